@@ -1,0 +1,52 @@
+// Dirección de las importaciones: pantallas → controladores → repositorios → core → plataforma, y sin ciclos.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    { name: 'sin-ciclos', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'plataforma-no-sube',
+      comment: 'Las capas de plataforma no conocen la app.',
+      severity: 'error',
+      from: { path: '^src/plataforma/' },
+      to: { path: '^src/(core|features|main|navegacion)' },
+    },
+    {
+      name: 'core-no-usa-features',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|main|navegacion)' },
+    },
+    {
+      name: 'features-no-usan-la-raiz',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/(main|navegacion)' },
+    },
+    {
+      name: 'repositorio-no-sube',
+      comment: 'Un repositorio o modelo no conoce controladores ni pantallas.',
+      severity: 'error',
+      from: { path: '_(repository|api_models|models)\\.ts$' },
+      to: { path: '_(controller|controllers|screen|tab|shell|hoja|widgets|superficie)\\.tsx?$' },
+    },
+    {
+      name: 'controlador-no-usa-pantallas',
+      severity: 'error',
+      from: { path: '_(controller|controllers)\\.ts$' },
+      to: { path: '_(screen|tab|shell|hoja|widgets|superficie)\\.tsx?$' },
+    },
+    {
+      name: 'app-no-usa-pruebas',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(test|e2e)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Configuración de compilación. La dirección del backend y las credenciales del desarrollador llegan por variables
+// EXPO_PUBLIC_*; google-services.json solo se declara si existe su ruta (ningún secreto vive en el repositorio).
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Ostrivo',
+  slug: 'ostrivo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'mx.ostrivo.residencial',
+    versionCode: 1,
+    usesCleartextTraffic: false,
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_CONTACTS',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-camera',
+      { cameraPermission: 'Ostrivo usa la cámara para leer los códigos QR de los pases.', recordAudioAndroid: false },
+    ],
+    ['expo-contacts', { contactsPermission: 'Ostrivo usa tus contactos para agregar invitados a un pase.' }],
+  ],
+});

@@ -1,0 +1,4 @@
+export interface Haptica {
+  impactoMedio(): void;
+  impactoFuerte(): void;
+}

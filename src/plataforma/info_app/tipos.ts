@@ -1,0 +1,4 @@
+export interface InfoApp {
+  version: string;
+  compilacion: string;
+}

@@ -1,0 +1,281 @@
+// El doble del backend: un servidor HTTP en 127.0.0.1 que habla el contrato REST de la app.
+// Guarda su estado en memoria, registra cada petición y contesta con fallas cuando se le pide.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+
+import { ContextoDoble } from './contexto';
+import { Enrutador } from './enrutador';
+import { sembrarComun, type NombreEscenario } from './escenarios';
+import { EstadoDoble } from './estado';
+import { leerMultipart } from './multipart';
+import { recursos } from './recursos';
+import {
+  RespuestaError,
+  type Falla,
+  type Json,
+  type Peticion,
+  type PeticionRegistrada,
+  type Respuesta,
+} from './tipos';
+
+export * from './tipos';
+export { CUENTAS_DEMO, CONTRASENA_DEMO } from './escenarios';
+export type { EstadoDoble, UsuarioDoble, CasaDoble } from './estado';
+
+const PREFIJO_API = '/api/v1';
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export interface OpcionesDoble {
+  puerto?: number;
+  escenario?: NombreEscenario;
+  /** Carpeta de la exportación web que se sirve en el mismo origen. */
+  estaticos?: string;
+  /** Reloj del doble; por defecto el del sistema. */
+  reloj?: () => Date;
+}
+
+interface FallaActiva extends Falla {
+  metodo: string;
+  patron: string[];
+}
+
+export class Doble {
+  estado = new EstadoDoble();
+  readonly peticiones: PeticionRegistrada[] = [];
+  private readonly api = new Enrutador();
+  private readonly sitio = new Enrutador();
+  private fallas: FallaActiva[] = [];
+  private readonly sockets = new Set<Socket>();
+  private servidor: Server | null = null;
+  private puerto = 0;
+  reloj: () => Date;
+
+  private constructor(private readonly opciones: OpcionesDoble) {
+    this.reloj = opciones.reloj ?? (() => new Date());
+    for (const r of recursos) r.rutas(this.api, this.sitio);
+  }
+
+  static async iniciar(opciones: OpcionesDoble = {}): Promise<Doble> {
+    const d = new Doble(opciones);
+    d.escenario(opciones.escenario ?? 'vacio');
+    await d.escuchar(opciones.puerto ?? 0);
+    return d;
+  }
+
+  /** http://127.0.0.1:puerto */
+  get url(): string {
+    return `http://127.0.0.1:${this.puerto}`;
+  }
+
+  get apiBase(): string {
+    return `${this.url}${PREFIJO_API}`;
+  }
+
+  /** Vacía el estado y lo siembra con el escenario; también olvida peticiones y fallas. */
+  escenario(nombre: NombreEscenario): this {
+    this.estado = new EstadoDoble();
+    const ahora = this.reloj();
+    sembrarComun(nombre, this.estado);
+    for (const r of recursos) r.sembrar?.(nombre, this.estado, ahora);
+    this.peticiones.length = 0;
+    this.fallas = [];
+    return this;
+  }
+
+  /** Hace fallar las peticiones "MÉTODO /camino" (camino bajo /api/v1; admite :parametros y *). */
+  fallar(ruta: string, falla: Falla): this {
+    const [metodo, camino = ''] = ruta.trim().split(/\s+/, 2);
+    this.fallas.push({ ...falla, metodo: metodo.toUpperCase(), patron: camino.split('/').filter(Boolean) });
+    return this;
+  }
+
+  quitarFallas(): this {
+    this.fallas = [];
+    return this;
+  }
+
+  /** Inicia sesión de un usuario sembrado y devuelve su token (para pruebas que empiezan con sesión). */
+  tokenDe(correo: string): string {
+    const u = this.estado.usuarioPorCorreo(correo);
+    if (!u) throw new Error(`el doble no tiene al usuario ${correo}`);
+    return this.estado.emitirToken(u.id);
+  }
+
+  /** Peticiones recibidas a "MÉTODO /camino" exacto (camino bajo /api/v1). */
+  recibidas(ruta: string): PeticionRegistrada[] {
+    const [metodo, camino] = ruta.trim().split(/\s+/, 2);
+    return this.peticiones.filter((p) => p.metodo === metodo.toUpperCase() && p.camino === camino);
+  }
+
+  async cerrar(): Promise<void> {
+    const s = this.servidor;
+    if (!s) return;
+    this.servidor = null;
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((ok) => s.close(() => ok()));
+  }
+
+  private escuchar(puerto: number): Promise<void> {
+    const servidor = createServer((req, res) => {
+      void this.atender(req, res);
+    });
+    servidor.on('connection', (s) => {
+      this.sockets.add(s);
+      s.on('close', () => this.sockets.delete(s));
+    });
+    this.servidor = servidor;
+    return new Promise((ok, mal) => {
+      servidor.once('error', mal);
+      servidor.listen(puerto, '127.0.0.1', () => {
+        this.puerto = (servidor.address() as AddressInfo).port;
+        ok();
+      });
+    });
+  }
+
+  private fallaPara(metodo: string, camino: string): FallaActiva | null {
+    const segmentos = camino.split('/').filter(Boolean);
+    for (const f of this.fallas) {
+      if (f.metodo !== metodo && f.metodo !== '*') continue;
+      const comodin = f.patron[f.patron.length - 1] === '*';
+      if (!comodin && f.patron.length !== segmentos.length) continue;
+      if (comodin && segmentos.length < f.patron.length - 1) continue;
+      const coincide = f.patron.every((p, i) => p === '*' || p.startsWith(':') || p === segmentos[i]);
+      if (!coincide) continue;
+      if (f.veces !== undefined) {
+        f.veces -= 1;
+        if (f.veces <= 0) this.fallas = this.fallas.filter((x) => x !== f);
+      }
+      return f;
+    }
+    return null;
+  }
+
+  private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const direccion = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const metodo = (req.method ?? 'GET').toUpperCase();
+    const crudo = await leerCuerpo(req);
+    const tipo = String(req.headers['content-type'] ?? '');
+    let cuerpo: Json = null;
+    let partes: Peticion['partes'] = [];
+    if (tipo.includes('multipart/form-data')) {
+      partes = leerMultipart(crudo, tipo);
+    } else if (crudo.length > 0) {
+      try {
+        cuerpo = JSON.parse(crudo.toString('utf8')) as Json;
+      } catch {
+        cuerpo = crudo.toString('utf8');
+      }
+    }
+    const esApi = direccion.pathname === PREFIJO_API || direccion.pathname.startsWith(`${PREFIJO_API}/`);
+    const camino = esApi ? direccion.pathname.slice(PREFIJO_API.length) || '/' : direccion.pathname;
+    this.peticiones.push({
+      metodo,
+      camino,
+      consulta: Object.fromEntries(direccion.searchParams),
+      autorizacion: typeof req.headers.authorization === 'string' ? req.headers.authorization : null,
+      cuerpo,
+      partes: partes.map((p) => ({ nombre: p.nombre, archivo: p.archivo, tipo: p.tipo, bytes: p.valor.length })),
+    });
+
+    if (esApi) {
+      const falla = this.fallaPara(metodo, camino);
+      if (falla) {
+        if (falla.demoraMs) await new Promise((ok) => setTimeout(ok, falla.demoraMs));
+        if (falla.cortar) {
+          req.socket.destroy();
+          return;
+        }
+        if (falla.status !== undefined) {
+          enviar(res, { status: falla.status, cuerpo: falla.cuerpo });
+          return;
+        }
+      }
+    }
+
+    const enrutador = esApi ? this.api : this.sitio;
+    const ruta = enrutador.buscar(metodo, camino);
+    if (ruta === null || ruta === 'metodo') {
+      if (!esApi && metodo === 'GET' && this.servirEstatico(direccion.pathname, res)) return;
+      enviar(res, { status: ruta === 'metodo' ? 405 : 404, cuerpo: { message: 'No encontrado.' } });
+      return;
+    }
+    const peticion: Peticion = {
+      metodo,
+      camino,
+      consulta: direccion.searchParams,
+      encabezados: req.headers,
+      cuerpo,
+      partes,
+      params: ruta.params,
+    };
+    try {
+      enviar(res, await ruta.manejador(peticion, new ContextoDoble(this.estado, this.reloj)));
+    } catch (e) {
+      if (e instanceof RespuestaError) enviar(res, e.respuesta);
+      else enviar(res, { status: 500, cuerpo: { message: `Error del doble: ${String(e)}` } });
+    }
+  }
+
+  private servirEstatico(camino: string, res: ServerResponse): boolean {
+    const raiz = this.opciones.estaticos;
+    if (!raiz) return false;
+    let relativo: string;
+    try {
+      relativo = normalize(decodeURIComponent(camino)).replace(/^([/\\])+/, '');
+    } catch {
+      return false;
+    }
+    if (relativo.startsWith('..')) return false;
+    let archivo = join(raiz, relativo);
+    if (!existsSync(archivo) || statSync(archivo).isDirectory()) {
+      // Navegación de una app de una sola página: cualquier ruta sin archivo sirve index.html.
+      if (extname(relativo) !== '') return false;
+      archivo = join(raiz, 'index.html');
+      if (!existsSync(archivo)) return false;
+    }
+    enviar(res, { status: 200, cuerpo: readFileSync(archivo), tipo: TIPOS[extname(archivo)] ?? 'application/octet-stream' });
+    return true;
+  }
+}
+
+function leerCuerpo(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok) => {
+    const trozos: Buffer[] = [];
+    req.on('data', (t: Buffer) => trozos.push(t));
+    req.on('end', () => ok(Buffer.concat(trozos)));
+    req.on('error', () => ok(Buffer.concat(trozos)));
+  });
+}
+
+function enviar(res: ServerResponse, r: Respuesta): void {
+  if (res.headersSent || res.destroyed) return;
+  const encabezados: Record<string, string> = { ...(r.encabezados ?? {}) };
+  let datos: Buffer | string = '';
+  if (Buffer.isBuffer(r.cuerpo)) {
+    datos = r.cuerpo;
+    encabezados['content-type'] = r.tipo ?? 'application/octet-stream';
+  } else if (typeof r.cuerpo === 'string' && r.tipo) {
+    datos = r.cuerpo;
+    encabezados['content-type'] = r.tipo;
+  } else if (r.cuerpo !== undefined) {
+    datos = JSON.stringify(r.cuerpo);
+    encabezados['content-type'] = 'application/json; charset=utf-8';
+  }
+  res.writeHead(r.status, encabezados);
+  res.end(datos);
+}

@@ -1,0 +1,65 @@
+// Tipos del doble del backend: peticiones, respuestas y el contexto que recibe cada recurso.
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+export interface Parte {
+  nombre: string;
+  archivo?: string;
+  tipo?: string;
+  valor: Buffer;
+}
+
+export interface Peticion {
+  metodo: string;
+  /** Camino bajo /api/v1 (o el camino completo fuera de la API), sin consulta. */
+  camino: string;
+  consulta: URLSearchParams;
+  encabezados: IncomingHttpHeaders;
+  /** Cuerpo JSON ya leído, o null. */
+  cuerpo: Json;
+  /** Partes de un formulario multipart, si lo era. */
+  partes: Parte[];
+  params: Record<string, string>;
+}
+
+export interface Respuesta {
+  status: number;
+  cuerpo?: Json | Buffer | string;
+  tipo?: string;
+  encabezados?: Record<string, string>;
+}
+
+export interface PeticionRegistrada {
+  metodo: string;
+  camino: string;
+  consulta: Record<string, string>;
+  autorizacion: string | null;
+  cuerpo: Json;
+  partes: { nombre: string; archivo?: string; tipo?: string; bytes: number }[];
+}
+
+export interface Falla {
+  status?: number;
+  cuerpo?: Json;
+  /** Espera antes de contestar (o de cortar). */
+  demoraMs?: number;
+  /** Corta la conexión sin respuesta. */
+  cortar?: boolean;
+  /** Cuántas veces aplica; sin valor, hasta que se quite. */
+  veces?: number;
+}
+
+export class RespuestaError extends Error {
+  constructor(readonly respuesta: Respuesta) {
+    super(`respuesta ${respuesta.status}`);
+  }
+}
+
+export function json(cuerpo: Json, status = 200): Respuesta {
+  return { status, cuerpo };
+}
+
+export function error(status: number, message?: string, extra: Record<string, Json> = {}): RespuestaError {
+  return new RespuestaError({ status, cuerpo: message === undefined ? { ...extra } : { message, ...extra } });
+}

@@ -1,0 +1,1 @@
+// Preparación común de Jest.
