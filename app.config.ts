@@ -13,7 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'mx.ostrivo.residencial',
     versionCode: 1,
-    usesCleartextTraffic: false,
     permissions: [
       'android.permission.CAMERA',
       'android.permission.READ_CONTACTS',
@@ -28,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    // Solo HTTPS en el teléfono: el tráfico en claro queda desactivado.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     'expo-secure-store',
     [
       'expo-camera',

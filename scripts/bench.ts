@@ -25,7 +25,7 @@ async function primeraPantallaWeb(veces: number): Promise<number[]> {
       const pagina = await contexto.newPage();
       const inicio = performance.now();
       await pagina.goto(doble.url);
-      await pagina.locator('[data-testid="raiz.titulo"], [data-testid="login.entrar"]').first().waitFor();
+      await pagina.locator('[data-testid="login.pantalla"]').first().waitFor();
       tiempos.push(performance.now() - inicio);
       await contexto.close();
     }

@@ -1,15 +1,149 @@
-// Punto de entrada de la app.
-import React from 'react';
-import { Text, View } from 'react-native';
+// Punto de entrada: el contenedor único de la app, las devoluciones de llamada de push, la raíz de la app y
+// la raíz de sesión, que convierte el estado de la sesión en la pantalla que se ve.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+import { es, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function RaizProvisional() {
+import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado';
+
+import { NotificacionesPush } from '@/core/push/notificaciones_push';
+import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
+import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
+import { LogoMark } from '@/core/widgets/logo';
+import { AdminShell } from '@/features/admin/admin_shell';
+import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
+import { EnRevisionScreen } from '@/features/auth/en_revision_screen';
+import { LoginScreen } from '@/features/auth/login_screen';
+import { RegistroRechazadoScreen } from '@/features/auth/registro_rechazado_screen';
+import { EmployeeShell } from '@/features/employee/employee_shell';
+import { GuardShell } from '@/features/guard/guard_shell';
+import { ConsentimientoPrivacidadScreen } from '@/features/legal/consentimiento_privacidad_screen';
+import { ResidentShell } from '@/features/resident/resident_shell';
+
+import { PilaRaiz } from './navegacion';
+
+const tema = buildAppTheme();
+
+/** Abre la pantalla o pestaña de un enlace de notificación; por ahora solo muestra su contenido. */
+function PushDeepLinkHost({ children }: { rol: RolUsuario; children: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Refresca los datos vivos al volver la app al frente; por ahora solo muestra su contenido. */
+function RefrescoAlVolverHost({ children }: { children: React.ReactNode }) {
+  return <>{children}</>;
+}
+
+function Splash() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F0E6' }}>
-      <Text testID="raiz.titulo">Ostrivo</Text>
+    <View style={estilos.splash} testID="raiz.splash">
+      <LogoMark ancho={64} />
+      <ActivityIndicator size="small" color={colores.marca} />
+      <Text style={estilos.splashTexto}>Cargando tu sesión…</Text>
     </View>
   );
 }
 
-export function main(): React.ComponentType {
-  return RaizProvisional;
+function ShellDelRol({ rol }: { rol: RolUsuario }) {
+  switch (rol) {
+    case 'residente':
+      return <ResidentShell />;
+    case 'vigilante':
+      return <GuardShell />;
+    case 'empleado':
+      return <EmployeeShell />;
+    case 'admin':
+      return <AdminShell />;
+  }
 }
+
+/** La pantalla de cada estado de la sesión. */
+export function RaizSesion() {
+  const sesion = useWatch(authControllerProvider);
+  switch (sesion.tipo) {
+    case 'restaurando':
+      return <Splash />;
+    case 'sinSesion':
+      // La clave por mensaje hace que un mensaje nuevo abra una pantalla de entrada limpia.
+      return <LoginScreen key={sesion.mensaje ?? ''} mensaje={sesion.mensaje} />;
+    case 'enRevision':
+      return <EnRevisionScreen />;
+    case 'rechazada':
+      return <RegistroRechazadoScreen motivo={sesion.motivo} />;
+    case 'activa': {
+      const { usuario } = sesion;
+      if (usuario.privacidadPendiente) {
+        return (
+          <AlertaSosHost>
+            <ConsentimientoPrivacidadScreen rol={usuario.rol} />
+          </AlertaSosHost>
+        );
+      }
+      return (
+        <PushDeepLinkHost rol={usuario.rol}>
+          <AlertaSosHost>
+            <ShellDelRol rol={usuario.rol} />
+          </AlertaSosHost>
+        </PushDeepLinkHost>
+      );
+    }
+  }
+}
+
+function Inicio() {
+  return (
+    <RefrescoAlVolverHost>
+      <RaizSesion />
+    </RefrescoAlVolverHost>
+  );
+}
+
+/** La app: tema, márgenes del sistema y la pila raíz con la raíz de sesión. */
+export function OstrivoApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <PilaRaiz inicio={Inicio} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Prepara el contenedor y las notificaciones y devuelve el componente raíz que se registra. */
+export function main(contenedor: ProviderContainer = new ProviderContainer()): React.ComponentType {
+  registerTranslation('es', es);
+  // La época existe antes que todo lo demás.
+  contenedor.read(epocaSesionProvider);
+  NotificacionesPush.alRefrescarAlertas = () => undefined;
+  NotificacionesPush.alRegistroResuelto = (tipo, motivo) => {
+    void contenedor.read(authControllerProvider.notifier).resolverRevision({ tipo, motivoPush: motivo });
+  };
+  NotificacionesPush.alMensajeDeChat = () => false;
+  // Se instalan antes de inicializar: la inicialización puede entregar ya el mensaje que abrió la app.
+  const inicializado = NotificacionesPush.inicializar(contenedor).catch(() => undefined);
+
+  return function Arranque() {
+    const [listo, setListo] = useState(false);
+    const fuentes = useFuentesApp();
+    useEffect(() => {
+      let vivo = true;
+      void inicializado.then(() => vivo && setListo(true));
+      return () => {
+        vivo = false;
+      };
+    }, []);
+    if (!listo || !fuentes) return null;
+    return (
+      <ProviderScope container={contenedor}>
+        <OstrivoApp />
+      </ProviderScope>
+    );
+  };
+}
+
+const estilos = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colores.crema },
+  splashTexto: { color: colores.textoTenue },
+});

@@ -1,0 +1,214 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { Doble } from '@test/doble';
+
+import { ClienteHttp } from './cliente_http';
+import { clasificarFallaAxios, ErrorHttp } from './errores';
+
+interface TokensFalsos {
+  valor: string | null;
+  borrados: number;
+  leer: jest.Mock<Promise<string | null>, []>;
+  borrar: jest.Mock<Promise<void>, []>;
+}
+
+function tokensFalsos(inicial: string | null): TokensFalsos {
+  const t: TokensFalsos = {
+    valor: inicial,
+    borrados: 0,
+    leer: jest.fn(async () => t.valor),
+    borrar: jest.fn(async () => {
+      t.borrados += 1;
+      t.valor = null;
+    }),
+  };
+  return t;
+}
+
+async function fallaDe(p: Promise<unknown>): Promise<ErrorHttp> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ErrorHttp) return e;
+    throw e;
+  }
+  throw new Error('se esperaba una falla');
+}
+
+describe('cliente HTTP contra el doble', () => {
+  let doble: Doble;
+  let otro: Doble;
+
+  beforeAll(async () => {
+    doble = await Doble.iniciar({ escenario: 'demo' });
+    otro = await Doble.iniciar();
+  });
+  afterAll(async () => {
+    await doble.cerrar();
+    await otro.cerrar();
+  });
+  beforeEach(() => {
+    doble.escenario('demo');
+    otro.escenario('vacio');
+  });
+
+  function cliente(token: string | null, alExpirar: (() => Promise<void>) | null = null) {
+    const tokens = tokensFalsos(token);
+    const http = new ClienteHttp({ base: doble.apiBase, tokens, alExpirar: () => alExpirar });
+    return { http, tokens };
+  }
+
+  it('adjunta el token leído del almacén en cada petición, con Accept JSON', async () => {
+    const { http, tokens } = cliente(doble.tokenDe('residente@ostrivo.test'));
+    const r = await http.get('/auth/me');
+    expect(r.status).toBe(200);
+    await http.get('/auth/me');
+    expect(tokens.leer).toHaveBeenCalledTimes(2);
+    const [p] = doble.recibidas('GET /auth/me');
+    expect(p.autorizacion).toMatch(/^Bearer tok-/);
+  });
+
+  it('un 401 con token borra el token, espera una vez la devolución de sesión expirada y entrega el 401', async () => {
+    let terminada = false;
+    const alExpirar = jest.fn(async () => {
+      await new Promise((ok) => setTimeout(ok, 10));
+      terminada = true;
+    });
+    const { http, tokens } = cliente('token-revocado', alExpirar);
+    const e = await fallaDe(http.get('/auth/me'));
+    expect(e.tipo).toBe('respuesta');
+    expect(e.status).toBe(401);
+    expect(tokens.borrados).toBe(1);
+    expect(alExpirar).toHaveBeenCalledTimes(1);
+    expect(terminada).toBe(true);
+  });
+
+  it('un 401 sin token es una respuesta más: no borra nada ni avisa', async () => {
+    const alExpirar = jest.fn(async () => undefined);
+    const { http, tokens } = cliente(null, alExpirar);
+    const e = await fallaDe(http.post('/auth/login', { email: 'x@y.z', password: 'mal' }));
+    expect(e.status).toBe(401);
+    expect(tokens.borrar).not.toHaveBeenCalled();
+    expect(alExpirar).not.toHaveBeenCalled();
+  });
+
+  it('repite una vez un GET cuya conexión se cortó y entrega la segunda respuesta', async () => {
+    doble.fallar('GET /residences', { cortar: true, veces: 1 });
+    const { http } = cliente(null);
+    const r = await http.get('/residences');
+    expect(r.status).toBe(200);
+    expect(doble.recibidas('GET /residences')).toHaveLength(2);
+  });
+
+  it('no hay tercer intento: si la repetición también falla, entrega esa falla', async () => {
+    doble.fallar('GET /residences', { cortar: true });
+    const { http } = cliente(null);
+    const e = await fallaDe(http.get('/residences'));
+    expect(e.tipo).toBe('conexion');
+    expect(doble.recibidas('GET /residences')).toHaveLength(2);
+  });
+
+  it('no repite un POST', async () => {
+    doble.fallar('POST /auth/login', { cortar: true });
+    const { http } = cliente(null);
+    const e = await fallaDe(http.post('/auth/login', { email: 'a', password: 'b' }));
+    expect(e.tipo).toBe('conexion');
+    expect(doble.recibidas('POST /auth/login')).toHaveLength(1);
+  });
+
+  it('una conexión rechazada es falla de conexión y se repite una vez', async () => {
+    const cerrado = await Doble.iniciar();
+    const base = cerrado.apiBase;
+    await cerrado.cerrar();
+    const tokens = tokensFalsos(null);
+    const http = new ClienteHttp({ base, tokens, alExpirar: () => null });
+    const e = await fallaDe(http.get('/health'));
+    expect(e.tipo).toBe('conexion');
+    expect(tokens.leer).toHaveBeenCalledTimes(2);
+  });
+
+  it('no envía el token a otro origen, y un 401 de otro origen no termina la sesión', async () => {
+    const alExpirar = jest.fn(async () => undefined);
+    const { http, tokens } = cliente('secreto', alExpirar);
+    await http.get(`${otro.apiBase}/health`);
+    expect(otro.recibidas('GET /health')[0].autorizacion).toBeNull();
+    otro.fallar('GET /health', { status: 401 });
+    const e = await fallaDe(http.get(`${otro.apiBase}/health`));
+    expect(e.status).toBe(401);
+    expect(tokens.borrar).not.toHaveBeenCalled();
+    expect(alExpirar).not.toHaveBeenCalled();
+  });
+
+  it('entrega el estado y el cuerpo de una respuesta de error', async () => {
+    doble.fallar('GET /residences', { status: 503, cuerpo: { message: 'Mantenimiento' } });
+    const { http } = cliente(null);
+    const e = await fallaDe(http.get('/residences'));
+    expect(e).toMatchObject({ tipo: 'respuesta', status: 503, cuerpo: { message: 'Mantenimiento' } });
+    expect(doble.recibidas('GET /residences')).toHaveLength(1);
+  });
+
+  it('una petición cancelada por quien la pidió es "cancelada"', async () => {
+    doble.fallar('GET /residences', { demoraMs: 200 });
+    const { http } = cliente(null);
+    const control = new AbortController();
+    const p = fallaDe(http.get('/residences', { signal: control.signal }));
+    setTimeout(() => control.abort(), 20);
+    expect((await p).tipo).toBe('cancelada');
+  });
+
+  it('sube un formulario multipart e informa el progreso', async () => {
+    const { http } = cliente(doble.tokenDe('residente@ostrivo.test'));
+    const form = new FormData();
+    form.append('foto', new Blob([new Uint8Array(5000)], { type: 'image/png' }), 'yo.png');
+    const avances: number[] = [];
+    const r = await http.subir('/me/foto', form, { alProgreso: (enviados) => avances.push(enviados) });
+    expect(r.status).toBe(200);
+    expect(doble.recibidas('POST /me/foto')[0].partes).toEqual([
+      { nombre: 'foto', archivo: 'yo.png', tipo: 'image/png', bytes: 5000 },
+    ]);
+    expect(avances.length).toBeGreaterThan(0);
+  });
+
+  describe('tiempos de espera', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('sin respuesta en 8 + 20 s una lectura falla por tiempo de recepción y no se repite', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      doble.fallar('GET /residences', { demoraMs: 60_000 });
+      const { http } = cliente(null);
+      const p = fallaDe(http.get('/residences'));
+      await jest.advanceTimersByTimeAsync(28_000);
+      const e = await p;
+      expect(e.tipo).toBe('tiempoRecepcion');
+      expect(doble.recibidas('GET /residences')).toHaveLength(1);
+    });
+  });
+});
+
+describe('clasificarFallaAxios', () => {
+  const config = { headers: new AxiosHeaders() };
+  it.each([
+    { nombre: 'red caída en React Native', codigo: 'ERR_NETWORK', tipo: 'conexion' },
+    { nombre: 'conexión rechazada en Node', codigo: 'ECONNREFUSED', tipo: 'conexion' },
+    { nombre: 'conexión reiniciada', codigo: 'ECONNRESET', tipo: 'conexion' },
+    { nombre: 'host desconocido', codigo: 'ENOTFOUND', tipo: 'conexion' },
+    { nombre: 'tiempo de conexión del sistema', codigo: 'ETIMEDOUT', tipo: 'tiempoConexion' },
+    { nombre: 'certificado vencido', codigo: 'CERT_HAS_EXPIRED', tipo: 'certificado' },
+    { nombre: 'certificado autofirmado', codigo: 'DEPTH_ZERO_SELF_SIGNED_CERT', tipo: 'certificado' },
+    { nombre: 'cancelada', codigo: 'ERR_CANCELED', tipo: 'cancelada' },
+    { nombre: 'código raro', codigo: 'EWHATEVER', tipo: 'desconocida' },
+  ])('$nombre', ({ codigo, tipo }) => {
+    expect(clasificarFallaAxios(new AxiosError('x', codigo, config))).toBe(tipo);
+  });
+
+  it('con respuesta es "respuesta" aunque traiga código', () => {
+    const e = new AxiosError('x', 'ERR_BAD_RESPONSE', config, null, {
+      status: 500,
+      statusText: '',
+      data: {},
+      headers: {},
+      config,
+    });
+    expect(clasificarFallaAxios(e)).toBe('respuesta');
+  });
+});

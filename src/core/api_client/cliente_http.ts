@@ -1,0 +1,272 @@
+// El cliente HTTP autenticado: base de la API, tiempos de espera, token, regla del 401 y un reintento de GET.
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { esMismoOrigen } from '@/core/net/origen';
+
+import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from './errores';
+
+export const TIEMPO_CONEXION_MS = 8_000;
+export const TIEMPO_RECEPCION_MS = 20_000;
+
+type Progreso = (enviados: number, total: number) => void;
+
+/** Datos propios de cada petición; "reintentado" marca la que ya se repitió una vez. */
+interface ExtraPeticion {
+  reintentado?: boolean;
+  senalExterna?: AbortSignal;
+  alSubir?: Progreso;
+  alBajar?: Progreso;
+  intento?: Intento;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: ExtraPeticion;
+  }
+}
+
+export interface OpcionesPeticion {
+  params?: Record<string, string | number | boolean | null | undefined>;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
+
+export interface OpcionesSubida extends OpcionesPeticion {
+  metodo?: 'POST' | 'PUT' | 'PATCH';
+  alProgreso?: Progreso;
+}
+
+export interface RespuestaHttp<T = unknown> {
+  status: number;
+  data: T;
+  encabezados: Record<string, string>;
+}
+
+export interface Descarga {
+  bytes: ArrayBuffer;
+  tipo: string | null;
+}
+
+export interface DependenciasCliente {
+  base: string;
+  tokens: { leer(): Promise<string | null>; borrar(): Promise<void> };
+  /** Devuelve la devolución de llamada de sesión expirada vigente, o null. */
+  alExpirar: () => (() => Promise<void>) | null;
+}
+
+/**
+ * Tiempos de un intento. axios solo tiene un tiempo total, así que los dos de la app se arman con un
+ * AbortController: 8 s para conectar (hasta el primer progreso de envío) y 20 s de recepción, que se reinician
+ * con cada trozo recibido. Mientras se envía un cuerpo no hay límite. Una petición sin cuerpo no avisa cuándo
+ * conectó: espera los dos tiempos juntos y, si se agotan, cuenta como tiempo de recepción.
+ */
+class Intento {
+  readonly control = new AbortController();
+  motivo: TipoFallaHttp | null = null;
+  private temporizador: ReturnType<typeof setTimeout> | undefined;
+  private quitarEscucha: (() => void) | null = null;
+
+  constructor(conCuerpo: boolean, externa: AbortSignal | undefined) {
+    if (externa) {
+      if (externa.aborted) this.control.abort();
+      else {
+        const alCancelar = () => this.control.abort();
+        externa.addEventListener('abort', alCancelar);
+        this.quitarEscucha = () => externa.removeEventListener('abort', alCancelar);
+      }
+    }
+    if (conCuerpo) this.programar('tiempoConexion', TIEMPO_CONEXION_MS);
+    else this.programar('tiempoRecepcion', TIEMPO_CONEXION_MS + TIEMPO_RECEPCION_MS);
+  }
+
+  private programar(motivo: TipoFallaHttp, ms: number): void {
+    clearTimeout(this.temporizador);
+    this.temporizador = setTimeout(() => {
+      this.motivo = motivo;
+      this.control.abort();
+    }, ms);
+  }
+
+  subiendo(e: AxiosProgressEvent): void {
+    if (e.total !== undefined && e.loaded >= e.total) this.programar('tiempoRecepcion', TIEMPO_RECEPCION_MS);
+    else {
+      clearTimeout(this.temporizador);
+      this.temporizador = undefined;
+    }
+  }
+
+  recibiendo(): void {
+    this.programar('tiempoRecepcion', TIEMPO_RECEPCION_MS);
+  }
+
+  terminar(): void {
+    clearTimeout(this.temporizador);
+    this.quitarEscucha?.();
+    this.quitarEscucha = null;
+  }
+}
+
+function encabezadosPlanos(r: AxiosResponse): Record<string, string> {
+  const planos: Record<string, string> = {};
+  for (const [k, v] of Object.entries(r.headers ?? {})) {
+    if (v !== undefined && v !== null) planos[k.toLowerCase()] = String(v);
+  }
+  return planos;
+}
+
+function aBuffer(datos: unknown): ArrayBuffer {
+  if (datos instanceof ArrayBuffer) return datos;
+  if (ArrayBuffer.isView(datos)) {
+    const copia = new Uint8Array(datos.byteLength);
+    copia.set(new Uint8Array(datos.buffer, datos.byteOffset, datos.byteLength));
+    return copia.buffer;
+  }
+  return new ArrayBuffer(0);
+}
+
+export class ClienteHttp {
+  readonly axios: AxiosInstance;
+
+  constructor(private readonly deps: DependenciasCliente) {
+    this.axios = axios.create({
+      baseURL: deps.base,
+      headers: { Accept: 'application/json' },
+      timeout: 0,
+      responseType: 'json',
+    });
+    this.axios.interceptors.request.use((config) => this.pasoDePeticion(config));
+    this.axios.interceptors.response.use(
+      (respuesta) => {
+        respuesta.config.extra?.intento?.terminar();
+        return respuesta;
+      },
+      (error: unknown) => this.pasoDeError(error),
+    );
+  }
+
+  get base(): string {
+    return this.deps.base;
+  }
+
+  /** Verdadero si la dirección (absoluta o relativa a la base) es de la API. */
+  esDeLaApi(direccion: string): boolean {
+    return esMismoOrigen(direccion, this.deps.base);
+  }
+
+  get<T = unknown>(ruta: string, op: OpcionesPeticion = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: 'GET', url: ruta }, op);
+  }
+
+  post<T = unknown>(ruta: string, cuerpo?: unknown, op: OpcionesPeticion = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: 'POST', url: ruta, data: cuerpo }, op);
+  }
+
+  put<T = unknown>(ruta: string, cuerpo?: unknown, op: OpcionesPeticion = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: 'PUT', url: ruta, data: cuerpo }, op);
+  }
+
+  patch<T = unknown>(ruta: string, cuerpo?: unknown, op: OpcionesPeticion = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: 'PATCH', url: ruta, data: cuerpo }, op);
+  }
+
+  delete<T = unknown>(ruta: string, op: OpcionesPeticion = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: 'DELETE', url: ruta }, op);
+  }
+
+  /** Formulario multipart; el progreso informa bytes enviados y total. */
+  subir<T = unknown>(ruta: string, formulario: FormData, op: OpcionesSubida = {}): Promise<RespuestaHttp<T>> {
+    return this.pedir<T>({ method: op.metodo ?? 'POST', url: ruta, data: formulario }, op, {
+      alSubir: op.alProgreso,
+    });
+  }
+
+  /** Descarga los bytes de una dirección (relativa a la API o absoluta). */
+  async descargar(ruta: string, op: OpcionesPeticion & { alProgreso?: Progreso } = {}): Promise<Descarga> {
+    const r = await this.pedir<unknown>({ method: 'GET', url: ruta, responseType: 'arraybuffer' }, op, {
+      alBajar: op.alProgreso,
+    });
+    return { bytes: aBuffer(r.data), tipo: r.encabezados['content-type'] ?? null };
+  }
+
+  private async pedir<T>(
+    config: AxiosRequestConfig,
+    op: OpcionesPeticion,
+    extra: ExtraPeticion = {},
+  ): Promise<RespuestaHttp<T>> {
+    const r = await this.axios.request<T>({
+      ...config,
+      params: op.params,
+      headers: op.headers,
+      extra: { ...extra, senalExterna: op.signal },
+    });
+    return { status: r.status, data: r.data, encabezados: encabezadosPlanos(r) };
+  }
+
+  private direccionDe(config: AxiosRequestConfig): string {
+    return config.url ?? '';
+  }
+
+  private async pasoDePeticion(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const extra: ExtraPeticion = config.extra ?? {};
+    config.extra = extra;
+    // El token se lee en cada petición, sin guardarlo en memoria, y solo viaja a la API.
+    config.headers.delete('Authorization');
+    if (this.esDeLaApi(this.direccionDe(config))) {
+      const token = await this.deps.tokens.leer();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    const intento = new Intento(config.data !== undefined && config.data !== null, extra.senalExterna);
+    extra.intento = intento;
+    config.signal = intento.control.signal;
+    config.onUploadProgress = (e) => {
+      intento.subiendo(e);
+      extra.alSubir?.(e.loaded, e.total ?? 0);
+    };
+    config.onDownloadProgress = (e) => {
+      intento.recibiendo();
+      extra.alBajar?.(e.loaded, e.total ?? 0);
+    };
+    return config;
+  }
+
+  private aErrorHttp(error: unknown): ErrorHttp | null {
+    if (error instanceof ErrorHttp) return error;
+    if (!(error instanceof AxiosError)) return null;
+    const config = error.config;
+    const metodo = (config?.method ?? 'get').toUpperCase();
+    const ruta = config?.url ?? '';
+    let tipo = clasificarFallaAxios(error);
+    if (tipo === 'cancelada' && config?.extra?.intento?.motivo) tipo = config.extra.intento.motivo;
+    return new ErrorHttp(tipo, metodo, ruta, error.response?.status ?? null, error.response?.data ?? null, error);
+  }
+
+  private async pasoDeError(error: unknown): Promise<AxiosResponse> {
+    const config = error instanceof AxiosError ? error.config : undefined;
+    config?.extra?.intento?.terminar();
+    const falla = this.aErrorHttp(error);
+    if (!falla || !config) throw falla ?? error;
+
+    const conToken = config.headers?.has?.('Authorization') === true;
+    if (falla.tipo === 'respuesta' && falla.status === 401 && conToken && this.esDeLaApi(this.direccionDe(config))) {
+      await this.deps.tokens.borrar();
+      const alExpirar = this.deps.alExpirar();
+      if (alExpirar) await alExpirar();
+      throw falla;
+    }
+
+    const extra = config.extra ?? {};
+    const repetible = falla.tipo === 'conexion' || falla.tipo === 'tiempoConexion';
+    if (repetible && !extra.reintentado && (config.method ?? 'get').toUpperCase() === 'GET') {
+      config.extra = { ...extra, reintentado: true, intento: undefined };
+      return this.axios.request(config);
+    }
+    throw falla;
+  }
+}

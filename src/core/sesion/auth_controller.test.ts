@@ -1,0 +1,220 @@
+import { Doble } from '@test/doble';
+import { contenedorDePrueba } from '@test/contenedor';
+
+import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
+import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
+
+import { authControllerProvider, epocaSesionProvider, TXT_CUENTA_DESACTIVADA, TXT_SESION_TERMINADA } from './auth_controller';
+import type { AuthState } from './auth_state';
+
+let doble: Doble;
+beforeAll(async () => {
+  doble = await Doble.iniciar();
+});
+afterAll(() => doble.cerrar());
+beforeEach(() => doble.escenario('demo'));
+
+/** Espera a que la sesión salga de la restauración. */
+async function restaurada(c: ProviderContainer): Promise<AuthState> {
+  for (let i = 0; i < 200; i++) {
+    const s = c.read(authControllerProvider);
+    if (s.tipo !== 'restaurando') return s;
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+  throw new Error('la sesión no terminó de restaurarse');
+}
+
+const epoca = (c: ProviderContainer) => c.read(epocaSesionProvider);
+const auth = (c: ProviderContainer) => c.read(authControllerProvider.notifier);
+
+describe('restauración al arrancar', () => {
+  it.each([
+    { nombre: 'sin token', sesionDe: undefined, tipo: 'sinSesion', mensaje: null, temas: null },
+    { nombre: 'residente activo', sesionDe: 'residente@ostrivo.test', tipo: 'activa', temas: ['residentes'] },
+    { nombre: 'vigilante activo', sesionDe: 'vigilante@ostrivo.test', tipo: 'activa', temas: ['personal'] },
+    { nombre: 'administración', sesionDe: 'admin@ostrivo.test', tipo: 'activa', temas: [] },
+    { nombre: 'registro en revisión', sesionDe: 'pendiente@ostrivo.test', tipo: 'enRevision', temas: [] },
+    { nombre: 'registro rechazado', sesionDe: 'rechazado@ostrivo.test', tipo: 'rechazada', temas: null },
+    {
+      nombre: 'cuenta desactivada',
+      sesionDe: 'inactivo@ostrivo.test',
+      tipo: 'sinSesion',
+      mensaje: TXT_CUENTA_DESACTIVADA,
+      temas: null,
+    },
+  ])('$nombre → $tipo, sin cambiar la época', async ({ sesionDe, tipo, mensaje, temas }) => {
+    const { contenedor, push } = contenedorDePrueba(doble, { sesionDe });
+    const antes = epoca(contenedor);
+    const s = await restaurada(contenedor);
+    expect(s.tipo).toBe(tipo);
+    if (mensaje !== undefined && s.tipo === 'sinSesion') expect(s.mensaje).toBe(mensaje);
+    expect(epoca(contenedor)).toBe(antes);
+    expect(push.llamadas).toEqual(temas === null ? [] : [['iniciar', temas]]);
+  });
+
+  it('un token rechazado termina en la entrada con "Correo o contraseña incorrectos." y se borra', async () => {
+    const { contenedor, basico } = contenedorDePrueba(doble, { token: 'tok-viejo' });
+    const s = await restaurada(contenedor);
+    expect(s).toMatchObject({ tipo: 'sinSesion', mensaje: 'Correo o contraseña incorrectos.' });
+    expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
+  });
+
+  it('sin red termina en la entrada con el texto de conexión', async () => {
+    doble.fallar('GET /auth/me', { cortar: true });
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    expect(await restaurada(contenedor)).toMatchObject({
+      tipo: 'sinSesion',
+      mensaje: 'No se pudo conectar. Revisa tu conexión.',
+    });
+  });
+});
+
+describe('transiciones de la sesión', () => {
+  it('entrar sube la época, guarda el token e inicia push; un error deja todo igual', async () => {
+    const { contenedor, basico, push } = contenedorDePrueba(doble);
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'mala')).toBe('Correo o contraseña incorrectos.');
+    expect(epoca(contenedor)).toBe(e0);
+    expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'ostrivo123')).toBeNull();
+    expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
+    expect(epoca(contenedor)).toBe(e0 + 1);
+    expect(basico.valores.get(CLAVE_TOKEN)).toMatch(/^tok-/);
+    expect(push.llamadas).toEqual([['iniciar', ['residentes']]]);
+  });
+
+  it('un registro exitoso siempre lleva a revisión, aunque la respuesta diga activo', async () => {
+    doble.fallar('POST /auth/register', {
+      status: 201,
+      cuerpo: { token: 't-nuevo', user: { id: 99, status: 'active', role: 'residente' } },
+    });
+    const { contenedor, push } = contenedorDePrueba(doble);
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    expect(await auth(contenedor).registrar('Ana', '5512345678', 'ana@x.mx', 'secreto123', 3, true)).toBeNull();
+    expect(contenedor.read(authControllerProvider).tipo).toBe('enRevision');
+    expect(epoca(contenedor)).toBe(e0 + 1);
+    expect(push.llamadas).toEqual([['iniciar', []]]);
+  });
+
+  it('un 401 con sesión activa termina la sesión con su mensaje y sube la época una vez', async () => {
+    const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    doble.estado.tokens.clear();
+    const http = contenedor.read(clienteHttpProvider);
+    await Promise.allSettled([http.get('/auth/me'), http.get('/auth/me')]);
+    expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'sinSesion', mensaje: TXT_SESION_TERMINADA });
+    expect(epoca(contenedor)).toBe(e0 + 1);
+    expect(push.llamadas).toContainEqual(['cerrarLocal']);
+  });
+
+  it('cerrar sesión cierra push, avisa al servidor, borra el token y sube la época', async () => {
+    const { contenedor, basico, push } = contenedorDePrueba(doble, { sesionDe: 'vigilante@ostrivo.test' });
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    doble.fallar('POST /auth/logout', { status: 500 });
+    await auth(contenedor).cerrarSesion();
+    expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'sinSesion', mensaje: null });
+    expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
+    expect(push.llamadas.at(-1)).toEqual(['cerrar']);
+    expect(epoca(contenedor)).toBe(e0 + 1);
+  });
+
+  it('aceptar el aviso de privacidad reemplaza al usuario sin subir la época', async () => {
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'privacidad@ostrivo.test' });
+    const s = await restaurada(contenedor);
+    expect(s.tipo === 'activa' && s.usuario.privacidadPendiente).toBe(true);
+    const e0 = epoca(contenedor);
+    await auth(contenedor).aceptarPrivacidad();
+    const d = contenedor.read(authControllerProvider);
+    expect(d.tipo === 'activa' && d.usuario.privacidadPendiente).toBe(false);
+    expect(epoca(contenedor)).toBe(e0);
+  });
+});
+
+describe('resolverRevision', () => {
+  it('aprobado: pasa a activa, sube la época e inicia push con los temas del rol', async () => {
+    const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
+    await restaurada(contenedor);
+    doble.estado.usuarioPorCorreo('pendiente@ostrivo.test')!.estado = 'activo';
+    const e0 = epoca(contenedor);
+    await auth(contenedor).resolverRevision({ tipo: 'registro_aprobado' });
+    expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
+    expect(epoca(contenedor)).toBe(e0 + 1);
+    expect(push.llamadas.at(-1)).toEqual(['iniciar', ['residentes']]);
+  });
+
+  it('sigue pendiente: se fija otra revisión y la época crece', async () => {
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    await auth(contenedor).resolverRevision();
+    expect(contenedor.read(authControllerProvider).tipo).toBe('enRevision');
+    expect(epoca(contenedor)).toBe(e0 + 1);
+  });
+
+  it('rechazo por push con /auth/me en 401: muestra el rechazo con el motivo del push', async () => {
+    const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
+    await restaurada(contenedor);
+    doble.estado.tokens.clear();
+    await auth(contenedor).resolverRevision({ tipo: 'registro_rechazado', motivoPush: 'Casa equivocada.' });
+    expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'rechazada', motivo: 'Casa equivocada.' });
+    expect(push.llamadas).toContainEqual(['cerrarLocal']);
+  });
+
+  it('con una sesión activa no hace nada', async () => {
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await restaurada(contenedor);
+    const e0 = epoca(contenedor);
+    await auth(contenedor).resolverRevision({ tipo: 'registro_rechazado', motivoPush: 'x' });
+    expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
+    expect(epoca(contenedor)).toBe(e0);
+    expect(doble.recibidas('GET /auth/me')).toHaveLength(1);
+  });
+});
+
+describe('la época y los controladores por sesión', () => {
+  /** Un controlador por sesión como los de las funciones: mira la época y lee el usuario al construirse. */
+  class DeLaSesion extends Notifier<string> {
+    build() {
+      this.ref.watch(epocaSesionProvider);
+      const s = this.ref.read(authControllerProvider);
+      return s.tipo === 'activa' ? s.usuario.correo ?? '' : s.tipo;
+    }
+  }
+  const deLaSesionProvider = notifierProvider(() => new DeLaSesion());
+
+  it('al entrar, el controlador se reconstruye contra la sesión nueva', async () => {
+    const { contenedor } = contenedorDePrueba(doble);
+    await restaurada(contenedor);
+    const vistos: string[] = [];
+    contenedor.listen(deLaSesionProvider, (_a, b) => vistos.push(b), { fireImmediately: true });
+    await auth(contenedor).iniciarSesion('vigilante@ostrivo.test', 'ostrivo123');
+    await Promise.resolve();
+    expect(vistos).toEqual(['sinSesion', 'vigilante@ostrivo.test']);
+  });
+
+  it('una respuesta de la sesión anterior que llega tras salir no cambia nada', async () => {
+    class Lento extends Notifier<string> {
+      build() {
+        this.ref.watch(epocaSesionProvider);
+        return 'vacío';
+      }
+      async cargar(p: Promise<string>) {
+        const v = await p;
+        this.state = v;
+      }
+    }
+    const lentoProvider = notifierProvider(() => new Lento());
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await restaurada(contenedor);
+    contenedor.listen(lentoProvider, () => undefined);
+    let responder!: (v: string) => void;
+    const carga = contenedor.read(lentoProvider.notifier).cargar(new Promise((ok) => (responder = ok)));
+    await auth(contenedor).cerrarSesion();
+    responder('datos de la casa 12');
+    await carga;
+    expect(contenedor.read(lentoProvider)).toBe('vacío');
+  });
+});

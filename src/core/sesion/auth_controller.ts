@@ -1,0 +1,202 @@
+// El controlador de sesión: el único estado de sesión de la app y la época que reconstruye lo demás.
+import { Notifier, notifierProvider } from '@/plataforma/estado';
+
+import { sesionExpiradaProvider } from '@/core/api_client';
+import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
+
+import { mensajeDeErrorAuth } from './auth_errores';
+import { authRepositoryProvider } from './auth_repository';
+import {
+  AuthActiva,
+  AuthEnRevision,
+  AuthRechazada,
+  AuthRestaurando,
+  AuthSinSesion,
+  type AuthState,
+} from './auth_state';
+import type { RolUsuario, Usuario } from './usuario';
+
+export const TXT_SESION_TERMINADA = 'Tu sesión terminó. Vuelve a entrar.';
+export const TXT_CUENTA_DESACTIVADA = 'Tu cuenta está desactivada. Comunícate con la administración.';
+
+const TEMAS_POR_ROL: Record<RolUsuario, TemaPush[]> = {
+  residente: ['residentes'],
+  vigilante: ['personal'],
+  empleado: ['personal'],
+  admin: [],
+};
+
+export class EpocaSesionController extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  /** Sube la época en uno y devuelve el valor nuevo. */
+  nueva(): number {
+    this.state = this.state + 1;
+    return this.state;
+  }
+}
+
+/** La época de la sesión: crece en uno antes de cada cambio de sesión; todo lo de una sesión la mira. */
+export const epocaSesionProvider = notifierProvider(() => new EpocaSesionController());
+
+export class AuthController extends Notifier<AuthState> {
+  build(): AuthState {
+    queueMicrotask(() => {
+      this.ref.read(sesionExpiradaProvider.notifier).state = () => this._alExpirarSesion();
+    });
+    queueMicrotask(() => {
+      void this._restaurarSesion();
+    });
+    return AuthRestaurando.instancia;
+  }
+
+  /** El estado de este momento (tras un await, el de antes puede haber cambiado). */
+  private actual(): AuthState {
+    return this.state;
+  }
+
+  private get repositorio() {
+    return this.ref.read(authRepositoryProvider);
+  }
+
+  private get push() {
+    return this.ref.read(sesionPushProvider);
+  }
+
+  /** Publica un estado nuevo; salvo al salir de la restauración, sube antes la época. */
+  _fijarSesion(nuevo: AuthState): void {
+    if (!(this.state instanceof AuthRestaurando)) this.ref.read(epocaSesionProvider.notifier).nueva();
+    this.state = nuevo;
+  }
+
+  /** Cambia el usuario de una sesión activa sin cambiar la época. */
+  _reemplazarUsuario(usuario: Usuario): void {
+    if (this.state instanceof AuthActiva) this.state = new AuthActiva(usuario);
+  }
+
+  _estadoPara(usuario: Usuario, motivoRespaldo: string | null = null): AuthState {
+    switch (usuario.estado) {
+      case 'pendiente':
+        return new AuthEnRevision();
+      case 'rechazado':
+        return new AuthRechazada(usuario.motivoRechazo ?? motivoRespaldo);
+      case 'inactivo':
+        return new AuthSinSesion(TXT_CUENTA_DESACTIVADA);
+      case 'activo':
+        return new AuthActiva(usuario);
+    }
+  }
+
+  private _iniciarPush(usuario: Usuario): void {
+    this.push.iniciar(TEMAS_POR_ROL[usuario.rol]).catch(() => undefined);
+  }
+
+  private _iniciarPushEnRevision(): void {
+    this.push.iniciar([]).catch(() => undefined);
+  }
+
+  private _iniciarPushSegunEstado(): void {
+    const s = this.state;
+    if (s instanceof AuthActiva) this._iniciarPush(s.usuario);
+    else if (s instanceof AuthEnRevision) this._iniciarPushEnRevision();
+  }
+
+  private _cerrarPushLocal(): void {
+    this.push.cerrarLocal().catch(() => undefined);
+  }
+
+  async _restaurarSesion(): Promise<void> {
+    const token = await this.repositorio.tokenGuardado();
+    if (!token) {
+      this._fijarSesion(new AuthSinSesion());
+      return;
+    }
+    try {
+      const usuario = await this.repositorio.yo();
+      this._fijarSesion(this._estadoPara(usuario));
+      this._iniciarPushSegunEstado();
+    } catch (e) {
+      this._fijarSesion(new AuthSinSesion(mensajeDeErrorAuth(e)));
+    }
+  }
+
+  /** Devuelve null si entró, o el texto del error. */
+  async iniciarSesion(correo: string, contrasena: string): Promise<string | null> {
+    let usuario: Usuario;
+    try {
+      usuario = await this.repositorio.iniciarSesion(correo, contrasena);
+    } catch (e) {
+      return mensajeDeErrorAuth(e);
+    }
+    this._fijarSesion(this._estadoPara(usuario));
+    this._iniciarPushSegunEstado();
+    return null;
+  }
+
+  /** Devuelve null si se registró (la cuenta queda en revisión), o el texto del error. */
+  async registrar(
+    nombre: string,
+    telefono: string,
+    correo: string,
+    contrasena: string,
+    casaId: number,
+    aceptaPrivacidad: boolean,
+  ): Promise<string | null> {
+    try {
+      await this.repositorio.registrar(nombre, telefono, correo, contrasena, casaId, aceptaPrivacidad);
+    } catch (e) {
+      return mensajeDeErrorAuth(e);
+    }
+    this._fijarSesion(new AuthEnRevision());
+    this._iniciarPushEnRevision();
+    return null;
+  }
+
+  /** Vuelve a consultar una cuenta en revisión (por una notificación o desde su pantalla). Nunca lanza. */
+  async resolverRevision({ tipo = null, motivoPush = null }: { tipo?: string | null; motivoPush?: string | null } = {}) {
+    if (!(this.state instanceof AuthEnRevision)) return;
+    try {
+      const usuario = await this.repositorio.yo();
+      if (!(this.actual() instanceof AuthEnRevision)) return;
+      this._fijarSesion(this._estadoPara(usuario, motivoPush));
+      const ahora = this.actual();
+      if (ahora instanceof AuthActiva) this._iniciarPush(ahora.usuario);
+    } catch {
+      const s = this.actual();
+      if (tipo === 'registro_rechazado' && (s instanceof AuthEnRevision || s instanceof AuthSinSesion)) {
+        this._cerrarPushLocal();
+        this._fijarSesion(new AuthRechazada(motivoPush));
+      }
+    }
+  }
+
+  /** Registra que aceptó el aviso de privacidad; los errores llegan a quien llama. */
+  async aceptarPrivacidad(): Promise<void> {
+    if (!(this.state instanceof AuthActiva)) return;
+    const usuario = await this.repositorio.aceptarPrivacidad();
+    this._reemplazarUsuario(usuario);
+  }
+
+  /** Nunca falla. */
+  async cerrarSesion(): Promise<void> {
+    try {
+      await this.push.cerrar();
+    } catch {
+      // La sesión se cierra aunque el dispositivo no se haya podido dar de baja.
+    }
+    await this.repositorio.cerrarSesion();
+    this._fijarSesion(new AuthSinSesion());
+  }
+
+  async _alExpirarSesion(): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof AuthActiva) && !(s instanceof AuthEnRevision)) return;
+    this._cerrarPushLocal();
+    this._fijarSesion(new AuthSinSesion(TXT_SESION_TERMINADA));
+  }
+}
+
+/** El estado de la sesión; vive toda la app. */
+export const authControllerProvider = notifierProvider(() => new AuthController());

@@ -1,0 +1,162 @@
+// Las llamadas de autenticación, perfil y casas del registro.
+import { futureProvider, provider } from '@/plataforma/estado';
+
+import { clienteHttpProvider, tokenStoreProvider, type ClienteHttp, type TokenStore } from '@/core/api_client';
+import { agregarArchivo, nombreDeArchivo, type ArchivoLocal } from '@/core/net/archivos';
+import { esObjeto, type ObjetoJson } from '@/core/net/json';
+
+import { CasaRegistro, Usuario } from './usuario';
+
+/** El usuario de una respuesta: bajo "user"/"usuario", bajo "data" (o "data.user"), o el cuerpo mismo. */
+export function extraerUsuario(cuerpo: unknown): Usuario {
+  if (!esObjeto(cuerpo)) return Usuario.fromJson({});
+  const directo = cuerpo.user ?? cuerpo.usuario;
+  if (esObjeto(directo)) return Usuario.fromJson(directo);
+  if (esObjeto(cuerpo.data)) {
+    const anidado = cuerpo.data.user ?? cuerpo.data.usuario;
+    return Usuario.fromJson(esObjeto(anidado) ? anidado : cuerpo.data);
+  }
+  return Usuario.fromJson(cuerpo);
+}
+
+function tokenDe(obj: ObjetoJson): string | null {
+  const t = obj.token ?? obj.access_token;
+  return typeof t === 'string' && t !== '' ? t : null;
+}
+
+/** El token de una respuesta: "token" o "access_token", arriba o bajo "data"; null si no trae. */
+export function extraerToken(cuerpo: unknown): string | null {
+  if (!esObjeto(cuerpo)) return null;
+  return tokenDe(cuerpo) ?? (esObjeto(cuerpo.data) ? tokenDe(cuerpo.data) : null);
+}
+
+/** Tipo de imagen por la extensión del archivo. */
+export function tipoDeFoto(nombre: string): string {
+  const punto = nombre.lastIndexOf('.');
+  const ext = punto >= 0 ? nombre.slice(punto + 1).toLowerCase() : '';
+  if (ext === 'png') return 'image/png';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** Lee la lista de casas; lanza si "data" no es lista ni nada, o si una casa no trae id. */
+export function leerCasas(cuerpo: unknown): CasaRegistro[] {
+  const datos = esObjeto(cuerpo) ? cuerpo.data : cuerpo;
+  if (datos === null || datos === undefined) return [];
+  if (!Array.isArray(datos)) throw new Error('la lista de casas no es una lista');
+  return datos.filter(esObjeto).map((c) => CasaRegistro.fromJson(c));
+}
+
+export class AuthRepository {
+  constructor(
+    private readonly http: ClienteHttp,
+    private readonly tokens: TokenStore,
+  ) {}
+
+  private async guardarTokenDe(cuerpo: unknown): Promise<void> {
+    const token = extraerToken(cuerpo);
+    if (token !== null) await this.tokens.guardar(token);
+  }
+
+  async iniciarSesion(correo: string, contrasena: string): Promise<Usuario> {
+    const r = await this.http.post('/auth/login', { email: correo, password: contrasena });
+    await this.guardarTokenDe(r.data);
+    return extraerUsuario(r.data);
+  }
+
+  async registrar(
+    nombre: string,
+    telefono: string,
+    correo: string,
+    contrasena: string,
+    casaId: number,
+    aceptaPrivacidad: boolean,
+  ): Promise<Usuario> {
+    const r = await this.http.post('/auth/register', {
+      name: nombre,
+      phone: telefono,
+      email: correo,
+      password: contrasena,
+      residence_id: Math.trunc(casaId),
+      acepta_privacidad: aceptaPrivacidad,
+    });
+    await this.guardarTokenDe(r.data);
+    return extraerUsuario(r.data);
+  }
+
+  async yo(): Promise<Usuario> {
+    const r = await this.http.get('/auth/me');
+    return extraerUsuario(r.data);
+  }
+
+  /** Nunca falla: la falla del aviso al servidor se ignora y el token se borra de todos modos. */
+  async cerrarSesion(): Promise<void> {
+    try {
+      await this.http.post('/auth/logout');
+    } catch {
+      // El token local se borra aunque el servidor no se entere.
+    }
+    await this.tokens.borrar();
+  }
+
+  async eliminarCuenta(): Promise<void> {
+    await this.http.delete('/auth/account');
+    await this.tokens.borrar();
+  }
+
+  async aceptarPrivacidad(): Promise<Usuario> {
+    const r = await this.http.post('/auth/privacidad');
+    return extraerUsuario(r.data);
+  }
+
+  async actualizarDatos(
+    contrasenaActual: string | null,
+    correo: string | null,
+    telefono: string | null,
+  ): Promise<Usuario> {
+    const cuerpo: Record<string, string> = {};
+    if (correo !== null) cuerpo.email = correo;
+    if (telefono !== null) cuerpo.phone = telefono;
+    if (contrasenaActual) cuerpo.current_password = contrasenaActual;
+    const r = await this.http.patch('/me/perfil', cuerpo);
+    return extraerUsuario(r.data);
+  }
+
+  async subirFoto(archivo: ArchivoLocal, alProgreso?: (enviados: number, total: number) => void): Promise<Usuario> {
+    const nombre = nombreDeArchivo(archivo.nombre ?? archivo.uri);
+    const formulario = new FormData();
+    await agregarArchivo(formulario, 'foto', archivo, nombre, tipoDeFoto(nombre));
+    const r = await this.http.subir('/me/foto', formulario, { alProgreso });
+    return extraerUsuario(r.data);
+  }
+
+  async quitarFoto(): Promise<Usuario> {
+    const r = await this.http.delete('/me/foto');
+    return extraerUsuario(r.data);
+  }
+
+  tokenGuardado(): Promise<string | null> {
+    return this.tokens.leer();
+  }
+
+  async casas(signal?: AbortSignal): Promise<CasaRegistro[]> {
+    const r = await this.http.get('/residences', { signal });
+    return leerCasas(r.data);
+  }
+}
+
+/** El repositorio de autenticación; se reconstruye si cambian el cliente HTTP o el almacén del token. */
+export const authRepositoryProvider = provider(
+  (ref) => new AuthRepository(ref.watch(clienteHttpProvider), ref.watch(tokenStoreProvider)),
+);
+
+/** Casas que ofrece el registro; se pide al mirarla, se descarta sin quien la mire y se recarga al invalidarla. */
+export const casasRegistroProvider = futureProvider(
+  (ref) => {
+    const repositorio = ref.watch(authRepositoryProvider);
+    const control = new AbortController();
+    ref.onDispose(() => control.abort());
+    return repositorio.casas(control.signal);
+  },
+  { autoDispose: true },
+);

@@ -1,0 +1,5 @@
+export * from './usuario';
+export * from './auth_state';
+export * from './auth_errores';
+export * from './auth_repository';
+export * from './auth_controller';

@@ -1,0 +1,8 @@
+// Provisional: el armazón de este rol.
+import React from 'react';
+
+import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+
+export function AdminShell() {
+  return <PantallaProvisional titulo="Administración" testID="shell.admin" />;
+}

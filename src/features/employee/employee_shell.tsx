@@ -1,0 +1,8 @@
+// Provisional: el armazón de este rol.
+import React from 'react';
+
+import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+
+export function EmployeeShell() {
+  return <PantallaProvisional titulo="Empleado" testID="shell.employee" />;
+}

@@ -1,0 +1,34 @@
+// La pila raíz: la raíz de sesión abajo y, encima, cada pantalla que una función empuja por nombre.
+import React from 'react';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { colores } from '@/core/theme';
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- así declara React Navigation sus rutas
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- cada función agrega sus rutas
+    interface RootParamList {
+      Raiz: undefined;
+    }
+  }
+}
+
+const Pila = createNativeStackNavigator();
+
+const temaNavegacion: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colores.crema, card: colores.crema, text: colores.tinta },
+};
+
+/** Registra las pantallas empujables de todas las funciones sobre `inicio`. */
+export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
+  return (
+    <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Ostrivo' }}>
+      <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}>
+        <Pila.Screen name="Raiz" component={inicio} />
+      </Pila.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,39 @@
+// Doble de la capa de compartir: cada captura devuelve un archivo numerado y queda anotada con su medida; las
+// hojas de compartir abiertas quedan en `compartidos`.
+// Uso: `new ProviderContainer({ overrides: [compartirProvider.overrideWithValue(compartir)] })`.
+import type { View } from 'react-native';
+
+import type { ArchivoCompartido, CapturaPng, Compartir } from '@/plataforma/compartir/compartir';
+
+export class FakeCompartir implements Compartir {
+  readonly capturas: {
+    medida: { ancho: number; alto: number; escala: number };
+    nombreBase: string;
+    uri: string;
+  }[] = [];
+  readonly liberadas: string[] = [];
+  readonly compartidos: { archivo: ArchivoCompartido; texto: string }[] = [];
+  /** Si se da, la captura o la hoja fallan con él. */
+  errorCaptura: Error | null = null;
+  errorHoja: Error | null = null;
+
+  async capturarPng(
+    _vista: View,
+    medida: { ancho: number; alto: number; escala: number },
+    nombreBase: string,
+  ): Promise<CapturaPng> {
+    if (this.errorCaptura) throw this.errorCaptura;
+    const uri = `file:///cache/${nombreBase}-${this.capturas.length + 1}.png`;
+    this.capturas.push({ medida, nombreBase, uri });
+    return { uri };
+  }
+
+  liberarCaptura(captura: CapturaPng): void {
+    this.liberadas.push(captura.uri);
+  }
+
+  async compartirArchivo(archivo: ArchivoCompartido, texto: string): Promise<void> {
+    if (this.errorHoja) throw this.errorHoja;
+    this.compartidos.push({ archivo, texto });
+  }
+}
