@@ -3,7 +3,14 @@ import React from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { PantallaDeRuta } from '@/core/rutas';
 import { colores } from '@/core/theme';
+import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
+import { pantallasAuth } from '@/features/auth/auth_pantallas';
+import { pantallasGuard } from '@/features/guard/guard_pantallas';
+import { pantallasLegal } from '@/features/legal/legal_pantallas';
+import { pantallasResident } from '@/features/resident/resident_pantallas';
+import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- así declara React Navigation sus rutas
@@ -17,6 +24,15 @@ declare global {
 
 const Pila = createNativeStackNavigator();
 
+const PANTALLAS: PantallaDeRuta[] = [
+  ...pantallasAuth,
+  ...pantallasLegal,
+  ...pantallasVisitas,
+  ...pantallasGuard,
+  ...pantallasAlertas,
+  ...pantallasResident,
+];
+
 const temaNavegacion: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colores.crema, card: colores.crema, text: colores.tinta },
@@ -28,6 +44,14 @@ export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
     <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Ostrivo' }}>
       <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}>
         <Pila.Screen name="Raiz" component={inicio} />
+        {PANTALLAS.map((p) => (
+          <Pila.Screen
+            key={p.nombre}
+            name={p.nombre}
+            component={p.componente}
+            options={p.modal ? { presentation: 'fullScreenModal' } : undefined}
+          />
+        ))}
       </Pila.Navigator>
     </NavigationContainer>
   );

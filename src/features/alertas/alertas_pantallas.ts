@@ -1,0 +1,4 @@
+// Pantallas de esta función que se empujan sobre la pila raíz, por nombre de ruta.
+import type { PantallaDeRuta } from '@/core/rutas';
+
+export const pantallasAlertas: PantallaDeRuta[] = [];
