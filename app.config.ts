@@ -32,7 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     [
       'expo-camera',
-      { cameraPermission: 'Ostrivo usa la cámara para leer los códigos QR de los pases.', recordAudioAndroid: false },
+      {
+        cameraPermission: 'Ostrivo usa la cámara para leer los códigos QR de los pases.',
+        recordAudioAndroid: false,
+      },
     ],
     ['expo-contacts', { contactsPermission: 'Ostrivo usa tus contactos para agregar invitados a un pase.' }],
   ],

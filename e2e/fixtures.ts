@@ -5,7 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { Doble } from '../test/doble';
 
-const DIST = resolve(__dirname, '..', 'dist-web');
+const DIST = resolve(__dirname, '..', process.env.DIST_WEB ?? 'dist-web');
 
 export const test = base.extend<{ escenario: string }, { doble: Doble }>({
   doble: [

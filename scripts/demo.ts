@@ -6,7 +6,11 @@ import { CONTRASENA_DEMO, CUENTAS_DEMO, Doble } from '../test/doble';
 const PUERTO = Number(process.env.DEMO_PUERTO ?? 8787);
 
 async function principal(): Promise<void> {
-  const doble = await Doble.iniciar({ puerto: PUERTO, escenario: 'demo', estaticos: resolve(__dirname, '..', 'dist-web') });
+  const doble = await Doble.iniciar({
+    puerto: PUERTO,
+    escenario: 'demo',
+    estaticos: resolve(__dirname, '..', 'dist-web'),
+  });
   console.log(`\nOstrivo (demo) en ${doble.url}\n`);
   console.log(`Cuentas (contraseña de todas: ${CONTRASENA_DEMO}):`);
   for (const c of CUENTAS_DEMO) console.log(`  ${c.correo.padEnd(26)} ${c.descripcion}`);

@@ -23,12 +23,17 @@ describe('raíz de sesión', () => {
 
     expect(await screen.findByTestId('login.pantalla')).toBeOnTheScreen();
 
-    await act(() => contenedor.read(authControllerProvider.notifier).iniciarSesion('vigilante@ostrivo.test', 'ostrivo123'));
+    await act(() =>
+      contenedor.read(authControllerProvider.notifier).iniciarSesion('vigilante@ostrivo.test', 'ostrivo123'),
+    );
     expect(await screen.findByText('Vigilante')).toBeOnTheScreen();
 
     doble.estado.tokens.clear();
     await act(async () => {
-      await contenedor.read(clienteHttpProvider).get('/auth/me').catch(() => undefined);
+      await contenedor
+        .read(clienteHttpProvider)
+        .get('/auth/me')
+        .catch(() => undefined);
     });
     expect(await screen.findByText('Tu sesión terminó. Vuelve a entrar.')).toBeOnTheScreen();
   });
@@ -37,8 +42,16 @@ describe('raíz de sesión', () => {
     { nombre: 'residente', correo: 'residente@ostrivo.test', texto: 'Residente' },
     { nombre: 'empleado', correo: 'empleado@ostrivo.test', texto: 'Empleado' },
     { nombre: 'administración', correo: 'admin@ostrivo.test', texto: 'Administración' },
-    { nombre: 'aviso de privacidad pendiente', correo: 'privacidad@ostrivo.test', texto: 'Aviso de privacidad' },
-    { nombre: 'registro en revisión', correo: 'pendiente@ostrivo.test', texto: 'Tu registro está en revisión' },
+    {
+      nombre: 'aviso de privacidad pendiente',
+      correo: 'privacidad@ostrivo.test',
+      texto: 'Aviso de privacidad',
+    },
+    {
+      nombre: 'registro en revisión',
+      correo: 'pendiente@ostrivo.test',
+      texto: 'Tu registro está en revisión',
+    },
     { nombre: 'registro rechazado', correo: 'rechazado@ostrivo.test', texto: 'Registro rechazado' },
   ])('una sesión guardada de $nombre muestra su pantalla', async ({ correo, texto }) => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });

@@ -144,6 +144,12 @@ export function main(contenedor: ProviderContainer = new ProviderContainer()): R
 }
 
 const estilos = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colores.crema },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: colores.crema,
+  },
   splashTexto: { color: colores.textoTenue },
 });

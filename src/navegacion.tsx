@@ -13,9 +13,7 @@ import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- así declara React Navigation sus rutas
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- cada función agrega sus rutas
     interface RootParamList {
       Raiz: undefined;
     }
@@ -42,7 +40,9 @@ const temaNavegacion: Theme = {
 export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
   return (
     <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Ostrivo' }}>
-      <Pila.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}>
+      <Pila.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}
+      >
         <Pila.Screen name="Raiz" component={inicio} />
         {PANTALLAS.map((p) => (
           <Pila.Screen

@@ -10,7 +10,10 @@ import { buildAppTheme } from '@/core/theme';
 import { OstrivoApp } from '@/main';
 import { PilaRaiz } from '@/navegacion';
 
-const METRICAS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 const tema = buildAppTheme();
 
 /** Renderiza `elemento` como primera pantalla de la pila raíz, dentro del contenedor dado. */

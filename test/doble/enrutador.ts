@@ -34,7 +34,10 @@ export class Enrutador {
   }
 
   /** Busca la ruta; devuelve 'metodo' si el camino existe con otro método. */
-  buscar(metodo: string, camino: string): { manejador: Manejador; params: Record<string, string> } | 'metodo' | null {
+  buscar(
+    metodo: string,
+    camino: string,
+  ): { manejador: Manejador; params: Record<string, string> } | 'metodo' | null {
     const segmentos = camino.split('/').filter(Boolean);
     let otroMetodo = false;
     for (const ruta of this.rutas) {

@@ -12,14 +12,60 @@ export interface CuentaDemo {
 
 /** Cuentas del escenario "demo", para quien prueba la app sin teléfono. */
 export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
-  { correo: 'residente@ostrivo.test', descripcion: 'residente activo (casa 12)', nombre: 'Ana López Méndez', rol: 'residente', casaId: 12, telefono: '5512345678' },
-  { correo: 'vigilante@ostrivo.test', descripcion: 'vigilante de caseta', nombre: 'Jorge Ramírez', rol: 'vigilante', turno: 'Matutino', puesto: 'Caseta principal' },
-  { correo: 'empleado@ostrivo.test', descripcion: 'empleado de mantenimiento', nombre: 'Luis Hernández', rol: 'empleado', turno: 'Vespertino', puesto: 'Mantenimiento' },
+  {
+    correo: 'residente@ostrivo.test',
+    descripcion: 'residente activo (casa 12)',
+    nombre: 'Ana López Méndez',
+    rol: 'residente',
+    casaId: 12,
+    telefono: '5512345678',
+  },
+  {
+    correo: 'vigilante@ostrivo.test',
+    descripcion: 'vigilante de caseta',
+    nombre: 'Jorge Ramírez',
+    rol: 'vigilante',
+    turno: 'Matutino',
+    puesto: 'Caseta principal',
+  },
+  {
+    correo: 'empleado@ostrivo.test',
+    descripcion: 'empleado de mantenimiento',
+    nombre: 'Luis Hernández',
+    rol: 'empleado',
+    turno: 'Vespertino',
+    puesto: 'Mantenimiento',
+  },
   { correo: 'admin@ostrivo.test', descripcion: 'administración', nombre: 'Marta Ruiz', rol: 'admin' },
-  { correo: 'pendiente@ostrivo.test', descripcion: 'registro en revisión', nombre: 'Pedro Sánchez', estado: 'pendiente', casaId: 27 },
-  { correo: 'rechazado@ostrivo.test', descripcion: 'registro rechazado', nombre: 'Rosa Díaz', estado: 'rechazado', casaId: 40, motivoRechazo: 'No encontramos tu nombre en el padrón de la casa 40.' },
-  { correo: 'inactivo@ostrivo.test', descripcion: 'cuenta desactivada', nombre: 'Carlos Vega', estado: 'inactivo', casaId: 55 },
-  { correo: 'privacidad@ostrivo.test', descripcion: 'residente con el aviso de privacidad por aceptar', nombre: 'Elena Torres', casaId: 18, privacidadPendiente: true },
+  {
+    correo: 'pendiente@ostrivo.test',
+    descripcion: 'registro en revisión',
+    nombre: 'Pedro Sánchez',
+    estado: 'pendiente',
+    casaId: 27,
+  },
+  {
+    correo: 'rechazado@ostrivo.test',
+    descripcion: 'registro rechazado',
+    nombre: 'Rosa Díaz',
+    estado: 'rechazado',
+    casaId: 40,
+    motivoRechazo: 'No encontramos tu nombre en el padrón de la casa 40.',
+  },
+  {
+    correo: 'inactivo@ostrivo.test',
+    descripcion: 'cuenta desactivada',
+    nombre: 'Carlos Vega',
+    estado: 'inactivo',
+    casaId: 55,
+  },
+  {
+    correo: 'privacidad@ostrivo.test',
+    descripcion: 'residente con el aviso de privacidad por aceptar',
+    nombre: 'Elena Torres',
+    casaId: 18,
+    privacidadPendiente: true,
+  },
 ];
 
 export const ESCENARIOS = ['vacio', 'demo'] as const;

@@ -189,7 +189,12 @@ export class Doble {
       consulta: Object.fromEntries(direccion.searchParams),
       autorizacion: typeof req.headers.authorization === 'string' ? req.headers.authorization : null,
       cuerpo,
-      partes: partes.map((p) => ({ nombre: p.nombre, archivo: p.archivo, tipo: p.tipo, bytes: p.valor.length })),
+      partes: partes.map((p) => ({
+        nombre: p.nombre,
+        archivo: p.archivo,
+        tipo: p.tipo,
+        bytes: p.valor.length,
+      })),
     });
 
     if (esApi) {
@@ -248,7 +253,11 @@ export class Doble {
       archivo = join(raiz, 'index.html');
       if (!existsSync(archivo)) return false;
     }
-    enviar(res, { status: 200, cuerpo: readFileSync(archivo), tipo: TIPOS[extname(archivo)] ?? 'application/octet-stream' });
+    enviar(res, {
+      status: 200,
+      cuerpo: readFileSync(archivo),
+      tipo: TIPOS[extname(archivo)] ?? 'application/octet-stream',
+    });
     return true;
   }
 }

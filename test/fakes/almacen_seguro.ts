@@ -1,5 +1,9 @@
 // Almacén del sistema en memoria para Jest, con fallas a pedido: escrituras que fallan y lecturas que no terminan.
-import { crearAlmacenSeguro, type AlmacenBasico, type AlmacenSeguro } from '@/plataforma/almacen_seguro/trozos';
+import {
+  crearAlmacenSeguro,
+  type AlmacenBasico,
+  type AlmacenSeguro,
+} from '@/plataforma/almacen_seguro/trozos';
 
 export class AlmacenBasicoFalso implements AlmacenBasico {
   readonly valores = new Map<string, string>();

@@ -244,7 +244,14 @@ export class ClienteHttp {
     const ruta = config?.url ?? '';
     let tipo = clasificarFallaAxios(error);
     if (tipo === 'cancelada' && config?.extra?.intento?.motivo) tipo = config.extra.intento.motivo;
-    return new ErrorHttp(tipo, metodo, ruta, error.response?.status ?? null, error.response?.data ?? null, error);
+    return new ErrorHttp(
+      tipo,
+      metodo,
+      ruta,
+      error.response?.status ?? null,
+      error.response?.data ?? null,
+      error,
+    );
   }
 
   private async pasoDeError(error: unknown): Promise<AxiosResponse> {
@@ -254,7 +261,12 @@ export class ClienteHttp {
     if (!falla || !config) throw falla ?? error;
 
     const conToken = config.headers?.has?.('Authorization') === true;
-    if (falla.tipo === 'respuesta' && falla.status === 401 && conToken && this.esDeLaApi(this.direccionDe(config))) {
+    if (
+      falla.tipo === 'respuesta' &&
+      falla.status === 401 &&
+      conToken &&
+      this.esDeLaApi(this.direccionDe(config))
+    ) {
       await this.deps.tokens.borrar();
       const alExpirar = this.deps.alExpirar();
       if (alExpirar) await alExpirar();

@@ -1,5 +1,5 @@
 // El único error de la frontera HTTP: cada repositorio lanza este, y cada función de texto de error lo lee.
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export type TipoFallaHttp =
   | 'conexion'
@@ -58,7 +58,8 @@ const CONEXION = new Set([
 
 function codigoDe(e: AxiosError): string {
   const causa = (e.cause ?? null) as { code?: unknown } | null;
-  if (typeof e.code === 'string' && e.code !== 'ERR_BAD_RESPONSE' && e.code !== 'ERR_BAD_REQUEST') return e.code;
+  if (typeof e.code === 'string' && e.code !== 'ERR_BAD_RESPONSE' && e.code !== 'ERR_BAD_REQUEST')
+    return e.code;
   return typeof causa?.code === 'string' ? causa.code : '';
 }
 

@@ -23,7 +23,8 @@ export function origenDe(direccion: string): string | null {
 export function esMismoOrigen(direccion: string, base: string): boolean {
   const propio = origenDe(base);
   if (propio === null) return false;
-  if (/^\/\//.test(direccion.trim())) return origenDe(`${propio.split(':')[0]}:${direccion.trim()}`) === propio;
+  if (/^\/\//.test(direccion.trim()))
+    return origenDe(`${propio.split(':')[0]}:${direccion.trim()}`) === propio;
   const otro = origenDe(direccion);
   if (otro !== null) return otro === propio;
   // Sin esquema es una ruta relativa a la base; con esquema y sin autoridad (data:, mailto:) no es la API.

@@ -4,7 +4,12 @@ import { contenedorDePrueba } from '@test/contenedor';
 import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
 import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
 
-import { authControllerProvider, epocaSesionProvider, TXT_CUENTA_DESACTIVADA, TXT_SESION_TERMINADA } from './auth_controller';
+import {
+  authControllerProvider,
+  epocaSesionProvider,
+  TXT_CUENTA_DESACTIVADA,
+  TXT_SESION_TERMINADA,
+} from './auth_controller';
 import type { AuthState } from './auth_state';
 
 let doble: Doble;
@@ -74,7 +79,9 @@ describe('transiciones de la sesión', () => {
     const { contenedor, basico, push } = contenedorDePrueba(doble);
     await restaurada(contenedor);
     const e0 = epoca(contenedor);
-    expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'mala')).toBe('Correo o contraseña incorrectos.');
+    expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'mala')).toBe(
+      'Correo o contraseña incorrectos.',
+    );
     expect(epoca(contenedor)).toBe(e0);
     expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'ostrivo123')).toBeNull();
     expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
@@ -91,7 +98,9 @@ describe('transiciones de la sesión', () => {
     const { contenedor, push } = contenedorDePrueba(doble);
     await restaurada(contenedor);
     const e0 = epoca(contenedor);
-    expect(await auth(contenedor).registrar('Ana', '5512345678', 'ana@x.mx', 'secreto123', 3, true)).toBeNull();
+    expect(
+      await auth(contenedor).registrar('Ana', '5512345678', 'ana@x.mx', 'secreto123', 3, true),
+    ).toBeNull();
     expect(contenedor.read(authControllerProvider).tipo).toBe('enRevision');
     expect(epoca(contenedor)).toBe(e0 + 1);
     expect(push.llamadas).toEqual([['iniciar', []]]);
@@ -104,7 +113,10 @@ describe('transiciones de la sesión', () => {
     doble.estado.tokens.clear();
     const http = contenedor.read(clienteHttpProvider);
     await Promise.allSettled([http.get('/auth/me'), http.get('/auth/me')]);
-    expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'sinSesion', mensaje: TXT_SESION_TERMINADA });
+    expect(contenedor.read(authControllerProvider)).toMatchObject({
+      tipo: 'sinSesion',
+      mensaje: TXT_SESION_TERMINADA,
+    });
     expect(epoca(contenedor)).toBe(e0 + 1);
     expect(push.llamadas).toContainEqual(['cerrarLocal']);
   });
@@ -159,7 +171,10 @@ describe('resolverRevision', () => {
     await restaurada(contenedor);
     doble.estado.tokens.clear();
     await auth(contenedor).resolverRevision({ tipo: 'registro_rechazado', motivoPush: 'Casa equivocada.' });
-    expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'rechazada', motivo: 'Casa equivocada.' });
+    expect(contenedor.read(authControllerProvider)).toMatchObject({
+      tipo: 'rechazada',
+      motivo: 'Casa equivocada.',
+    });
     expect(push.llamadas).toContainEqual(['cerrarLocal']);
   });
 
@@ -180,7 +195,7 @@ describe('la época y los controladores por sesión', () => {
     build() {
       this.ref.watch(epocaSesionProvider);
       const s = this.ref.read(authControllerProvider);
-      return s.tipo === 'activa' ? s.usuario.correo ?? '' : s.tipo;
+      return s.tipo === 'activa' ? (s.usuario.correo ?? '') : s.tipo;
     }
   }
   const deLaSesionProvider = notifierProvider(() => new DeLaSesion());

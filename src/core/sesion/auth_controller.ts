@@ -155,7 +155,10 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   /** Vuelve a consultar una cuenta en revisión (por una notificación o desde su pantalla). Nunca lanza. */
-  async resolverRevision({ tipo = null, motivoPush = null }: { tipo?: string | null; motivoPush?: string | null } = {}) {
+  async resolverRevision({
+    tipo = null,
+    motivoPush = null,
+  }: { tipo?: string | null; motivoPush?: string | null } = {}) {
     if (!(this.state instanceof AuthEnRevision)) return;
     try {
       const usuario = await this.repositorio.yo();

@@ -1,7 +1,12 @@
 // Las llamadas de autenticación, perfil y casas del registro.
 import { futureProvider, provider } from '@/plataforma/estado';
 
-import { clienteHttpProvider, tokenStoreProvider, type ClienteHttp, type TokenStore } from '@/core/api_client';
+import {
+  clienteHttpProvider,
+  tokenStoreProvider,
+  type ClienteHttp,
+  type TokenStore,
+} from '@/core/api_client';
 import { agregarArchivo, nombreDeArchivo, type ArchivoLocal } from '@/core/net/archivos';
 import { esObjeto, type ObjetoJson } from '@/core/net/json';
 
@@ -122,7 +127,10 @@ export class AuthRepository {
     return extraerUsuario(r.data);
   }
 
-  async subirFoto(archivo: ArchivoLocal, alProgreso?: (enviados: number, total: number) => void): Promise<Usuario> {
+  async subirFoto(
+    archivo: ArchivoLocal,
+    alProgreso?: (enviados: number, total: number) => void,
+  ): Promise<Usuario> {
     const nombre = nombreDeArchivo(archivo.nombre ?? archivo.uri);
     const formulario = new FormData();
     await agregarArchivo(formulario, 'foto', archivo, nombre, tipoDeFoto(nombre));

@@ -61,7 +61,12 @@ describe('Usuario.fromJson', () => {
 
   it.each([
     { nombre: 'casa "12a" no es entero', json: { numero_casa: '12a' }, numero: null, etiqueta: '12a' },
-    { nombre: 'casa fraccionaria no es entero', json: { residence_number: 12.5 }, numero: null, etiqueta: '12.5' },
+    {
+      nombre: 'casa fraccionaria no es entero',
+      json: { residence_number: 12.5 },
+      numero: null,
+      etiqueta: '12.5',
+    },
     { nombre: 'casa en texto entero', json: { residence_number: '40' }, numero: 40, etiqueta: '40' },
     { nombre: 'sin casa', json: {}, numero: null, etiqueta: null },
   ])('$nombre', ({ json, numero, etiqueta }) => {
@@ -72,10 +77,25 @@ describe('Usuario.fromJson', () => {
 
   it.each([
     { nombre: 'id en texto no entero', json: { id: '12a' }, campo: 'id', valor: 0 },
-    { nombre: 'privacidad "true" en texto', json: { privacidad_pendiente: 'true' }, campo: 'privacidadPendiente', valor: false },
+    {
+      nombre: 'privacidad "true" en texto',
+      json: { privacidad_pendiente: 'true' },
+      campo: 'privacidadPendiente',
+      valor: false,
+    },
     { nombre: 'nombre ausente', json: {}, campo: 'nombre', valor: '' },
-    { nombre: 'claves en español', json: { nombre: 'Luis', rol: 'guardia' }, campo: 'rol', valor: 'vigilante' },
-    { nombre: 'motivo de rechazo en inglés', json: { rejection_reason: 'No aparece' }, campo: 'motivoRechazo', valor: 'No aparece' },
+    {
+      nombre: 'claves en español',
+      json: { nombre: 'Luis', rol: 'guardia' },
+      campo: 'rol',
+      valor: 'vigilante',
+    },
+    {
+      nombre: 'motivo de rechazo en inglés',
+      json: { rejection_reason: 'No aparece' },
+      campo: 'motivoRechazo',
+      valor: 'No aparece',
+    },
   ])('$nombre', ({ json, campo, valor }) => {
     expect(Usuario.fromJson(json)[campo as keyof Usuario]).toBe(valor);
   });
@@ -91,15 +111,27 @@ describe('Usuario.fromJson', () => {
   it('cualquier JSON da un usuario, nunca una excepción', () => {
     fc.assert(fc.property(fc.jsonValue(), (v) => Usuario.fromJson(v) instanceof Usuario));
     fc.assert(fc.property(fc.jsonValue(), (v) => extraerUsuario(v) instanceof Usuario));
-    fc.assert(fc.property(fc.jsonValue(), (v) => extraerToken(v) === null || typeof extraerToken(v) === 'string'));
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => extraerToken(v) === null || typeof extraerToken(v) === 'string'),
+    );
   });
 });
 
 describe('respuestas de login y registro', () => {
   it.each([
     { nombre: 'token y user arriba', cuerpo: { token: 't1', user: { id: 1 } }, token: 't1', id: 1 },
-    { nombre: 'access_token y user bajo data', cuerpo: { data: { access_token: 't2', user: { id: 2 } } }, token: 't2', id: 2 },
-    { nombre: 'token vacío cae a data', cuerpo: { token: '', data: { token: 't3', usuario: { id: 3 } } }, token: 't3', id: 3 },
+    {
+      nombre: 'access_token y user bajo data',
+      cuerpo: { data: { access_token: 't2', user: { id: 2 } } },
+      token: 't2',
+      id: 2,
+    },
+    {
+      nombre: 'token vacío cae a data',
+      cuerpo: { token: '', data: { token: 't3', usuario: { id: 3 } } },
+      token: 't3',
+      id: 3,
+    },
     { nombre: 'data es el usuario', cuerpo: { data: { id: 4, name: 'X' } }, token: null, id: 4 },
     { nombre: 'el cuerpo es el usuario', cuerpo: { id: 5 }, token: null, id: 5 },
     { nombre: 'cuerpo que no es objeto', cuerpo: 'hola', token: null, id: 0 },
@@ -112,7 +144,11 @@ describe('respuestas de login y registro', () => {
 describe('casas del registro', () => {
   it.each([
     { nombre: 'data nula', cuerpo: { data: null }, numeros: [] },
-    { nombre: 'lista sola, salta lo que no es objeto', cuerpo: [{ id: 1, number: 1, street: 'A' }, 'x'], numeros: ['1'] },
+    {
+      nombre: 'lista sola, salta lo que no es objeto',
+      cuerpo: [{ id: 1, number: 1, street: 'A' }, 'x'],
+      numeros: ['1'],
+    },
     { nombre: 'id fraccionario se trunca', cuerpo: { data: [{ id: 2.9, number: '2' }] }, numeros: ['2'] },
   ])('$nombre', ({ cuerpo, numeros }) => {
     expect(leerCasas(cuerpo).map((c) => c.numero)).toEqual(numeros);
@@ -126,7 +162,9 @@ describe('casas del registro', () => {
   });
 
   it('CasaRegistro guarda el id truncado', () => {
-    expect(CasaRegistro.fromJson({ id: 7.2, number: 7, street: 'Fresno' })).toEqual(new CasaRegistro(7, '7', 'Fresno'));
+    expect(CasaRegistro.fromJson({ id: 7.2, number: 7, street: 'Fresno' })).toEqual(
+      new CasaRegistro(7, '7', 'Fresno'),
+    );
   });
 });
 

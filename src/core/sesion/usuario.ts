@@ -11,7 +11,9 @@ export function rolDesdeTexto(texto: string | null | undefined): RolUsuario {
   const t = (texto ?? '').toLowerCase();
   if (t === 'vigilante' || t === 'guardia' || t === 'guard') return 'vigilante';
   if (t === 'empleado' || t === 'employee' || t === 'staff') return 'empleado';
-  if (['admin', 'administrador', 'super_admin', 'superadmin', 'administracion', 'administración'].includes(t)) {
+  if (
+    ['admin', 'administrador', 'super_admin', 'superadmin', 'administracion', 'administración'].includes(t)
+  ) {
     return 'admin';
   }
   return 'residente';

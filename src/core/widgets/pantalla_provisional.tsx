@@ -26,7 +26,14 @@ export function PantallaProvisional({
 }
 
 const estilos = StyleSheet.create({
-  raiz: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colores.crema, gap: 12 },
+  raiz: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colores.crema,
+    gap: 12,
+  },
   titulo: { ...estiloSerif(24), textAlign: 'center' },
   texto: { color: colores.textoTenue, textAlign: 'center' },
 });

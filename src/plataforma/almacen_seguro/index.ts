@@ -7,4 +7,6 @@ export type { AlmacenBasico, AlmacenSeguro } from './trozos';
 export { crearAlmacenSeguro, partirEnTrozos, BYTES_POR_VALOR } from './trozos';
 
 /** El almacén seguro del dispositivo; se crea una vez y vive toda la app. */
-export const almacenSeguroProvider = provider<AlmacenSeguro>(() => crearAlmacenSeguro(almacenBasicoDelSistema));
+export const almacenSeguroProvider = provider<AlmacenSeguro>(() =>
+  crearAlmacenSeguro(almacenBasicoDelSistema),
+);

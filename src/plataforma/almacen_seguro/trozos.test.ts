@@ -18,7 +18,9 @@ describe('partirEnTrozos', () => {
 });
 
 describe('almacén seguro en trozos', () => {
-  const grande = JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: i, nombre: `Visitante número ${i}` })));
+  const grande = JSON.stringify(
+    Array.from({ length: 300 }, (_, i) => ({ id: i, nombre: `Visitante número ${i}` })),
+  );
 
   it('guarda y lee un valor grande sin que ninguna clave pase de 2 KB', async () => {
     const { almacen, basico } = almacenFalso();

@@ -59,7 +59,8 @@ export const auth: RecursoDoble = {
       if (texto(pet.cuerpo, 'name').trim() === '') errores.name = 'El nombre es obligatorio.';
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(correo)) errores.email = 'El correo no es válido.';
       else if (ctx.estado.usuarioPorCorreo(correo)) errores.email = 'Este correo ya está registrado.';
-      if (texto(pet.cuerpo, 'password').length < 8) errores.password = 'La contraseña debe tener al menos 8 caracteres.';
+      if (texto(pet.cuerpo, 'password').length < 8)
+        errores.password = 'La contraseña debe tener al menos 8 caracteres.';
       const casaId = typeof c.residence_id === 'number' ? c.residence_id : NaN;
       if (!ctx.estado.casa(casaId)) errores.residence_id = 'Elige una casa válida.';
       if (c.acepta_privacidad !== true) errores.acepta_privacidad = 'Debes aceptar el aviso de privacidad.';
