@@ -1,6 +1,5 @@
 // Preparación común de Jest: los márgenes del sistema con medidas fijas.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- la fábrica de jest.mock no admite import
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- la fábrica de jest.mock no admite import
+  return require('react-native-safe-area-context/jest/mock').default;
+});

@@ -1,0 +1,107 @@
+// Fechas de calendario como textos "AAAA-MM-DD". Un día ISO es siempre un día local: nunca se lee con
+// `new Date('2026-07-09')`, que lo toma en UTC y en México cae en el día anterior.
+
+const DIAS_SEMANA = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'] as const;
+
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+] as const;
+
+/** Texto de fecha u hora que no se puede leer. */
+export class ErrorDeFormato extends Error {
+  override name = 'ErrorDeFormato';
+}
+
+function entero(parte: string, texto: string): number {
+  if (!/^[+-]?\d+$/.test(parte)) throw new ErrorDeFormato(`Fecha inválida: "${texto}"`);
+  return parseInt(parte, 10);
+}
+
+function medianocheLocal(anio: number, mes: number, dia: number): Date {
+  // setFullYear en lugar del constructor: el constructor lleva los años 0 a 99 al siglo XX.
+  const fecha = new Date(2000, 0, 1, 0, 0, 0, 0);
+  fecha.setFullYear(anio, mes - 1, dia);
+  return fecha;
+}
+
+/**
+ * Fecha local a medianoche de un día ISO. Acepta también el año solo o año y mes (lo que falta cuenta como 1);
+ * un mes o un día fuera de rango se recorre al siguiente (30 de febrero es 2 de marzo). Lanza `ErrorDeFormato` si
+ * una parte no es un entero.
+ */
+export function fechaDeIso(iso: string): Date {
+  const partes = iso.split('-').map((p) => entero(p, iso));
+  return medianocheLocal(partes[0], partes.length > 1 ? partes[1] : 1, partes.length > 2 ? partes[2] : 1);
+}
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Día ISO ("AAAA-MM-DD") de la fecha local de `fecha`. */
+export function isoDeFecha(fecha: Date): string {
+  return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+}
+
+// El año se omite cuando es el del reloj del teléfono en el momento de escribir la fecha.
+function conAnio(texto: string, fecha: Date): string {
+  const anio = fecha.getFullYear();
+  return anio === new Date().getFullYear() ? texto : `${texto} de ${anio}`;
+}
+
+/** "jueves 9 de julio", con " de 2025" cuando el año no es el actual. */
+export function fechaLarga(iso: string): string {
+  const f = fechaDeIso(iso);
+  return conAnio(`${DIAS_SEMANA[f.getDay()]} ${f.getDate()} de ${MESES[f.getMonth()]}`, f);
+}
+
+/** "9 de julio", con " de 2027" cuando el año no es el actual. */
+export function fechaCorta(iso: string): string {
+  const f = fechaDeIso(iso);
+  return conAnio(`${f.getDate()} de ${MESES[f.getMonth()]}`, f);
+}
+
+/** Nombre del mes 1 a 12 ("enero" … "diciembre"). */
+export function nombreMes(mes: number): string {
+  return MESES[(((mes - 1) % 12) + 12) % 12];
+}
+
+/** Nombre del día de la semana de una fecha ("domingo" … "sábado"). */
+export function nombreDiaSemana(fecha: Date): string {
+  return DIAS_SEMANA[fecha.getDay()];
+}
+
+/**
+ * Días de `b` a `a` (a menos b). Cuenta días de calendario, así que un cambio de horario entre las dos fechas no
+ * quita ni agrega un día.
+ */
+export function diasEntreIso(a: string, b: string): number {
+  const fa = fechaDeIso(a);
+  const fb = fechaDeIso(b);
+  const utcA = Date.UTC(fa.getFullYear(), fa.getMonth(), fa.getDate());
+  const utcB = Date.UTC(fb.getFullYear(), fb.getMonth(), fb.getDate());
+  return Math.trunc((utcA - utcB) / 86_400_000);
+}
+
+/** Hoy según el reloj del teléfono, como día ISO. */
+export function hoyRealIso(): string {
+  return isoDeFecha(new Date());
+}
+
+/** El día ISO `dias` días después de `iso` (antes si es negativo). */
+export function sumarDiasIso(iso: string, dias: number): string {
+  const f = fechaDeIso(iso);
+  f.setDate(f.getDate() + Math.trunc(dias));
+  return isoDeFecha(f);
+}

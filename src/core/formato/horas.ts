@@ -1,0 +1,82 @@
+// Horas y tiempos relativos. Las duraciones se cuentan en milisegundos, la unidad de los relojes de JavaScript.
+import { ErrorDeFormato } from './fechas';
+
+/** Un minuto, en milisegundos. */
+export const UN_MINUTO = 60_000;
+/** Una hora, en milisegundos. */
+export const UNA_HORA = 60 * UN_MINUTO;
+/** Un día de 24 horas, en milisegundos. */
+export const UN_DIA = 24 * UNA_HORA;
+
+/** Duración de `n` minutos, en milisegundos. */
+export function minutos(n: number): number {
+  return n * UN_MINUTO;
+}
+
+/** Duración de `n` horas, en milisegundos. */
+export function horas(n: number): number {
+  return n * UNA_HORA;
+}
+
+/** Duración de `n` días de 24 horas, en milisegundos. */
+export function dias(n: number): number {
+  return n * UN_DIA;
+}
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "ahora", "hace 5 min", "hace 3 h", "hace 1 día", "hace 4 días", según el reloj del teléfono. */
+export function relativoDesde(instante: Date | number): string {
+  const d = Date.now() - (typeof instante === 'number' ? instante : instante.getTime());
+  if (d < UN_MINUTO) return 'ahora';
+  if (d < UNA_HORA) return `hace ${Math.trunc(d / UN_MINUTO)} min`;
+  if (d < UN_DIA) return `hace ${Math.trunc(d / UNA_HORA)} h`;
+  const n = Math.trunc(d / UN_DIA);
+  return `hace ${n} ${n === 1 ? 'día' : 'días'}`;
+}
+
+/** Reloj de 12 horas con la hora y el minuto propios del valor: "12:05 a.m.", "1:07 p.m.". */
+export function horaRelojDe(fecha: Date): string {
+  const h = fecha.getHours();
+  return `${h % 12 === 0 ? 12 : h % 12}:${dos(fecha.getMinutes())} ${h >= 12 ? 'p.m.' : 'a.m.'}`;
+}
+
+const ISO_FECHA_HORA =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+/**
+ * Lee una fecha y hora ISO-8601. Sin desfase es hora local; con "Z" o "±hh:mm" se convierte. Lanza `ErrorDeFormato` si
+ * el texto no es ISO-8601 o trae un campo fuera de rango.
+ */
+export function leerFechaHoraIso(texto: string): Date {
+  const m = ISO_FECHA_HORA.exec(texto.trim());
+  if (!m) throw new ErrorDeFormato(`Fecha y hora inválida: "${texto}"`);
+  const [anio, mes, dia] = [m[1], m[2], m[3]].map(Number);
+  const hora = m[4] ? Number(m[4]) : 0;
+  const minuto = m[5] ? Number(m[5]) : 0;
+  const segundo = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || hora > 24 || minuto > 59 || segundo > 59) {
+    throw new ErrorDeFormato(`Fecha y hora inválida: "${texto}"`);
+  }
+  if (m[8] || m[9]) {
+    const signo = m[9] === '-' ? -1 : 1;
+    const desfase = m[9] ? signo * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    const utc = new Date(0);
+    utc.setUTCFullYear(anio, mes - 1, dia);
+    utc.setUTCHours(hora, minuto - desfase, segundo, ms);
+    return utc;
+  }
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(anio, mes - 1, dia);
+  local.setHours(hora, minuto, segundo, ms);
+  return local;
+}
+
+/** Reloj de 24 horas en hora local de una fecha y hora ISO-8601: "18:30". Lanza `ErrorDeFormato` si no se entiende. */
+export function formatoHora(iso: string): string {
+  const f = leerFechaHoraIso(iso);
+  return `${dos(f.getHours())}:${dos(f.getMinutes())}`;
+}

@@ -1,0 +1,26 @@
+export {
+  ErrorDeFormato,
+  diasEntreIso,
+  fechaCorta,
+  fechaDeIso,
+  fechaLarga,
+  hoyRealIso,
+  isoDeFecha,
+  nombreDiaSemana,
+  nombreMes,
+  sumarDiasIso,
+} from './fechas';
+export {
+  UN_DIA,
+  UN_MINUTO,
+  UNA_HORA,
+  dias,
+  formatoHora,
+  horaRelojDe,
+  horas,
+  leerFechaHoraIso,
+  minutos,
+  relativoDesde,
+} from './horas';
+export { formatoMxnCompleto, formatoMxnCorto } from './dinero';
+export { TiempoSemilla } from './tiempo_semilla';

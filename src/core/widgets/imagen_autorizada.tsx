@@ -1,0 +1,258 @@
+// Imágenes del backend (fotos de avisos, anuncios, evidencias, perfiles): llevan el token de la sesión solo cuando
+// van al origen de la API. La caché en memoria de imágenes del sistema las comparte por dirección.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  type ImageLoadEvent,
+  type ImageStyle,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useWatch } from '@/plataforma/estado';
+import { apiBaseProvider, tokenStoreProvider } from '@/core/api_client';
+import { esMismoOrigen } from '@/core/net/origen';
+import { colores } from '@/core/theme';
+
+import { useAvisoRedibujo } from './aviso_redibujo';
+import { glifos, Icono } from './icono';
+
+/** Fuente de una imagen de red: la dirección absoluta y, si va a la API, el encabezado con el token. */
+export interface ImagenRed {
+  uri: string;
+  headers?: Record<string, string>;
+  scale: 1;
+}
+
+/** Dirección absoluta de una imagen: una ruta relativa se une a la base de la API como lo hace el cliente HTTP. */
+export function resolverDireccion(direccion: string, base: string): string {
+  const d = direccion.trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(d)) return d;
+  if (d.startsWith('//')) return `${base.split('//')[0]}${d}`;
+  return `${base.replace(/\/+$/, '')}/${d.replace(/^\/+/, '')}`;
+}
+
+/** La fuente de una imagen: con `Authorization` solo si la dirección es del origen de la API y hay token. */
+export function fuenteImagenRed(direccion: string, base: string, token: string | null): ImagenRed {
+  const uri = resolverDireccion(direccion, base);
+  if (token === null || token === '' || !esMismoOrigen(direccion, base)) return { uri, scale: 1 };
+  return { uri, headers: { Authorization: `Bearer ${token}` }, scale: 1 };
+}
+
+interface LectorToken {
+  leer(): Promise<string | null>;
+}
+
+// Una lista que monta veinte imágenes a la vez lee el almacén seguro una sola vez.
+let lecturaEnCurso: { almacen: LectorToken; promesa: Promise<string | null> } | null = null;
+
+function leerToken(almacen: LectorToken): Promise<string | null> {
+  if (lecturaEnCurso?.almacen === almacen) return lecturaEnCurso.promesa;
+  const promesa = almacen.leer().catch(() => null);
+  const lectura = { almacen, promesa };
+  lecturaEnCurso = lectura;
+  void promesa.finally(() => {
+    if (lecturaEnCurso === lectura) lecturaEnCurso = null;
+  });
+  return promesa;
+}
+
+// El navegador no manda encabezados propios al pedir una <img>: en la web la imagen de la API se baja con fetch
+// y se muestra desde un blob, una vez por dirección.
+const blobsWeb = new Map<string, Promise<string>>();
+
+function blobWeb(fuente: ImagenRed): Promise<string> {
+  let blob = blobsWeb.get(fuente.uri);
+  if (!blob) {
+    blob = fetch(fuente.uri, { headers: fuente.headers }).then(async (r) => {
+      if (!r.ok) throw new Error(`Imagen no disponible (${r.status}): ${fuente.uri}`);
+      const datos = await r.blob();
+      if (datos.size === 0) throw new Error(`Imagen vacía: ${fuente.uri}`);
+      return URL.createObjectURL(datos);
+    });
+    blob.catch(() => blobsWeb.delete(fuente.uri));
+    blobsWeb.set(fuente.uri, blob);
+  }
+  return blob;
+}
+
+const FALLIDA = 'fallida';
+
+/**
+ * La fuente de la imagen en `direccion` (null sin dirección, o mientras se lee el token de una dirección de la
+ * API), o `'fallida'` si en la web no se pudo bajar.
+ */
+export function useImagenRed(direccion: string | null): ImagenRed | typeof FALLIDA | null {
+  const base = useWatch(apiBaseProvider);
+  const almacen = useWatch(tokenStoreProvider);
+  const propia = direccion !== null && direccion.trim() !== '' && esMismoOrigen(direccion, base);
+  const [leida, setLeida] = useState<{ direccion: string; fuente: ImagenRed | typeof FALLIDA } | null>(null);
+
+  useEffect(() => {
+    if (!propia || direccion === null) return;
+    let vigente = true;
+    void (async () => {
+      const token = await leerToken(almacen);
+      let fuente: ImagenRed | typeof FALLIDA = fuenteImagenRed(direccion, base, token);
+      if (Platform.OS === 'web' && fuente.headers) {
+        try {
+          fuente = { uri: await blobWeb(fuente), scale: 1 };
+        } catch {
+          fuente = FALLIDA;
+        }
+      }
+      if (vigente) setLeida({ direccion, fuente });
+    })();
+    return () => {
+      vigente = false;
+    };
+  }, [propia, direccion, base, almacen]);
+
+  return useMemo(() => {
+    if (direccion === null || direccion.trim() === '') return null;
+    if (!propia) return fuenteImagenRed(direccion, base, null);
+    return leida?.direccion === direccion ? leida.fuente : null;
+  }, [direccion, propia, base, leida]);
+}
+
+type Mostrada = { uri: string; fuente: ImagenRed | null; proporcion: number | null };
+
+/**
+ * Lleva la imagen que está a la vista y la que carga detrás: la anterior sigue visible hasta que la nueva llega,
+ * así un cambio de dirección no deja un cuadro en blanco.
+ */
+export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
+  const [mostrada, setMostrada] = useState<Mostrada | null>(null);
+  const avisar = useAvisoRedibujo();
+  const nueva = fuente !== null && fuente !== FALLIDA ? fuente : null;
+  const pendiente = nueva !== null && mostrada?.uri !== nueva.uri ? nueva : null;
+
+  const alCargar = useCallback(
+    (e?: ImageLoadEvent) => {
+      if (pendiente === null) return;
+      const { width, height } = e?.nativeEvent?.source ?? { width: 0, height: 0 };
+      setMostrada({
+        uri: pendiente.uri,
+        fuente: pendiente,
+        proporcion: width > 0 && height > 0 ? width / height : null,
+      });
+      avisar();
+    },
+    [pendiente, avisar],
+  );
+  const alFallar = useCallback(() => {
+    if (pendiente === null) return;
+    setMostrada({ uri: pendiente.uri, fuente: null, proporcion: null });
+    avisar();
+  }, [pendiente, avisar]);
+
+  useEffect(() => {
+    if (fuente === FALLIDA) avisar();
+  }, [fuente, avisar]);
+
+  return {
+    /** La imagen ya decodificada que se muestra. */
+    vigente: mostrada?.fuente ?? null,
+    /** La imagen que carga (invisible) detrás de la vigente. */
+    pendiente,
+    /** La última carga falló y no hay otra imagen que mostrar. */
+    fallo: fuente === FALLIDA || (mostrada !== null && mostrada.fuente === null),
+    proporcion: mostrada?.proporcion ?? null,
+    alCargar,
+    alFallar,
+  };
+}
+
+export interface ImagenAutorizadaProps {
+  direccion: string;
+  /** Ancho en puntos; sin él toma todo el ancho disponible. */
+  ancho?: number;
+  /** Alto en puntos; sin él sale del ancho y la proporción de la imagen. */
+  alto?: number;
+  ajuste?: 'cover' | 'contain';
+  /** Dibuja la imagen en grises (luma Rec. 709). */
+  grises?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Imagen del backend en la caja dada; si no se puede bajar o decodificar, deja el marcador en su lugar. */
+export function ImagenAutorizada({
+  direccion,
+  ancho,
+  alto,
+  ajuste = 'cover',
+  grises = false,
+  style,
+  testID,
+}: ImagenAutorizadaProps) {
+  const fuente = useImagenRed(direccion);
+  const { vigente, pendiente, fallo, proporcion, alCargar, alFallar } = useImagenVigente(
+    direccion.trim() === '' ? FALLIDA : fuente,
+  );
+  const caja: ViewStyle = {
+    width: ancho ?? '100%',
+    ...(alto !== undefined ? { height: alto } : proporcion !== null ? { aspectRatio: proporcion } : {}),
+  };
+  if (fallo && vigente === null && pendiente === null) {
+    return <Marcador caja={caja} style={style} testID={testID ? `${testID}.marcador` : undefined} />;
+  }
+  const capas = [vigente, pendiente].filter((f): f is ImagenRed => f !== null);
+  return (
+    <View testID={testID} style={[caja, styles.caja, style]}>
+      {fallo && vigente === null ? <Marcador caja={styles.lleno} /> : null}
+      {capas.map((f) => (
+        <Image
+          key={f.uri}
+          source={f}
+          resizeMode={ajuste}
+          accessibilityIgnoresInvertColors
+          onLoad={f === pendiente ? alCargar : undefined}
+          onError={f === pendiente ? alFallar : undefined}
+          style={[styles.lleno, grises ? styles.grises : null, f === pendiente ? styles.oculta : null]}
+          testID={testID ? `${testID}.imagen` : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Marcador({
+  caja,
+  style,
+  testID,
+}: {
+  caja: ViewStyle;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[caja, styles.marcador, style]}>
+      <Icono codigo={glifos.imagenAusente} size={28} color={colores.grisSuave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caja: {
+    overflow: 'hidden',
+  },
+  lleno: {
+    ...StyleSheet.absoluteFill,
+  },
+  oculta: {
+    opacity: 0,
+  },
+  grises: {
+    filter: [{ grayscale: 1 }],
+  } as ImageStyle,
+  marcador: {
+    backgroundColor: colores.lineaPalida,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 28,
+  },
+});

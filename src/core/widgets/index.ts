@@ -1,0 +1,31 @@
+export { AppTabBar, textoInsignia, type AppTabBarProps, type AppTabItem } from './app_tab_bar';
+export { AvatarFoto, inicialesDe, UserAvatar, type AvatarFotoProps, type UserAvatarProps } from './avatares';
+export { AvisoIaLinea, AvisoIaTarjeta, TEXTO_AVISO_IA } from './aviso_ia';
+export { useAvisoRedibujo } from './aviso_redibujo';
+export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
+export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
+export { coloresQr, FakeQr, type FakeQrProps, type FakeQrTone } from './fake_qr';
+export { glifos, Icono, type IconoProps } from './icono';
+export {
+  fuenteImagenRed,
+  ImagenAutorizada,
+  resolverDireccion,
+  useImagenRed,
+  type ImagenAutorizadaProps,
+  type ImagenRed,
+} from './imagen_autorizada';
+export { Logo, LogoMark, medidasLogo, type LogoProps, type LogoSize } from './logo';
+export { MarcoPunteado, type MarcoPunteadoProps } from './marco_punteado';
+export {
+  paddingListaConSistema,
+  useMargenesSistema,
+  usePaddingListaConSistema,
+  type OpcionesPaddingLista,
+  type PaddingLista,
+} from './margenes_sistema';
+export { MenuRow, type MenuRowProps } from './menu_row';
+export { PlayBadge } from './play_badge';
+export { estiloRelleno, type Relleno } from './relleno';
+export { ScreenHeader, type ScreenHeaderProps } from './screen_header';
+export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type StatusTone } from './status_chip';
+export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
