@@ -26,7 +26,7 @@ describe('raíz de sesión', () => {
     await act(() =>
       contenedor.read(authControllerProvider.notifier).iniciarSesion('vigilante@ostrivo.test', 'ostrivo123'),
     );
-    expect(await screen.findByText('Vigilante')).toBeOnTheScreen();
+    expect(await screen.findByTestId('shell.guard')).toBeOnTheScreen();
 
     doble.estado.tokens.clear();
     await act(async () => {
@@ -39,23 +39,16 @@ describe('raíz de sesión', () => {
   });
 
   it.each([
-    { nombre: 'residente', correo: 'residente@ostrivo.test', texto: 'Residente' },
-    { nombre: 'empleado', correo: 'empleado@ostrivo.test', texto: 'Empleado' },
-    { nombre: 'administración', correo: 'admin@ostrivo.test', texto: 'Administración' },
-    {
-      nombre: 'aviso de privacidad pendiente',
-      correo: 'privacidad@ostrivo.test',
-      texto: 'Aviso de privacidad',
-    },
-    {
-      nombre: 'registro en revisión',
-      correo: 'pendiente@ostrivo.test',
-      texto: 'Tu registro está en revisión',
-    },
-    { nombre: 'registro rechazado', correo: 'rechazado@ostrivo.test', texto: 'Registro rechazado' },
-  ])('una sesión guardada de $nombre muestra su pantalla', async ({ correo, texto }) => {
+    { nombre: 'residente', correo: 'residente@ostrivo.test', pantalla: 'shell.resident' },
+    { nombre: 'vigilante', correo: 'vigilante@ostrivo.test', pantalla: 'shell.guard' },
+    { nombre: 'empleado', correo: 'empleado@ostrivo.test', pantalla: 'shell.employee' },
+    { nombre: 'administración', correo: 'admin@ostrivo.test', pantalla: 'shell.admin' },
+    { nombre: 'aviso pendiente', correo: 'privacidad@ostrivo.test', pantalla: 'consentimiento.pantalla' },
+    { nombre: 'registro en revisión', correo: 'pendiente@ostrivo.test', pantalla: 'revision.pantalla' },
+    { nombre: 'registro rechazado', correo: 'rechazado@ostrivo.test', pantalla: 'rechazo.pantalla' },
+  ])('una sesión guardada de $nombre muestra su pantalla', async ({ correo, pantalla }) => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
     renderApp(contenedor);
-    expect(await screen.findByText(texto)).toBeOnTheScreen();
+    expect(await screen.findByTestId(pantalla)).toBeOnTheScreen();
   });
 });

@@ -45,3 +45,28 @@ export function origenDelSitio(apiBase: string): string {
   const m = /^([a-z]+:\/\/[^/?#]+)/i.exec(apiBase);
   return m ? m[1] : apiBase;
 }
+
+/** Los datos de contacto de quien desarrolló la app, como los muestra la pantalla "Acerca de". */
+export interface CreditosDesarrollador {
+  nombre: string;
+  /** Teléfono tal como se muestra. */
+  telefono: string;
+  /** El mismo teléfono para el marcador: dígitos internacionales (+52…) si se dieron, si no los mostrados. */
+  telefonoParaMarcar: string;
+  correo: string;
+}
+
+function leerCreditos(): CreditosDesarrollador {
+  // Expo solo sustituye process.env.EXPO_PUBLIC_* escritos así, uno por uno.
+  const nombre = (process.env.EXPO_PUBLIC_DESARROLLADOR_NOMBRE ?? '').trim();
+  const telefono = (process.env.EXPO_PUBLIC_DESARROLLADOR_TELEFONO ?? '').trim();
+  const internacional = (process.env.EXPO_PUBLIC_DESARROLLADOR_TELEFONO_INTERNACIONAL ?? '').trim();
+  const correo = (process.env.EXPO_PUBLIC_DESARROLLADOR_CORREO ?? '').trim();
+  const soloDigitos = (t: string) => t.replace(/[^0-9]/g, '');
+  // Sin el ajuste internacional se marca el número mostrado tal cual, sin inventarle lada.
+  const paraMarcar = internacional !== '' ? `+${soloDigitos(internacional)}` : soloDigitos(telefono);
+  return { nombre, telefono, telefonoParaMarcar: paraMarcar === '+' ? '' : paraMarcar, correo };
+}
+
+/** Créditos del desarrollador, ajustes de compilación. */
+export const CREDITOS_DESARROLLADOR: CreditosDesarrollador = leerCreditos();

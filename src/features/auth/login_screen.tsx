@@ -1,8 +1,175 @@
-// Provisional: la pantalla de entrada muestra el mensaje de la sesión anterior.
-import React from 'react';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Snackbar, TextInput } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
 
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { useContainer } from '@/plataforma/estado';
 
+import { authControllerProvider } from '@/core/sesion';
+import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
+import { CampoContrasena, Logo } from '@/core/widgets';
+
+import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
+
+const TXT_FALTAN_DATOS = 'Escribe tu correo y tu contraseña.';
+const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseña.';
+
+/** La entrada con correo y contraseña; `mensaje` es el aviso con que llega (una sesión que terminó, por ejemplo). */
 export function LoginScreen({ mensaje }: { mensaje: string | null }) {
-  return <PantallaProvisional titulo="Entrar" texto={mensaje} testID="login.pantalla" />;
+  const contenedor = useContainer();
+  const navegacion = useNavigation();
+  const montado = useMontado();
+  const [correo, setCorreo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [cargando, setCargando] = useState(false);
+  const [error, setError] = useState<string | null>(mensaje);
+  const [avisoOlvido, setAvisoOlvido] = useState(false);
+  const enCurso = useRef(false);
+
+  const entrar = async () => {
+    if (enCurso.current) return;
+    const correoLimpio = correo.trim();
+    if (correoLimpio === '' || contrasena === '') {
+      setError(TXT_FALTAN_DATOS);
+      return;
+    }
+    enCurso.current = true;
+    setCargando(true);
+    setError(null);
+    const auth = contenedor.read(authControllerProvider.notifier);
+    const resultado = await auth.iniciarSesion(correoLimpio, contrasena);
+    if (!montado.current) return;
+    enCurso.current = false;
+    setCargando(false);
+    if (resultado !== null) {
+      setError(resultado);
+      return;
+    }
+    // Entró, pero la sesión volvió a quedar sin entrar con el mismo aviso (una cuenta desactivada): la raíz no
+    // cambia de pantalla, así que el aviso se muestra aquí.
+    const sesion = contenedor.read(authControllerProvider);
+    setError(sesion.tipo === 'sinSesion' ? sesion.mensaje : null);
+  };
+
+  return (
+    <View style={styles.raiz} testID="login.pantalla">
+      <ColumnaEntrada>
+        <Logo size="lg" enmarcado />
+        <Text style={styles.titulo} accessibilityRole="header">
+          Bienvenido de nuevo
+        </Text>
+        <Text style={styles.subtitulo}>Inicia sesión para ver los avisos, pases y pagos de tu privada.</Text>
+
+        {error !== null ? <CajaError texto={error} icono testID="login.error" /> : null}
+
+        <EtiquetaCampo texto="Correo electrónico" />
+        <TextInput
+          {...CAMPO}
+          testID="login.correo"
+          accessibilityLabel="Correo electrónico"
+          value={correo}
+          onChangeText={setCorreo}
+          placeholder="tu@correo.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          spellCheck={false}
+          returnKeyType="next"
+        />
+
+        <View style={styles.filaContrasena}>
+          <EtiquetaCampo texto="Contraseña" />
+          <Pressable
+            onPress={() => setAvisoOlvido(true)}
+            accessibilityRole="link"
+            hitSlop={8}
+            testID="login.olvido"
+          >
+            <Text style={styles.enlace}>¿Olvidaste tu contraseña?</Text>
+          </Pressable>
+        </View>
+        <CampoContrasena
+          testID="login.contrasena"
+          valor={contrasena}
+          onChangeText={setContrasena}
+          returnKeyType="go"
+          onSubmitEditing={() => void entrar()}
+        />
+
+        <Button
+          {...BOTON}
+          style={[BOTON.style, styles.boton]}
+          onPress={() => void entrar()}
+          disabled={cargando}
+          accessibilityLabel="Entrar"
+          testID="login.entrar"
+        >
+          <TextoOCarga texto="Entrar" cargando={cargando} />
+        </Button>
+
+        <View style={styles.filaRegistro}>
+          <Text style={styles.textoRegistro}>¿Eres nuevo? </Text>
+          <Pressable
+            onPress={() => navegacion.navigate('Registro')}
+            accessibilityRole="link"
+            hitSlop={8}
+            testID="login.registrarse"
+          >
+            <Text style={styles.enlace}>Regístrate</Text>
+          </Pressable>
+        </View>
+      </ColumnaEntrada>
+      <Snackbar
+        visible={avisoOlvido}
+        onDismiss={() => setAvisoOlvido(false)}
+        duration={4000}
+        style={componentesApp.snackbar.style}
+      >
+        <Text style={componentesApp.snackbar.texto}>{TXT_OLVIDO}</Text>
+      </Snackbar>
+    </View>
+  );
 }
+
+const CAMPO = componentesApp.campoTexto;
+const BOTON = componentesApp.botonLleno;
+
+const styles = StyleSheet.create({
+  raiz: {
+    flex: 1,
+    backgroundColor: colores.crema,
+  },
+  titulo: {
+    ...estiloSerif(24),
+    textAlign: 'center',
+    marginTop: 28,
+  },
+  subtitulo: {
+    ...estiloInter(14, { color: colores.textoTenue, altura: 1.5 }),
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 28,
+  },
+  filaContrasena: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginTop: 18,
+  },
+  enlace: {
+    ...estiloInter(14, { peso: 600, color: colores.marca }),
+  },
+  boton: {
+    marginTop: 24,
+  },
+  filaRegistro: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 22,
+  },
+  textoRegistro: {
+    ...estiloInter(14, { color: colores.textoTenue }),
+  },
+});

@@ -1,8 +1,20 @@
-// Provisional: registro rechazado, con su motivo.
-import React from 'react';
+import { useContainer } from '@/plataforma/estado';
 
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { authControllerProvider } from '@/core/sesion';
+import { colores, conOpacidad } from '@/core/theme';
 
+import { PantallaCuenta } from './auth_widgets';
+
+/** La administración rechazó el registro; `motivo` es la razón que dio, si la hay. */
 export function RegistroRechazadoScreen({ motivo }: { motivo: string | null }) {
-  return <PantallaProvisional titulo="Registro rechazado" texto={motivo} testID="rechazo.pantalla" />;
+  const contenedor = useContainer();
+  return (
+    <PantallaCuenta
+      testID="rechazo.pantalla"
+      titulo="Tu solicitud fue rechazada."
+      detalle={motivo}
+      colorBorde={conOpacidad(colores.rojo, 35)}
+      onVolver={() => void contenedor.read(authControllerProvider.notifier).cerrarSesion()}
+    />
+  );
 }

@@ -1,9 +1,137 @@
-// Provisional: aviso de privacidad por aceptar.
-import React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
 
-import type { RolUsuario } from '@/core/sesion';
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { useContainer } from '@/plataforma/estado';
 
+import { authControllerProvider, type RolUsuario } from '@/core/sesion';
+import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
+import { useMargenesSistema } from '@/core/widgets';
+
+import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
+
+const TXT_FALLA = 'No pudimos registrar tu aceptación. Intenta de nuevo.';
+
+/** Antes de entrar, el usuario acepta el aviso de privacidad de su rol o cierra la sesión. */
 export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
-  return <PantallaProvisional titulo="Aviso de privacidad" texto={rol} testID="consentimiento.pantalla" />;
+  const contenedor = useContainer();
+  const { top, bottom } = useMargenesSistema();
+  const [ocupado, setOcupado] = useState(false);
+  const [falla, setFalla] = useState(false);
+  const enCurso = useRef(false);
+  const montado = useRef(true);
+  useEffect(
+    () => () => {
+      montado.current = false;
+    },
+    [],
+  );
+
+  const auth = () => contenedor.read(authControllerProvider.notifier);
+
+  const aceptar = async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setOcupado(true);
+    let fallo = false;
+    try {
+      await auth().aceptarPrivacidad();
+    } catch {
+      fallo = true;
+    }
+    // Con la aceptación registrada la raíz cambia de pantalla; si sigue aquí, los botones vuelven a servir.
+    if (!montado.current) return;
+    enCurso.current = false;
+    setOcupado(false);
+    if (fallo) setFalla(true);
+  };
+
+  const cerrarSesion = () => {
+    if (enCurso.current) return;
+    void auth().cerrarSesion();
+  };
+
+  return (
+    <View style={[styles.raiz, { paddingTop: top }]} testID="consentimiento.pantalla">
+      <View style={styles.aviso}>
+        <AvisoResuelto
+          rol={rol}
+          construir={(texto) => (
+            <ScrollView contentContainerStyle={styles.lista}>
+              <Text style={styles.titulo} accessibilityRole="header">
+                {texto.titulo}
+              </Text>
+              <Text style={styles.explicacion}>Antes de entrar, lee cómo tratamos tus datos personales.</Text>
+              <CuerpoAviso texto={texto} />
+            </ScrollView>
+          )}
+        />
+      </View>
+      <View style={[styles.barra, { paddingBottom: 16 + bottom }]}>
+        <Button
+          {...componentesApp.botonLleno}
+          onPress={() => void aceptar()}
+          disabled={ocupado}
+          accessibilityLabel="Acepto el aviso de privacidad"
+          testID="privacidad-aceptar"
+        >
+          {ocupado ? (
+            <ActivityIndicator size={18} color={colores.blanco} accessibilityLabel="Cargando" />
+          ) : (
+            'Acepto el aviso de privacidad'
+          )}
+        </Button>
+        <Button
+          {...componentesApp.botonTexto}
+          style={[componentesApp.botonTexto.style, styles.cerrar]}
+          onPress={cerrarSesion}
+          disabled={ocupado}
+          testID="privacidad-cerrar-sesion"
+        >
+          Cerrar sesión
+        </Button>
+      </View>
+      <Snackbar
+        visible={falla}
+        onDismiss={() => setFalla(false)}
+        duration={4000}
+        style={componentesApp.snackbar.style}
+      >
+        <Text style={componentesApp.snackbar.texto}>{TXT_FALLA}</Text>
+      </Snackbar>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  raiz: {
+    flex: 1,
+    backgroundColor: colores.crema,
+  },
+  aviso: {
+    flex: 1,
+  },
+  lista: {
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+  titulo: {
+    ...estiloSerif(22),
+  },
+  explicacion: {
+    ...estiloInter(14, { color: colores.textoTenue, altura: 1.5 }),
+    marginTop: 6,
+    marginBottom: 18,
+  },
+  barra: {
+    backgroundColor: colores.blanco,
+    borderTopWidth: 1,
+    borderTopColor: colores.linea,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 12,
+  },
+  cerrar: {
+    marginTop: 4,
+  },
+});

@@ -1,4 +1,10 @@
 // Pantallas de esta función que se empujan sobre la pila raíz, por nombre de ruta.
 import type { PantallaDeRuta } from '@/core/rutas';
 
-export const pantallasLegal: PantallaDeRuta[] = [];
+import { AcercaScreen } from './acerca_screen';
+import { AvisoPrivacidadScreen } from './aviso_privacidad_screen';
+
+export const pantallasLegal: PantallaDeRuta[] = [
+  { nombre: 'AvisoPrivacidad', componente: AvisoPrivacidadScreen },
+  { nombre: 'Acerca', componente: AcercaScreen },
+];

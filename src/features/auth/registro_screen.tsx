@@ -1,0 +1,492 @@
+import { type ComponentProps, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { useContainer, useWatch } from '@/plataforma/estado';
+
+import { authControllerProvider, casasRegistroProvider, type CasaRegistro } from '@/core/sesion';
+import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
+import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema } from '@/core/widgets';
+
+import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
+import { soloDigitos, validarCorreo, validarTelefonoMx } from './validaciones';
+
+const TXT_ELIGE_CASA = 'Elige tu número de casa.';
+const TXT_ACEPTA_AVISO = 'Debes aceptar el aviso de privacidad para continuar.';
+const ICONO_ABAJO = 0xe06d;
+const ICONO_PALOMITA = 0xe06c;
+
+interface ErroresCampos {
+  nombre?: string;
+  telefono?: string;
+  correo?: string;
+  contrasena?: string;
+  casa?: string;
+}
+
+/** Alta de un residente: datos, casa y aviso de privacidad; la cuenta queda en revisión. */
+export function RegistroScreen() {
+  const contenedor = useContainer();
+  const navegacion = useNavigation();
+  const montado = useMontado();
+  const { top } = useMargenesSistema();
+  const casas = useWatch(casasRegistroProvider);
+  const [nombre, setNombre] = useState('');
+  const [telefono, setTelefono] = useState('');
+  const [correo, setCorreo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [casaId, setCasaId] = useState<number | null>(null);
+  const [aceptaPrivacidad, setAceptaPrivacidad] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [errores, setErrores] = useState<ErroresCampos>({});
+  const enCurso = useRef(false);
+
+  // Un reintento muestra la carga aunque quede el error anterior.
+  const estadoCasas: 'cargando' | 'error' | 'lista' = casas.isLoading
+    ? 'cargando'
+    : casas.hasError
+      ? 'error'
+      : 'lista';
+
+  const regresar = () => {
+    if (navegacion.canGoBack()) navegacion.goBack();
+  };
+
+  const validar = (): ErroresCampos => {
+    const e: ErroresCampos = {};
+    if (nombre.trim().length < 2) e.nombre = 'Escribe tu nombre completo.';
+    const tel = validarTelefonoMx(telefono);
+    if (tel !== null) e.telefono = tel;
+    const cor = validarCorreo(correo);
+    if (cor !== null) e.correo = cor;
+    if (contrasena.length < 8) e.contrasena = 'Usa al menos 8 caracteres.';
+    if (estadoCasas === 'cargando' || (estadoCasas === 'lista' && casaId === null)) e.casa = TXT_ELIGE_CASA;
+    return e;
+  };
+
+  const enviar = async () => {
+    if (enCurso.current) return;
+    setError(null);
+    const e = validar();
+    setErrores(e);
+    if (Object.keys(e).length > 0) return;
+    if (casaId === null) {
+      setError(TXT_ELIGE_CASA);
+      return;
+    }
+    if (!aceptaPrivacidad) {
+      setError(TXT_ACEPTA_AVISO);
+      return;
+    }
+    enCurso.current = true;
+    setEnviando(true);
+    const resultado = await contenedor
+      .read(authControllerProvider.notifier)
+      .registrar(nombre.trim(), soloDigitos(telefono), correo.trim(), contrasena, casaId, true);
+    if (!montado.current) return;
+    enCurso.current = false;
+    if (resultado === null) {
+      // Debajo de esta pantalla la raíz ya muestra la revisión.
+      if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
+      return;
+    }
+    setEnviando(false);
+    setError(resultado);
+  };
+
+  return (
+    <View style={styles.raiz} testID="registro.pantalla">
+      <ColumnaEntrada>
+        <Logo size="md" enmarcado />
+        <Text style={styles.titulo} accessibilityRole="header">
+          Crea tu cuenta
+        </Text>
+        <Text style={styles.subtitulo}>
+          Regístrate como residente de Ostrivo. Tu cuenta se activa una vez que la administración la revisa.
+        </Text>
+
+        {error !== null ? <CajaError texto={error} testID="registro.error" /> : null}
+
+        <EtiquetaCampo texto="Nombre completo" />
+        <Campo
+          testID="registro.nombre"
+          etiqueta="Nombre completo"
+          valor={nombre}
+          onChangeText={setNombre}
+          error={errores.nombre}
+          placeholder="María González Pérez"
+          autoCapitalize="words"
+          autoComplete="name"
+        />
+
+        <EtiquetaCampo texto="Teléfono" />
+        <Campo
+          testID="registro.telefono"
+          etiqueta="Teléfono"
+          valor={telefono}
+          onChangeText={setTelefono}
+          error={errores.telefono}
+          placeholder="5512345678"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+
+        <EtiquetaCampo texto="Correo electrónico" />
+        <Campo
+          testID="registro.correo"
+          etiqueta="Correo electrónico"
+          valor={correo}
+          onChangeText={setCorreo}
+          error={errores.correo}
+          placeholder="tu@correo.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+
+        <EtiquetaCampo texto="Contraseña" />
+        <View style={styles.separacionCampo}>
+          <CampoContrasena
+            testID="registro.contrasena"
+            valor={contrasena}
+            onChangeText={setContrasena}
+            error={errores.contrasena ?? null}
+          />
+        </View>
+
+        <EtiquetaCampo texto="Número de casa" />
+        <View style={styles.separacionCampo}>
+          {estadoCasas === 'error' ? (
+            <View testID="registro.casas.error">
+              <Text style={styles.errorCasas}>No se pudieron cargar las casas. Revisa tu conexión.</Text>
+              <Button
+                {...componentesApp.botonContorno}
+                style={[componentesApp.botonContorno.style, styles.reintentar]}
+                onPress={() => contenedor.invalidate(casasRegistroProvider)}
+                testID="registro.casas.reintentar"
+              >
+                Reintentar
+              </Button>
+            </View>
+          ) : (
+            <SelectorCasa
+              casas={estadoCasas === 'lista' ? (casas.value ?? []) : null}
+              elegida={casaId}
+              onElegir={setCasaId}
+              error={errores.casa}
+            />
+          )}
+        </View>
+
+        <Pressable
+          onPress={() => setAceptaPrivacidad((v) => !v)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: aceptaPrivacidad }}
+          accessibilityLabel="Acepto el aviso de privacidad."
+          style={styles.filaPrivacidad}
+          testID="registro.privacidad"
+        >
+          <Casilla marcada={aceptaPrivacidad} />
+          <Text style={styles.textoPrivacidad}>Acepto el aviso de privacidad.</Text>
+        </Pressable>
+
+        <Button
+          {...BOTON}
+          style={[BOTON.style, styles.boton]}
+          onPress={() => void enviar()}
+          disabled={enviando}
+          accessibilityLabel="Crear cuenta"
+          testID="registro.crear"
+        >
+          <TextoOCarga texto="Crear cuenta" cargando={enviando} />
+        </Button>
+
+        <View style={styles.filaEntrar}>
+          <Text style={styles.textoEntrar}>¿Ya tienes cuenta? </Text>
+          <Pressable onPress={regresar} accessibilityRole="link" hitSlop={8} testID="registro.iniciar">
+            <Text style={styles.enlace}>Inicia sesión</Text>
+          </Pressable>
+        </View>
+      </ColumnaEntrada>
+
+      <Pressable
+        onPress={regresar}
+        accessibilityRole="button"
+        accessibilityLabel="Regresar"
+        android_ripple={{ color: conOpacidad(colores.tinta, 10), borderless: true, radius: 20 }}
+        style={[styles.atras, { top: top + 8 }]}
+        testID="registro.atras"
+      >
+        <Icono codigo={glifos.atras} size={20} color={colores.tinta} />
+      </Pressable>
+    </View>
+  );
+}
+
+const CAMPO = componentesApp.campoTexto;
+const BOTON = componentesApp.botonLleno;
+
+type PropsCampo = Omit<ComponentProps<typeof TextInput>, 'value' | 'error'> & {
+  etiqueta: string;
+  valor: string;
+  error?: string;
+};
+
+function Campo({ etiqueta, valor, error, testID, ...resto }: PropsCampo) {
+  const hayError = error !== undefined;
+  return (
+    <View style={styles.separacionCampo}>
+      <TextInput
+        {...CAMPO}
+        {...resto}
+        testID={testID}
+        accessibilityLabel={etiqueta}
+        value={valor}
+        error={hayError}
+        outlineColor={hayError ? colores.rojo : CAMPO.outlineColor}
+      />
+      {hayError ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+function Casilla({ marcada }: { marcada: boolean }) {
+  return (
+    <View style={[styles.casilla, marcada && styles.casillaMarcada]}>
+      {marcada ? <Icono codigo={ICONO_PALOMITA} size={14} color={colores.blanco} /> : null}
+    </View>
+  );
+}
+
+function etiquetaCasa(c: CasaRegistro): string {
+  return `Casa ${c.numero} · ${c.calle}`;
+}
+
+/** Lista desplegable de casas; sin lista (`casas` null) se muestra deshabilitada mientras carga. */
+function SelectorCasa({
+  casas,
+  elegida,
+  onElegir,
+  error,
+}: {
+  casas: CasaRegistro[] | null;
+  elegida: number | null;
+  onElegir: (id: number) => void;
+  error?: string;
+}) {
+  const [abierto, setAbierto] = useState(false);
+  const casa = casas?.find((c) => c.id === elegida) ?? null;
+  const habilitado = casas !== null;
+  const texto = !habilitado ? 'Cargando casas…' : casa ? etiquetaCasa(casa) : 'Elige tu casa';
+  const hayError = error !== undefined;
+  return (
+    <View>
+      <Pressable
+        onPress={() => setAbierto(true)}
+        disabled={!habilitado}
+        accessibilityRole="combobox"
+        accessibilityLabel="Número de casa"
+        accessibilityValue={{ text: texto }}
+        accessibilityState={{ disabled: !habilitado, expanded: abierto }}
+        style={[styles.desplegable, !habilitado && styles.desplegableInactivo, hayError && styles.bordeError]}
+        testID="registro.casa"
+      >
+        <Text numberOfLines={1} style={[styles.textoDesplegable, !casa && styles.pista]}>
+          {texto}
+        </Text>
+        <Icono codigo={ICONO_ABAJO} size={18} color={colores.textoTenue} />
+      </Pressable>
+      {hayError ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+      <Modal visible={abierto} transparent animationType="fade" onRequestClose={() => setAbierto(false)}>
+        <Pressable style={styles.fondoLista} onPress={() => setAbierto(false)} accessibilityLabel="Cerrar">
+          <View style={styles.lista} onStartShouldSetResponder={() => true}>
+            <FlatList
+              data={casas ?? []}
+              keyExtractor={(c) => String(c.id)}
+              // Son pocas: se pintan todas para que ninguna falte al desplazar rápido.
+              initialNumToRender={casas?.length ?? 0}
+              initialScrollIndex={indiceInicial(casas, elegida)}
+              getItemLayout={(_, i) => ({ length: ALTO_OPCION, offset: ALTO_OPCION * i, index: i })}
+              renderItem={({ item }) => {
+                const marcada = item.id === elegida;
+                return (
+                  <Pressable
+                    onPress={() => {
+                      onElegir(item.id);
+                      setAbierto(false);
+                    }}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: marcada }}
+                    android_ripple={{ color: conOpacidad(colores.tinta, 8) }}
+                    style={[styles.opcion, marcada && styles.opcionMarcada]}
+                    testID={`registro.casa.${item.id}`}
+                  >
+                    <Text numberOfLines={1} style={[styles.textoOpcion, marcada && styles.textoMarcado]}>
+                      {etiquetaCasa(item)}
+                    </Text>
+                    {marcada ? <Icono codigo={ICONO_PALOMITA} size={16} color={colores.marca} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const ALTO_OPCION = 48;
+
+function indiceInicial(casas: CasaRegistro[] | null, elegida: number | null): number | undefined {
+  const i = casas?.findIndex((c) => c.id === elegida) ?? -1;
+  return i > 2 ? i - 2 : undefined;
+}
+
+const styles = StyleSheet.create({
+  raiz: {
+    flex: 1,
+    backgroundColor: colores.crema,
+  },
+  atras: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colores.blanco,
+    borderWidth: 1,
+    borderColor: colores.linea,
+  },
+  titulo: {
+    ...estiloSerif(24),
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  subtitulo: {
+    ...estiloInter(14, { color: colores.textoTenue, altura: 1.5 }),
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  separacionCampo: {
+    marginBottom: 16,
+  },
+  errorCasas: {
+    ...estiloInter(14, { color: colores.rojo, altura: 1.4 }),
+    marginBottom: 8,
+  },
+  reintentar: {
+    alignSelf: 'flex-start',
+  },
+  desplegable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: medidas.rellenoCampo.horizontal,
+    backgroundColor: colores.blanco,
+    borderWidth: 1,
+    borderColor: colores.linea,
+    borderRadius: medidas.radioControl,
+  },
+  desplegableInactivo: {
+    backgroundColor: conOpacidad(colores.blanco, 60),
+  },
+  bordeError: {
+    borderColor: colores.rojo,
+  },
+  textoDesplegable: {
+    ...estiloInter(16, { color: colores.tinta }),
+    flex: 1,
+    marginRight: 8,
+  },
+  pista: {
+    color: colores.textoTenue,
+  },
+  fondoLista: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: conOpacidad(colores.tinta, 40),
+  },
+  lista: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    alignSelf: 'center',
+    backgroundColor: colores.blanco,
+    borderRadius: medidas.radioControl,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  opcion: {
+    height: ALTO_OPCION,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  opcionMarcada: {
+    backgroundColor: conOpacidad(colores.marca, 8),
+  },
+  textoOpcion: {
+    ...estiloInter(15, { color: colores.tinta }),
+    flex: 1,
+    marginRight: 8,
+  },
+  textoMarcado: {
+    fontFamily: estiloInter(15, { peso: 600 }).fontFamily,
+    color: colores.marca,
+  },
+  filaPrivacidad: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: 4,
+  },
+  casilla: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colores.textoTenue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  casillaMarcada: {
+    backgroundColor: colores.marca,
+    borderColor: colores.marca,
+  },
+  textoPrivacidad: {
+    ...estiloInter(14, { color: colores.tinta }),
+    flex: 1,
+  },
+  boton: {
+    marginTop: 20,
+  },
+  filaEntrar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 22,
+  },
+  textoEntrar: {
+    ...estiloInter(14, { color: colores.textoTenue }),
+  },
+  enlace: {
+    ...estiloInter(14, { peso: 600, color: colores.marca }),
+  },
+});

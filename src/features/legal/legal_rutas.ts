@@ -1,0 +1,11 @@
+// Parámetros de las rutas de esta función.
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList {
+      AvisoPrivacidad: undefined;
+      Acerca: undefined;
+    }
+  }
+}
+
+export {};
