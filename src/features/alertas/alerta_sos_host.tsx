@@ -1,6 +1,158 @@
-// Provisional: el anfitrión de alertas SOS solo muestra su contenido.
-import React from 'react';
+// Rodea el armazón de cada rol: pone la pantalla roja de emergencia encima mientras haya una alerta abierta
+// que este usuario no vio ni descartó, lleva las alertas vistas según la activa y la refresca al volver al
+// frente.
+import React, { useEffect } from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useContainer, useWatch } from '@/plataforma/estado';
+
+import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { Icono } from '@/core/widgets/icono';
+import { useMargenesSistema } from '@/core/widgets/margenes_sistema';
+
+import type { Alerta } from './alertas_api_models';
+import { alertaActivaProvider } from './alertas_controllers';
+import { coloresAlerta, glifosAlerta, parteCasa } from './alertas_estilo';
+import { alertasDescartadasProvider, alertasVistasProvider } from './alertas_vistas_controllers';
+import { NotaAlerta, notaVisible } from './nota_alerta';
 
 export function AlertaSosHost({ children }: { children: React.ReactNode }) {
-  return <>{children}</>;
+  const contenedor = useContainer();
+  const alerta = useWatch(alertaActivaProvider).value ?? null;
+
+  useEffect(() => {
+    // Cada consulta avisa, también con la misma alerta: "visto" se informa una vez por id en el almacén.
+    const dejarDeEscuchar = contenedor.listen(
+      alertaActivaProvider,
+      (antes, ahora) => {
+        const previa = antes?.value ?? null;
+        const siguiente = ahora.value ?? null;
+        const vistas = contenedor.read(alertasVistasProvider.notifier);
+        if (siguiente?.activa) void vistas.marcar(siguiente.id);
+        else if (previa?.activa) void vistas.refrescarVisibles();
+      },
+      { fireImmediately: true },
+    );
+    let estadoApp = AppState.currentState;
+    const ciclo = AppState.addEventListener('change', (nuevo) => {
+      if (nuevo === 'active' && estadoApp !== 'active') {
+        void contenedor.read(alertaActivaProvider.notifier).refrescar();
+      }
+      estadoApp = nuevo;
+    });
+    return () => {
+      dejarDeEscuchar();
+      ciclo.remove();
+    };
+  }, [contenedor]);
+
+  const candidata = alerta !== null && alerta.activa && !alerta.vistaPorMi ? alerta : null;
+  return (
+    <View style={estilos.raiz}>
+      {children}
+      {candidata ? <TakeoverSiNoDescartada alerta={candidata} /> : null}
+    </View>
+  );
 }
+
+function TakeoverSiNoDescartada({ alerta }: { alerta: Alerta }) {
+  const descartadas = useWatch(alertasDescartadasProvider);
+  return descartadas.has(alerta.id) ? null : <AlertaSosTakeover alerta={alerta} />;
+}
+
+function AlertaSosTakeover({ alerta }: { alerta: Alerta }) {
+  const contenedor = useContainer();
+  const margenes = useMargenesSistema();
+  const nota = notaVisible(alerta.nota);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, estilos.takeover]}
+      // Toma cada toque: nada debajo se puede tocar mientras está.
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+      testID="alertas.takeover"
+    >
+      <ScrollView
+        contentContainerStyle={[
+          estilos.contenido,
+          { paddingTop: 24 + margenes.top, paddingBottom: 24 + margenes.bottom },
+        ]}
+      >
+        <View style={estilos.circulo}>
+          <Icono codigo={glifosAlerta.seguridad} size={40} color={colores.blanco} />
+        </View>
+        <Text style={estilos.etiqueta}>ALERTA DE EMERGENCIA</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {`🚨 ${alerta.titulo}`}
+        </Text>
+        <Text style={estilos.detalle}>{`${parteCasa(alerta)}${alerta.relativoCreada}`}</Text>
+        {nota ? (
+          <View style={estilos.nota}>
+            <NotaAlerta
+              texto={nota}
+              colorTexto={colores.blanco}
+              relleno={conOpacidad(colores.blanco, 15)}
+              tamano={16}
+              maximoLineas={6}
+            />
+          </View>
+        ) : null}
+        <Text style={estilos.aviso}>
+          Se notificó a los 135 vecinos y a la caseta. Mantente atento y sigue las indicaciones de seguridad
+          de la administración.
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={colores.blanco}
+          textColor={coloresAlerta.rojo}
+          style={estilos.boton}
+          contentStyle={estilos.botonContenido}
+          labelStyle={estilos.botonTexto}
+          onPress={() => void contenedor.read(alertaActivaProvider.notifier).reconocer()}
+          testID="alertas.takeover.ya-la-vi"
+        >
+          Ya la vi
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+  takeover: { backgroundColor: coloresAlerta.rojo, zIndex: 10, elevation: 24 },
+  contenido: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 32,
+  },
+  circulo: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: conOpacidad(colores.blanco, 15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  etiqueta: {
+    ...estiloInter(12, { peso: 600, color: conOpacidad(colores.blanco, 75) }),
+    letterSpacing: 2.88,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  titulo: { ...estiloSerif(24, { color: colores.blanco }), textAlign: 'center', marginBottom: 12 },
+  detalle: { ...estiloInter(16, { peso: 500, color: conOpacidad(colores.blanco, 95) }), textAlign: 'center' },
+  nota: { marginTop: 20, width: '100%', maxWidth: 280 },
+  aviso: {
+    ...estiloInter(14, { color: conOpacidad(colores.blanco, 80), altura: 1.5 }),
+    textAlign: 'center',
+    marginTop: 24,
+    maxWidth: 280,
+  },
+  boton: { marginTop: 24, width: '100%', maxWidth: 280, borderRadius: 24 },
+  botonContenido: { height: 48 },
+  botonTexto: { ...estiloInter(16, { peso: 600, color: coloresAlerta.rojo }), marginVertical: 0 },
+});

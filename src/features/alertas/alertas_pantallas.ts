@@ -1,4 +1,6 @@
 // Pantallas de esta función que se empujan sobre la pila raíz, por nombre de ruta.
 import type { PantallaDeRuta } from '@/core/rutas';
 
-export const pantallasAlertas: PantallaDeRuta[] = [];
+import { SosScreen } from './sos_screen';
+
+export const pantallasAlertas: PantallaDeRuta[] = [{ nombre: 'Sos', componente: SosScreen }];

@@ -1,0 +1,267 @@
+// El estado de las alertas en el teléfono: la activa (consultada cada 8 s en una sesión en vivo), el
+// historial y la lista de demostración que los sustituye fuera de una sesión.
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+  provider,
+} from '@/plataforma/estado';
+
+import { horas, minutos, TiempoSemilla } from '@/core/formato';
+import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
+
+import { Alerta, type AlertaTipo } from './alertas_api_models';
+import { mensajeErrorResolver } from './alertas_errores';
+import { alertasRepositoryProvider } from './alertas_repository';
+
+export const INTERVALO_SONDEO_MS = 8_000;
+
+/** Si hay una sesión activa de cualquier rol; se reconstruye con el estado de la sesión. */
+export const esSesionRealProvider = provider((ref) => ref.watch(authControllerProvider).tipo === 'activa');
+
+function alertasSemilla(): Alerta[] {
+  return [
+    new Alerta({
+      id: 'alerta-activa-78',
+      tipo: 'seguridad',
+      activa: true,
+      casa: 78,
+      nota: 'Hay un sujeto merodeando en la calle Fresnos.',
+      creadaOffset: minutos(2),
+    }),
+    new Alerta({
+      id: 'alerta-resuelta-51',
+      tipo: 'medica',
+      activa: false,
+      casa: 51,
+      nota: 'Mi mamá se desmayó, necesitamos una ambulancia.',
+      creadaOffset: horas(26),
+      resueltaOffset: horas(25),
+    }),
+    new Alerta({
+      id: 'alerta-resuelta-20',
+      tipo: 'seguridad',
+      activa: false,
+      casa: 20,
+      creadaOffset: horas(96),
+      resueltaOffset: horas(95) + minutos(20),
+    }),
+  ];
+}
+
+/** El número del próximo SOS de demostración; nada lo reconstruye (la época no lo reinicia). */
+const contadorSosProvider = provider(() => ({ siguiente: 0 }));
+
+/** Las alertas de demostración; se reconstruye (vuelve a la semilla) con cada época de sesión. */
+export const alertasProvider = notifierProvider(() => new AlertasController());
+
+export class AlertasController extends Notifier<readonly Alerta[]> {
+  build(): readonly Alerta[] {
+    this.ref.watch(epocaSesionProvider);
+    return alertasSemilla();
+  }
+
+  /** Un SOS de demostración de la casa 12: resuelve las que estaban abiertas y queda como la activa. */
+  enviarSos(tipo: AlertaTipo, nota?: string | null): void {
+    const ahora = TiempoSemilla.ahoraOffset();
+    const contador = this.ref.read(contadorSosProvider);
+    const nueva = new Alerta({
+      id: `alerta-sos-${contador.siguiente++}`,
+      tipo,
+      activa: true,
+      casa: 12,
+      nota: nota?.trim() || null,
+      vistaPorMi: true,
+      creadaOffset: ahora,
+    });
+    this.state = [
+      nueva,
+      ...this.state.map((a) => (a.activa ? a.copiar({ activa: false, resueltaOffset: ahora }) : a)),
+    ];
+  }
+
+  reconocer(id: string): void {
+    this.state = this.state.map((a) => (a.id === id ? a.copiar({ vistaPorMi: true }) : a));
+  }
+
+  resolver(id: string): void {
+    const ahora = TiempoSemilla.ahoraOffset();
+    this.state = this.state.map((a) =>
+      a.id === id ? a.copiar({ activa: false, resueltaOffset: ahora }) : a,
+    );
+  }
+}
+
+/** De qué sesión en vivo (su época) es el valor que guarda la alerta activa; null si es de demostración. */
+const origenAlertaActivaProvider = provider((): { epoca: number | null } => ({ epoca: null }));
+
+/** La alerta activa (en vivo, consultada cada 8 s); se reconstruye con la época y la sesión en vivo. */
+export const alertaActivaProvider = notifierProvider(() => new AlertaActivaController());
+
+// Un notifier síncrono cuyo estado es un AsyncValue: así cada build decide qué valor conserva mientras carga,
+// y una alerta de demostración o de otra sesión nunca pasa por la activa de una sesión en vivo.
+export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> {
+  private senal: AbortSignal | null = null;
+  // Cada consulta toma una marca al empezar; un resultado más viejo que el último aplicado se descarta.
+  private reloj = 0;
+  private aplicadoHasta = 0;
+
+  build(): AsyncValue<Alerta | null> {
+    const epoca = this.ref.watch(epocaSesionProvider);
+    const origen = this.ref.read(origenAlertaActivaProvider);
+    if (!this.ref.watch(esSesionRealProvider)) {
+      origen.epoca = null;
+      const abierta = this.ref.watch(alertasProvider).find((a) => a.activa) ?? null;
+      return AsyncValue.data(abierta);
+    }
+    const control = new AbortController();
+    const temporizador = setInterval(() => void this._sondear(), INTERVALO_SONDEO_MS);
+    this.ref.onDispose(() => {
+      clearInterval(temporizador);
+      control.abort();
+    });
+    this.senal = control.signal;
+    const previo = origen.epoca === epoca ? this.estadoPrevio() : undefined;
+    origen.epoca = epoca;
+    void this._sondear();
+    const cargando = AsyncValue.loading<Alerta | null>();
+    return previo ? cargando.copyWithPrevious(previo) : cargando;
+  }
+
+  /** Una consulta ahora, en una sesión en vivo; nunca falla. */
+  async refrescar(): Promise<void> {
+    if (!this.ref.read(esSesionRealProvider) || this.senal === null) return;
+    await this._sondear();
+  }
+
+  /** "Ya la vi": la alerta queda vista enseguida; la respuesta se adopta si es la misma alerta. */
+  async reconocer(): Promise<void> {
+    const actual = this.state.value;
+    if (!actual) return;
+    if (!this.ref.read(esSesionRealProvider) || this.senal === null) {
+      this.ref.read(alertasProvider.notifier).reconocer(actual.id);
+      return;
+    }
+    this.aplicadoHasta = ++this.reloj;
+    this.state = AsyncValue.data(actual.copiar({ vistaPorMi: true }));
+    if (actual.id === '') return;
+    let respuesta: Alerta;
+    try {
+      respuesta = await this.ref.read(alertasRepositoryProvider).reconocer(actual.id, { signal: this.senal });
+    } catch {
+      return;
+    }
+    if (!this.ref.mounted) return;
+    this.aplicadoHasta = ++this.reloj;
+    // Una respuesta sin cuerpo (id vacío) o de otra alerta no dice nada de esta: se queda la copia vista.
+    if (respuesta.id !== actual.id || this.state.value?.id !== actual.id) return;
+    this.state = AsyncValue.data(respuesta.activa ? respuesta : null);
+  }
+
+  /**
+   * La alerta que devolvió el envío propio, ya vista: quien la envía no recibe su propia pantalla de alerta.
+   */
+  establecerDesdeEnvio(alerta: Alerta): void {
+    if (alerta.id === '' || this.senal === null) return;
+    this.aplicadoHasta = ++this.reloj;
+    this.state = AsyncValue.data(alerta.copiar({ vistaPorMi: true }));
+  }
+
+  /** La respuesta de una resolución, si es de la alerta que se muestra. */
+  adoptarResolucion(alerta: Alerta): void {
+    if (alerta.id === '' || this.senal === null || this.state.value?.id !== alerta.id) return;
+    this.aplicadoHasta = ++this.reloj;
+    this.state = AsyncValue.data(alerta.activa ? alerta : null);
+  }
+
+  private async _sondear(): Promise<void> {
+    const marca = ++this.reloj;
+    let alerta: Alerta | null;
+    try {
+      alerta = await this.ref.read(alertasRepositoryProvider).activa({ signal: this.senal ?? undefined });
+    } catch {
+      // Sin error visible: la primera carga fallida termina con lo que ya había.
+      if (this.ref.mounted && this.state.isLoading && marca > this.aplicadoHasta) {
+        this.state = AsyncValue.data(this.state.value ?? null);
+      }
+      return;
+    }
+    if (!this.ref.mounted || marca < this.aplicadoHasta) return;
+    this.aplicadoHasta = marca;
+    this.state = AsyncValue.data(alerta);
+  }
+
+  private estadoPrevio(): AsyncValue<Alerta | null> | undefined {
+    try {
+      return this.state;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** El id de la alerta activa, o null sin valor; se reconstruye con `alertaActivaProvider`. */
+export const alertaActivaIdProvider = provider((ref) => ref.watch(alertaActivaProvider).value?.id ?? null);
+
+/** El historial de alertas; se reconstruye con la época, la sesión en vivo y, en vivo, el id de la activa. */
+export const alertasHistorialProvider = asyncNotifierProvider(() => new AlertasHistorialController());
+
+export class AlertasHistorialController extends AsyncNotifier<readonly Alerta[]> {
+  private senal: AbortSignal | undefined;
+
+  build(): Promise<readonly Alerta[]> {
+    this.ref.watch(epocaSesionProvider);
+    if (!this.ref.watch(esSesionRealProvider)) return Promise.resolve(this.ref.watch(alertasProvider));
+    this.ref.watch(alertaActivaIdProvider);
+    const control = new AbortController();
+    this.ref.onDispose(() => control.abort());
+    this.senal = control.signal;
+    return this.ref.read(alertasRepositoryProvider).historial({ signal: control.signal });
+  }
+
+  /** Recarga mostrando la carga; una falla queda como error. */
+  async recargar(): Promise<void> {
+    if (!this.ref.read(esSesionRealProvider) || !this.senal) return;
+    this.state = AsyncValue.loading();
+    try {
+      const lista = await this.ref.read(alertasRepositoryProvider).historial({ signal: this.senal });
+      if (this.ref.mounted) this.state = AsyncValue.data(lista);
+    } catch (e) {
+      if (this.ref.mounted) this.state = AsyncValue.error(e);
+    }
+  }
+
+  /** Recarga en silencio; una falla solo es error si aún no había lista. Nunca falla. */
+  async refrescar(): Promise<void> {
+    if (!this.ref.read(esSesionRealProvider) || !this.senal) return;
+    try {
+      const lista = await this.ref.read(alertasRepositoryProvider).historial({ signal: this.senal });
+      if (this.ref.mounted) this.state = AsyncValue.data(lista);
+    } catch (e) {
+      if (this.ref.mounted && !this.state.hasValue) this.state = AsyncValue.error(e);
+    }
+  }
+
+  /** Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. */
+  async resolver(id: string): Promise<string | null> {
+    if (!this.ref.read(esSesionRealProvider)) {
+      this.ref.read(alertasProvider.notifier).resolver(id);
+      return null;
+    }
+    const epoca = this.ref.read(epocaSesionProvider);
+    let respuesta: Alerta;
+    try {
+      // Sin la señal del build: la resolución debe llegar aunque el historial se reconstruya mientras tanto.
+      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id);
+    } catch (e) {
+      return mensajeErrorResolver(e);
+    }
+    if (this.ref.read(epocaSesionProvider) !== epoca) return null;
+    if (respuesta.id === id) this.ref.read(alertaActivaProvider.notifier).adoptarResolucion(respuesta);
+    if (this.ref.mounted) await this.recargar();
+    this.ref.invalidate(alertaActivaProvider);
+    return null;
+  }
+}
