@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
-import { hapticaFalsa } from '@test/fakes/haptica';
+import { hapticaFalsa } from '@test/fakes/plataforma';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
@@ -93,12 +93,12 @@ describe('SosScreen', () => {
     await soltar();
     expect(anillo()).toBe(0);
     expect(repo.veces('crear')).toBe(0);
-    expect(haptica.llamadas).toEqual(['medio']);
+    expect(haptica.pulsos).toEqual(['medio']);
 
     await sostener(1_000);
     expect(repo.veces('crear')).toBe(0);
     await pasar(2_000);
-    expect(haptica.llamadas).toEqual(['medio', 'medio', 'fuerte']);
+    expect(haptica.pulsos).toEqual(['medio', 'medio', 'fuerte']);
     expect(repo.llamadas.find((l) => l.metodo === 'crear')?.args).toEqual([
       'incendio',
       'Humo en la caseta de luz',
