@@ -10,6 +10,7 @@ import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
+import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
 
 declare global {
@@ -26,6 +27,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAuth,
   ...pantallasLegal,
   ...pantallasVisitas,
+  ...pantallasConsultas,
   ...pantallasGuard,
   ...pantallasAlertas,
   ...pantallasResident,

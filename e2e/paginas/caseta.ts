@@ -1,0 +1,37 @@
+// La caseta del vigilante en el navegador: sin cámara, los códigos se escriben en la hoja manual.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Doble } from '../../test/doble';
+import { abrirConSesion } from './sesion';
+
+export class PaginaCaseta {
+  constructor(private readonly page: Page) {}
+
+  /** Abre la app con la sesión del vigilante, en la pestaña "Escanear". */
+  async abrir(doble: Doble, correo = 'vigilante@ostrivo.test'): Promise<void> {
+    await abrirConSesion(this.page, doble, correo);
+    await expect(this.page.getByTestId('escanear.pantalla')).toBeVisible();
+  }
+
+  /** Abre la hoja manual y escribe el código, sin validarlo. */
+  async escribir(codigo: string): Promise<void> {
+    await this.page.getByTestId('escanear.manual').click();
+    await this.page.getByTestId('escanear.codigo').fill(codigo);
+  }
+
+  /** Escribe el código en la hoja manual y espera el veredicto. */
+  async validar(codigo: string): Promise<void> {
+    await this.escribir(codigo);
+    await this.page.getByTestId('escanear.validar').click();
+    await expect(this.resultado).toBeVisible();
+  }
+
+  get resultado(): Locator {
+    return this.page.getByTestId('escanear.resultado');
+  }
+
+  async escanearOtro(): Promise<void> {
+    await this.page.getByTestId('escanear.otro').click();
+    await expect(this.resultado).toBeHidden();
+  }
+}

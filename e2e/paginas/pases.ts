@@ -1,0 +1,52 @@
+// Los pases del residente en el navegador: la lista, el formulario y el detalle con su QR.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Doble } from '../../test/doble';
+import { abrirConSesion } from './sesion';
+
+export class PaginaPases {
+  constructor(private readonly page: Page) {}
+
+  /** Abre la app con la sesión del residente y entra a "Mis pases". */
+  async abrir(doble: Doble, correo = 'residente@ostrivo.test'): Promise<void> {
+    await abrirConSesion(this.page, doble, correo);
+    await this.page.getByTestId('residente.misPases').click();
+    await expect(this.page.getByTestId('misPases.pantalla')).toBeVisible();
+  }
+
+  /** Llena el formulario de una visita para hoy (el día que el selector ofrece primero), sin enviarlo. */
+  async llenarVisitaDeHoy(nombre: string): Promise<void> {
+    await this.page.getByTestId('misPases.nuevo').click();
+    await expect(this.page.getByTestId('crearPase.pantalla')).toBeVisible();
+    await this.page.getByTestId('pase-nombre').fill(nombre);
+    await this.page.getByTestId('pase-fecha').click();
+    await this.page.getByText('Guardar', { exact: true }).click();
+    await expect(this.page.getByText('Elige la fecha')).toBeHidden();
+  }
+
+  /** Envía el formulario y espera el detalle del pase nuevo. */
+  async crear(): Promise<void> {
+    await this.page.getByTestId('pase-crear').click();
+    await expect(this.detalle).toBeVisible();
+  }
+
+  /** Abre un pase de la lista por su nombre. */
+  async abrirPase(nombre: string): Promise<void> {
+    await this.page.getByText(nombre, { exact: true }).click();
+    await expect(this.detalle).toBeVisible();
+  }
+
+  get detalle(): Locator {
+    return this.page.getByTestId('pase.detalle');
+  }
+
+  get qr(): Locator {
+    return this.page.getByTestId('pase.qr');
+  }
+
+  /** El código del pase que se ve en su detalle. */
+  async codigo(): Promise<string> {
+    const texto = (await this.page.getByTestId('pase.codigo').textContent()) ?? '';
+    return texto.trim();
+  }
+}

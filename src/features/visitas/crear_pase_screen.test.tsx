@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { es, registerTranslation } from 'react-native-paper-dates';
+
+import { Doble } from '@test/doble';
+import { contenedorDePrueba } from '@test/contenedor';
+import { relojCaseta } from '@test/doble/recursos/pases';
+import { FakeContactos, type RespuestaContactos } from '@test/fakes/contactos';
+import { renderPantalla } from '@test/render';
+
+import { contactosProvider } from '@/plataforma/contactos';
+import { fechaLarga } from '@/core/formato';
+import { authControllerProvider } from '@/core/sesion';
+
+import { CrearPaseScreen, horaVencimientoApi, rangoFechasPase } from './crear_pase_screen';
+import { pasesProvider } from './pases_controller';
+
+let doble: Doble;
+beforeAll(async () => {
+  // Como al arrancar la app.
+  registerTranslation('es', es);
+  doble = await Doble.iniciar();
+});
+afterAll(() => doble.cerrar());
+beforeEach(() => doble.escenario('demo'));
+
+async function abrir({ correo, contactos = [] }: { correo?: string; contactos?: RespuestaContactos[] } = {}) {
+  const libreta = new FakeContactos(contactos);
+  const { contenedor } = contenedorDePrueba(doble, {
+    sesionDe: correo,
+    overrides: [contactosProvider.overrideWithValue(libreta)],
+  });
+  await waitFor(() => expect(contenedor.read(authControllerProvider).tipo).not.toBe('restaurando'));
+  renderPantalla(<CrearPaseScreen />, contenedor);
+  return { contenedor, libreta };
+}
+
+const boton = () => screen.getByTestId('pase-crear');
+const deshabilitado = () => boton().props.accessibilityState?.disabled === true;
+
+async function elegirHoy() {
+  fireEvent.press(screen.getByTestId('pase-fecha'));
+  fireEvent.press(await screen.findByText('Guardar'));
+  await waitFor(() => expect(screen.queryByText('Elige la fecha')).toBeNull());
+}
+
+function elegirTipo(etiqueta: 'Visita' | 'Proveedor' | 'Evento') {
+  fireEvent.press(screen.getByTestId('pase-tipo'));
+  fireEvent.press(screen.getByRole('menuitem', { name: etiqueta }));
+}
+
+describe('reglas del formulario', () => {
+  it.each([
+    { nombre: 'sin límite de hora', hora: { horas: 7, minutos: 5 }, sinLimite: true, texto: '23:59' },
+    { nombre: 'la hora por omisión', hora: { horas: 22, minutos: 0 }, sinLimite: false, texto: '22:00' },
+    { nombre: 'una hora de la mañana', hora: { horas: 7, minutos: 5 }, sinLimite: false, texto: '07:05' },
+  ])('hora_vence con $nombre', ({ hora, sinLimite, texto }) => {
+    expect(horaVencimientoApi(hora, sinLimite)).toBe(texto);
+  });
+
+  it('el selector ofrece de hoy a hoy más 365 días', () => {
+    const { startDate, endDate } = rangoFechasPase(new Date(2026, 6, 9, 12, 30));
+    expect(startDate).toEqual(new Date(2026, 6, 9));
+    expect(endDate).toEqual(new Date(2027, 6, 9, 12, 30));
+  });
+});
+
+describe('CrearPaseScreen', () => {
+  it('"Crear pase" exige un nombre que no esté en blanco y una fecha', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    expect(deshabilitado()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), '   ');
+    await elegirHoy();
+    expect(deshabilitado()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    expect(deshabilitado()).toBe(false);
+  });
+
+  it('un residente crea una visita para hoy y se abre su detalle', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), '  Ana Pérez ');
+    await elegirHoy();
+    expect(screen.getByText(fechaLarga(relojCaseta(new Date()).dia))).toBeOnTheScreen();
+    fireEvent.press(boton());
+
+    expect(await screen.findByText('Pase de visita')).toBeOnTheScreen();
+    expect(screen.getByText('Ana Pérez')).toBeOnTheScreen();
+    expect(doble.recibidas('POST /visitor-passes')[0].cuerpo).toEqual({
+      tipo: 'visita',
+      nombre: 'Ana Pérez',
+      fecha: relojCaseta(new Date()).dia,
+      hora_vence: '22:00',
+    });
+  });
+
+  it('"Sin límite de hora" envía 23:59 y explica que el pase sirve todo el día', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(screen.getByTestId('pase-sin-limite-hora'));
+    expect(
+      screen.getByText('El pase sirve todo el día elegido. Úsalo para visitas semi-permanentes.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(boton());
+    await screen.findByText('Pase de visita');
+    expect(doble.recibidas('POST /visitor-passes')[0].cuerpo).toMatchObject({ hora_vence: '23:59' });
+  });
+
+  it('si crear falla se muestra el error y el formulario sigue igual', async () => {
+    doble.fallar('POST /visitor-passes', {
+      status: 422,
+      cuerpo: { message: 'Ya tienes demasiados pases hoy.' },
+    });
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    expect(await screen.findByText('Ya tienes demasiados pases hoy.')).toBeOnTheScreen();
+    expect(screen.getByTestId('pase-nombre').props.value).toBe('Ana');
+    expect(deshabilitado()).toBe(false);
+  });
+
+  it('un evento exige un invitado y solo manda las filas escritas, recortadas y en orden', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    elegirTipo('Evento');
+    expect(screen.getByText('Nombre del evento')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Posada');
+    await elegirHoy();
+    expect(deshabilitado()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
+    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
+    fireEvent.changeText(screen.getByTestId('pase-invitado-0'), '   ');
+    fireEvent.changeText(screen.getByTestId('pase-invitado-1'), ' Bruno ');
+    fireEvent.changeText(screen.getByTestId('pase-invitado-2'), 'Caro');
+    expect(deshabilitado()).toBe(false);
+    fireEvent.press(boton());
+    expect(await screen.findByText('Pase de evento')).toBeOnTheScreen();
+    expect(doble.recibidas('POST /visitor-passes')[0].cuerpo).toMatchObject({ invitados: ['Bruno', 'Caro'] });
+  });
+
+  it('con dos filas cada una se puede quitar; la última que queda no', async () => {
+    await abrir();
+    elegirTipo('Evento');
+    expect(screen.queryByLabelText('Quitar invitado')).toBeNull();
+    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
+    expect(screen.getAllByLabelText('Quitar invitado')).toHaveLength(2);
+    fireEvent.press(screen.getAllByLabelText('Quitar invitado')[0]);
+    expect(screen.queryByLabelText('Quitar invitado')).toBeNull();
+  });
+
+  it('una visita creada después de escribir invitados no manda lista', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    elegirTipo('Evento');
+    fireEvent.changeText(screen.getByTestId('pase-invitado-0'), 'Bruno');
+    elegirTipo('Visita');
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    await screen.findByText('Pase de visita');
+    expect(doble.recibidas('POST /visitor-passes')[0].cuerpo).not.toHaveProperty('invitados');
+  });
+
+  it('los contactos llenan primero las filas vacías y el selector se abre otra vez tras cada uno', async () => {
+    const { libreta } = await abrir({ contactos: ['Ana', '  ', 'Bruno'] });
+    elegirTipo('Evento');
+    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    await waitFor(() => expect(libreta.aperturas).toBe(2));
+    expect(screen.getByTestId('pase-invitado-0').props.value).toBe('Ana');
+    expect(await screen.findByText('Se agregó 1 invitado de tus contactos.')).toBeOnTheScreen();
+  });
+
+  it('tres contactos seguidos y cerrar el selector dicen cuántos se agregaron', async () => {
+    const { libreta } = await abrir({ contactos: ['Ana', 'Bruno', 'Caro', null] });
+    elegirTipo('Evento');
+    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    expect(await screen.findByText('Se agregaron 3 invitados de tus contactos.')).toBeOnTheScreen();
+    expect(libreta.aperturas).toBe(4);
+    expect(
+      ['pase-invitado-0', 'pase-invitado-1', 'pase-invitado-2'].map((t) => screen.getByTestId(t).props.value),
+    ).toEqual(['Ana', 'Bruno', 'Caro']);
+  });
+
+  it('sin libreta lo dice y conserva los contactos ya agregados, sin contar', async () => {
+    await abrir({ contactos: ['Ana', 'no-disponible'] });
+    elegirTipo('Evento');
+    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    expect(
+      await screen.findByText(
+        'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('pase-invitado-0').props.value).toBe('Ana');
+    expect(screen.queryByText(/invitados? de tus contactos/)).toBeNull();
+  });
+
+  it('sin sesión de residente crea un pase de demostración sin pedir nada y abre su detalle', async () => {
+    const { contenedor } = await abrir();
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    expect(await screen.findByText('Pase de visita')).toBeOnTheScreen();
+    await act(() => new Promise((ok) => setTimeout(ok, 20)));
+    expect(doble.recibidas('POST /visitor-passes')).toHaveLength(0);
+    expect(contenedor.read(pasesProvider)[0].nombre).toBe('Ana');
+  });
+});

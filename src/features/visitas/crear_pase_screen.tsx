@@ -1,0 +1,460 @@
+// El formulario de un pase nuevo: visita de un día, proveedor o evento con su lista de invitados (escritos o
+// elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Checkbox, Snackbar, TextInput } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { useContainer } from '@/plataforma/estado';
+
+import { fechaDeIso, horaRelojDe } from '@/core/formato';
+import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
+import { Icono, ScreenHeader, useMargenesSistema } from '@/core/widgets';
+import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+
+import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
+import { misPasesProvider, pasesProvider } from './pases_controller';
+import { mensajeErrorPases } from './pases_repository';
+import { fechaLargaSegura } from './pase_widgets';
+import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
+import { isoDia } from './visitas_models';
+
+/** El último día que se puede elegir: hoy más 365 días. */
+export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
+
+const ICONO_FECHA = 0xe063;
+const ICONO_HORA = 0xe087;
+const ICONO_QUITAR = 0xe1b2;
+const ICONO_AGREGAR = 0xe13d;
+const ICONO_CONTACTOS = 0xe463;
+
+const TXT_SIN_LIBRETA = 'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.';
+
+interface Hora {
+  horas: number;
+  minutos: number;
+}
+
+function dos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "23:59" sin límite de hora; si no, la hora y el minuto con dos cifras. */
+export function horaVencimientoApi(hora: Hora, sinLimite: boolean): string {
+  return sinLimite ? '23:59' : `${dos(hora.horas)}:${dos(hora.minutos)}`;
+}
+
+function horaTexto(hora: Hora): string {
+  return horaRelojDe(new Date(2000, 0, 1, hora.horas, hora.minutos));
+}
+
+interface FilaInvitado {
+  id: number;
+  texto: string;
+}
+
+function medianoche(f: Date): Date {
+  return new Date(f.getFullYear(), f.getMonth(), f.getDate());
+}
+
+/** Los días que ofrece el selector: de hoy a hoy más 365 días. */
+export function rangoFechasPase(ahora: Date): { startDate: Date; endDate: Date } {
+  return { startDate: medianoche(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
+}
+
+export function CrearPaseScreen() {
+  const contenedor = useContainer();
+  const navegacion = useNavigation();
+  const { bottom } = useMargenesSistema();
+  const montado = useRef(true);
+  const siguienteFila = useRef(1);
+  const [tipo, setTipo] = useState<PaseTipo>('visita');
+  const [menuTipo, setMenuTipo] = useState(false);
+  const [nombre, setNombre] = useState('');
+  const [fecha, setFecha] = useState<string | null>(null);
+  const [eligiendoFecha, setEligiendoFecha] = useState(false);
+  const [hora, setHora] = useState<Hora>({ horas: 22, minutos: 0 });
+  const [eligiendoHora, setEligiendoHora] = useState(false);
+  const [sinLimite, setSinLimite] = useState(false);
+  const [invitados, setInvitados] = useState<FilaInvitado[]>([{ id: 0, texto: '' }]);
+  const [ocupado, setOcupado] = useState(false);
+  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
+  const invitadosValidos = invitados.map((f) => f.texto.trim()).filter((t) => t !== '');
+  const puedeEnviar =
+    nombre.trim() !== '' && fecha !== null && (tipo !== 'evento' || invitadosValidos.length > 0) && !ocupado;
+
+  const anotarInvitado = (nombreInvitado: string) =>
+    setInvitados((filas) => {
+      const vacia = filas.findIndex((f) => f.texto.trim() === '');
+      if (vacia >= 0) return filas.map((f, i) => (i === vacia ? { ...f, texto: nombreInvitado } : f));
+      return [...filas, { id: siguienteFila.current++, texto: nombreInvitado }];
+    });
+
+  const elegirDeContactos = async () => {
+    const elegir = contenedor.read(selectorContactosProvider);
+    let agregados = 0;
+    for (;;) {
+      let contacto;
+      try {
+        contacto = await elegir();
+      } catch (e) {
+        // Otra falla del selector termina la vuelta como si se hubiera cerrado.
+        if (!(e instanceof SelectorContactosNoDisponible)) break;
+        if (montado.current) mostrar(TXT_SIN_LIBRETA);
+        return;
+      }
+      if (contacto === null || !montado.current) break;
+      anotarInvitado(contacto.nombre);
+      agregados += 1;
+    }
+    if (agregados === 0 || !montado.current) return;
+    mostrar(
+      agregados === 1
+        ? 'Se agregó 1 invitado de tus contactos.'
+        : `Se agregaron ${agregados} invitados de tus contactos.`,
+    );
+  };
+
+  const abrirDetalle = (id: string) => navegacion.dispatch(StackActions.replace('PaseDetalle', { id }));
+
+  const crear = async () => {
+    if (!puedeEnviar || fecha === null) return;
+    const nombreFinal = nombre.trim();
+    const horaVence = horaVencimientoApi(hora, sinLimite);
+    const lista = tipo === 'evento' ? invitadosValidos : [];
+    if (contenedor.read(esResidenteRealProvider)) {
+      setOcupado(true);
+      try {
+        const pase = await contenedor.read(misPasesProvider.notifier).crear({
+          fecha,
+          horaVence,
+          invitados: tipo === 'evento' ? lista : null,
+          nombre: nombreFinal,
+          tipo,
+        });
+        if (montado.current) abrirDetalle(String(pase.id));
+      } catch (e) {
+        if (!montado.current) return;
+        setOcupado(false);
+        mostrar(mensajeErrorPases(e));
+      }
+      return;
+    }
+    const id = contenedor
+      .read(pasesProvider.notifier)
+      .crearPase({ fecha, nombre: nombreFinal, invitados: lista, tipo });
+    abrirDetalle(id);
+  };
+
+  const rango = rangoFechasPase(new Date());
+  return (
+    <View style={styles.raiz} testID="crearPase.pantalla">
+      <ScreenHeader titulo="Crear pase" />
+      <ScrollView contentContainerStyle={styles.lista} keyboardShouldPersistTaps="handled">
+        <Text style={styles.etiqueta}>Tipo de pase</Text>
+        <Pressable
+          onPress={() => setMenuTipo((a) => !a)}
+          accessibilityRole="button"
+          accessibilityLabel="Tipo de pase"
+          accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
+          accessibilityState={{ expanded: menuTipo }}
+          style={styles.campo}
+          testID="pase-tipo"
+        >
+          <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
+          <Text style={styles.flecha}>{menuTipo ? '▴' : '▾'}</Text>
+        </Pressable>
+        {menuTipo ? (
+          <View style={styles.menu} accessibilityRole="menu">
+            {PASE_TIPOS.map((t) => (
+              <Pressable
+                key={t}
+                onPress={() => {
+                  setTipo(t);
+                  setMenuTipo(false);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: t === tipo }}
+                style={[styles.opcion, t === tipo && styles.opcionElegida]}
+                testID={`pase-tipo-${t}`}
+              >
+                <Text style={styles.textoCampo}>{etiquetaTipoPase(t)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+
+        <Text style={styles.etiqueta}>{tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}</Text>
+        <TextInput
+          {...componentesApp.campoTexto}
+          value={nombre}
+          onChangeText={setNombre}
+          placeholder={tipo === 'evento' ? 'Ej. Cumpleaños de Sofía' : 'Ej. Mariana López'}
+          accessibilityLabel={tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}
+          testID="pase-nombre"
+        />
+
+        <Text style={styles.etiqueta}>Fecha</Text>
+        <Pressable
+          onPress={() => setEligiendoFecha(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Fecha"
+          accessibilityValue={{ text: fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha) }}
+          style={styles.campo}
+          testID="pase-fecha"
+        >
+          <Text style={fecha === null ? styles.pista : styles.textoCampo}>
+            {fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha)}
+          </Text>
+          <Icono codigo={ICONO_FECHA} size={18} color={colores.textoTenue} />
+        </Pressable>
+
+        <Text style={styles.etiqueta}>Hora de vencimiento</Text>
+        <Pressable
+          onPress={sinLimite ? undefined : () => setEligiendoHora(true)}
+          disabled={sinLimite}
+          accessible
+          accessibilityLabel="Hora de vencimiento"
+          accessibilityValue={{ text: sinLimite ? 'Sin límite de hora' : horaTexto(hora) }}
+          accessibilityRole={sinLimite ? undefined : 'button'}
+          style={styles.campo}
+          testID="pase-hora-vencimiento"
+        >
+          <Text style={sinLimite ? styles.pista : styles.textoHora}>
+            {sinLimite ? 'Sin límite de hora' : horaTexto(hora)}
+          </Text>
+          <Icono codigo={ICONO_HORA} size={18} color={colores.textoTenue} />
+        </Pressable>
+        <Pressable
+          onPress={() => setSinLimite((s) => !s)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: sinLimite }}
+          style={styles.filaCasilla}
+          testID="pase-sin-limite-hora"
+        >
+          <Checkbox.Android
+            status={sinLimite ? 'checked' : 'unchecked'}
+            onPress={() => setSinLimite((s) => !s)}
+            color={colores.marca}
+          />
+          <Text style={styles.textoCampo}>Sin límite de hora</Text>
+        </Pressable>
+        <Text style={styles.explicacion}>
+          {sinLimite
+            ? 'El pase sirve todo el día elegido. Úsalo para visitas semi-permanentes.'
+            : 'El pase deja de funcionar a esa hora del día elegido.'}
+        </Text>
+
+        {tipo === 'evento' ? (
+          <PanelInvitados
+            filas={invitados}
+            alCambiar={(id, texto) =>
+              setInvitados((filas) => filas.map((f) => (f.id === id ? { ...f, texto } : f)))
+            }
+            alQuitar={(id) =>
+              setInvitados((filas) => (filas.length > 1 ? filas.filter((f) => f.id !== id) : filas))
+            }
+            alAgregar={() => setInvitados((filas) => [...filas, { id: siguienteFila.current++, texto: '' }])}
+            alElegirContactos={() => void elegirDeContactos()}
+          />
+        ) : null}
+      </ScrollView>
+
+      <View style={[styles.barra, { paddingBottom: 16 + bottom }]}>
+        <Button
+          {...componentesApp.botonLleno}
+          disabled={!puedeEnviar}
+          loading={ocupado}
+          onPress={() => void crear()}
+          testID="pase-crear"
+        >
+          {ocupado ? '' : 'Crear pase'}
+        </Button>
+      </View>
+
+      <DatePickerModal
+        locale="es"
+        mode="single"
+        visible={eligiendoFecha}
+        date={fecha !== null ? fechaDeIso(fecha) : rango.startDate}
+        validRange={rango}
+        onDismiss={() => setEligiendoFecha(false)}
+        onConfirm={({ date }) => {
+          setEligiendoFecha(false);
+          if (date !== undefined) setFecha(isoDia(date));
+        }}
+      />
+      <TimePickerModal
+        locale="es"
+        visible={eligiendoHora}
+        label="Hora de vencimiento"
+        hours={hora.horas}
+        minutes={hora.minutos}
+        onDismiss={() => setEligiendoHora(false)}
+        onConfirm={({ hours, minutes }) => {
+          setEligiendoHora(false);
+          setHora({ horas: hours, minutos: minutes });
+        }}
+      />
+      <Snackbar
+        key={snack?.n}
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        style={componentesApp.snackbar.style}
+      >
+        <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+function PanelInvitados({
+  filas,
+  alCambiar,
+  alQuitar,
+  alAgregar,
+  alElegirContactos,
+}: {
+  filas: FilaInvitado[];
+  alCambiar: (id: number, texto: string) => void;
+  alQuitar: (id: number) => void;
+  alAgregar: () => void;
+  alElegirContactos: () => void;
+}) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.encabezadoPanel}>LISTA DE INVITADOS</Text>
+      <Text style={styles.explicacion}>Se generará un código QR individual para cada invitado.</Text>
+      {filas.map((f, i) => (
+        <View key={f.id} style={styles.filaInvitado}>
+          <TextInput
+            {...componentesApp.campoTexto}
+            style={[componentesApp.campoTexto.style, styles.campoInvitado]}
+            value={f.texto}
+            onChangeText={(t) => alCambiar(f.id, t)}
+            placeholder={`Invitado ${i + 1}`}
+            accessibilityLabel={`Invitado ${i + 1}`}
+            testID={`pase-invitado-${i}`}
+          />
+          {filas.length >= 2 ? (
+            <Pressable
+              onPress={() => alQuitar(f.id)}
+              accessibilityRole="button"
+              accessibilityLabel="Quitar invitado"
+              style={styles.botonQuitar}
+            >
+              <Icono codigo={ICONO_QUITAR} size={16} color={colores.textoTenue} />
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+      <BotonInvitados
+        icono={ICONO_AGREGAR}
+        texto="Agregar invitado"
+        onPress={alAgregar}
+        testID="pase-agregar-invitado"
+      />
+      <BotonInvitados
+        icono={ICONO_CONTACTOS}
+        texto="Elegir de mis contactos"
+        onPress={alElegirContactos}
+        testID="pase-invitados-contactos"
+      />
+    </View>
+  );
+}
+
+function BotonInvitados({
+  icono,
+  texto,
+  onPress,
+  testID,
+}: {
+  icono: number;
+  texto: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.botonInvitados} testID={testID}>
+      <Icono codigo={icono} size={16} color={colores.grisSuave} />
+      <Text style={styles.textoBotonInvitados} numberOfLines={1}>
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: colores.crema },
+  lista: { padding: 20, gap: 8 },
+  etiqueta: { ...estiloInter(12, { peso: 500 }), marginTop: 8 },
+  campo: {
+    minHeight: 52,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colores.linea,
+    backgroundColor: colores.blanco,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  textoCampo: estiloInter(16),
+  textoHora: estiloInter(16, { color: colores.tinta }),
+  pista: estiloInter(16, { color: colores.textoTenue }),
+  flecha: estiloInter(14, { color: colores.textoTenue }),
+  menu: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colores.linea,
+    backgroundColor: colores.blanco,
+    overflow: 'hidden',
+  },
+  opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
+  filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),
+  panel: {
+    marginTop: 12,
+    borderRadius: 22,
+    backgroundColor: colores.blanco,
+    borderWidth: 1,
+    borderColor: colores.linea,
+    padding: 16,
+    gap: 10,
+  },
+  encabezadoPanel: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
+  filaInvitado: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  campoInvitado: { flex: 1 },
+  botonQuitar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  botonInvitados: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: conOpacidad(colores.grisSuave, 40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  textoBotonInvitados: estiloInter(14, { color: colores.grisSuave }),
+  barra: {
+    borderTopWidth: 1,
+    borderTopColor: colores.linea,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    backgroundColor: colores.crema,
+  },
+});

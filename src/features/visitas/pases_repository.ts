@@ -1,0 +1,75 @@
+// Los cinco recursos de pases del backend. Los errores del cliente HTTP llegan intactos a quien llama.
+import { provider } from '@/plataforma/estado';
+
+import { clienteHttpProvider, esErrorHttp, segmento, type ClienteHttp } from '@/core/api_client';
+import { desenvolverLista, desenvolverObjeto, esObjeto } from '@/core/net/json';
+
+import { PaseActivo, PaseApi, type PaseTipo, ValidacionPase } from './pases_api_models';
+
+export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
+export const TXT_OPERACION_FALLIDA = 'No se pudo completar la operación. Intenta de nuevo.';
+
+/** El texto de error de toda pantalla de pases. */
+export function mensajeErrorPases(error: unknown): string {
+  if (!esErrorHttp(error) || error.tipo !== 'respuesta') return TXT_SIN_CONEXION;
+  const cuerpo = error.cuerpo;
+  if (esObjeto(cuerpo) && typeof cuerpo.message === 'string' && cuerpo.message.length > 0) {
+    return cuerpo.message;
+  }
+  return TXT_OPERACION_FALLIDA;
+}
+
+export interface NuevoPase {
+  /** Día de la visita, "AAAA-MM-DD". */
+  fecha: string;
+  /** "HH:MM" en reloj de 24 horas. */
+  horaVence: string;
+  /** Nombres de los invitados; solo se envían si hay alguno. */
+  invitados: readonly string[] | null;
+  nombre: string;
+  tipo: PaseTipo;
+}
+
+export class PasesRepository {
+  constructor(private readonly http: ClienteHttp) {}
+
+  async validar(code: string): Promise<ValidacionPase> {
+    const r = await this.http.post('/visitor-passes/validate', { code });
+    return ValidacionPase.fromJson(desenvolverObjeto(r.data));
+  }
+
+  async activos(desde: string, hasta: string, q: string | null, signal?: AbortSignal): Promise<PaseActivo[]> {
+    const params: Record<string, string> = { desde, hasta, estado: 'todos' };
+    if (q !== null) params.q = q;
+    const r = await this.http.get('/visitor-passes/active', { params, signal });
+    return desenvolverLista(r.data)
+      .filter(esObjeto)
+      .map((p) => PaseActivo.fromJson(p));
+  }
+
+  async misPases(signal?: AbortSignal): Promise<PaseApi[]> {
+    const r = await this.http.get('/my/visitor-passes', { signal });
+    return desenvolverLista(r.data)
+      .filter(esObjeto)
+      .map((p) => PaseApi.fromJson(p));
+  }
+
+  async crear(nuevo: NuevoPase): Promise<PaseApi> {
+    const cuerpo: Record<string, unknown> = {
+      tipo: nuevo.tipo,
+      nombre: nuevo.nombre,
+      fecha: nuevo.fecha,
+      hora_vence: nuevo.horaVence,
+    };
+    if (nuevo.invitados !== null && nuevo.invitados.length > 0) cuerpo.invitados = [...nuevo.invitados];
+    const r = await this.http.post('/visitor-passes', cuerpo);
+    return PaseApi.fromJson(desenvolverObjeto(r.data));
+  }
+
+  async cancelar(id: number): Promise<void> {
+    await this.http.delete(`/visitor-passes/${segmento(id)}`);
+  }
+}
+
+/** Los pases del backend; se reconstruye cuando cambia el cliente HTTP. */
+export const pasesRepositoryProvider = provider((ref) => new PasesRepository(ref.watch(clienteHttpProvider)));
