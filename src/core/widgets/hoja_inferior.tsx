@@ -1,68 +1,95 @@
-// Hoja inferior compartida: sube desde abajo sobre un fondo oscurecido, respeta el margen del sistema y se
-// cierra al tocar el fondo o con el botón atrás. Funciona igual en Android, en web y en las pruebas.
-import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// Hoja inferior compartida sobre el Modal de React Native: sube desde abajo sobre un fondo oscurecido, respeta el
+// margen del sistema y se cierra con el fondo o con el botón de regreso. Funciona igual en Android, web y pruebas.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colores, conOpacidad, estiloSerif } from '@/core/theme';
-import { componentesApp } from '@/core/theme/tema';
+import { colores, componentesApp, conOpacidad, estiloSerif } from '@/core/theme';
+import { useMargenesSistema } from './margenes_sistema';
 
 export interface HojaInferiorProps {
   visible: boolean;
-  onCerrar: () => void;
+  alCerrar: () => void;
+  children: ReactNode;
   titulo?: string;
-  /** Mientras es falso, ni el fondo ni el botón atrás la cierran (p. ej., durante un envío). */
+  /** Lo que flota sobre la hoja (un snackbar). */
+  encima?: ReactNode;
+  /** Mientras es falso, ni el fondo ni el botón de regreso la cierran (p. ej., durante un envío). */
   cerrable?: boolean;
   testID?: string;
-  children: React.ReactNode;
 }
 
 export function HojaInferior({
   visible,
-  onCerrar,
+  alCerrar,
+  children,
   titulo,
+  encima,
   cerrable = true,
   testID,
-  children,
 }: HojaInferiorProps) {
-  const margenes = useSafeAreaInsets();
+  const { bottom, top } = useMargenesSistema();
   const cerrar = () => {
-    if (cerrable) onCerrar();
+    if (cerrable) alCerrar();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cerrar} statusBarTranslucent>
-      <KeyboardAvoidingView style={estilos.raiz} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cerrar}>
+      {/* Con la pantalla de borde a borde de Android el sistema ya no encoge la ventana ante el teclado. */}
+      <KeyboardAvoidingView style={styles.raiz} behavior="padding">
         <Pressable
-          style={estilos.fondo}
+          style={styles.fondo}
           onPress={cerrar}
+          accessibilityRole="button"
           accessibilityLabel="Cerrar"
           testID={testID ? `${testID}.fondo` : undefined}
         />
         <View
-          style={[componentesApp.hoja.style, estilos.hoja, { paddingBottom: 16 + margenes.bottom }]}
           testID={testID}
+          style={[
+            componentesApp.hoja.style,
+            styles.hoja,
+            { paddingBottom: 20 + bottom, maxHeight: '100%', marginTop: top },
+          ]}
         >
-          <View style={estilos.asa} />
-          {titulo ? <Text style={estilos.titulo}>{titulo}</Text> : null}
-          {children}
+          <View style={styles.asa} />
+          {titulo ? <Text style={styles.titulo}>{titulo}</Text> : null}
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.contenido}>
+            {children}
+          </ScrollView>
         </View>
+        {encima}
       </KeyboardAvoidingView>
     </Modal>
   );
 }
 
-const estilos = StyleSheet.create({
-  raiz: { flex: 1, justifyContent: 'flex-end' },
-  fondo: { ...StyleSheet.absoluteFill, backgroundColor: conOpacidad(colores.negro, 45) },
-  hoja: { paddingHorizontal: 20, paddingTop: 8, maxHeight: '90%' },
+const styles = StyleSheet.create({
+  raiz: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  fondo: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: conOpacidad(colores.negro, 40),
+  },
+  hoja: {
+    paddingTop: 8,
+  },
   asa: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: 2,
     backgroundColor: colores.linea,
-    marginBottom: 12,
+    marginBottom: 8,
   },
-  titulo: { ...estiloSerif(18), marginBottom: 12 },
+  titulo: { ...estiloSerif(18), paddingHorizontal: 20, paddingTop: 4 },
+  contenido: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    gap: 12,
+  },
 });

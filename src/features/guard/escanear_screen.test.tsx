@@ -239,6 +239,17 @@ describe('EscanearScreen con el código escrito', () => {
     expect(await screen.findByText('✓ PASE VÁLIDO')).toBeOnTheScreen();
     expect(screen.queryByText('Agregar nota o evidencia')).toBeNull();
   });
+
+  it('"Agregar nota o evidencia" abre la hoja de ese escaneo; cerrarla sin guardar no avisa nada', async () => {
+    await pantallaDeVigilante();
+    await escribirCodigo('NADA');
+    fireEvent.press(await screen.findByText('Agregar nota o evidencia'));
+    expect(await screen.findByText('Nota y evidencia')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('evidencia.hoja.fondo'));
+    await waitFor(() => expect(screen.queryByText('Nota y evidencia')).toBeNull());
+    expect(screen.queryByText('Nota y evidencia guardadas.')).toBeNull();
+    expect(screen.getByText('✗ CÓDIGO NO VÁLIDO')).toBeOnTheScreen();
+  });
 });
 
 describe('GuardShell', () => {

@@ -9,13 +9,14 @@ import { useContainer } from '@/plataforma/estado';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { Icono, useMargenesSistema } from '@/core/widgets';
+import { HojaInferior } from '@/core/widgets/hoja_inferior';
+import { usePestanaVisible } from '@/core/widgets/pestana_visible';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import { HojaInferior } from '@/features/visitas/hoja_inferior';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases, pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
-import { usePestanaVisible } from './pestana_visible';
+import { EvidenciaEscaneoHoja, TXT_EVIDENCIA_GUARDADA } from './evidencia_escaneo_hoja';
 import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from './veredicto';
 
 /** Tras una validación fallida, la cámara no vuelve a intentar durante este tiempo. */
@@ -133,7 +134,11 @@ export function EscanearScreen() {
   return (
     <View style={styles.raiz} testID="escanear.pantalla">
       {resultado !== null ? (
-        <ResultadoValidacion validacion={resultado} alEscanearOtro={escanearOtro} />
+        <ResultadoValidacion
+          validacion={resultado}
+          alEscanearOtro={escanearOtro}
+          alGuardarEvidencia={() => mostrarSnack(TXT_EVIDENCIA_GUARDADA)}
+        />
       ) : (
         <VistaCamara
           camara={
@@ -241,11 +246,14 @@ function Esquinas() {
 function ResultadoValidacion({
   validacion,
   alEscanearOtro,
+  alGuardarEvidencia,
 }: {
   validacion: ValidacionPase;
   alEscanearOtro: () => void;
+  alGuardarEvidencia: () => void;
 }) {
   const { top, bottom } = useMargenesSistema();
+  const [evidenciaAbierta, setEvidenciaAbierta] = useState(false);
   const permitido = validacion.permitido;
   return (
     <View
@@ -270,9 +278,8 @@ function ResultadoValidacion({
         </View>
       ) : null}
       {validacion.scanId !== null ? (
-        // La hoja de nota y evidencia llega con las consultas de la caseta; por ahora el botón no abre nada.
         <Pressable
-          onPress={() => undefined}
+          onPress={() => setEvidenciaAbierta(true)}
           accessibilityRole="button"
           style={styles.botonEvidencia}
           testID="escanear.evidencia"
@@ -289,6 +296,16 @@ function ResultadoValidacion({
       >
         <Text style={styles.textoOtro}>Escanear otro</Text>
       </Pressable>
+      {validacion.scanId !== null ? (
+        <EvidenciaEscaneoHoja
+          scanId={validacion.scanId}
+          visible={evidenciaAbierta}
+          onCerrar={(guardada) => {
+            setEvidenciaAbierta(false);
+            if (guardada) alGuardarEvidencia();
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -54,7 +54,7 @@ export function EvidenciaEscaneoHoja({ scanId, visible, onCerrar }: EvidenciaEsc
   return (
     <HojaInferior
       visible={visible}
-      onCerrar={() => onCerrar(false)}
+      alCerrar={() => onCerrar(false)}
       titulo="Nota y evidencia"
       testID="evidencia.hoja"
     >
@@ -354,7 +354,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
 
       <HojaInferior
         visible={fuentePedida !== null}
-        onCerrar={() => resolverFuente.current?.(null)}
+        alCerrar={() => resolverFuente.current?.(null)}
         testID="evidencia.fuente"
       >
         <FilaFuente

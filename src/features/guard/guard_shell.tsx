@@ -12,7 +12,7 @@ import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
 import { EscanearScreen } from './escanear_screen';
-import { PestanaVisibleContexto } from './pestana_visible';
+import { PestanaVisibleContexto } from '@/core/widgets/pestana_visible';
 
 function VisitasHoyProvisional() {
   return <PantallaProvisional titulo="Visitas de hoy" />;

@@ -11,17 +11,12 @@ import {
   type ProviderBase,
 } from '@/plataforma/estado';
 
-import { AuthActiva, authControllerProvider, epocaSesionProvider } from '@/core/sesion';
+import { epocaSesionProvider } from '@/core/sesion';
+import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import type { CasaDirectorio, ConsultaCaseta } from './caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from './caseta_repository';
 import { esVigilanteRealProvider } from './visitas_controllers';
-
-/** ¿Sesión activa de residente? Se recalcula con cada cambio de la sesión. */
-export const esResidenteRealCasetaProvider = provider((ref) => {
-  const sesion = ref.watch(authControllerProvider);
-  return sesion instanceof AuthActiva && sesion.usuario.rol === 'residente';
-});
 
 /**
  * Forma común de las listas de la caseta: `build` da la lista del repositorio (o [] sin la compuerta),
@@ -92,7 +87,7 @@ export const consultasCasetaProvider = asyncNotifierProvider(() => new Consultas
 
 export class MisConsultasCasetaController extends ListaCasetaController<ConsultaCaseta> {
   protected compuerta() {
-    return esResidenteRealCasetaProvider;
+    return esResidenteRealProvider;
   }
 
   protected pedir(repo: CasetaRepository, signal: AbortSignal) {

@@ -20,7 +20,7 @@ import {
 } from '@/core/widgets';
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
-import { HojaInferior } from './hoja_inferior';
+import { HojaInferior } from '@/core/widgets/hoja_inferior';
 import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import type { Pase } from './pases_models';
