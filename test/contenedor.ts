@@ -15,6 +15,9 @@ export interface OpcionesContenedor {
   overrides?: Override[];
 }
 
+/** Contenedores creados en la prueba en curso; test/setup.ts los desecha al terminar cada una. */
+export const contenedoresCreados: ProviderContainer[] = [];
+
 export function contenedorDePrueba(doble: Doble, op: OpcionesContenedor = {}) {
   const { almacen, basico } = almacenFalso();
   const token = op.sesionDe ? doble.tokenDe(op.sesionDe) : op.token;
@@ -28,5 +31,6 @@ export function contenedorDePrueba(doble: Doble, op: OpcionesContenedor = {}) {
       ...(op.overrides ?? []),
     ],
   });
+  contenedoresCreados.push(contenedor);
   return { contenedor, almacen, basico, push };
 }

@@ -1,5 +1,15 @@
-// Preparación común de Jest: los márgenes del sistema con medidas fijas.
+// Preparación común de Jest: márgenes del sistema con medidas fijas, y al terminar cada prueba se desmonta lo
+// renderizado y se desechan sus contenedores (así no quedan sondeos ni temporizadores vivos).
+import { cleanup } from '@testing-library/react-native';
+
+import { contenedoresCreados } from './contenedor';
+
 jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- la fábrica de jest.mock no admite import
   return require('react-native-safe-area-context/jest/mock').default;
+});
+
+afterEach(() => {
+  cleanup();
+  for (const c of contenedoresCreados.splice(0)) c.dispose();
 });

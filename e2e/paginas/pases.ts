@@ -7,16 +7,16 @@ import { abrirConSesion } from './sesion';
 export class PaginaPases {
   constructor(private readonly page: Page) {}
 
-  /** Abre la app con la sesión del residente y entra a "Mis pases". */
+  /** Abre la app con la sesión del residente y entra a la pestaña "Visitas". */
   async abrir(doble: Doble, correo = 'residente@ostrivo.test'): Promise<void> {
     await abrirConSesion(this.page, doble, correo);
-    await this.page.getByTestId('residente.misPases').click();
-    await expect(this.page.getByTestId('misPases.pantalla')).toBeVisible();
+    await this.page.getByTestId('resident.tabs.1').click();
+    await expect(this.page.getByTestId('visitas.tab')).toBeVisible();
   }
 
   /** Llena el formulario de una visita para hoy (el día que el selector ofrece primero), sin enviarlo. */
   async llenarVisitaDeHoy(nombre: string): Promise<void> {
-    await this.page.getByTestId('misPases.nuevo').click();
+    await this.page.getByTestId('visitas.crearPase').click();
     await expect(this.page.getByTestId('crearPase.pantalla')).toBeVisible();
     await this.page.getByTestId('pase-nombre').fill(nombre);
     await this.page.getByTestId('pase-fecha').click();

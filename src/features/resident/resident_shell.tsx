@@ -1,30 +1,79 @@
-// Provisional: el armazón del residente llega con sus pestañas; mientras, da acceso a los pases y al SOS.
-import { useNavigation } from '@react-navigation/native';
-import { Button } from 'react-native-paper';
+// El armazón del residente: cuatro pestañas montadas a la vez (conservan su estado al ocultarse) y la barra
+// inferior. La pestaña elegida vive en un proveedor para que enlaces y otras pantallas puedan cambiarla.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colores, componentesApp } from '@/core/theme';
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
+
+import { colores } from '@/core/theme';
+import { AppTabBar, type AppTabItem } from '@/core/widgets/app_tab_bar';
+import { ChatTab } from '@/features/chat/chat_tab';
+import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
+import { FeedTab } from '@/features/feed/feed_tab';
+import { MasTab } from '@/features/mas/mas_tab';
+import { VisitasTab } from '@/features/visitas/visitas_tab';
+
+/** La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); no se reinicia con la sesión. */
+export const residentTabProvider = stateProvider<number>(() => 0);
+
+const ICONO_INICIO = 0xe0f5;
+const ICONO_VISITAS = 0xe2b7;
+const ICONO_CHAT = 0xe116;
+const ICONO_MAS = 0xe115;
+
+function entrada(icono: number, etiqueta: string, insignia?: number): AppTabItem {
+  return { icono, iconoSeleccionado: icono, etiqueta, insignia };
+}
+
+/** Las cuatro entradas de la barra, con los mensajes sin leer en la del chat. */
+export function itemsResidente(sinLeer: number): AppTabItem[] {
+  return [
+    entrada(ICONO_INICIO, 'Inicio'),
+    entrada(ICONO_VISITAS, 'Visitas'),
+    entrada(ICONO_CHAT, 'Chat', sinLeer),
+    entrada(ICONO_MAS, 'Más'),
+  ];
+}
 
 export function ResidentShell() {
-  const navegacion = useNavigation();
+  const contenedor = useContainer();
+  const pestana = useWatch(residentTabProvider);
+  const sinLeer = useWatch(chatSinLeerProvider);
+  const pestanas = [
+    <FeedTab key={0} />,
+    <VisitasTab key={1} />,
+    <ChatTab key={2} visible={pestana === 2} />,
+    <MasTab key={3} />,
+  ];
   return (
-    <PantallaProvisional titulo="Residente" testID="shell.resident">
-      <Button
-        {...componentesApp.botonLleno}
-        onPress={() => navegacion.navigate('MisPases')}
-        testID="residente.misPases"
-      >
-        Mis pases
-      </Button>
-      <Button
-        {...componentesApp.botonContorno}
-        textColor={colores.rojo}
-        style={[componentesApp.botonContorno.style, { alignSelf: 'stretch' }]}
-        onPress={() => navegacion.navigate('Sos')}
-        testID="resident.sos"
-      >
-        SOS
-      </Button>
-    </PantallaProvisional>
+    <View style={styles.raiz} testID="shell.resident">
+      <View style={styles.cuerpo}>
+        {pestanas.map((p, i) => (
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, i !== pestana && styles.oculta]}
+            pointerEvents={i === pestana ? 'auto' : 'none'}
+            accessibilityElementsHidden={i !== pestana}
+            importantForAccessibility={i === pestana ? 'auto' : 'no-hide-descendants'}
+          >
+            {p}
+          </View>
+        ))}
+      </View>
+      <AppTabBar
+        items={itemsResidente(sinLeer)}
+        indice={pestana}
+        onPress={(i) => {
+          contenedor.read(residentTabProvider.notifier).state = i;
+        }}
+        testID="resident.tabs"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: colores.crema },
+  cuerpo: { flex: 1 },
+  oculta: { display: 'none' },
+});

@@ -2,7 +2,6 @@
 declare global {
   namespace ReactNavigation {
     interface RootParamList {
-      MisPases: undefined;
       CrearPase: undefined;
       /** El id de un pase del backend escrito como texto, o el id de un pase de demostración. */
       PaseDetalle: { id: string };

@@ -1,0 +1,30 @@
+// Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
+import React, { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { useContainer } from '@/plataforma/estado';
+
+import { authControllerProvider } from '@/core/sesion';
+import { componentesApp } from '@/core/theme';
+import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+
+export function MasTab() {
+  const contenedor = useContainer();
+  const [saliendo, setSaliendo] = useState(false);
+  return (
+    <PantallaProvisional titulo="Más" testID="mas.tab">
+      <Button
+        {...componentesApp.botonContorno}
+        loading={saliendo}
+        disabled={saliendo}
+        onPress={() => {
+          setSaliendo(true);
+          void contenedor.read(authControllerProvider.notifier).cerrarSesion();
+        }}
+        testID="mas.cerrarSesion"
+      >
+        Cerrar sesión
+      </Button>
+    </PantallaProvisional>
+  );
+}

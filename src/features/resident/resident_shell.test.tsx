@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Doble } from '@test/doble';
+import { contenedorDePrueba } from '@test/contenedor';
+import { renderApp } from '@test/render';
+
+import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
+import { authControllerProvider } from '@/core/sesion';
+
+import { itemsResidente, residentTabProvider } from './resident_shell';
+
+let doble: Doble;
+beforeAll(async () => {
+  doble = await Doble.iniciar();
+});
+afterAll(() => doble.cerrar());
+beforeEach(() => doble.escenario('demo'));
+
+it.each([
+  { nombre: 'sin pendientes', sinLeer: 0, insignia: 0 },
+  { nombre: 'nueve', sinLeer: 9, insignia: 9 },
+  { nombre: 'doce', sinLeer: 12, insignia: 12 },
+])('la insignia del chat lleva los mensajes sin leer ($nombre)', ({ sinLeer, insignia }) => {
+  const items = itemsResidente(sinLeer);
+  expect(items.map((i) => i.etiqueta)).toEqual(['Inicio', 'Visitas', 'Chat', 'Más']);
+  expect(items.map((i) => i.insignia ?? 0)).toEqual([0, 0, insignia, 0]);
+});
+
+describe('ResidentShell', () => {
+  it('cambia de pestaña, avisa al chat si está en pantalla y conserva la pestaña tras salir y volver a entrar', async () => {
+    const { contenedor } = contenedorDePrueba(doble, {
+      sesionDe: 'residente@ostrivo.test',
+      overrides: [chatSinLeerProvider.overrideWithValue(12)],
+    });
+    renderApp(contenedor);
+    expect(await screen.findByTestId('feed.tab')).toBeOnTheScreen();
+    expect(screen.getByText('9+')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat.tab', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(await screen.findByTestId('chat.tab.visible')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Visitas' }));
+    expect(await screen.findByTestId('chat.tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(contenedor.read(residentTabProvider)).toBe(1);
+
+    await act(() => contenedor.read(authControllerProvider.notifier).cerrarSesion());
+    await act(() =>
+      contenedor.read(authControllerProvider.notifier).iniciarSesion('residente@ostrivo.test', 'ostrivo123'),
+    );
+    expect(await screen.findByTestId('shell.resident')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Visitas', selected: true })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,269 @@
+// La pestaña "Visitas" del residente: primero lo que la caseta pregunta o avisa a la casa y aún se puede
+// contestar, luego los pases de la casa (en vivo con sesión de residente, de demostración si no).
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+
+import { useContainer, useWatch } from '@/plataforma/estado';
+
+import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import {
+  CirculoIcono,
+  Icono,
+  MarcoPunteado,
+  StatusChip,
+  type StatusTone,
+  Tarjeta,
+  useMargenesSistema,
+  usePaddingListaConSistema,
+} from '@/core/widgets';
+import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+
+import type { ConsultaCaseta } from './caseta_api_models';
+import { consultasPendientesCasaProvider } from './caseta_controllers';
+import { chipAcotado, chipDeConsulta, horaResidente, iconoDeMotivo } from './caseta_widgets';
+import type { PaseEstadoApi, PaseTipo } from './pases_api_models';
+import { misPasesProvider, pasesProvider } from './pases_controller';
+import { CASA_DEMO } from './pases_models';
+import { fechaLargaSegura } from './pase_widgets';
+
+/** Un renglón de pase: el mismo para los pases en vivo y los de demostración. */
+interface RenglonPase {
+  id: string;
+  tipo: PaseTipo;
+  nombre: string;
+  fecha: string;
+  estado: PaseEstadoApi;
+  invitados: number;
+}
+
+const ICONOS_TIPO: Record<PaseTipo, number> = { visita: 0xe19f, proveedor: 0xe194, evento: 0xe343 };
+const ICONO_CREAR = 0xe13d;
+const ICONO_ERROR = 0xe077;
+const ICONO_SIN_PASES = 0xe5b3;
+
+const CHIPS_ESTADO: Record<PaseEstadoApi, { texto: string; tono: StatusTone; glifo?: string }> = {
+  vigente: { texto: 'Vigente', tono: 'success' },
+  usado: { texto: 'Usado', tono: 'neutral', glifo: '' },
+  cancelado: { texto: 'Cancelado', tono: 'danger', glifo: '●' },
+  vencido: { texto: 'Vencido', tono: 'danger', glifo: '●' },
+};
+
+export function VisitasTab() {
+  const navegacion = useNavigation();
+  const { top } = useMargenesSistema();
+  const padding = usePaddingListaConSistema({ arriba: 20 + top, abajo: 24 });
+  const real = useWatch(esResidenteRealProvider);
+  const consultas = useWatch(consultasPendientesCasaProvider);
+
+  return (
+    <ScrollView style={styles.raiz} contentContainerStyle={[padding, styles.lista]} testID="visitas.tab">
+      <View style={styles.encabezado}>
+        <Text style={styles.titulo} accessibilityRole="header">
+          Visitas
+        </Text>
+        <BotonCrearPase onPress={() => navegacion.navigate('CrearPase')} />
+      </View>
+      {consultas.map((c) => (
+        <TarjetaConsulta
+          key={c.id}
+          consulta={c}
+          onPress={() => navegacion.navigate('ConsultaCaseta', { id: c.id })}
+        />
+      ))}
+      {consultas.length > 0 ? <View style={styles.separacion} /> : null}
+      {real ? <CuerpoReal /> : <CuerpoDemo />}
+    </ScrollView>
+  );
+}
+
+function BotonCrearPase({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      buttonColor={colores.marca}
+      textColor={colores.blanco}
+      style={styles.botonCrear}
+      labelStyle={styles.textoBotonCrear}
+      icon={() => <Icono codigo={ICONO_CREAR} size={16} color={colores.blanco} />}
+      testID="visitas.crearPase"
+    >
+      Crear pase
+    </Button>
+  );
+}
+
+function TarjetaConsulta({ consulta, onPress }: { consulta: ConsultaCaseta; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const hora = horaResidente(consulta.creada_a);
+  const titulo = consulta.tipo === 'aviso' ? 'La caseta te avisa' : 'La caseta pregunta';
+  return (
+    <Tarjeta
+      relleno={16}
+      onPress={onPress}
+      colorBorde={conOpacidad(colores.ambar, 40)}
+      accessibilityLabel={`${titulo}: ${consulta.motivo_label}`}
+      testID={`visitas.consulta.${consulta.id}`}
+    >
+      <View style={styles.fila}>
+        <CirculoIcono icono={iconoDeMotivo(consulta.motivo)} diametro={44} tamanoIcono={20} />
+        <View style={styles.textos}>
+          <Text style={styles.nombre} numberOfLines={1}>
+            {titulo}
+          </Text>
+          <Text style={styles.detalle} numberOfLines={1}>
+            {hora !== null ? `${consulta.motivo_label} · ${hora}` : consulta.motivo_label}
+          </Text>
+        </View>
+        {chipAcotado(chipDeConsulta(consulta), width - 40)}
+      </View>
+    </Tarjeta>
+  );
+}
+
+function CuerpoReal() {
+  const contenedor = useContainer();
+  const navegacion = useNavigation();
+  const pases = useWatch(misPasesProvider);
+  const recargar = () => void contenedor.read(misPasesProvider.notifier).recargar();
+
+  // También durante una recarga: "Reintentar" muestra la carga hasta que llega la respuesta nueva.
+  if (pases.isLoading) {
+    return (
+      <MarcoPunteado relleno={20} style={styles.filaCentrada}>
+        <ActivityIndicator size={18} color={colores.marca} />
+        <Text style={styles.aviso}>Cargando tus pases…</Text>
+      </MarcoPunteado>
+    );
+  }
+  if (pases.hasError) {
+    return (
+      <MarcoPunteado relleno={20} style={styles.centrado}>
+        <Icono codigo={ICONO_ERROR} size={18} color={colores.grisSuave} />
+        <Text style={styles.aviso}>No se pudieron cargar tus pases.</Text>
+        <Button {...componentesApp.botonTexto} onPress={recargar} testID="visitas.reintentar">
+          Reintentar
+        </Button>
+      </MarcoPunteado>
+    );
+  }
+  const lista = pases.value ?? [];
+  if (lista.length === 0) return <SinPases />;
+  return (
+    <>
+      {lista.map((p) => (
+        <RenglonDePase
+          key={p.id}
+          renglon={{
+            id: String(p.id),
+            tipo: p.tipo,
+            nombre: p.nombre,
+            fecha: p.fecha,
+            estado: p.estado,
+            invitados: p.invitados.length,
+          }}
+          onPress={() => navegacion.navigate('PaseDetalle', { id: String(p.id) })}
+        />
+      ))}
+    </>
+  );
+}
+
+function CuerpoDemo() {
+  const navegacion = useNavigation();
+  const pases = useWatch(pasesProvider);
+  const deLaCasa = pases
+    .filter((p) => p.casa === CASA_DEMO)
+    .sort((a, b) => (a.creadoA < b.creadoA ? 1 : a.creadoA > b.creadoA ? -1 : 0));
+  if (deLaCasa.length === 0) return <SinPases />;
+  return (
+    <>
+      {deLaCasa.map((p) => (
+        <RenglonDePase
+          key={p.id}
+          renglon={{
+            id: p.id,
+            tipo: p.tipo,
+            nombre: p.nombre,
+            fecha: p.fecha,
+            estado: p.estado,
+            invitados: p.invitados.length,
+          }}
+          onPress={() => navegacion.navigate('PaseDetalle', { id: p.id })}
+        />
+      ))}
+    </>
+  );
+}
+
+function SinPases() {
+  return (
+    <MarcoPunteado relleno={20} style={styles.centrado} testID="visitas.sinPases">
+      <CirculoIcono icono={ICONO_SIN_PASES} diametro={48} tamanoIcono={24} />
+      <Text style={styles.aviso}>
+        Aún no tienes pases de visita. Toca “Crear pase” para generar el primero.
+      </Text>
+    </MarcoPunteado>
+  );
+}
+
+function RenglonDePase({ renglon, onPress }: { renglon: RenglonPase; onPress: () => void }) {
+  const esEvento = renglon.tipo === 'evento';
+  const fecha = fechaLargaSegura(renglon.fecha);
+  const chipEstado = CHIPS_ESTADO[renglon.estado];
+  return (
+    <Tarjeta
+      relleno={16}
+      onPress={onPress}
+      accessibilityLabel={renglon.nombre}
+      testID={`visitas.pase.${renglon.id}`}
+    >
+      <View style={styles.fila}>
+        <CirculoIcono icono={ICONOS_TIPO[renglon.tipo]} diametro={44} tamanoIcono={20} />
+        <View style={styles.textos}>
+          <Text style={styles.nombre} numberOfLines={1} ellipsizeMode="tail">
+            {renglon.nombre}
+          </Text>
+          <Text style={styles.detalle} numberOfLines={1}>
+            {esEvento ? `Evento · ${fecha}` : fecha}
+          </Text>
+        </View>
+        {esEvento ? (
+          <StatusChip
+            texto={`Evento · ${renglon.invitados} invitados`}
+            tono="success"
+            glifo=""
+            colorTexto={colores.marca}
+            fondo={conOpacidad(colores.marca, 10)}
+          />
+        ) : (
+          <StatusChip texto={chipEstado.texto} tono={chipEstado.tono} glifo={chipEstado.glifo} />
+        )}
+      </View>
+    </Tarjeta>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: colores.crema },
+  lista: { gap: 10 },
+  encabezado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  titulo: estiloSerif(20),
+  botonCrear: { borderRadius: 999 },
+  textoBotonCrear: estiloInter(14, { peso: 600, color: colores.blanco }),
+  separacion: { height: 6 },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  filaCentrada: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centrado: { alignItems: 'center', gap: 10 },
+  textos: { flex: 1, gap: 2 },
+  nombre: estiloInter(15, { peso: 600 }),
+  detalle: estiloInter(13, { color: colores.textoTenue }),
+  aviso: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center', flexShrink: 1 },
+});
