@@ -1,5 +1,5 @@
 // Piezas comunes de las pantallas de entrada y de registro.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,17 +17,7 @@ import { Icono, LogoMark, useMargenesSistema } from '@/core/widgets';
 
 const ICONO_ALERTA = 0xe077;
 
-/** Falso en cuanto la pantalla deja de mostrarse; se consulta después de cada espera. */
-export function useMontado() {
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  return montado;
-}
+export { useMontado } from '@/core/widgets/use_montado';
 
 /** La columna centrada y desplazable de las pantallas de entrada, de 420 como máximo, sobre crema. */
 export function ColumnaEntrada({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -1,6 +1,6 @@
 // Pestaña "Escanear": la cámara lee el QR del visitante (o el vigilante escribe el código), el backend decide y el
 // veredicto ocupa toda la pestaña. La cámara solo corre mientras esta pestaña se ve y la app está al frente.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '
 import { Icono, useMargenesSistema } from '@/core/widgets';
 import { HojaInferior } from '@/core/widgets/hoja_inferior';
 import { usePestanaVisible } from '@/core/widgets/pestana_visible';
+import { useMontado } from '@/core/widgets/use_montado';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases, pasesRepositoryProvider } from '@/features/visitas/pases_repository';
@@ -34,17 +35,6 @@ const TXT_SIN_PERMISO =
 const TXT_FALLA_CAMARA = 'No se pudo iniciar la cámara.';
 
 type EstadoCamara = 'iniciando' | 'lista' | FallaCamara;
-
-function useMontado() {
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-  return montado;
-}
 
 export function EscanearScreen() {
   const contenedor = useContainer();

@@ -238,9 +238,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
                 </View>
               </Tarjeta>
             ))}
-            <Text style={styles.nota}>
-              Cada invitado tiene su propio código QR. Funciona aunque no haya internet en la caseta.
-            </Text>
+            <Text style={styles.nota}>Cada invitado tiene su propio código QR.</Text>
           </>
         ) : (
           <CuerpoSencillo

@@ -10,7 +10,8 @@ import { coloresQr, FakeQr, type FakeQrTone, Logo } from '@/core/widgets';
 
 import { codigoDePayload } from './pases_api_models';
 
-export const NOTA_QR = 'El QR funciona aunque no haya internet en la caseta.';
+// La caseta valida cada código en línea, así que la nota no promete que funcione sin internet.
+export const NOTA_QR = 'Muestra este código QR en la caseta.';
 export const ARCHIVO_PASE = 'pase-ostrivo.png';
 
 /** La fecha larga; un día que no se entiende se muestra tal cual llegó. */
