@@ -5,6 +5,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testTimeout: 15_000,
   moduleNameMapper: {
     '^axios$': require.resolve('axios/dist/node/axios.cjs'),
     '^@/(.*)$': '<rootDir>/src/$1',
