@@ -1,9 +1,13 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { Doble } from '@test/doble';
+import { almacenFalso } from '@test/fakes/almacen_seguro';
 
 import { ClienteHttp } from './cliente_http';
 import { clasificarFallaAxios, ErrorHttp } from './errores';
+import { CLAVE_TOKEN, TokenStore } from './token_store';
 
 interface TokensFalsos {
   valor: string | null;
@@ -171,6 +175,26 @@ describe('cliente HTTP contra el doble', () => {
 
   describe('tiempos de espera', () => {
     afterEach(() => jest.useRealTimers());
+
+    it('una lectura del almacén que no termina se abandona a los 3 s y la petición sale sin token', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { almacen, basico } = almacenFalso();
+      basico.valores.set(CLAVE_TOKEN, 'tok-guardado');
+      basico.colgarLecturas = true;
+      const http = new ClienteHttp({
+        base: doble.apiBase,
+        tokens: new TokenStore(almacen),
+        alExpirar: () => null,
+      });
+      let status: number | undefined;
+      void http.get('/residences').then((r) => (status = r.status));
+      await jest.advanceTimersByTimeAsync(2_999);
+      expect(doble.recibidas('GET /residences')).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      jest.useRealTimers();
+      await waitFor(() => expect(status).toBe(200));
+      expect(doble.recibidas('GET /residences')[0].autorizacion).toBeNull();
+    });
 
     it('sin respuesta en 8 + 20 s una lectura falla por tiempo de recepción y no se repite', async () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
