@@ -4,9 +4,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Doble } from '@test/doble';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
+import { fallaHttp } from '@test/esperas';
 
 import { ClienteHttp } from './cliente_http';
-import { clasificarFallaAxios, ErrorHttp } from './errores';
+import { clasificarFallaAxios } from './errores';
 import { CLAVE_TOKEN, TokenStore } from './token_store';
 
 interface TokensFalsos {
@@ -27,16 +28,6 @@ function tokensFalsos(inicial: string | null): TokensFalsos {
     }),
   };
   return t;
-}
-
-async function fallaDe(p: Promise<unknown>): Promise<ErrorHttp> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ErrorHttp) return e;
-    throw e;
-  }
-  throw new Error('se esperaba una falla');
 }
 
 describe('cliente HTTP contra el doble', () => {
@@ -79,7 +70,7 @@ describe('cliente HTTP contra el doble', () => {
       terminada = true;
     });
     const { http, tokens } = cliente('token-revocado', alExpirar);
-    const e = await fallaDe(http.get('/auth/me'));
+    const e = await fallaHttp(http.get('/auth/me'));
     expect(e.tipo).toBe('respuesta');
     expect(e.status).toBe(401);
     expect(tokens.borrados).toBe(1);
@@ -90,7 +81,7 @@ describe('cliente HTTP contra el doble', () => {
   it('un 401 sin token es una respuesta más: no borra nada ni avisa', async () => {
     const alExpirar = jest.fn(async () => undefined);
     const { http, tokens } = cliente(null, alExpirar);
-    const e = await fallaDe(http.post('/auth/login', { email: 'x@y.z', password: 'mal' }));
+    const e = await fallaHttp(http.post('/auth/login', { email: 'x@y.z', password: 'mal' }));
     expect(e.status).toBe(401);
     expect(tokens.borrar).not.toHaveBeenCalled();
     expect(alExpirar).not.toHaveBeenCalled();
@@ -107,7 +98,7 @@ describe('cliente HTTP contra el doble', () => {
   it('no hay tercer intento: si la repetición también falla, entrega esa falla', async () => {
     doble.fallar('GET /residences', { cortar: true });
     const { http } = cliente(null);
-    const e = await fallaDe(http.get('/residences'));
+    const e = await fallaHttp(http.get('/residences'));
     expect(e.tipo).toBe('conexion');
     expect(doble.recibidas('GET /residences')).toHaveLength(2);
   });
@@ -115,7 +106,7 @@ describe('cliente HTTP contra el doble', () => {
   it('no repite un POST', async () => {
     doble.fallar('POST /auth/login', { cortar: true });
     const { http } = cliente(null);
-    const e = await fallaDe(http.post('/auth/login', { email: 'a', password: 'b' }));
+    const e = await fallaHttp(http.post('/auth/login', { email: 'a', password: 'b' }));
     expect(e.tipo).toBe('conexion');
     expect(doble.recibidas('POST /auth/login')).toHaveLength(1);
   });
@@ -126,7 +117,7 @@ describe('cliente HTTP contra el doble', () => {
     await cerrado.cerrar();
     const tokens = tokensFalsos(null);
     const http = new ClienteHttp({ base, tokens, alExpirar: () => null });
-    const e = await fallaDe(http.get('/health'));
+    const e = await fallaHttp(http.get('/health'));
     expect(e.tipo).toBe('conexion');
     expect(tokens.leer).toHaveBeenCalledTimes(2);
   });
@@ -137,7 +128,7 @@ describe('cliente HTTP contra el doble', () => {
     await http.get(`${otro.apiBase}/health`);
     expect(otro.recibidas('GET /health')[0].autorizacion).toBeNull();
     otro.fallar('GET /health', { status: 401 });
-    const e = await fallaDe(http.get(`${otro.apiBase}/health`));
+    const e = await fallaHttp(http.get(`${otro.apiBase}/health`));
     expect(e.status).toBe(401);
     expect(tokens.borrar).not.toHaveBeenCalled();
     expect(alExpirar).not.toHaveBeenCalled();
@@ -146,7 +137,7 @@ describe('cliente HTTP contra el doble', () => {
   it('entrega el estado y el cuerpo de una respuesta de error', async () => {
     doble.fallar('GET /residences', { status: 503, cuerpo: { message: 'Mantenimiento' } });
     const { http } = cliente(null);
-    const e = await fallaDe(http.get('/residences'));
+    const e = await fallaHttp(http.get('/residences'));
     expect(e).toMatchObject({ tipo: 'respuesta', status: 503, cuerpo: { message: 'Mantenimiento' } });
     expect(doble.recibidas('GET /residences')).toHaveLength(1);
   });
@@ -155,7 +146,7 @@ describe('cliente HTTP contra el doble', () => {
     doble.fallar('GET /residences', { demoraMs: 200 });
     const { http } = cliente(null);
     const control = new AbortController();
-    const p = fallaDe(http.get('/residences', { signal: control.signal }));
+    const p = fallaHttp(http.get('/residences', { signal: control.signal }));
     setTimeout(() => control.abort(), 20);
     expect((await p).tipo).toBe('cancelada');
   });
@@ -200,7 +191,7 @@ describe('cliente HTTP contra el doble', () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       doble.fallar('GET /residences', { demoraMs: 60_000 });
       const { http } = cliente(null);
-      const p = fallaDe(http.get('/residences'));
+      const p = fallaHttp(http.get('/residences'));
       await jest.advanceTimersByTimeAsync(28_000);
       const e = await p;
       expect(e.tipo).toBe('tiempoRecepcion');

@@ -1,5 +1,6 @@
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
+import { sesionRestaurada } from '@test/esperas';
 
 import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
 import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
@@ -10,7 +11,6 @@ import {
   TXT_CUENTA_DESACTIVADA,
   TXT_SESION_TERMINADA,
 } from './auth_controller';
-import type { AuthState } from './auth_state';
 
 let doble: Doble;
 beforeAll(async () => {
@@ -18,16 +18,6 @@ beforeAll(async () => {
 });
 afterAll(() => doble.cerrar());
 beforeEach(() => doble.escenario('demo'));
-
-/** Espera a que la sesión salga de la restauración. */
-async function restaurada(c: ProviderContainer): Promise<AuthState> {
-  for (let i = 0; i < 200; i++) {
-    const s = c.read(authControllerProvider);
-    if (s.tipo !== 'restaurando') return s;
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-  throw new Error('la sesión no terminó de restaurarse');
-}
 
 const epoca = (c: ProviderContainer) => c.read(epocaSesionProvider);
 const auth = (c: ProviderContainer) => c.read(authControllerProvider.notifier);
@@ -50,7 +40,7 @@ describe('restauración al arrancar', () => {
   ])('$nombre → $tipo, sin cambiar la época', async ({ sesionDe, tipo, mensaje, temas }) => {
     const { contenedor, push } = contenedorDePrueba(doble, { sesionDe });
     const antes = epoca(contenedor);
-    const s = await restaurada(contenedor);
+    const s = await sesionRestaurada(contenedor);
     expect(s.tipo).toBe(tipo);
     if (mensaje !== undefined && s.tipo === 'sinSesion') expect(s.mensaje).toBe(mensaje);
     expect(epoca(contenedor)).toBe(antes);
@@ -59,7 +49,7 @@ describe('restauración al arrancar', () => {
 
   it('un token rechazado termina en la entrada con "Correo o contraseña incorrectos." y se borra', async () => {
     const { contenedor, basico } = contenedorDePrueba(doble, { token: 'tok-viejo' });
-    const s = await restaurada(contenedor);
+    const s = await sesionRestaurada(contenedor);
     expect(s).toMatchObject({ tipo: 'sinSesion', mensaje: 'Correo o contraseña incorrectos.' });
     expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
   });
@@ -67,7 +57,7 @@ describe('restauración al arrancar', () => {
   it('sin red termina en la entrada con el texto de conexión', async () => {
     doble.fallar('GET /auth/me', { cortar: true });
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
-    expect(await restaurada(contenedor)).toMatchObject({
+    expect(await sesionRestaurada(contenedor)).toMatchObject({
       tipo: 'sinSesion',
       mensaje: 'No se pudo conectar. Revisa tu conexión.',
     });
@@ -77,7 +67,7 @@ describe('restauración al arrancar', () => {
 describe('transiciones de la sesión', () => {
   it('entrar sube la época, guarda el token e inicia push; un error deja todo igual', async () => {
     const { contenedor, basico, push } = contenedorDePrueba(doble);
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     expect(await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'mala')).toBe(
       'Correo o contraseña incorrectos.',
@@ -96,7 +86,7 @@ describe('transiciones de la sesión', () => {
       cuerpo: { token: 't-nuevo', user: { id: 99, status: 'active', role: 'residente' } },
     });
     const { contenedor, push } = contenedorDePrueba(doble);
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     expect(
       await auth(contenedor).registrar('Ana', '5512345678', 'ana@x.mx', 'secreto123', 3, true),
@@ -108,7 +98,7 @@ describe('transiciones de la sesión', () => {
 
   it('un 401 con sesión activa termina la sesión con su mensaje y sube la época una vez', async () => {
     const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     doble.estado.tokens.clear();
     const http = contenedor.read(clienteHttpProvider);
@@ -123,7 +113,7 @@ describe('transiciones de la sesión', () => {
 
   it('cerrar sesión cierra push, avisa al servidor, borra el token y sube la época', async () => {
     const { contenedor, basico, push } = contenedorDePrueba(doble, { sesionDe: 'vigilante@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     doble.fallar('POST /auth/logout', { status: 500 });
     await auth(contenedor).cerrarSesion();
@@ -135,7 +125,7 @@ describe('transiciones de la sesión', () => {
 
   it('aceptar el aviso de privacidad reemplaza al usuario sin subir la época', async () => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'privacidad@ostrivo.test' });
-    const s = await restaurada(contenedor);
+    const s = await sesionRestaurada(contenedor);
     expect(s.tipo === 'activa' && s.usuario.privacidadPendiente).toBe(true);
     const e0 = epoca(contenedor);
     await auth(contenedor).aceptarPrivacidad();
@@ -148,7 +138,7 @@ describe('transiciones de la sesión', () => {
 describe('resolverRevision', () => {
   it('aprobado: pasa a activa, sube la época e inicia push con los temas del rol', async () => {
     const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     doble.estado.usuarioPorCorreo('pendiente@ostrivo.test')!.estado = 'activo';
     const e0 = epoca(contenedor);
     await auth(contenedor).resolverRevision({ tipo: 'registro_aprobado' });
@@ -159,7 +149,7 @@ describe('resolverRevision', () => {
 
   it('sigue pendiente: se fija otra revisión y la época crece', async () => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     await auth(contenedor).resolverRevision();
     expect(contenedor.read(authControllerProvider).tipo).toBe('enRevision');
@@ -168,7 +158,7 @@ describe('resolverRevision', () => {
 
   it('rechazo por push con /auth/me en 401: muestra el rechazo con el motivo del push', async () => {
     const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     doble.estado.tokens.clear();
     await auth(contenedor).resolverRevision({ tipo: 'registro_rechazado', motivoPush: 'Casa equivocada.' });
     expect(contenedor.read(authControllerProvider)).toMatchObject({
@@ -180,7 +170,7 @@ describe('resolverRevision', () => {
 
   it('con una sesión activa no hace nada', async () => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const e0 = epoca(contenedor);
     await auth(contenedor).resolverRevision({ tipo: 'registro_rechazado', motivoPush: 'x' });
     expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
@@ -202,7 +192,7 @@ describe('la época y los controladores por sesión', () => {
 
   it('al entrar, el controlador se reconstruye contra la sesión nueva', async () => {
     const { contenedor } = contenedorDePrueba(doble);
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     const vistos: string[] = [];
     contenedor.listen(deLaSesionProvider, (_a, b) => vistos.push(b), { fireImmediately: true });
     await auth(contenedor).iniciarSesion('vigilante@ostrivo.test', 'ostrivo123');
@@ -223,7 +213,7 @@ describe('la época y los controladores por sesión', () => {
     }
     const lentoProvider = notifierProvider(() => new Lento());
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
-    await restaurada(contenedor);
+    await sesionRestaurada(contenedor);
     contenedor.listen(lentoProvider, () => undefined);
     let responder!: (v: string) => void;
     const carga = contenedor.read(lentoProvider.notifier).cargar(new Promise((ok) => (responder = ok)));

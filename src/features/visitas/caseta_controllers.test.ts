@@ -2,6 +2,7 @@ import { Doble } from '@test/doble';
 import { agregarConsulta, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaConsulta } from '@test/fixtures/caseta';
+import { sesionRestaurada } from '@test/esperas';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 
@@ -25,9 +26,7 @@ beforeEach(() => doble.escenario('demo'));
 
 async function conSesion(correo: string): Promise<ProviderContainer> {
   const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  for (let i = 0; i < 200 && contenedor.read(authControllerProvider).tipo === 'restaurando'; i++) {
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
+  await sesionRestaurada(contenedor);
   return contenedor;
 }
 

@@ -7,8 +7,7 @@ import {
 } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaConsultaJson } from '@test/fixtures/caseta';
-
-import { ErrorHttp } from '@/core/api_client';
+import { fallaHttp } from '@test/esperas';
 
 import { consultaDeConflicto } from './caseta_errores';
 import { casetaRepositoryProvider, type CasetaRepository } from './caseta_repository';
@@ -31,16 +30,6 @@ const vigilante = () => repo('vigilante@ostrivo.test');
 const residente = () => repo('residente@ostrivo.test');
 
 const bytes = (n: number) => new Uint8Array(n);
-
-async function falla(p: Promise<unknown>): Promise<ErrorHttp> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof ErrorHttp) return e;
-    throw e;
-  }
-  throw new Error('se esperaba una falla');
-}
 
 describe('preguntar', () => {
   it('sin foto manda JSON con el id de la casa como número, y el detalle solo si se da', async () => {
@@ -110,7 +99,7 @@ describe('cerrar, responder y directorio', () => {
 
   it('una segunda respuesta choca (409) y trae la consulta como quedó', async () => {
     await residente().responder(ID_CONSULTA_DEMO, 'permitir');
-    const e = await falla(residente().responder(ID_CONSULTA_DEMO, 'rechazar'));
+    const e = await fallaHttp(residente().responder(ID_CONSULTA_DEMO, 'rechazar'));
     expect(e.status).toBe(409);
     expect(consultaDeConflicto(e)).toMatchObject({ estado: 'respondida', respuesta: 'permitir' });
   });
@@ -184,8 +173,8 @@ describe('lo que exige el backend', () => {
   it('un residente solo lee las consultas de su casa', async () => {
     const ajena = agregarConsulta(doble.estado, { casaId: 30 }, ahora);
     expect((await residente().consulta(ID_CONSULTA_DEMO)).casa).toBe('12');
-    expect((await falla(residente().consulta(ajena.id))).status).toBe(403);
-    expect((await falla(residente().responder(ajena.id, 'permitir'))).status).toBe(403);
+    expect((await fallaHttp(residente().consulta(ajena.id))).status).toBe(403);
+    expect((await fallaHttp(residente().responder(ajena.id, 'permitir'))).status).toBe(403);
     expect((await residente().misConsultas()).map((x) => x.id)).toEqual([ID_CONSULTA_DEMO]);
   });
 
@@ -193,7 +182,7 @@ describe('lo que exige el backend', () => {
     ahora = new Date(ahora.getTime() + 9 * 60_000);
     const vencida = await residente().consulta(ID_CONSULTA_DEMO);
     expect(vencida).toMatchObject({ estado: 'vencida', puede_responderse: false });
-    const e = await falla(residente().responder(ID_CONSULTA_DEMO, 'permitir'));
+    const e = await fallaHttp(residente().responder(ID_CONSULTA_DEMO, 'permitir'));
     expect(e.status).toBe(409);
     expect(consultasDelDoble(doble.estado)[0].estado).toBe('vencida');
   });

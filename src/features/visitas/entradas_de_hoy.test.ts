@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaEntrada, unaValidacion, unPaseActivo } from '@test/fixtures/pases';
+import { hasta, sesionRestaurada } from '@test/esperas';
 
 import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
 import type { ProviderContainer } from '@/plataforma/estado';
@@ -127,14 +128,6 @@ beforeEach(() => doble.escenario('demo'));
 
 const ID_VIGILANTE = 2;
 
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condicion()) return;
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-  throw new Error('la condición no se cumplió');
-}
-
 /** Un contenedor con la sesión restaurada y el registro ya cargado (o sin nada que cargar). */
 async function conRegistro(op: { sesionDe?: string; guardado?: string; almacen?: AlmacenSeguro } = {}) {
   const r = contenedorDePrueba(doble, {
@@ -143,7 +136,7 @@ async function conRegistro(op: { sesionDe?: string; guardado?: string; almacen?:
   });
   if (op.guardado !== undefined) r.basico.valores.set(CLAVE_ENTRADAS_DE_HOY, op.guardado);
   r.contenedor.listen(entradasDeHoyProvider, () => undefined);
-  await hasta(() => r.contenedor.read(authControllerProvider).tipo !== 'restaurando');
+  await sesionRestaurada(r.contenedor);
   await new Promise((ok) => setTimeout(ok, 20));
   return r;
 }

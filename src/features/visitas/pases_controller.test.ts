@@ -1,6 +1,7 @@
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
+import { hasta, sesionRestaurada } from '@test/esperas';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
@@ -15,17 +16,9 @@ beforeAll(async () => {
 afterAll(() => doble.cerrar());
 beforeEach(() => doble.escenario('demo'));
 
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condicion()) return;
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-  throw new Error('la condición no se cumplió');
-}
-
 async function sesion(correo?: string): Promise<ProviderContainer> {
   const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await hasta(() => contenedor.read(authControllerProvider).tipo !== 'restaurando');
+  await sesionRestaurada(contenedor);
   contenedor.listen(misPasesProvider, () => undefined);
   contenedor.listen(pasesProvider, () => undefined);
   return contenedor;

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, relojCaseta } from '@test/doble/recursos/pases';
+import { hasta, sesionRestaurada } from '@test/esperas';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
@@ -21,18 +22,10 @@ beforeAll(async () => {
 afterAll(() => doble.cerrar());
 beforeEach(() => doble.escenario('demo'));
 
-async function hasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condicion()) return;
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-  throw new Error('la condición no se cumplió');
-}
-
 /** Como en la app: la lista se lee por primera vez con la sesión ya restaurada. */
 async function sesion(correo?: string): Promise<ProviderContainer> {
   const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await hasta(() => contenedor.read(authControllerProvider).tipo !== 'restaurando');
+  await sesionRestaurada(contenedor);
   contenedor.listen(pasesActivosProvider, () => undefined);
   return contenedor;
 }

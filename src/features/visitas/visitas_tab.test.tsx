@@ -3,10 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Doble } from '@test/doble';
 import { agregarConsulta } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
+import { sesionRestaurada } from '@test/esperas';
 import { renderPantalla } from '@test/render';
-
-import { authControllerProvider } from '@/core/sesion';
-import type { ProviderContainer } from '@/plataforma/estado';
 
 import { pasesProvider } from './pases_controller';
 import { VisitasTab } from './visitas_tab';
@@ -18,15 +16,9 @@ beforeAll(async () => {
 afterAll(() => doble.cerrar());
 beforeEach(() => doble.escenario('demo'));
 
-async function restaurada(contenedor: ProviderContainer) {
-  while (contenedor.read(authControllerProvider).tipo === 'restaurando') {
-    await act(() => new Promise((ok) => setImmediate(ok)));
-  }
-}
-
 async function abrir(sesionDe?: string) {
   const prueba = contenedorDePrueba(doble, { sesionDe });
-  await restaurada(prueba.contenedor);
+  await sesionRestaurada(prueba.contenedor);
   renderPantalla(<VisitasTab />, prueba.contenedor);
   return prueba;
 }

@@ -1,0 +1,31 @@
+// Esperas de las pruebas: hasta que algo se cumpla, o hasta que la sesión termine de restaurarse.
+import type { ProviderContainer } from '@/plataforma/estado';
+
+import { ErrorHttp } from '@/core/api_client';
+import { authControllerProvider, type AuthState } from '@/core/sesion';
+
+/** Espera (con temporizadores reales) a que `condicion` se cumpla; falla tras ~1,5 s. */
+export async function hasta(condicion: () => boolean, intentos = 300): Promise<void> {
+  for (let i = 0; i < intentos; i++) {
+    if (condicion()) return;
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+  throw new Error('la condición no se cumplió');
+}
+
+/** Espera a que la sesión salga de la restauración y devuelve el estado al que llegó. */
+export async function sesionRestaurada(contenedor: ProviderContainer): Promise<AuthState> {
+  await hasta(() => contenedor.read(authControllerProvider).tipo !== 'restaurando');
+  return contenedor.read(authControllerProvider);
+}
+
+/** El ErrorHttp con que falla la promesa; falla la prueba si no falla o si falla con otra cosa. */
+export async function fallaHttp(p: Promise<unknown>): Promise<ErrorHttp> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ErrorHttp) return e;
+    throw e;
+  }
+  throw new Error('se esperaba una falla');
+}
