@@ -123,6 +123,23 @@ describe('EscanearScreen con la cámara', () => {
     }
   });
 
+  it('el aviso de error se va a los 4 s', async () => {
+    await pantallaDeVigilante();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      doble.fallar('POST /visitor-passes/validate', { cortar: true });
+      camaraFalsa.leer(CODIGOS_DEMO.vigente);
+      const aviso = 'No se pudo conectar. Revisa tu conexión.';
+      expect(await screen.findByText(aviso)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(screen.getByText(aviso)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByText(aviso)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     {
       nombre: 'sin permiso',

@@ -22,6 +22,8 @@ import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from 
 
 /** Tras una validación fallida, la cámara no vuelve a intentar durante este tiempo. */
 export const QUIETUD_TRAS_FALLA_MS = 3000;
+/** Lo que dura un aviso en pantalla, como en el resto de la app (el de Paper dura 7 s). */
+export const DURACION_AVISO_MS = 4000;
 
 const ICONO_PERMITIDO = 0xe07c;
 const ICONO_RECHAZO = 0xe084;
@@ -153,6 +155,7 @@ export function EscanearScreen() {
         key={snack?.n}
         visible={snack !== null}
         onDismiss={() => setSnack(null)}
+        duration={DURACION_AVISO_MS}
         style={componentesApp.snackbar.style}
       >
         <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
@@ -335,6 +338,7 @@ function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPase | nul
           key={snack?.n}
           visible={snack !== null}
           onDismiss={() => setSnack(null)}
+          duration={DURACION_AVISO_MS}
           style={componentesApp.snackbar.style}
         >
           <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { useMargenesSistema } from '@/core/widgets';
+import { useMontado } from '@/core/widgets/use_montado';
 
 import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
 
@@ -19,13 +20,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
   const [ocupado, setOcupado] = useState(false);
   const [falla, setFalla] = useState(false);
   const enCurso = useRef(false);
-  const montado = useRef(true);
-  useEffect(
-    () => () => {
-      montado.current = false;
-    },
-    [],
-  );
+  const montado = useMontado();
 
   const auth = () => contenedor.read(authControllerProvider.notifier);
 

@@ -18,6 +18,9 @@ import type { CasaDirectorio, ConsultaCaseta } from './caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from './caseta_repository';
 import { esVigilanteRealProvider } from './visitas_controllers';
 
+/** ¿Sesión activa de residente? La misma compuerta que los pases; cambia con cada cambio de la sesión. */
+export const esResidenteRealCasetaProvider = esResidenteRealProvider;
+
 /**
  * Forma común de las listas de la caseta: `build` da la lista del repositorio (o [] sin la compuerta),
  * `refrescar` la vuelve a pedir en silencio y `recargar` la pide mostrando la carga.
@@ -87,7 +90,7 @@ export const consultasCasetaProvider = asyncNotifierProvider(() => new Consultas
 
 export class MisConsultasCasetaController extends ListaCasetaController<ConsultaCaseta> {
   protected compuerta() {
-    return esResidenteRealProvider;
+    return esResidenteRealCasetaProvider;
   }
 
   protected pedir(repo: CasetaRepository, signal: AbortSignal) {

@@ -7,7 +7,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
-import { misPasesProvider, pasesProvider } from './pases_controller';
+import { misPasesProvider, pasesProvider, SesionCambiada } from './pases_controller';
 
 let doble: Doble;
 beforeAll(async () => {
@@ -111,6 +111,16 @@ describe('MisPasesController y PasesController', () => {
     const lista = c.read(misPasesProvider).value ?? [];
     expect(lista[0]).toBe(creado);
     expect(lista.length).toBeGreaterThan(1);
+  });
+
+  it('si la sesión cambia mientras crear espera la carga, el pase no se envía', async () => {
+    doble.fallar('GET /my/visitor-passes', { demoraMs: 150, veces: 1 });
+    const c = await sesion('residente@ostrivo.test');
+    const creando = c.read(misPasesProvider.notifier).crear(nuevo('De la sesión anterior'));
+    await c.read(authControllerProvider.notifier).cerrarSesion();
+    await expect(creando).rejects.toBeInstanceOf(SesionCambiada);
+    expect(doble.recibidas('POST /visitor-passes')).toHaveLength(0);
+    expect(await c.read(misPasesProvider.future)).toEqual([]);
   });
 
   it('un crear fallido llega a quien llama y deja la lista igual', async () => {

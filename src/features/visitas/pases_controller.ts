@@ -15,6 +15,11 @@ import type { PaseApi, PaseTipo } from './pases_api_models';
 import { CASA_DEMO, Pase, pasesSemilla } from './pases_models';
 import { mensajeErrorPases, type NuevoPase, pasesRepositoryProvider } from './pases_repository';
 
+/** El pase no se envió: la sesión cambió mientras se esperaba la lista. */
+export class SesionCambiada extends Error {
+  override readonly name = 'SesionCambiada';
+}
+
 export class MisPasesController extends AsyncNotifier<PaseApi[]> {
   async build(): Promise<PaseApi[]> {
     this.ref.watch(epocaSesionProvider);
@@ -64,12 +69,15 @@ export class MisPasesController extends AsyncNotifier<PaseApi[]> {
    * vacía) para que el pase nuevo no se pierda cuando esa carga termine. El error de la petición llega a quien llama.
    */
   async crear(nuevo: NuevoPase): Promise<PaseApi> {
+    const epoca = this.ref.read(epocaSesionProvider);
     let previos: PaseApi[];
     try {
       previos = await this.ref.read(misPasesProvider.future);
     } catch {
       previos = [];
     }
+    // Si la sesión cambió mientras se esperaba la lista, el pase ya no es de esta sesión: no se envía.
+    if (this.ref.read(epocaSesionProvider) !== epoca) throw new SesionCambiada();
     const creado = await this.ref.read(pasesRepositoryProvider).crear(nuevo);
     if (this.ref.mounted) this.state = AsyncValue.data([creado, ...previos]);
     return creado;

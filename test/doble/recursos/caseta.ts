@@ -140,7 +140,7 @@ function consultaJson(e: EstadoDoble, c: ConsultaDoble): Json {
     id: c.id,
     tipo: c.tipo,
     motivo: c.motivo,
-    motivo_label: MOTIVOS[c.motivo] ?? 'Otro',
+    motivo_label: (Object.hasOwn(MOTIVOS, c.motivo) ? MOTIVOS[c.motivo] : undefined) ?? 'Otro',
     estado: c.estado,
     puede_responderse: puedeResponderse(c),
     detalle: c.detalle,
@@ -310,7 +310,8 @@ export const caseta: RecursoDoble = {
       const tipo = campos.tipo;
       if (tipo !== 'acceso' && tipo !== 'aviso') invalido('tipo', 'Elige si es pregunta o aviso.');
       const motivo = campos.motivo;
-      if (typeof motivo !== 'string' || !(motivo in MOTIVOS)) invalido('motivo', 'Elige un motivo.');
+      if (typeof motivo !== 'string' || !Object.hasOwn(MOTIVOS, motivo))
+        invalido('motivo', 'Elige un motivo.');
       const parteFoto = pet.partes.find((p) => p.nombre === 'foto' && p.archivo !== undefined);
       if (parteFoto && parteFoto.valor.length > LIMITE_FOTO) throw error(413, 'La foto pesa demasiado.');
       const c = agregarConsulta(
