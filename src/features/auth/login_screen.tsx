@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
@@ -8,6 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { CampoContrasena, Logo } from '@/core/widgets';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
 
@@ -120,14 +121,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
           </Pressable>
         </View>
       </ColumnaEntrada>
-      <Snackbar
-        visible={avisoOlvido}
-        onDismiss={() => setAvisoOlvido(false)}
-        duration={4000}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{TXT_OLVIDO}</Text>
-      </Snackbar>
+      <AvisoSnack texto={avisoOlvido ? TXT_OLVIDO : null} onDismiss={() => setAvisoOlvido(false)} />
     </View>
   );
 }

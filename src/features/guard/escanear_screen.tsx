@@ -2,7 +2,7 @@
 // veredicto ocupa toda la pestaña. La cámara solo corre mientras esta pestaña se ve y la app está al frente.
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { EscanerQr, type FallaCamara, type LecturaQr, useAppEnFrente } from '@/plataforma/camara';
 import { useContainer } from '@/plataforma/estado';
@@ -12,6 +12,7 @@ import { Icono, useMargenesSistema } from '@/core/widgets';
 import { HojaInferior } from '@/core/widgets/hoja_inferior';
 import { usePestanaVisible } from '@/core/widgets/pestana_visible';
 import { useMontado } from '@/core/widgets/use_montado';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases, pasesRepositoryProvider } from '@/features/visitas/pases_repository';
@@ -23,7 +24,6 @@ import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from 
 /** Tras una validación fallida, la cámara no vuelve a intentar durante este tiempo. */
 export const QUIETUD_TRAS_FALLA_MS = 3000;
 /** Lo que dura un aviso en pantalla, como en el resto de la app (el de Paper dura 7 s). */
-export const DURACION_AVISO_MS = 4000;
 
 const ICONO_PERMITIDO = 0xe07c;
 const ICONO_RECHAZO = 0xe084;
@@ -151,15 +151,7 @@ export function EscanearScreen() {
         />
       )}
       {hojaAbierta ? <HojaCodigoManual alTerminar={alTerminarHoja} /> : null}
-      <Snackbar
-        key={snack?.n}
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={DURACION_AVISO_MS}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
-      </Snackbar>
+      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
     </View>
   );
 }
@@ -333,17 +325,7 @@ function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPase | nul
       visible
       alCerrar={() => alTerminar(null)}
       testID="escanear.hojaCodigo"
-      encima={
-        <Snackbar
-          key={snack?.n}
-          visible={snack !== null}
-          onDismiss={() => setSnack(null)}
-          duration={DURACION_AVISO_MS}
-          style={componentesApp.snackbar.style}
-        >
-          <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
-        </Snackbar>
-      }
+      encima={<AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />}
     >
       <Text style={styles.tituloHoja} accessibilityRole="header">
         Ingresar código manualmente

@@ -3,7 +3,7 @@
 // se eligió se borran cuando la hoja ya no las necesita.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, IconButton, Snackbar, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer } from '@/plataforma/estado';
@@ -14,6 +14,7 @@ import type { ArchivoLocal } from '@/core/net/archivos';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono } from '@/core/widgets';
 import { HojaInferior } from '@/core/widgets/hoja_inferior';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 
 import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
 import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
@@ -371,14 +372,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         />
       </HojaInferior>
 
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={4000}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{snack ?? ''}</Text>
-      </Snackbar>
+      <AvisoSnack texto={snack} onDismiss={() => setSnack(null)} />
     </View>
   );
 }

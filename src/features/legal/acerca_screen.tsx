@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { enlacesProvider } from '@/plataforma/enlaces';
 import { useContainer, useWatch } from '@/plataforma/estado';
 import { infoAppProvider, type InfoApp } from '@/plataforma/info_app';
 
-import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import {
   AvisoIaTarjeta,
   CirculoIcono,
@@ -110,14 +110,7 @@ export function AcercaScreen() {
           testID="acerca.aviso"
         />
       </ScrollView>
-      <Snackbar
-        visible={aviso !== null}
-        onDismiss={() => setAviso(null)}
-        duration={4000}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{aviso ?? ''}</Text>
-      </Snackbar>
+      <AvisoSnack texto={aviso} onDismiss={() => setAviso(null)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
@@ -8,6 +8,7 @@ import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { useMargenesSistema } from '@/core/widgets';
 import { useMontado } from '@/core/widgets/use_montado';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 
 import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
 
@@ -86,14 +87,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
           Cerrar sesión
         </Button>
       </View>
-      <Snackbar
-        visible={falla}
-        onDismiss={() => setFalla(false)}
-        duration={4000}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{TXT_FALLA}</Text>
-      </Snackbar>
+      <AvisoSnack texto={falla ? TXT_FALLA : null} onDismiss={() => setFalla(false)} />
     </View>
   );
 }

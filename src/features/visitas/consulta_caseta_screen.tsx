@@ -3,11 +3,12 @@
 // en pantalla y en la lista de la casa.
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Snackbar, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import {
   CirculoIcono,
   Icono,
@@ -189,14 +190,7 @@ function PantallaConsulta({ id }: { id: number }) {
       {/* El aviso va dentro del cuerpo para quedar sobre la barra de respuesta, sin taparla. */}
       <View style={estilos.cuerpo}>
         {contenido}
-        <Snackbar
-          visible={snack !== null}
-          onDismiss={() => setSnack(null)}
-          duration={4000}
-          style={componentesApp.snackbar.style}
-        >
-          <Text style={componentesApp.snackbar.texto}>{snack ?? ''}</Text>
-        </Snackbar>
+        <AvisoSnack texto={snack} onDismiss={() => setSnack(null)} />
       </View>
       {contestable ? (
         <BarraRespuesta

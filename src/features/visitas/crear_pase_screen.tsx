@@ -2,7 +2,7 @@
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Snackbar, TextInput } from 'react-native-paper';
+import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
@@ -11,6 +11,7 @@ import { useContainer } from '@/plataforma/estado';
 import { fechaDeIso, horaRelojDe } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono, ScreenHeader, useMargenesSistema } from '@/core/widgets';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
@@ -305,15 +306,7 @@ export function CrearPaseScreen() {
           setHora({ horas: hours, minutos: minutes });
         }}
       />
-      <Snackbar
-        key={snack?.n}
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={4000}
-        style={componentesApp.snackbar.style}
-      >
-        <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
-      </Snackbar>
+      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
     </View>
   );
 }

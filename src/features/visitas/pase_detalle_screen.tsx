@@ -2,7 +2,7 @@
 // sus invitados, cada uno con su QR. Sigue a la lista viva en una sesión de residente y a la de demostración si no.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
@@ -21,6 +21,7 @@ import {
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import { HojaInferior } from '@/core/widgets/hoja_inferior';
+import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import type { Pase } from './pases_models';
@@ -137,15 +138,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
 
   const snackbar = (
-    <Snackbar
-      key={snack?.n}
-      visible={snack !== null}
-      onDismiss={() => setSnack(null)}
-      duration={4000}
-      style={componentesApp.snackbar.style}
-    >
-      <Text style={componentesApp.snackbar.texto}>{snack?.texto ?? ''}</Text>
-    </Snackbar>
+    <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
   );
 
   if (vista === null) {
