@@ -29,7 +29,26 @@ module.exports = defineConfig([
       // fc.assert, axios.create…: el uso con espacio de nombres es el idiomático en estas bibliotecas.
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Grupos: react / react-native / expo → paquetes → @/plataforma → @/core → @/features → relativos.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '{react,react-native,react-dom}', group: 'builtin', position: 'before' },
+            { pattern: '{expo,expo-*,expo-*/**,@expo/**}', group: 'builtin', position: 'before' },
+            { pattern: '@/plataforma/**', group: 'internal', position: 'before' },
+            { pattern: '@/core/**', group: 'internal' },
+            { pattern: '@/features/**', group: 'internal', position: 'after' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          distinctGroup: true,
+        },
+      ],
     },
+    settings: { 'import/internal-regex': '^@(/|test/)' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,4 @@
 import { alertaAbierta, levantarAlerta, resolverAlerta } from '../test/doble/recursos/alertas';
-
 import { capturar, expect, test } from './fixtures';
 import { PaginaAlertas } from './paginas/alertas';
 import { abrirConSesion } from './paginas/sesion';

@@ -1,5 +1,4 @@
 import { agregarConsulta, consultasDelDoble } from '../test/doble/recursos/caseta';
-
 import { capturar, expect, test } from './fixtures';
 import { PaginaConsulta } from './paginas/consultas';
 import { PaginaPases } from './paginas/pases';

@@ -1,6 +1,7 @@
 // El doble vive en el proceso de las pruebas y sirve también la app web: cada prueba elige su escenario.
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { Doble } from '../test/doble';

@@ -1,6 +1,7 @@
 // Mediciones de la app (no es una prueba: nunca falla por una cifra). Supone dist-android y dist-web ya exportados.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { BANDERAS_CHROMIUM, rutaChromium } from '../e2e/chromium';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { clienteHttpProvider } from '@/core/api_client';
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
-
-import { clienteHttpProvider } from '@/core/api_client';
-import { authControllerProvider } from '@/core/sesion';
 
 let doble: Doble;
 beforeAll(async () => {

@@ -2,6 +2,7 @@
 // la raíz de sesión, que convierte el estado de la sesión en la pantalla que se ve.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { PaperProvider, Text } from 'react-native-paper';
 import { es, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
 import { LogoMark } from '@/core/widgets/logo';
+
 import { AdminShell } from '@/features/admin/admin_shell';
 import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
 import { EnRevisionScreen } from '@/features/auth/en_revision_screen';

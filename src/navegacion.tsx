@@ -1,10 +1,12 @@
 // La pila raíz: la raíz de sesión abajo y, encima, cada pantalla que una función empuja por nombre.
 import React from 'react';
+
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PantallaDeRuta } from '@/core/rutas';
 import { colores } from '@/core/theme';
+
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';

@@ -1,5 +1,6 @@
 // Renderiza una pantalla como en la app: contenedor, tema, márgenes del sistema y navegación.
 import React from 'react';
+
 import { render, type RenderResult } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

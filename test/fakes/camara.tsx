@@ -2,6 +2,7 @@
 // Uso: `jest.mock('@/plataforma/camara', () => require('@test/fakes/camara'));` y `camaraFalsa.leer('CODIGO')`.
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
 import { act } from '@testing-library/react-native';
 
 import type { EscanerQrProps, FallaCamara, LecturaQr } from '@/plataforma/camara/tipos';

@@ -1,5 +1,4 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-
 import { waitFor } from '@testing-library/react-native';
 
 import { Doble } from '@test/doble';

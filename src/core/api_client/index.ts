@@ -10,6 +10,13 @@ import { TokenStore } from './token_store';
 export { ClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
 export type { Descarga, OpcionesPeticion, OpcionesSubida, RespuestaHttp } from './cliente_http';
 export { ErrorHttp, esErrorHttp, esRespuestaCon, type TipoFallaHttp } from './errores';
+export {
+  esRespuestaHttp,
+  mensajeDeError,
+  mensajeDelServidor,
+  TXT_OPERACION_FALLIDA,
+  TXT_SIN_CONEXION,
+} from './mensajes';
 export { TokenStore, CLAVE_TOKEN, conLimite } from './token_store';
 export { segmento } from './rutas';
 

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { compartirProvider } from '@/plataforma/compartir';
 import { ProviderContainer, ProviderScope } from '@/plataforma/estado';
+
 import { useAvisoRedibujo } from '@/core/widgets';
+
 import { FakeCompartir } from '@test/fakes/compartir';
 
 import {

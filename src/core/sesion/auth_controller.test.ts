@@ -1,9 +1,10 @@
+import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
+
+import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { sesionRestaurada } from '@test/esperas';
-
-import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
-import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
 
 import {
   authControllerProvider,

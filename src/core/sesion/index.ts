@@ -3,3 +3,5 @@ export * from './auth_state';
 export * from './auth_errores';
 export * from './auth_repository';
 export * from './auth_controller';
+export * from './compuertas';
+export * from './epoca';

@@ -1,6 +1,7 @@
 // Tema de la app: esquema claro Material 3 crecido del verde de marca, Inter para el cuerpo y Fraunces para
 // los títulos, formas redondeadas y los valores por omisión de los componentes. No hay tema oscuro.
 import type { TextStyle, ViewStyle } from 'react-native';
+
 import { MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 

@@ -1,5 +1,6 @@
 // El aviso breve de la app: una barra inferior oscura que se va sola a los 4 s.
 import { Text } from 'react-native';
+
 import { Snackbar } from 'react-native-paper';
 
 import { componentesApp } from '@/core/theme';

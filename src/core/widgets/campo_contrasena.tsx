@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colores, componentesApp } from '@/core/theme';

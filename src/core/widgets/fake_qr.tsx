@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
+
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colores } from '@/core/theme';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colores, componentesApp, conOpacidad, estiloSerif } from '@/core/theme';
+
 import { useMargenesSistema } from './margenes_sistema';
 
 export interface HojaInferiorProps {

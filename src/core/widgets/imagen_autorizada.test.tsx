@@ -1,8 +1,11 @@
 import { Text } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/plataforma/estado';
+
 import { apiBaseProvider, CLAVE_TOKEN, secureStorageProvider } from '@/core/api_client';
+
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 
 import { AvatarFoto } from './avatares';

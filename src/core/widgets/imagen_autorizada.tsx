@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/plataforma/estado';
+
 import { apiBaseProvider, tokenStoreProvider } from '@/core/api_client';
 import { esMismoOrigen } from '@/core/net/origen';
 import { colores } from '@/core/theme';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colores, conOpacidad, estiloSerif, familiaInter } from '@/core/theme';

@@ -1,6 +1,7 @@
 // Márgenes de las barras del sistema. Sin SafeAreaProvider (pruebas, vistas capturadas fuera de pantalla) valen
 // cero en lugar de fallar.
 import { useContext } from 'react';
+
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 const SIN_MARGENES: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,6 +1,7 @@
 // Pantalla mínima para las secciones que aún no están construidas: un título y, si hace falta, un texto.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Text } from 'react-native-paper';
 
 import { colores, estiloSerif } from '@/core/theme';

@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { NavigationContext } from '@react-navigation/native';
 
 import { colores, conOpacidad, estiloSerif } from '@/core/theme';

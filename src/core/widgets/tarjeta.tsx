@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colores, conOpacidad, medidas } from '@/core/theme';

@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

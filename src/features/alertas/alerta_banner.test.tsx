@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProviderContainer, useWatch } from '@/plataforma/estado';
+
+import { secureStorageProvider } from '@/core/api_client';
+
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
-
-import { ProviderContainer, useWatch } from '@/plataforma/estado';
-
-import { secureStorageProvider } from '@/core/api_client';
 
 import { AlertaBanner } from './alerta_banner';
 import type { Alerta } from './alertas_api_models';

@@ -2,6 +2,7 @@
 // se puede cerrar para siempre). Un toque abre el detalle.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';

@@ -1,15 +1,16 @@
 import { AppState, Text } from 'react-native';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AsyncValue, ProviderContainer, type Override } from '@/plataforma/estado';
+
+import { secureStorageProvider } from '@/core/api_client';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
-
-import { AsyncValue, ProviderContainer, type Override } from '@/plataforma/estado';
-
-import { secureStorageProvider } from '@/core/api_client';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import type { Alerta } from './alertas_api_models';

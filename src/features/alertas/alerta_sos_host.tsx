@@ -3,6 +3,7 @@
 // frente.
 import React, { useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';

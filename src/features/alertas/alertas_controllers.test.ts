@@ -1,12 +1,12 @@
-import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
-import { almacenFalso } from '@test/fakes/almacen_seguro';
-import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
-import { unaAlerta } from '@test/fixtures/alertas';
-
 import { ProviderContainer } from '@/plataforma/estado';
 
 import { ErrorHttp, secureStorageProvider } from '@/core/api_client';
 import { AuthSinSesion, type AuthState } from '@/core/sesion';
+
+import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
+import { almacenFalso } from '@test/fakes/almacen_seguro';
+import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
+import { unaAlerta } from '@test/fixtures/alertas';
 
 import { type Alerta, alertaDeRespuesta } from './alertas_api_models';
 import {

@@ -1,13 +1,13 @@
-import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
-import { almacenFalso } from '@test/fakes/almacen_seguro';
-import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
-
 import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
 import { ProviderContainer } from '@/plataforma/estado';
 
 import { ErrorHttp, secureStorageProvider } from '@/core/api_client';
 import { UN_DIA, UN_MINUTO } from '@/core/formato';
 import { AuthSinSesion, type AuthState } from '@/core/sesion';
+
+import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
+import { almacenFalso } from '@test/fakes/almacen_seguro';
+import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 
 import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
 import {

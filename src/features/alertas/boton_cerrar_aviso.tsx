@@ -1,6 +1,7 @@
 // "Cerrar aviso" de una alerta resuelta: una X de 18 con un área de toque de 48 × 48.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { Tooltip } from 'react-native-paper';
 
 import { colores, conOpacidad, medidas } from '@/core/theme';

@@ -1,6 +1,13 @@
 import { Pressable, Text } from 'react-native';
+
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { hapticaProvider } from '@/plataforma/haptica';
+import { ProviderContainer } from '@/plataforma/estado';
+
+import { ErrorHttp, secureStorageProvider } from '@/core/api_client';
+import { AuthSinSesion, type AuthState } from '@/core/sesion';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
@@ -8,12 +15,6 @@ import { hapticaFalsa } from '@test/fakes/plataforma';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
-
-import { hapticaProvider } from '@/plataforma/haptica';
-import { ProviderContainer } from '@/plataforma/estado';
-
-import { ErrorHttp, secureStorageProvider } from '@/core/api_client';
-import { AuthSinSesion, type AuthState } from '@/core/sesion';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import { alertaActivaProvider, alertasHistorialProvider, alertasProvider } from './alertas_controllers';

@@ -3,6 +3,7 @@
 // reintentar.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { useNavigation } from '@react-navigation/native';

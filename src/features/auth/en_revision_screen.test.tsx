@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
-
-import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
-import { authControllerProvider } from '@/core/sesion';
 
 let doble: Doble;
 beforeAll(async () => {

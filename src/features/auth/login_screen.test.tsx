@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AuthSinSesion, authControllerProvider, TXT_SESION_TERMINADA } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
-
-import { AuthSinSesion, authControllerProvider, TXT_SESION_TERMINADA } from '@/core/sesion';
 
 let doble: Doble;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { type ComponentProps, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 

@@ -1,6 +1,6 @@
-import { unaAlertaResueltaItem } from '@test/fixtures/alertas';
-
 import { TiempoSemilla } from '@/core/formato';
+
+import { unaAlertaResueltaItem } from '@test/fixtures/alertas';
 
 import {
   alternarAsistencia,

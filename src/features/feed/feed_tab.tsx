@@ -1,5 +1,6 @@
 // Provisional: la pestaña "Inicio" del residente; por ahora lleva al botón de SOS.
 import React from 'react';
+
 import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProviderContainer } from '@/plataforma/estado';
+
+import { secureStorageProvider } from '@/core/api_client';
+import { AuthSinSesion, type AuthState } from '@/core/sesion';
+
+import { type AlertasRepository, alertasRepositoryProvider } from '@/features/alertas/alertas_repository';
+import { notaVisible } from '@/features/alertas/nota_alerta';
+
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlertaResueltaItem } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
-
-import { ProviderContainer } from '@/plataforma/estado';
-
-import { secureStorageProvider } from '@/core/api_client';
-import { AuthSinSesion, type AuthState } from '@/core/sesion';
-import { type AlertasRepository, alertasRepositoryProvider } from '@/features/alertas/alertas_repository';
-import { notaVisible } from '@/features/alertas/nota_alerta';
 
 import { TarjetaAlertaResuelta } from './tarjeta_alerta_resuelta';
 

@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores, estiloInter } from '@/core/theme';
 import { CirculoIcono } from '@/core/widgets/circulo_icono';
 import { Tarjeta } from '@/core/widgets/tarjeta';
+
 import { coloresAlerta, glifosAlerta } from '@/features/alertas/alertas_estilo';
 import {
   alertaResueltaVisibleProvider,

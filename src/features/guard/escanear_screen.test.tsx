@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ProviderContainer } from '@/plataforma/estado';
+
+import { authControllerProvider } from '@/core/sesion';
+
+import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
+import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO } from '@test/doble/recursos/pases';
 import { camaraFalsa } from '@test/fakes/camara';
 import { renderPantalla } from '@test/render';
-
-import type { ProviderContainer } from '@/plataforma/estado';
-import { authControllerProvider } from '@/core/sesion';
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
 import { EscanearScreen, QUIETUD_TRAS_FALLA_MS } from './escanear_screen';
 import { GuardShell } from './guard_shell';

@@ -2,6 +2,7 @@
 // veredicto ocupa toda la pestaña. La cámara solo corre mientras esta pestaña se ve y la app está al frente.
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button, TextInput } from 'react-native-paper';
 
 import { EscanerQr, type FallaCamara, type LecturaQr, useAppEnFrente } from '@/plataforma/camara';
@@ -13,6 +14,7 @@ import { HojaInferior } from '@/core/widgets/hoja_inferior';
 import { usePestanaVisible } from '@/core/widgets/pestana_visible';
 import { useMontado } from '@/core/widgets/use_montado';
 import { AvisoSnack } from '@/core/widgets/aviso_snack';
+
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases, pasesRepositoryProvider } from '@/features/visitas/pases_repository';

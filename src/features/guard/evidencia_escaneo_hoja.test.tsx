@@ -1,12 +1,6 @@
 import React, { useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Doble } from '@test/doble';
-import { evidenciasDe } from '@test/doble/recursos/caseta';
-import { contenedorDePrueba } from '@test/contenedor';
-import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
-import { FakeMedios, unaFoto } from '@test/fakes/medios';
-import { renderPantalla } from '@test/render';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
@@ -15,6 +9,13 @@ import { clienteHttpProvider } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { CasetaRepository, casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+
+import { Doble } from '@test/doble';
+import { evidenciasDe } from '@test/doble/recursos/caseta';
+import { contenedorDePrueba } from '@test/contenedor';
+import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
+import { FakeMedios, unaFoto } from '@test/fakes/medios';
+import { renderPantalla } from '@test/render';
 
 import { EvidenciaEscaneoHoja, LIMITE_FOTO_BYTES, LIMITE_VIDEO_BYTES } from './evidencia_escaneo_hoja';
 

@@ -3,6 +3,7 @@
 // se eligió se borran cuando la hoja ya no las necesita.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';

@@ -8,11 +8,11 @@ import { useContainer } from '@/plataforma/estado';
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem } from '@/core/widgets';
 import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { PestanaVisibleContexto } from '@/core/widgets/pestana_visible';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
 import { EscanearScreen } from './escanear_screen';
-import { PestanaVisibleContexto } from '@/core/widgets/pestana_visible';
 
 function VisitasHoyProvisional() {
   return <PantallaProvisional titulo="Visitas de hoy" />;

@@ -1,6 +1,7 @@
 // Cómo se presenta a pantalla completa el veredicto del backend sobre un código.
 import { colores } from '@/core/theme';
 import { fechaCorta, leerFechaHoraIso } from '@/core/formato';
+
 import { etiquetaTipoPase, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { horaDe, isoDia } from '@/features/visitas/visitas_models';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { infoAppProvider } from '@/plataforma/info_app';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { renderPantalla } from '@test/render';
-
-import { infoAppProvider } from '@/plataforma/info_app';
 
 import { AcercaScreen } from './acerca_screen';
 import { creditosProvider } from './creditos';

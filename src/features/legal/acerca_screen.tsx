@@ -17,6 +17,7 @@ import {
   glifos,
   useMargenesSistema,
 } from '@/core/widgets';
+
 import { EtiquetaSeccion } from '@/features/personal/etiqueta_seccion';
 
 import { creditosProvider } from './creditos';

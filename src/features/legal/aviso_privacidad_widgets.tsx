@@ -1,6 +1,7 @@
 // El aviso de privacidad que toca al rol, tal como lo muestran el consentimiento y la pantalla del aviso.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from 'react-native-paper';
 
 import { enlacesProvider } from '@/plataforma/enlaces';

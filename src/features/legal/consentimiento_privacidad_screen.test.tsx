@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { fijarDocumentoLegal } from '@test/doble/recursos/legal';
 import { contenedorDePrueba } from '@test/contenedor';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { unDocumentoLegalJson } from '@test/fixtures/legal';
 import { renderApp } from '@test/render';
-
-import { authControllerProvider } from '@/core/sesion';
 
 let doble: Doble;
 beforeAll(async () => {

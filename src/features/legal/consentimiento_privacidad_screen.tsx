@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';

@@ -1,5 +1,6 @@
 // Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
 import React, { useState } from 'react';
+
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { authControllerProvider } from '@/core/sesion';
+
+import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
-
-import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
-import { authControllerProvider } from '@/core/sesion';
 
 import { itemsResidente, residentTabProvider } from './resident_shell';
 

@@ -7,6 +7,7 @@ import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem } from '@/core/widgets/app_tab_bar';
+
 import { ChatTab } from '@/features/chat/chat_tab';
 import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
 import { FeedTab } from '@/features/feed/feed_tab';

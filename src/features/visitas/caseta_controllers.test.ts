@@ -1,12 +1,12 @@
+import type { ProviderContainer } from '@/plataforma/estado';
+
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { agregarConsulta, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaConsulta } from '@test/fixtures/caseta';
 import { sesionRestaurada } from '@test/esperas';
-
-import type { ProviderContainer } from '@/plataforma/estado';
-
-import { authControllerProvider } from '@/core/sesion';
 
 import {
   busquedaDirectorioCasetaProvider,

@@ -12,6 +12,7 @@ import {
 } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion';
+
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import type { CasaDirectorio, ConsultaCaseta } from './caseta_api_models';

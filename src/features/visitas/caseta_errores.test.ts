@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import { unaConsultaJson } from '@test/fixtures/caseta';
-
 import { ErrorHttp, type TipoFallaHttp } from '@/core/api_client';
+
+import { unaConsultaJson } from '@test/fixtures/caseta';
 
 import { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
 

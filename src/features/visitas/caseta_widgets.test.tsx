@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { unaConsulta } from '@test/fixtures/caseta';
-
 import type { StatusChipProps } from '@/core/widgets';
+
+import { unaConsulta } from '@test/fixtures/caseta';
 
 import {
   chipDeConsulta,

@@ -2,6 +2,7 @@
 // icono del motivo, la hora local, lo que falta para que venza, y los marcos de vacío, error y carga.
 import React, { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { formatoHora, horaRelojDe, leerFechaHoraIso, UN_MINUTO } from '@/core/formato';

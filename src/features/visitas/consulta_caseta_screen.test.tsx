@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { agregarConsulta, consultasDelDoble, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderPantalla } from '@test/render';
-
-import { authControllerProvider } from '@/core/sesion';
 
 import { consultasPendientesCasaProvider, misConsultasCasetaProvider } from './caseta_controllers';
 import { ConsultaCasetaScreen } from './consulta_caseta_screen';

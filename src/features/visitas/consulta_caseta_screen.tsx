@@ -3,6 +3,7 @@
 // en pantalla y en la lista de la casa.
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { es, registerTranslation } from 'react-native-paper-dates';
 
+import { contactosProvider } from '@/plataforma/contactos';
+
+import { fechaLarga } from '@/core/formato';
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { relojCaseta } from '@test/doble/recursos/pases';
 import { FakeContactos, type RespuestaContactos } from '@test/fakes/contactos';
 import { renderPantalla } from '@test/render';
-
-import { contactosProvider } from '@/plataforma/contactos';
-import { fechaLarga } from '@/core/formato';
-import { authControllerProvider } from '@/core/sesion';
 
 import { CrearPaseScreen, horaVencimientoApi, rangoFechasPase } from './crear_pase_screen';
 import { pasesProvider } from './pases_controller';

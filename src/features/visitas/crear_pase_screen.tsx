@@ -2,6 +2,7 @@
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button, Checkbox, TextInput } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -12,6 +13,7 @@ import { fechaDeIso, horaRelojDe } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono, ScreenHeader, useMargenesSistema } from '@/core/widgets';
 import { AvisoSnack } from '@/core/widgets/aviso_snack';
+
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';

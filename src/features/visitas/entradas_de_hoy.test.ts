@@ -1,14 +1,15 @@
 import fc from 'fast-check';
 
+import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
+import type { ProviderContainer } from '@/plataforma/estado';
+
+import { secureStorageProvider } from '@/core/api_client';
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaEntrada, unaValidacion, unPaseActivo } from '@test/fixtures/pases';
 import { hasta, sesionRestaurada } from '@test/esperas';
-
-import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
-import type { ProviderContainer } from '@/plataforma/estado';
-import { secureStorageProvider } from '@/core/api_client';
-import { authControllerProvider } from '@/core/sesion';
 
 import {
   AlmacenEntradasDeHoy,

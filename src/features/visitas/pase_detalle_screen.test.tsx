@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { compartirProvider } from '@/plataforma/compartir';
+
+import { fechaLarga } from '@/core/formato';
+import { authControllerProvider } from '@/core/sesion';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
 import { FakeCompartir } from '@test/fakes/compartir';
 import { renderPantalla } from '@test/render';
-
-import { compartirProvider } from '@/plataforma/compartir';
-import { fechaLarga } from '@/core/formato';
-import { authControllerProvider } from '@/core/sesion';
 
 import { PaseDetalleScreen, vigenciaTexto } from './pase_detalle_screen';
 import { leyendaPase } from './pase_widgets';

@@ -2,6 +2,7 @@
 // sus invitados, cada uno con su QR. Sigue a la lista viva en una sesión de residente y a la de demostración si no.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
@@ -18,10 +19,11 @@ import {
   Tarjeta,
   usePaddingListaConSistema,
 } from '@/core/widgets';
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
-
 import { HojaInferior } from '@/core/widgets/hoja_inferior';
 import { AvisoSnack } from '@/core/widgets/aviso_snack';
+
+import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+
 import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import type { Pase } from './pases_models';

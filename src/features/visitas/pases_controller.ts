@@ -9,6 +9,7 @@ import {
 } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion';
+
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import type { PaseApi, PaseTipo } from './pases_api_models';

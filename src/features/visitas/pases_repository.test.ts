@@ -1,8 +1,8 @@
+import { ErrorHttp } from '@/core/api_client';
+
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
-
-import { ErrorHttp } from '@/core/api_client';
 
 import { mensajeErrorPases, pasesRepositoryProvider, type PasesRepository } from './pases_repository';
 

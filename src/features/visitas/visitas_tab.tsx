@@ -2,6 +2,7 @@
 // contestar, luego los pases de la casa (en vivo con sesión de residente, de demostración si no).
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
@@ -18,6 +19,7 @@ import {
   useMargenesSistema,
   usePaddingListaConSistema,
 } from '@/core/widgets';
+
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
 import type { ConsultaCaseta } from './caseta_api_models';

@@ -1,6 +1,7 @@
 // La cámara trasera del teléfono leyendo solo códigos QR, sobre CameraView de expo-camera. Pide el permiso una vez
 // por montaje; mientras no está activa no se monta la vista, así Android suelta la cámara.
 import { useCallback, useEffect, useRef } from 'react';
+
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 
 import { type EscanerQrProps, INTERVALO_LECTURAS_MS } from './tipos';

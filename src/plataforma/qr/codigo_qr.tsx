@@ -1,5 +1,6 @@
 // Un código QR legible del texto tal cual, con corrección de errores L y un margen en blanco de 6 % por lado.
 import { View } from 'react-native';
+
 import QRCode from 'react-native-qrcode-svg';
 
 export interface CodigoQrProps {

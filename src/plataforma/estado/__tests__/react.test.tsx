@@ -1,6 +1,7 @@
 // Pruebas del enlace con React: ProviderScope, useWatch, useListen y autoDispose de lo que pinta un componente.
 
 import { Pressable, Text } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {

@@ -1,0 +1,31 @@
+// Los textos de error compartidos y la lectura del mensaje del servidor en una respuesta de error.
+import { esObjeto } from '@/core/net/json';
+
+import { esErrorHttp } from './errores';
+
+export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
+export const TXT_OPERACION_FALLIDA = 'No se pudo completar la operación. Intenta de nuevo.';
+
+/** Si la falla trae respuesta del servidor (no es de transporte). */
+export function esRespuestaHttp(e: unknown): boolean {
+  return esErrorHttp(e) && e.tipo === 'respuesta';
+}
+
+/** El "message" no vacío del cuerpo de una respuesta de error (o de las claves dadas, en orden); si no, null. */
+export function mensajeDelServidor(e: unknown, ...claves: string[]): string | null {
+  if (!esErrorHttp(e) || e.tipo !== 'respuesta' || !esObjeto(e.cuerpo)) return null;
+  for (const clave of claves.length > 0 ? claves : ['message']) {
+    const m = e.cuerpo[clave];
+    if (typeof m === 'string' && m !== '') return m;
+  }
+  return null;
+}
+
+/**
+ * El texto de error de uso general: el de conexión para una falla de transporte; el "message" del servidor para
+ * una respuesta de error, o el texto fijo de la operación.
+ */
+export function mensajeDeError(e: unknown, siFalla: string = TXT_OPERACION_FALLIDA): string {
+  if (!esRespuestaHttp(e)) return TXT_SIN_CONEXION;
+  return mensajeDelServidor(e) ?? siFalla;
+}
