@@ -62,6 +62,10 @@ module.exports = defineConfig([
               group: MODULOS_NATIVOS,
               message: 'Los módulos nativos se usan solo a través de una capa de src/plataforma.',
             },
+            {
+              group: ['@/core/widgets/*'],
+              message: 'Los componentes compartidos se importan desde @/core/widgets.',
+            },
           ],
         },
       ],

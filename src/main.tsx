@@ -12,7 +12,7 @@ import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado'
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
-import { LogoMark } from '@/core/widgets/logo';
+import { LogoMark } from '@/core/widgets';
 
 import { AdminShell } from '@/features/admin/admin_shell';
 import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';

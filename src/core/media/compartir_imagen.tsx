@@ -7,7 +7,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import { type Compartir, compartirProvider } from '@/plataforma/compartir';
 import { useWatch } from '@/plataforma/estado';
 
-import { ContextoRedibujo } from '@/core/widgets/aviso_redibujo';
+import { ContextoRedibujo } from '@/core/widgets';
 
 export const ERROR_COMPARTIR = 'No se pudo compartir. Intenta de nuevo.';
 

@@ -1,7 +1,7 @@
 export { AppTabBar, textoInsignia, type AppTabBarProps, type AppTabItem } from './app_tab_bar';
 export { AvatarFoto, inicialesDe, UserAvatar, type AvatarFotoProps, type UserAvatarProps } from './avatares';
 export { AvisoIaLinea, AvisoIaTarjeta, TEXTO_AVISO_IA } from './aviso_ia';
-export { useAvisoRedibujo } from './aviso_redibujo';
+export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
 export { coloresQr, FakeQr, type FakeQrProps, type FakeQrTone } from './fake_qr';
@@ -29,3 +29,9 @@ export { estiloRelleno, type Relleno } from './relleno';
 export { ScreenHeader, type ScreenHeaderProps } from './screen_header';
 export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type StatusTone } from './status_chip';
 export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
+export { AvisoSnack, DURACION_AVISO_MS, type AvisoSnackProps } from './aviso_snack';
+export { EtiquetaSeccion } from './etiqueta_seccion';
+export { HojaInferior, type HojaInferiorProps } from './hoja_inferior';
+export { PantallaProvisional } from './pantalla_provisional';
+export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
+export { useMontado } from './use_montado';

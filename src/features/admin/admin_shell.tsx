@@ -1,7 +1,7 @@
 // Provisional: el armazón de este rol.
 import React from 'react';
 
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { PantallaProvisional } from '@/core/widgets';
 
 export function AdminShell() {
   return <PantallaProvisional titulo="Administración" testID="shell.admin" />;

@@ -8,7 +8,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono } from '@/core/widgets/icono';
+import { Icono } from '@/core/widgets';
 
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';

@@ -9,8 +9,7 @@ import { Button } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono } from '@/core/widgets/icono';
-import { useMargenesSistema } from '@/core/widgets/margenes_sistema';
+import { Icono, useMargenesSistema } from '@/core/widgets';
 
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { colores, conOpacidad, medidas } from '@/core/theme';
-import { Icono } from '@/core/widgets/icono';
+import { Icono } from '@/core/widgets';
 
 import { glifosAlerta } from './alertas_estilo';
 

@@ -13,8 +13,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { Icono } from '@/core/widgets/icono';
-import { ScreenHeader } from '@/core/widgets/screen_header';
+import { Icono, ScreenHeader } from '@/core/widgets';
 
 import { type AlertaTipo, etiquetaDeTipo, TIPOS_ALERTA, tituloDeTipo } from './alertas_api_models';
 import {

@@ -17,7 +17,7 @@ import { Icono, LogoMark, useMargenesSistema } from '@/core/widgets';
 
 const ICONO_ALERTA = 0xe077;
 
-export { useMontado } from '@/core/widgets/use_montado';
+export { useMontado } from '@/core/widgets';
 
 /** La columna centrada y desplazable de las pantallas de entrada, de 420 como máximo, sobre crema. */
 export function ColumnaEntrada({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -8,8 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Logo } from '@/core/widgets';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import { CampoContrasena, Logo, AvisoSnack } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
 

@@ -1,7 +1,7 @@
 // Provisional: la pestaña del chat con la administración, que sabe si está en pantalla.
 import React from 'react';
 
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { PantallaProvisional } from '@/core/widgets';
 
 export function ChatTab({ visible }: { visible: boolean }) {
   return (

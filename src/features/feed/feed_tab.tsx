@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
 import { componentesApp } from '@/core/theme';
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { PantallaProvisional } from '@/core/widgets';
 
 export function FeedTab() {
   const navigation = useNavigation();

@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, estiloInter } from '@/core/theme';
-import { CirculoIcono } from '@/core/widgets/circulo_icono';
-import { Tarjeta } from '@/core/widgets/tarjeta';
+import { CirculoIcono, Tarjeta } from '@/core/widgets';
 
 import { coloresAlerta, glifosAlerta } from '@/features/alertas/alertas_estilo';
 import {

@@ -9,11 +9,14 @@ import { EscanerQr, type FallaCamara, type LecturaQr, useAppEnFrente } from '@/p
 import { useContainer } from '@/plataforma/estado';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono, useMargenesSistema } from '@/core/widgets';
-import { HojaInferior } from '@/core/widgets/hoja_inferior';
-import { usePestanaVisible } from '@/core/widgets/pestana_visible';
-import { useMontado } from '@/core/widgets/use_montado';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import {
+  Icono,
+  useMargenesSistema,
+  HojaInferior,
+  usePestanaVisible,
+  useMontado,
+  AvisoSnack,
+} from '@/core/widgets';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';

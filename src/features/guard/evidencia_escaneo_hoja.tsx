@@ -13,9 +13,7 @@ import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
 import { elegirFotos, elegirVideo, grabarVideo, tomarFoto } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono } from '@/core/widgets';
-import { HojaInferior } from '@/core/widgets/hoja_inferior';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import { Icono, HojaInferior, AvisoSnack } from '@/core/widgets';
 
 import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
 import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';

@@ -7,8 +7,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem } from '@/core/widgets';
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
-import { PestanaVisibleContexto } from '@/core/widgets/pestana_visible';
+import { PantallaProvisional, PestanaVisibleContexto } from '@/core/widgets';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 

@@ -6,8 +6,8 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { infoAppProvider, type InfoApp } from '@/plataforma/info_app';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import {
+  AvisoSnack,
   AvisoIaTarjeta,
   CirculoIcono,
   Icono,
@@ -16,9 +16,8 @@ import {
   Tarjeta,
   glifos,
   useMargenesSistema,
+  EtiquetaSeccion,
 } from '@/core/widgets';
-
-import { EtiquetaSeccion } from '@/features/personal/etiqueta_seccion';
 
 import { creditosProvider } from './creditos';
 import { direccionesLegalesProvider } from './sitio_legal';

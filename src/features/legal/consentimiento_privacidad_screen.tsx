@@ -7,9 +7,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { useMargenesSistema } from '@/core/widgets';
-import { useMontado } from '@/core/widgets/use_montado';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import { useMargenesSistema, useMontado, AvisoSnack } from '@/core/widgets';
 
 import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
 

@@ -7,7 +7,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
-import { PantallaProvisional } from '@/core/widgets/pantalla_provisional';
+import { PantallaProvisional } from '@/core/widgets';
 
 export function MasTab() {
   const contenedor = useContainer();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem } from '@/core/widgets/app_tab_bar';
+import { AppTabBar, type AppTabItem } from '@/core/widgets';
 
 import { ChatTab } from '@/features/chat/chat_tab';
 import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';

@@ -9,8 +9,8 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useContainer } from '@/plataforma/estado';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
 import {
+  AvisoSnack,
   CirculoIcono,
   Icono,
   ImagenAutorizada,

@@ -11,8 +11,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema } from '@/core/widgets';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack } from '@/core/widgets';
 
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 

@@ -19,8 +19,7 @@ import {
   Tarjeta,
   usePaddingListaConSistema,
 } from '@/core/widgets';
-import { HojaInferior } from '@/core/widgets/hoja_inferior';
-import { AvisoSnack } from '@/core/widgets/aviso_snack';
+import { HojaInferior, AvisoSnack } from '@/core/widgets';
 
 import { esResidenteRealProvider } from '@/features/avisos/residente_real';
 
