@@ -1,5 +1,6 @@
 // El doble del backend: un servidor HTTP en 127.0.0.1 que habla el contrato REST de la app.
 // Guarda su estado en memoria, registra cada petición y contesta con fallas cuando se le pide.
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -59,6 +60,8 @@ export class Doble {
   private readonly api = new Enrutador();
   private readonly sitio = new Enrutador();
   private fallas: FallaActiva[] = [];
+  /** Respuestas ya dadas por clave de idempotencia (sesión, método, camino y clave), por un día. */
+  private idempotentes = new Map<string, { huella: string; respuesta: Respuesta; vence: number }>();
   private readonly sockets = new Set<Socket>();
   private servidor: Server | null = null;
   private puerto = 0;
@@ -93,7 +96,13 @@ export class Doble {
     for (const r of recursos) r.sembrar?.(nombre, this.estado, ahora);
     this.peticiones.length = 0;
     this.fallas = [];
+    this.idempotentes.clear();
     return this;
+  }
+
+  /** Peticiones a "MÉTODO /camino" que el doble aplicó (sin contar las repeticiones de una misma clave). */
+  aplicadas(ruta: string): PeticionRegistrada[] {
+    return this.recibidas(ruta).filter((p) => !p.repetida);
   }
 
   /** Hace fallar las peticiones "MÉTODO /camino" (camino bajo /api/v1; admite :parametros y *). */
@@ -183,11 +192,14 @@ export class Doble {
     }
     const esApi = direccion.pathname === PREFIJO_API || direccion.pathname.startsWith(`${PREFIJO_API}/`);
     const camino = esApi ? direccion.pathname.slice(PREFIJO_API.length) || '/' : direccion.pathname;
-    this.peticiones.push({
+    const autorizacion = typeof req.headers.authorization === 'string' ? req.headers.authorization : null;
+    const claveCruda = req.headers['idempotency-key'];
+    const idempotencia = esApi && metodo !== 'GET' && typeof claveCruda === 'string' ? claveCruda : undefined;
+    const registro: PeticionRegistrada = {
       metodo,
       camino,
       consulta: Object.fromEntries(direccion.searchParams),
-      autorizacion: typeof req.headers.authorization === 'string' ? req.headers.authorization : null,
+      autorizacion,
       cuerpo,
       partes: partes.map((p) => ({
         nombre: p.nombre,
@@ -195,11 +207,15 @@ export class Doble {
         tipo: p.tipo,
         bytes: p.valor.length,
       })),
-    });
+      ...(idempotencia !== undefined ? { idempotencia } : {}),
+    };
+    this.peticiones.push(registro);
 
+    let cortarDespues = false;
     if (esApi) {
       const falla = this.fallaPara(metodo, camino);
-      if (falla) {
+      cortarDespues = falla?.cortarDespues === true;
+      if (falla && !cortarDespues) {
         if (falla.demoraMs) await new Promise((ok) => setTimeout(ok, falla.demoraMs));
         if (falla.cortar) {
           req.socket.destroy();
@@ -209,6 +225,26 @@ export class Doble {
           enviar(res, { status: falla.status, cuerpo: falla.cuerpo });
           return;
         }
+      }
+    }
+
+    // Una clave ya atendida repite su primera respuesta; con otro cuerpo, se rechaza.
+    const claveGuardada =
+      idempotencia === undefined ? null : `${this.duenoDe(autorizacion)}|${metodo}|${camino}|${idempotencia}`;
+    const huella = claveGuardada === null ? '' : huellaDe(cuerpo, partes);
+    if (claveGuardada !== null) {
+      const previa = this.idempotentes.get(claveGuardada);
+      if (previa && previa.vence > this.reloj().getTime()) {
+        registro.repetida = true;
+        if (previa.huella !== huella) {
+          enviar(res, {
+            status: 422,
+            cuerpo: { message: 'La clave de idempotencia ya se usó con otra petición.' },
+          });
+          return;
+        }
+        this.contestar(req, res, previa.respuesta, cortarDespues);
+        return;
       }
     }
 
@@ -228,12 +264,31 @@ export class Doble {
       partes,
       params: ruta.params,
     };
+    let respuesta: Respuesta;
     try {
-      enviar(res, await ruta.manejador(peticion, new ContextoDoble(this.estado, this.reloj)));
+      respuesta = await ruta.manejador(peticion, new ContextoDoble(this.estado, this.reloj));
     } catch (e) {
-      if (e instanceof RespuestaError) enviar(res, e.respuesta);
-      else enviar(res, { status: 500, cuerpo: { message: `Error del doble: ${String(e)}` } });
+      respuesta =
+        e instanceof RespuestaError
+          ? e.respuesta
+          : { status: 500, cuerpo: { message: `Error del doble: ${String(e)}` } };
     }
+    if (claveGuardada !== null && respuesta.status < 500) {
+      this.idempotentes.set(claveGuardada, { huella, respuesta, vence: this.reloj().getTime() + UN_DIA_MS });
+    }
+    this.contestar(req, res, respuesta, cortarDespues);
+  }
+
+  /** De quién es una petición para sus claves: el usuario del token, o el token tal cual si no es de nadie. */
+  private duenoDe(autorizacion: string | null): string {
+    const token = autorizacion?.replace(/^Bearer\s+/i, '') ?? '';
+    const usuario = this.estado.tokens.get(token);
+    return usuario === undefined ? `token:${token}` : `usuario:${usuario}`;
+  }
+
+  private contestar(req: IncomingMessage, res: ServerResponse, r: Respuesta, cortar: boolean): void {
+    if (cortar) req.socket.destroy();
+    else enviar(res, r);
   }
 
   private servirEstatico(camino: string, res: ServerResponse): boolean {
@@ -260,6 +315,19 @@ export class Doble {
     });
     return true;
   }
+}
+
+const UN_DIA_MS = 24 * 60 * 60 * 1000;
+
+/** Lo que identifica el contenido de una petición (los límites de un multipart cambian en cada envío). */
+function huellaDe(cuerpo: Json, partes: Peticion['partes']): string {
+  const h = createHash('sha256');
+  h.update(JSON.stringify(cuerpo));
+  for (const p of partes) {
+    h.update(`|${p.nombre}|${p.archivo ?? ''}|${p.tipo ?? ''}|`);
+    h.update(p.valor);
+  }
+  return h.digest('hex');
 }
 
 function leerCuerpo(req: IncomingMessage): Promise<Buffer> {

@@ -37,6 +37,10 @@ export interface PeticionRegistrada {
   autorizacion: string | null;
   cuerpo: Json;
   partes: { nombre: string; archivo?: string; tipo?: string; bytes: number }[];
+  /** La clave de idempotencia que trajo, si trajo. */
+  idempotencia?: string;
+  /** Una repetición de una clave ya atendida: se contestó la primera respuesta sin volver a aplicarla. */
+  repetida?: boolean;
 }
 
 export interface Falla {
@@ -44,8 +48,10 @@ export interface Falla {
   cuerpo?: Json;
   /** Espera antes de contestar (o de cortar). */
   demoraMs?: number;
-  /** Corta la conexión sin respuesta. */
+  /** Corta la conexión sin respuesta, antes de atender la petición. */
   cortar?: boolean;
+  /** Atiende la petición (y aplica su efecto) y luego corta la conexión: la respuesta se pierde. */
+  cortarDespues?: boolean;
   /** Cuántas veces aplica; sin valor, hasta que se quite. */
   veces?: number;
 }

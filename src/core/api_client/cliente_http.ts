@@ -11,6 +11,7 @@ import axios, {
 import { esMismoOrigen } from '@/core/net/origen';
 
 import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from './errores';
+import { ENCABEZADO_IDEMPOTENCIA } from './idempotencia';
 
 export const TIEMPO_CONEXION_MS = 8_000;
 export const TIEMPO_RECEPCION_MS = 20_000;
@@ -36,6 +37,11 @@ export interface OpcionesPeticion {
   params?: Record<string, string | number | boolean | null | undefined>;
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /**
+   * Clave de idempotencia de la acción del usuario (ver `nuevaClaveIdempotencia`): viaja como
+   * "Idempotency-Key", y la misma clave en un reintento hace que el backend no aplique la escritura dos veces.
+   */
+  idempotencia?: string;
 }
 
 export interface OpcionesSubida extends OpcionesPeticion {
@@ -200,10 +206,13 @@ export class ClienteHttp {
     op: OpcionesPeticion,
     extra: ExtraPeticion = {},
   ): Promise<RespuestaHttp<T>> {
+    const headers = op.idempotencia
+      ? { ...op.headers, [ENCABEZADO_IDEMPOTENCIA]: op.idempotencia }
+      : op.headers;
     const r = await this.axios.request<T>({
       ...config,
       params: op.params,
-      headers: op.headers,
+      headers,
       extra: { ...extra, senalExterna: op.signal },
     });
     return { status: r.status, data: r.data, encabezados: encabezadosPlanos(r) };

@@ -17,6 +17,7 @@ export {
   TXT_OPERACION_FALLIDA,
   TXT_SIN_CONEXION,
 } from './mensajes';
+export { ENCABEZADO_IDEMPOTENCIA, nuevaClaveIdempotencia } from './idempotencia';
 export { TokenStore, CLAVE_TOKEN, conLimite } from './token_store';
 export { segmento } from './rutas';
 
