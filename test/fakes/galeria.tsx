@@ -1,5 +1,5 @@
 // Doble de la galería con zoom: muestra solo la página actual y la prueba desliza con `galeriaFalsa.deslizar`.
-// Uso: `jest.mock('@/plataforma/galeria', () => require('@test/fakes/galeria'));`.
+// Uso: `jest.mock('@/plataforma/galeria', () => jest.requireActual('@test/fakes/galeria'));`.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

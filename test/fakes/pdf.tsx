@@ -1,6 +1,6 @@
 // Doble de la capa del lector de PDF: guarda los bytes en memoria con una dirección numerada y el lector solo
 // muestra qué archivo abrió.
-// Uso: `jest.mock('@/plataforma/pdf', () => require('@test/fakes/pdf'));` y `pdfFalso.guardados`.
+// Uso: `jest.mock('@/plataforma/pdf', () => jest.requireActual('@test/fakes/pdf'));` y `pdfFalso.guardados`.
 import React from 'react';
 import { Text, View } from 'react-native';
 

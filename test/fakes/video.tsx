@@ -1,6 +1,6 @@
 // Doble de la capa de video: cada reproductor creado queda en `videoFalso.reproductores` con su fuente, y la
 // prueba decide cuándo está listo, si falla y cuándo termina.
-// Uso: `jest.mock('@/plataforma/video', () => require('@test/fakes/video'));`.
+// Uso: `jest.mock('@/plataforma/video', () => jest.requireActual('@test/fakes/video'));`.
 import React from 'react';
 import { View } from 'react-native';
 

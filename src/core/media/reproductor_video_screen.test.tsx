@@ -9,7 +9,7 @@ import { renderPantalla } from '@test/render';
 
 import { fuenteVideo, ReproductorVideoScreen, TXT_ERROR_VIDEO } from './reproductor_video_screen';
 
-jest.mock('@/plataforma/video', () => require('@test/fakes/video'));
+jest.mock('@/plataforma/video', () => jest.requireActual('@test/fakes/video'));
 
 const prueba = usarDoble('demo');
 const BASE = 'https://api.ostrivo.mx/api/v1';

@@ -41,7 +41,10 @@ export interface ReproductorVideoScreenProps {
 export function ReproductorVideoScreen({ route }: ReproductorVideoScreenProps) {
   const { direccion } = route.params;
   const contenedor = useContainer();
+  // El reproductor del intento en curso y si ya está listo. Su vista se monta desde que se crea, oculta bajo la
+  // carga: en el navegador el video no empieza a cargar hasta tener un elemento donde mostrarse.
   const [reproductor, setReproductor] = useState<ReproductorVideo | null>(null);
+  const [listo, setListo] = useState(false);
   const [error, setError] = useState(false);
   // El reproductor del intento en curso (listo o no): se suelta al reintentar y al cerrar la pantalla.
   const intento = useRef<ReproductorVideo | null>(null);
@@ -58,12 +61,13 @@ export function ReproductorVideoScreen({ route }: ReproductorVideoScreenProps) {
     try {
       propio = crearReproductor(fuenteVideo(direccion, contenedor.read(apiBaseProvider), token));
       intento.current = propio;
+      setReproductor(propio);
       await propio.listo;
       if (!abierta.current || intento.current !== propio) {
         propio.liberar();
         return;
       }
-      setReproductor(propio);
+      setListo(true);
       propio.reproducir();
     } catch {
       propio?.liberar();
@@ -92,14 +96,20 @@ export function ReproductorVideoScreen({ route }: ReproductorVideoScreenProps) {
           alReintentar={() => {
             setError(false);
             setReproductor(null);
+            setListo(false);
             void iniciar();
           }}
           testID="reproductorVideo.error"
         />
-      ) : reproductor === null ? (
-        <CargandoVisor texto="Cargando el video…" tono="oscuro" />
       ) : (
-        <VideoListo reproductor={reproductor} />
+        <>
+          {reproductor !== null ? <VideoEnPantalla reproductor={reproductor} listo={listo} /> : null}
+          {listo ? null : (
+            <View style={styles.capa}>
+              <CargandoVisor texto="Cargando el video…" tono="oscuro" />
+            </View>
+          )}
+        </>
       )}
       <BotonCerrarVisor testID="reproductorVideo.cerrar" />
     </View>
@@ -111,7 +121,7 @@ function useEstadoVideo(reproductor: ReproductorVideo): EstadoVideo {
   return useSyncExternalStore(suscribir, () => reproductor.estado());
 }
 
-function VideoListo({ reproductor }: { reproductor: ReproductorVideo }) {
+function VideoEnPantalla({ reproductor, listo }: { reproductor: ReproductorVideo; listo: boolean }) {
   const estado = useEstadoVideo(reproductor);
   const { bottom } = useMargenesSistema();
   const proporcion = estado.proporcion > 0 ? estado.proporcion : PROPORCION_POR_OMISION;
@@ -123,14 +133,15 @@ function VideoListo({ reproductor }: { reproductor: ReproductorVideo }) {
     <>
       <Pressable
         onPress={alternar}
-        style={styles.lienzo}
+        disabled={!listo}
+        style={[styles.lienzo, listo ? null : styles.oculto]}
         accessibilityRole="button"
         accessibilityLabel={estado.reproduciendo ? 'Pausar' : 'Reproducir'}
         testID="reproductorVideo.video"
       >
         <View style={[styles.video, { aspectRatio: proporcion }]} testID="reproductorVideo.cuadro">
-          <VistaVideo reproductor={reproductor} style={StyleSheet.absoluteFill} />
-          {estado.reproduciendo ? null : (
+          <VistaVideo reproductor={reproductor} style={styles.imagenVideo} />
+          {!listo || estado.reproduciendo ? null : (
             <View style={styles.centroPlay} pointerEvents="none">
               <View style={styles.playGrande} testID="reproductorVideo.play">
                 <Icono codigo={glifos.play} size={26} color={colores.blanco} style={styles.glifoPlay} />
@@ -139,11 +150,13 @@ function VideoListo({ reproductor }: { reproductor: ReproductorVideo }) {
           )}
         </View>
       </Pressable>
-      <BarraProgreso
-        estado={estado}
-        reproductor={reproductor}
-        abajo={bottom + 16 - (ALTO_TOQUE - GROSOR_BARRA) / 2}
-      />
+      {listo ? (
+        <BarraProgreso
+          estado={estado}
+          reproductor={reproductor}
+          abajo={bottom + 16 - (ALTO_TOQUE - GROSOR_BARRA) / 2}
+        />
+      ) : null}
     </>
   );
 }
@@ -198,6 +211,12 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colores.negro,
   },
+  capa: {
+    ...StyleSheet.absoluteFill,
+  },
+  oculto: {
+    opacity: 0,
+  },
   lienzo: {
     flex: 1,
     alignItems: 'center',
@@ -206,6 +225,14 @@ const styles = StyleSheet.create({
   video: {
     width: '100%',
     maxHeight: '100%',
+  },
+  // Con ancho y alto explícitos: el <video> del navegador no se estira solo con left/right.
+  imagenVideo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
   centroPlay: {
     ...StyleSheet.absoluteFill,

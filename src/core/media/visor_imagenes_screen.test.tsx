@@ -10,7 +10,7 @@ import { renderPantalla } from '@test/render';
 
 import { VisorImagenesScreen } from './visor_imagenes_screen';
 
-jest.mock('@/plataforma/galeria', () => require('@test/fakes/galeria'));
+jest.mock('@/plataforma/galeria', () => jest.requireActual('@test/fakes/galeria'));
 
 const prueba = usarDoble('demo');
 

@@ -15,7 +15,7 @@ import {
   VisorPdfScreen,
 } from './visor_pdf_screen';
 
-jest.mock('@/plataforma/pdf', () => require('@test/fakes/pdf'));
+jest.mock('@/plataforma/pdf', () => jest.requireActual('@test/fakes/pdf'));
 
 const prueba = usarDoble('demo');
 const RUTA = '/media/privado/documento.pdf';

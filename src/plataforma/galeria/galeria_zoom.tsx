@@ -7,6 +7,8 @@ import { StyleSheet } from 'react-native';
 import type * as GestureHandler from 'react-native-gesture-handler';
 import type * as ZoomToolkit from 'react-native-zoom-toolkit';
 
+import type { GaleriaZoomProps } from './tipos';
+
 function bibliotecas() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- carga diferida, ver arriba
   const gestos = require('react-native-gesture-handler') as typeof GestureHandler;
@@ -14,8 +16,6 @@ function bibliotecas() {
   const zoom = require('react-native-zoom-toolkit') as typeof ZoomToolkit;
   return { GestureHandlerRootView: gestos.GestureHandlerRootView, Gallery: zoom.Gallery };
 }
-
-import type { GaleriaZoomProps } from './tipos';
 
 export function GaleriaZoom({ paginas, inicial, zoomMaximo, renderPagina, style, testID }: GaleriaZoomProps) {
   const [{ GestureHandlerRootView, Gallery }] = useState(bibliotecas);
