@@ -38,5 +38,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-contacts', { contactsPermission: 'Ostrivo usa tus contactos para agregar invitados a un pase.' }],
+    // Los videos se ven dentro de la app: sin reproducción en segundo plano ni ventana flotante.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // Apoyo del lector de PDF; sin certificados propios, el complemento no cambia nada del proyecto nativo.
+    'react-native-blob-util',
   ],
 });

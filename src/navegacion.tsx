@@ -4,6 +4,7 @@ import React from 'react';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { pantallasMedia } from '@/core/media/media_pantallas';
 import type { PantallaDeRuta } from '@/core/rutas';
 import { colores } from '@/core/theme';
 
@@ -33,6 +34,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasGuard,
   ...pantallasAlertas,
   ...pantallasResident,
+  ...pantallasMedia,
 ];
 
 const temaNavegacion: Theme = {

@@ -12,7 +12,7 @@ export class FakeCompartir implements Compartir {
     uri: string;
   }[] = [];
   readonly liberadas: string[] = [];
-  readonly compartidos: { archivo: ArchivoCompartido; texto: string }[] = [];
+  readonly compartidos: { archivo: ArchivoCompartido; texto: string; asunto?: string }[] = [];
   /** Si se da, la captura o la hoja fallan con él. */
   errorCaptura: Error | null = null;
   errorHoja: Error | null = null;
@@ -32,8 +32,12 @@ export class FakeCompartir implements Compartir {
     this.liberadas.push(captura.uri);
   }
 
-  async compartirArchivo(archivo: ArchivoCompartido, texto: string): Promise<void> {
+  /** Si se da, la hoja queda abierta hasta que se cumpla. */
+  hojaAbierta: Promise<void> | null = null;
+
+  async compartirArchivo(archivo: ArchivoCompartido, texto: string, asunto?: string): Promise<void> {
     if (this.errorHoja) throw this.errorHoja;
-    this.compartidos.push({ archivo, texto });
+    this.compartidos.push(asunto === undefined ? { archivo, texto } : { archivo, texto, asunto });
+    if (this.hojaAbierta) await this.hojaAbierta;
   }
 }

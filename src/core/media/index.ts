@@ -15,3 +15,21 @@ export {
   medidaDentroDe,
   tomarFoto,
 } from './selector_medios';
+export {
+  fuenteVideo,
+  ReproductorVideoScreen,
+  TXT_ERROR_VIDEO,
+  type ReproductorVideoScreenProps,
+} from './reproductor_video_screen';
+export {
+  IMAGENES_EMPAQUETADAS,
+  VisorImagenesScreen,
+  type VisorImagenesScreenProps,
+} from './visor_imagenes_screen';
+export {
+  nombreArchivo,
+  TXT_ERROR_COMPARTIR_DOCUMENTO,
+  TXT_ERROR_DOCUMENTO,
+  VisorPdfScreen,
+  type VisorPdfScreenProps,
+} from './visor_pdf_screen';

@@ -25,6 +25,9 @@ export interface Compartir {
   ): Promise<CapturaPng>;
   /** Suelta una captura que ya no se usará. */
   liberarCaptura(captura: CapturaPng): void;
-  /** Abre la hoja de compartir con el archivo y el texto; termina cuando la hoja se cierra (también si se cancela). */
-  compartirArchivo(archivo: ArchivoCompartido, texto: string): Promise<void>;
+  /**
+   * Abre la hoja de compartir con el archivo y el texto; termina cuando la hoja se cierra (también si se cancela).
+   * `asunto` es el asunto para las apps que lo piden (correo).
+   */
+  compartirArchivo(archivo: ArchivoCompartido, texto: string, asunto?: string): Promise<void>;
 }

@@ -32,12 +32,13 @@ export const compartirNativo: Compartir = {
     viewShot().releaseCapture(captura.uri);
   },
 
-  async compartirArchivo(archivo, texto) {
+  async compartirArchivo(archivo, texto, asunto) {
     await share().open({
       url: archivo.uri,
       type: archivo.tipoMime,
       filename: archivo.nombre.replace(/\.[^.]+$/, ''),
       message: texto,
+      ...(asunto !== undefined ? { subject: asunto } : {}),
       failOnCancel: false,
     });
   },

@@ -4,7 +4,8 @@ import { alertas } from './alertas';
 import { auth } from './auth';
 import { caseta } from './caseta';
 import { legal } from './legal';
+import { medios } from './medios';
 import { pases } from './pases';
 import { salud } from './salud';
 
-export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas];
+export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, medios];

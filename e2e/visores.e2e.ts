@@ -1,0 +1,79 @@
+import { capturar, expect, test } from './fixtures';
+import { PaginaVisores } from './paginas/visores';
+
+test('un PDF del backend se baja con la sesión, se muestra y se puede volver a pedir tras una falla', async ({
+  page,
+  doble,
+}) => {
+  const visores = new PaginaVisores(page);
+  await visores.abrir(doble);
+  doble.fallar('GET /media/privado/documento.pdf', { status: 500, veces: 1 });
+  await visores.empujar('VisorPdf', {
+    titulo: 'Reglamento Interno 2026',
+    direccion: '/media/privado/documento.pdf',
+  });
+  await expect(visores.pdf.getByText('No se pudo cargar el documento. Revisa tu conexión.')).toBeVisible();
+  await capturar(page, 'visor-pdf-error');
+
+  await visores.pdf.getByText('Reintentar').click();
+  expect(await visores.cabeceraPdf()).toBe('%PDF-1.4');
+  await expect(page.getByTestId('visorPdf.compartir')).toBeVisible();
+  expect(doble.recibidas('GET /media/privado/documento.pdf').at(-1)?.autorizacion).toMatch(/^Bearer /);
+  await page.waitForTimeout(500);
+  await capturar(page, 'visor-pdf');
+
+  const descarga = page.waitForEvent('download');
+  await page.getByTestId('visorPdf.compartir').click();
+  expect((await descarga).suggestedFilename()).toBe('reglamento-interno-2026.pdf');
+});
+
+test('las fotos del backend se ven a pantalla completa y el botón de cerrar regresa', async ({
+  page,
+  doble,
+}) => {
+  const visores = new PaginaVisores(page);
+  await visores.abrir(doble);
+  const imagenes = [1, 2, 3].map((n) => `/media/privado/foto-${n}.png`);
+  await visores.empujar('VisorImagenes', { imagenes, remotas: true, indice: 1 });
+  const foto = page.getByTestId('visorImagenes.imagen.1.imagen');
+  await expect(foto).toBeVisible();
+  await expect
+    .poll(() => foto.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+    .toBe(480);
+  await capturar(page, 'visor-imagenes');
+
+  // Deslizar hacia la izquierda lleva a la foto siguiente.
+  await page.mouse.move(330, 450);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 8 });
+  await page.mouse.move(60, 450, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await page.getByTestId('visorImagenes.pagina.2').boundingBox())?.x).toBe(0);
+
+  await page.getByTestId('visorImagenes.cerrar').click();
+  await expect(visores.imagenes).toBeHidden();
+  await expect(page.getByTestId('resident.tabs.0')).toBeVisible();
+});
+
+test('el video del backend arranca solo, se pausa con un toque y también se ve uno sin token', async ({
+  page,
+  doble,
+}) => {
+  const visores = new PaginaVisores(page);
+  await visores.abrir(doble);
+  await visores.empujar('ReproductorVideo', { direccion: `${doble.apiBase}/media/privado/video.webm` });
+  await expect(page.getByTestId('reproductorVideo.progreso')).toBeVisible();
+  await expect.poll(() => visores.tiempoVideo()).toBeGreaterThan(0.3);
+  await expect(page.getByTestId('reproductorVideo.play')).toBeHidden();
+  expect(doble.recibidas('GET /media/privado/video.webm')[0]?.autorizacion).toMatch(/^Bearer /);
+
+  await page.getByTestId('reproductorVideo.video').click();
+  await expect(page.getByTestId('reproductorVideo.play')).toBeVisible();
+  await capturar(page, 'reproductor-video');
+
+  await page.getByTestId('reproductorVideo.cerrar').click();
+  await expect(visores.video).toBeHidden();
+
+  await visores.empujar('ReproductorVideo', { direccion: `${doble.apiBase}/media/publico/video.webm` });
+  await expect.poll(() => visores.tiempoVideo()).toBeGreaterThan(0.3);
+});

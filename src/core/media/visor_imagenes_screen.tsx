@@ -1,0 +1,78 @@
+// Fotos a pantalla completa sobre negro, una por página: se deslizan y se amplían con los dedos hasta 4×. Las
+// del backend llegan por la imagen autorizada; las de la app salen de sus recursos.
+import { useCallback } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { GaleriaZoom } from '@/plataforma/galeria';
+
+import { colores } from '@/core/theme';
+import { ImagenAutorizada } from '@/core/widgets';
+
+import { BotonCerrarVisor } from './visor_piezas';
+
+const ZOOM_MAXIMO = 4;
+
+/** Imágenes que vienen con la app, por nombre; se agregan aquí cuando una pantalla las muestra en el visor. */
+export const IMAGENES_EMPAQUETADAS: Record<string, ImageSourcePropType> = {};
+
+export interface VisorImagenesScreenProps {
+  route: { params: ReactNavigation.RootParamList['VisorImagenes'] };
+}
+
+export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
+  const { imagenes, remotas, indice } = route.params;
+  const { width, height } = useWindowDimensions();
+
+  const pagina = useCallback(
+    (i: number) => {
+      const imagen = imagenes[i] ?? '';
+      return (
+        <View style={styles.pagina} testID={`visorImagenes.pagina.${i}`}>
+          {remotas ? (
+            <ImagenAutorizada
+              direccion={imagen}
+              ancho={width}
+              alto={height}
+              ajuste="contain"
+              testID={`visorImagenes.imagen.${i}`}
+            />
+          ) : (
+            <Image
+              source={IMAGENES_EMPAQUETADAS[imagen]}
+              resizeMode="contain"
+              style={{ width, height }}
+              accessibilityIgnoresInvertColors
+              testID={`visorImagenes.imagen.${i}`}
+            />
+          )}
+        </View>
+      );
+    },
+    [imagenes, remotas, width, height],
+  );
+
+  return (
+    <View style={styles.fondo} testID="visorImagenes">
+      <GaleriaZoom
+        paginas={imagenes.length}
+        inicial={indice}
+        zoomMaximo={ZOOM_MAXIMO}
+        renderPagina={pagina}
+        testID="visorImagenes.galeria"
+      />
+      <BotonCerrarVisor testID="visorImagenes.cerrar" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: {
+    flex: 1,
+    backgroundColor: colores.negro,
+  },
+  pagina: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+// En Android el reproductor nativo manda los encabezados de la fuente con cada petición del video.
+import type { FuenteVideo } from './tipos';
+
+export async function prepararFuente(fuente: FuenteVideo): Promise<FuenteVideo & { soltar: () => void }> {
+  return { ...fuente, soltar: () => {} };
+}
