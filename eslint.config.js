@@ -23,7 +23,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist-*/**', 'node_modules/**', 'e2e/resultados/**', 'coverage/**', '.expo/**'],
+    ignores: ['dist-*/**', 'node_modules/**', 'e2e/resultados/**', 'coverage/**', '.expo/**', 'bench/**'],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -4,6 +4,8 @@ process.env.TZ = 'America/Mexico_City';
 module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  // bench/ es otra app, con sus propios node_modules.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testTimeout: 15_000,
   moduleNameMapper: {

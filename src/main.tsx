@@ -1,6 +1,6 @@
 // Punto de entrada: el contenedor único de la app, las devoluciones de llamada de push, la raíz de la app y
 // la raíz de sesión, que convierte el estado de la sesión en la pantalla que se ve.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PaperProvider, Text } from 'react-native-paper';
@@ -123,20 +123,13 @@ export function main(contenedor: ProviderContainer = new ProviderContainer()): R
     void contenedor.read(authControllerProvider.notifier).resolverRevision({ tipo, motivoPush: motivo });
   };
   NotificacionesPush.alMensajeDeChat = () => false;
-  // Se instalan antes de inicializar: la inicialización puede entregar ya el mensaje que abrió la app.
-  const inicializado = NotificacionesPush.inicializar(contenedor).catch(() => undefined);
+  // Se instalan antes de inicializar: la inicialización puede entregar ya el mensaje que abrió la app. La primera
+  // pantalla no la espera: solo espera a sus fuentes.
+  void NotificacionesPush.inicializar(contenedor).catch(() => undefined);
 
   return function Arranque() {
-    const [listo, setListo] = useState(false);
     const fuentes = useFuentesApp();
-    useEffect(() => {
-      let vivo = true;
-      void inicializado.then(() => vivo && setListo(true));
-      return () => {
-        vivo = false;
-      };
-    }, []);
-    if (!listo || !fuentes) return null;
+    if (!fuentes) return null;
     return (
       <ProviderScope container={contenedor}>
         <OstrivoApp />

@@ -1,31 +1,32 @@
-// Fuentes de la app: Inter (cuerpo), Fraunces (títulos) y la fuente de iconos. La raíz espera a que estén
-// registradas antes de mostrar la primera pantalla.
-import { Fraunces_500Medium } from '@expo-google-fonts/fraunces/500Medium';
-import { Fraunces_500Medium_Italic } from '@expo-google-fonts/fraunces/500Medium_Italic';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_400Regular_Italic } from '@expo-google-fonts/inter/400Regular_Italic';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-
+// Fuentes de la app: Inter (cuerpo), Fraunces (títulos) y la fuente de iconos, recortadas a lo que dibuja la app
+// (assets/fuentes; los caracteres que no tienen los dibuja la fuente del sistema). El arranque espera solo a las que
+// dibujan el splash y la pantalla de entrada; las demás se cargan a la vez sin detenerlo.
 import { type MapaFuentes, useCargarFuentes } from '@/plataforma/medios/fuentes';
 
+import { ARCHIVOS_FUENTES as a } from './archivos_fuentes';
 import { familias } from './tipografia';
 
-/** Familia → archivo, con los nombres que usan los estilos. */
-export const FUENTES_APP: MapaFuentes = {
-  [familias.inter[400]]: Inter_400Regular,
-  [familias.inter[500]]: Inter_500Medium,
-  [familias.inter[600]]: Inter_600SemiBold,
-  [familias.inter[700]]: Inter_700Bold,
-  [familias.interItalica]: Inter_400Regular_Italic,
-  [familias.fraunces]: Fraunces_500Medium,
-  [familias.frauncesItalica]: Fraunces_500Medium_Italic,
-  // Un .ttf solo se empaqueta con require.
-  [familias.iconos]: require('@react-native-vector-icons/lucide/fonts/Lucide.ttf') as number,
+/** Las del splash y la pantalla de entrada (Inter 400/500/600, Fraunces e iconos). */
+export const FUENTES_INICIO: MapaFuentes = {
+  [familias.inter[400]]: a.inter400,
+  [familias.inter[500]]: a.inter500,
+  [familias.inter[600]]: a.inter600,
+  [familias.fraunces]: a.fraunces,
+  [familias.iconos]: a.iconos,
 };
 
-/** Verdadero cuando Inter, Fraunces y la fuente de iconos están listas para dibujar. */
+/** Las que no aparecen antes de entrar. */
+export const FUENTES_DIFERIDAS: MapaFuentes = {
+  [familias.inter[700]]: a.inter700,
+  [familias.interItalica]: a.inter400Italica,
+  [familias.frauncesItalica]: a.frauncesItalica,
+};
+
+/** Familia → archivo, con los nombres que usan los estilos. */
+export const FUENTES_APP: MapaFuentes = { ...FUENTES_INICIO, ...FUENTES_DIFERIDAS };
+
+/** Verdadero cuando las fuentes de la primera pantalla están listas; empieza a cargar también las demás. */
 export function useFuentesApp(): boolean {
-  return useCargarFuentes(FUENTES_APP);
+  useCargarFuentes(FUENTES_DIFERIDAS);
+  return useCargarFuentes(FUENTES_INICIO);
 }
