@@ -2,9 +2,12 @@
 import type { RecursoDoble } from '../recurso';
 import { alertas } from './alertas';
 import { auth } from './auth';
+import { avisos } from './avisos';
 import { caseta } from './caseta';
+import { feed } from './feed';
 import { legal } from './legal';
+import { listings } from './listings';
 import { pases } from './pases';
 import { salud } from './salud';
 
-export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas];
+export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, avisos, listings, feed];
