@@ -30,7 +30,7 @@ export function avisosDeRespuesta(cuerpo: unknown): Aviso[] {
  */
 export function enteradosDeRespuesta(cuerpo: unknown, previos?: AvisoEnterados): AvisoEnterados {
   if (!esObjeto(cuerpo)) {
-    return (previos ?? new AvisoEnterados(0, TOTAL_CASAS, false)).conMiCasaConfirmada();
+    return previos ? previos.conMiCasaConfirmada() : new AvisoEnterados(0, TOTAL_CASAS, true);
   }
   const data = esObjeto(cuerpo.data) ? cuerpo.data : null;
   const arriba = cuerpo.enterados;

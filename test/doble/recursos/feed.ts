@@ -4,7 +4,7 @@
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json } from '../tipos';
-import { espacioAlertas, VIGENCIA_RESUELTA_MS } from './alertas';
+import { espacioAlertas } from './alertas';
 import { avisoJson, avisosOrdenados, casaDeUsuario } from './avisos';
 import { espacioListings, haceTexto, listingJson } from './listings';
 
@@ -48,6 +48,9 @@ export interface EspacioFeed {
 
 export const espacioFeed = (e: EstadoDoble): EspacioFeed =>
   e.espacio<EspacioFeed>('feed', () => ({ eventos: [], encuestas: [], recordatorios: [], siguiente: 1 }));
+
+/** Cuánto sigue en el feed la nota de una alerta resuelta. */
+export const VIGENCIA_ALERTA_EN_FEED_MS = 3 * 24 * 60 * 60_000;
 
 export const MOTIVO_YA_VOTO = 'Otra persona de tu casa ya votó en esta encuesta.';
 export const MENSAJE_CERRADA = 'Esta encuesta ya cerró.';
@@ -105,7 +108,7 @@ function feedDe(estado: EstadoDoble, u: UsuarioDoble, ahora: Date): Json[] {
   const casa = casaDeUsuario(estado, u);
   const alertas = espacioAlertas(estado)
     .alertas.filter(
-      (a) => a.resueltaEl !== null && ahora.getTime() - a.resueltaEl.getTime() < VIGENCIA_RESUELTA_MS,
+      (a) => a.resueltaEl !== null && ahora.getTime() - a.resueltaEl.getTime() < VIGENCIA_ALERTA_EN_FEED_MS,
     )
     .reverse();
   return [
