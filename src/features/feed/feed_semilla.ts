@@ -2,7 +2,7 @@
 // alerta resuelta, los recordatorios "para ti" y los comentarios de los anuncios. Sin red: todo vive en memoria.
 import { horas } from '@/core/formato';
 
-import type { ComentarioListing, FeedItem, ListingItem } from './feed_models';
+import type { AvisoItem, ComentarioListing, FeedItem, ListingItem } from './feed_models';
 
 /** El día de hoy de la demostración. */
 export const HOY_SEMILLA = '2026-07-09';
@@ -41,6 +41,40 @@ const CUERPO_FUMIGACION = [
   '<p>El sábado 11 de julio haremos la fumigación trimestral de jardines, andadores y áreas comunes.</p>',
   '<p>Mantén a tus mascotas dentro de casa durante el día y evita pisar el pasto recién tratado.</p>',
 ].join('');
+
+interface DatosAvisoSemilla {
+  id: string;
+  titulo: string;
+  extracto: string;
+  horas: number;
+  cuerpoHtml: string;
+  imagenAsset: string;
+  importante?: boolean;
+  confirmadas?: number;
+}
+
+// Los avisos de la semilla no traen hora de publicación: su "hace" sale de su edad.
+function avisoSemilla(d: DatosAvisoSemilla): AvisoItem {
+  const importante = d.importante ?? false;
+  return {
+    clase: 'aviso',
+    id: d.id,
+    titulo: d.titulo,
+    extracto: d.extracto,
+    edad: horas(d.horas),
+    publicadoEl: null,
+    cuerpoHtml: d.cuerpoHtml,
+    imagenAsset: d.imagenAsset,
+    miniaturaUrl: null,
+    tieneVideo: false,
+    fijado: importante,
+    importante,
+    confirmadas: d.confirmadas ?? 0,
+    totalCasas: 135,
+    miCasaConfirmo: false,
+    remoto: false,
+  };
+}
 
 interface DatosListingSemilla {
   id: string;
@@ -225,25 +259,17 @@ function listingsSemilla(): ListingItem[] {
 /** Las dieciocho entradas con que arranca el feed de demostración, en su orden. */
 export function feedSemilla(): FeedItem[] {
   return [
-    {
-      clase: 'aviso',
+    avisoSemilla({
       id: 'feed-aviso-asamblea',
       titulo: 'Asamblea general y actualización de cuota de mantenimiento',
       extracto:
         'Se convoca a todos los residentes a la asamblea general del sábado 25 de julio, 11:00 horas, en el salón de eventos. Se presentará la actualización de la cuota de mantenimiento para el segundo semestre.',
-      edad: horas(20),
-      publicadoEl: null,
+      horas: 20,
       cuerpoHtml: CUERPO_ASAMBLEA,
       imagenAsset: IMAGEN.salonTerraza,
-      miniaturaUrl: null,
-      tieneVideo: false,
-      fijado: true,
       importante: true,
       confirmadas: 87,
-      totalCasas: 135,
-      miCasaConfirmo: false,
-      remoto: false,
-    },
+    }),
     {
       clase: 'evento',
       id: 'feed-evento-posada',
@@ -296,44 +322,24 @@ export function feedSemilla(): FeedItem[] {
       remoto: false,
     },
     ...listingsSemilla(),
-    {
-      clase: 'aviso',
+    avisoSemilla({
       id: 'feed-aviso-corte-agua',
       titulo: 'Corte de agua programado en Paseo del Parque',
       extracto:
         'Por mantenimiento de la cisterna, el suministro de agua se suspenderá el viernes 10 de julio de 9:00 a 15:00 horas en las casas sobre Paseo del Parque.',
-      edad: horas(30),
-      publicadoEl: null,
+      horas: 30,
       cuerpoHtml: CUERPO_CORTE_AGUA,
       imagenAsset: IMAGEN.calleJardines,
-      miniaturaUrl: null,
-      tieneVideo: false,
-      fijado: false,
-      importante: false,
-      confirmadas: 0,
-      totalCasas: 135,
-      miCasaConfirmo: false,
-      remoto: false,
-    },
-    {
-      clase: 'aviso',
+    }),
+    avisoSemilla({
       id: 'feed-aviso-fumigacion',
       titulo: 'Fumigación de áreas verdes',
       extracto:
         'El sábado 11 de julio personal externo realizará fumigación en jardines y andadores. Te pedimos mantener a tus mascotas dentro de casa durante ese día.',
-      edad: horas(32),
-      publicadoEl: null,
+      horas: 32,
       cuerpoHtml: CUERPO_FUMIGACION,
       imagenAsset: IMAGEN.parqueCentral,
-      miniaturaUrl: null,
-      tieneVideo: false,
-      fijado: false,
-      importante: false,
-      confirmadas: 0,
-      totalCasas: 135,
-      miCasaConfirmo: false,
-      remoto: false,
-    },
+    }),
     {
       clase: 'alertaResuelta',
       id: 'feed-alerta-resuelta-medica',
