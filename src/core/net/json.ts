@@ -57,3 +57,29 @@ export function desenvolverLista(cuerpo: unknown): unknown[] {
   if (esObjeto(cuerpo.data) && Array.isArray(cuerpo.data.data)) return cuerpo.data.data;
   return [];
 }
+
+/** Texto de cualquier valor JSON: el de `textoDe`, y un objeto o una lista en su forma JSON; null si falta. */
+export function textoJson(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  return textoDe(v) ?? JSON.stringify(v) ?? null;
+}
+
+/** Texto no vacío de un valor (sin recortar); null si falta o queda vacío. */
+export function textoOpcionalDe(v: unknown): string | null {
+  const t = textoJson(v);
+  return t === null || t === '' ? null : t;
+}
+
+/** Booleano tolerante: un booleano tal cual, un número distinto de 0, o exactamente "true" o "1". */
+export function booleanoFlexible(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v !== 0;
+  if (typeof v === 'string') return v === 'true' || v === '1';
+  return false;
+}
+
+/** Entero tolerante: un número truncado hacia cero o un texto entero decimal; null en otro caso. */
+export function enteroFlexible(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) + 0 : null;
+  return typeof v === 'string' ? enteroEstricto(v) : null;
+}

@@ -4,11 +4,12 @@
 // - `recargar` muestra la carga sobre los datos anteriores y deja como estado el resultado o el error.
 // - `refrescar` pide sin mostrar carga; si falla conserva lo que había y solo muestra el error si no había nada.
 // - Toda petición usa la señal de este build: se aborta al reconstruirse (otra sesión) o desecharse, y su
-//   respuesta tardía ya no se aplica (ref.mounted es falso).
+//   respuesta tardía ya no se aplica (ref.mounted es falso, o la época ya es otra).
 // Ninguno de los verbos lanza.
 import { AsyncNotifier, AsyncValue, type ProviderBase } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion/auth_controller';
+import { marcaDeSesion } from '@/core/sesion/epoca';
 
 import { senalDeVida } from './vida';
 
@@ -25,6 +26,17 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
   protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
 
+  /** Si un refresco fallido conserva este valor; si no, el error queda a la vista. Por defecto, siempre. */
+  protected conservaAnteFalla(_valor: T): boolean {
+    return true;
+  }
+
+  /** Una función que dice si este build sigue vivo y en la misma sesión que cuando se llamó. */
+  protected vigencia(): () => boolean {
+    const misma = marcaDeSesion(this.ref);
+    return () => this.ref.mounted && misma();
+  }
+
   async build(): Promise<T> {
     this.ref.watch(epocaSesionProvider);
     this.senal = senalDeVida(this.ref);
@@ -39,23 +51,27 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
       this.state = AsyncValue.data(this.sinCompuerta());
       return;
     }
+    const vigente = this.vigencia();
     this.state = AsyncValue.loading();
     try {
       const datos = await this.pedir(this.senal, false);
-      if (this.ref.mounted) this.state = AsyncValue.data(datos);
+      if (vigente()) this.state = AsyncValue.data(datos);
     } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
+      if (vigente()) this.state = AsyncValue.error(e);
     }
   }
 
   /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
   async refrescar(): Promise<void> {
     if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
+    const vigente = this.vigencia();
     try {
       const datos = await this.pedir(this.senal, false);
-      if (this.ref.mounted) this.state = AsyncValue.data(datos);
+      if (vigente()) this.state = AsyncValue.data(datos);
     } catch (e) {
-      if (this.ref.mounted && !this.state.hasValue) this.state = AsyncValue.error(e);
+      if (!vigente()) return;
+      const actual = this.state;
+      if (!actual.hasValue || !this.conservaAnteFalla(actual.value as T)) this.state = AsyncValue.error(e);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { TiempoSemilla } from '@/core/formato';
 
 import { unaAlertaResueltaItem } from '@test/fixtures/alertas';
+import { unaEncuesta as unaEncuestaBase, unEvento, unListing as unListingBase } from '@test/fixtures/feed';
 
 import {
   alternarAsistencia,
@@ -19,71 +20,16 @@ import {
   votar,
 } from './feed_models';
 
-function unListing(cambios: Partial<ListingItem> = {}): ListingItem {
-  return {
-    clase: 'listing',
-    id: 'l1',
-    titulo: 'Bicicleta',
-    descripcion: '',
-    precio: null,
-    tipo: 'producto',
-    fotos: [],
-    autorNombre: 'Ana',
-    autorCasa: 12,
-    estado: 'activa',
-    esMia: false,
-    meInteresa: false,
-    interesados: 0,
-    comentarios: 0,
-    publicadoEl: '2026-07-09',
-    expiraEl: '2026-07-23',
-    edad: 0,
-    remoto: false,
-    precioEtiqueta: null,
-    fotosRemotas: [],
-    intencion: null,
-    videoUrl: null,
-    documentos: [],
-    ...cambios,
-  };
-}
+// Entradas de demostración: la etiqueta de precio y las fotos dependen de que no vengan del servidor.
+const unListing = (cambios: Partial<ListingItem> = {}): ListingItem =>
+  unListingBase({ remoto: false, descripcion: '', interesados: 0, ...cambios });
 
-function unaEncuesta(opciones: OpcionEncuesta[], cambios: Partial<EncuestaItem> = {}): EncuestaItem {
-  return {
-    clase: 'encuesta',
-    id: 'e1',
-    pregunta: '¿Pintamos la caseta?',
-    opciones,
-    totalVotos: 0,
-    cierraEl: '2026-07-20',
-    edad: 0,
-    abierta: true,
-    miCasaVoto: false,
-    miVoto: null,
-    remoto: false,
-    ...cambios,
-  };
-}
+const unaEncuesta = (opciones: OpcionEncuesta[], cambios: Partial<EncuestaItem> = {}): EncuestaItem =>
+  unaEncuestaBase({ remoto: false, opciones, ...cambios });
 
 const opcion = (id: string, votos: number | null): OpcionEncuesta => ({ id, label: id, votos });
 
-const evento: EventoItem = {
-  clase: 'evento',
-  id: 'ev1',
-  titulo: 'Posada',
-  fecha: '2026-12-20',
-  hora: '18:00',
-  lugar: 'Casa club',
-  edad: 0,
-  imagenAsset: null,
-  fotoUrl: null,
-  fotoThumbUrl: null,
-  videoUrl: null,
-  documentos: [],
-  asistire: false,
-  asistentes: 4,
-  remoto: false,
-};
+const evento: EventoItem = unEvento({ id: 'ev1', asistentes: 4, remoto: false });
 
 const paraTi: FeedItem = {
   clase: 'paraTi',

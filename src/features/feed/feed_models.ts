@@ -2,6 +2,8 @@
 // de los vecinos), sus filtros y el modo del feed. Todo es inmutable: cada cambio devuelve una copia.
 import { formatoMxnCorto, relativoDesde, TiempoSemilla } from '@/core/formato';
 
+import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
+
 export type FiltroFeed = 'todo' | 'administracion' | 'vecinos';
 export const FILTROS_FEED: readonly FiltroFeed[] = ['todo', 'administracion', 'vecinos'];
 
@@ -10,12 +12,6 @@ export type ListingEstado = 'activa' | 'vendida';
 export type ListingIntencion = 'vendo' | 'busco';
 export type AccionParaTi = 'misPagos' | 'misReservas' | 'visitas';
 export type FeedModo = 'residente' | 'administracion';
-
-/** Un PDF adjunto a un aviso, un evento o un anuncio. */
-export interface DocumentoAdjunto {
-  readonly url: string;
-  readonly nombre: string;
-}
 
 export interface FotoRemota {
   readonly url: string;

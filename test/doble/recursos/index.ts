@@ -2,10 +2,24 @@
 import type { RecursoDoble } from '../recurso';
 import { alertas } from './alertas';
 import { auth } from './auth';
+import { avisos } from './avisos';
 import { caseta } from './caseta';
+import { feed } from './feed';
 import { legal } from './legal';
+import { listings } from './listings';
 import { medios } from './medios';
 import { pases } from './pases';
 import { salud } from './salud';
 
-export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, medios];
+export const recursos: RecursoDoble[] = [
+  salud,
+  auth,
+  legal,
+  pases,
+  caseta,
+  alertas,
+  medios,
+  avisos,
+  listings,
+  feed,
+];

@@ -1,0 +1,173 @@
+// /announcements: los avisos de la administración, uno por id, "leído" y "enterado" por casa. Cada aviso lleva
+// los acuses desde el punto de vista de quien pregunta.
+import type { EstadoDoble, UsuarioDoble } from '../estado';
+import type { RecursoDoble } from '../recurso';
+import { error, json, type Json } from '../tipos';
+
+export const TOTAL_CASAS_DOBLE = 135;
+
+export interface AvisoDoble {
+  id: number;
+  titulo: string;
+  extracto: string;
+  cuerpoHtml: string;
+  importante: boolean;
+  fijado: boolean;
+  audiencia: string;
+  publicadoEl: Date;
+  imagenes: { url: string; thumb_url: string }[];
+  videoUrl: string | null;
+  youtubeUrl: string | null;
+  documentos: { url: string; nombre: string }[];
+  /** Números de casa que dieron por enterado el aviso. */
+  enterados: Set<number>;
+  leidoPor: Set<number>;
+}
+
+export interface EspacioAvisos {
+  avisos: AvisoDoble[];
+  siguiente: number;
+  /** Contesta el "enterado" con 204 y sin cuerpo, como algunos despliegues del backend. */
+  acuseSinCuerpo: boolean;
+}
+
+export const espacioAvisos = (e: EstadoDoble): EspacioAvisos =>
+  e.espacio<EspacioAvisos>('avisos', () => ({ avisos: [], siguiente: 1, acuseSinCuerpo: false }));
+
+/** Agrega un aviso al estado del doble (también desde una prueba) y lo devuelve. */
+export function publicarAviso(
+  estado: EstadoDoble,
+  datos: Partial<AvisoDoble> & Pick<AvisoDoble, 'titulo'>,
+): AvisoDoble {
+  const espacio = espacioAvisos(estado);
+  const aviso: AvisoDoble = {
+    id: espacio.siguiente++,
+    extracto: '',
+    cuerpoHtml: '',
+    importante: false,
+    fijado: false,
+    audiencia: 'todos',
+    publicadoEl: new Date(),
+    imagenes: [],
+    videoUrl: null,
+    youtubeUrl: null,
+    documentos: [],
+    enterados: new Set(),
+    leidoPor: new Set(),
+    ...datos,
+  };
+  espacio.avisos.push(aviso);
+  return aviso;
+}
+
+/** El número de casa de un usuario, o null. */
+export function casaDeUsuario(estado: EstadoDoble, u: UsuarioDoble): number | null {
+  const casa = estado.casa(u.casaId);
+  return casa ? Number(casa.numero) : null;
+}
+
+function enteradosJson(estado: EstadoDoble, a: AvisoDoble, para: UsuarioDoble): Json {
+  const casa = casaDeUsuario(estado, para);
+  return {
+    confirmadas: a.enterados.size,
+    total_casas: TOTAL_CASAS_DOBLE,
+    mi_casa_confirmo: casa !== null && a.enterados.has(casa),
+  };
+}
+
+/** El aviso como lo entrega el backend (también dentro del feed, con "tipo": "aviso"). */
+export function avisoJson(estado: EstadoDoble, a: AvisoDoble, para: UsuarioDoble): { [k: string]: Json } {
+  return {
+    id: a.id,
+    titulo: a.titulo,
+    excerpt: a.extracto,
+    cuerpo_html: a.cuerpoHtml,
+    importante: a.importante,
+    fijado: a.fijado,
+    audiencia: a.audiencia,
+    publicado_el: a.publicadoEl.toISOString(),
+    imagenes: a.imagenes,
+    video_url: a.videoUrl,
+    youtube_url: a.youtubeUrl,
+    documentos: a.documentos,
+    enterados: enteradosJson(estado, a, para),
+  };
+}
+
+function avisoPorId(estado: EstadoDoble, id: string): AvisoDoble {
+  const aviso = espacioAvisos(estado).avisos.find((a) => String(a.id) === id);
+  if (!aviso) throw error(404, 'No encontramos ese aviso.');
+  return aviso;
+}
+
+/** Los avisos, fijados primero y luego del más reciente al más viejo. */
+export function avisosOrdenados(estado: EstadoDoble): AvisoDoble[] {
+  return [...espacioAvisos(estado).avisos].sort(
+    (a, b) => Number(b.fijado) - Number(a.fijado) || b.publicadoEl.getTime() - a.publicadoEl.getTime(),
+  );
+}
+
+export const avisos: RecursoDoble = {
+  nombre: 'avisos',
+  rutas(api) {
+    api.get('/announcements', (pet, ctx) => {
+      const u = ctx.requerirUsuario(pet);
+      return json({ data: avisosOrdenados(ctx.estado).map((a) => avisoJson(ctx.estado, a, u)) });
+    });
+
+    api.get('/announcements/:id', (pet, ctx) => {
+      const u = ctx.requerirUsuario(pet);
+      return json({ data: avisoJson(ctx.estado, avisoPorId(ctx.estado, pet.params.id), u) });
+    });
+
+    api.post('/announcements/:id/read', (pet, ctx) => {
+      const u = ctx.requerirUsuario(pet);
+      avisoPorId(ctx.estado, pet.params.id).leidoPor.add(u.id);
+      return json({ message: 'Aviso leído.' });
+    });
+
+    api.post('/announcements/:id/acknowledge', (pet, ctx) => {
+      const u = ctx.requerirRol(pet, 'residente');
+      const aviso = avisoPorId(ctx.estado, pet.params.id);
+      const casa = casaDeUsuario(ctx.estado, u);
+      if (casa === null) throw error(422, 'Tu cuenta no tiene una casa asignada.');
+      aviso.enterados.add(casa);
+      if (espacioAvisos(ctx.estado).acuseSinCuerpo) return { status: 204 };
+      return json({ data: { enterados: enteradosJson(ctx.estado, aviso, u) } });
+    });
+  },
+
+  sembrar(escenario, estado, ahora) {
+    if (escenario !== 'demo') return;
+    const hace = (h: number) => new Date(ahora.getTime() - h * 60 * 60_000);
+    // 87 casas ya confirmaron la asamblea (la 12, la de la cuenta de demostración, todavía no).
+    const confirmadas = new Set(Array.from({ length: 88 }, (_, i) => i + 1).filter((n) => n !== 12));
+    publicarAviso(estado, {
+      titulo: 'Asamblea general y actualización de cuota de mantenimiento',
+      extracto:
+        'Se convoca a todos los residentes a la asamblea general del sábado 25 de julio, 11:00 horas, en el salón de eventos.',
+      cuerpoHtml:
+        '<p>Se convoca a la <b>asamblea general ordinaria</b> del sábado 25 de julio a las 11:00 horas.</p><p>Puede votar una persona por casa o un vecino con carta poder.</p>',
+      importante: true,
+      fijado: true,
+      publicadoEl: hace(20),
+      enterados: confirmadas,
+    });
+    publicarAviso(estado, {
+      titulo: 'Corte de agua programado en Paseo del Parque',
+      extracto:
+        'Por mantenimiento de la cisterna, el suministro de agua se suspenderá el viernes 10 de julio de 9:00 a 15:00 horas.',
+      cuerpoHtml:
+        '<p>El corte será el <b>viernes 10 de julio de 9:00 a 15:00 horas</b>.</p><p>Guarda agua desde la noche anterior.</p>',
+      publicadoEl: hace(30),
+    });
+    publicarAviso(estado, {
+      titulo: 'Fumigación de áreas verdes',
+      extracto:
+        'El sábado 11 de julio se fumigarán jardines y andadores. Mantén a tus mascotas dentro de casa.',
+      cuerpoHtml: '<p>Fumigación trimestral de jardines, andadores y áreas comunes.</p>',
+      importante: true,
+      publicadoEl: hace(32),
+    });
+  },
+};
