@@ -1,5 +1,6 @@
 // Todos los recursos que el doble sirve; cada recurso nuevo se agrega aquí.
 import type { RecursoDoble } from '../recurso';
+import { admin } from './admin';
 import { alertas } from './alertas';
 import { auth } from './auth';
 import { caseta } from './caseta';
@@ -7,4 +8,4 @@ import { legal } from './legal';
 import { pases } from './pases';
 import { salud } from './salud';
 
-export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas];
+export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, admin];
