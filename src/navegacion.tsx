@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PantallaDeRuta } from '@/core/rutas';
 import { colores } from '@/core/theme';
 
+import { pantallasAdmin } from '@/features/admin/admin_pantallas';
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
@@ -33,6 +34,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasGuard,
   ...pantallasAlertas,
   ...pantallasResident,
+  ...pantallasAdmin,
 ];
 
 const temaNavegacion: Theme = {

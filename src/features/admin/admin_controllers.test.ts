@@ -1,7 +1,4 @@
-import { ProviderContainer, stateProvider, type ProviderBase } from '@/plataforma/estado';
-
-import { ErrorHttp } from '@/core/api_client';
-import { epocaSesionProvider, esSesionAdminRealProvider } from '@/core/sesion';
+import type { ProviderContainer } from '@/plataforma/estado';
 
 import {
   unaAdminAlerta,
@@ -10,6 +7,13 @@ import {
   unasAlertas,
   unRegistro,
   unResumen,
+  consola,
+  type Consola,
+  noEncontrado,
+  pausa,
+  sinConexion,
+  TXT_404,
+  TXT_CONEXION,
 } from '@test/fixtures/admin';
 
 import { AdminDifusion, AdminMensaje } from './admin_api_models';
@@ -25,87 +29,6 @@ import {
   aprobacionesBadgeProvider,
   idLocal,
 } from './admin_controllers';
-import { type AdminRepository, adminRepositoryProvider } from './admin_repository';
-
-interface Llamada {
-  op: string;
-  args: unknown[];
-  ok: (v?: unknown) => void;
-  mal: (e: unknown) => void;
-}
-
-/** Un repositorio cuyas respuestas la prueba da a mano, en el orden que quiera. */
-class RepoAMano {
-  llamadas: Llamada[] = [];
-
-  private pedir(op: string, ...args: unknown[]): Promise<never> {
-    return new Promise((ok, mal) => this.llamadas.push({ op, args, ok: ok as Llamada['ok'], mal }));
-  }
-
-  de(op: string): Llamada[] {
-    return this.llamadas.filter((l) => l.op === op);
-  }
-
-  ultima(op: string): Llamada {
-    const l = this.de(op).at(-1);
-    if (!l) throw new Error(`no hubo llamada a ${op}`);
-    return l;
-  }
-
-  resumen = () => this.pedir('resumen');
-  registros = () => this.pedir('registros');
-  aprobarRegistro = (id: string) => this.pedir('aprobarRegistro', id);
-  rechazarRegistro = (id: string) => this.pedir('rechazarRegistro', id);
-  reservasApartadas = () => this.pedir('reservasApartadas');
-  confirmarReserva = (id: string, metodo: string) => this.pedir('confirmarReserva', id, metodo);
-  alertas = () => this.pedir('alertas');
-  resolverAlerta = (id: string) => this.pedir('resolverAlerta', id);
-  difusion = () => this.pedir('difusion');
-  enviarDifusion = (t: string) => this.pedir('enviarDifusion', t);
-  casas = () => this.pedir('casas');
-  conversacion = (casaId: number) => this.pedir('conversacion', casaId);
-  responder = (casaId: number, t: string) => this.pedir('responder', casaId, t);
-}
-
-const noEncontrado = () => new ErrorHttp('respuesta', 'POST', '/admin/x', 404, { message: 'x' });
-const sinConexion = () => new ErrorHttp('conexion', 'POST', '/admin/x');
-const TXT_404 = 'Este elemento ya no está disponible.';
-const TXT_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
-
-const enVivoProvider = stateProvider(() => true);
-
-const pausa = () => new Promise((ok) => setTimeout(ok, 0));
-
-/** Un contenedor con el repositorio a mano y el modo (en vivo o demostración) que la prueba cambia. */
-function consola(enVivo = true) {
-  const repo = new RepoAMano();
-  const c = new ProviderContainer({
-    overrides: [
-      adminRepositoryProvider.overrideWithValue(repo as unknown as AdminRepository),
-      esSesionAdminRealProvider.overrideWith((ref) => ref.watch(enVivoProvider)),
-    ],
-  });
-  c.read(enVivoProvider.notifier).state = enVivo;
-  const quitar: (() => void)[] = [];
-  return {
-    c,
-    repo,
-    vigilar(...ps: ProviderBase<unknown>[]) {
-      for (const p of ps) quitar.push(c.listen(p, () => {}));
-    },
-    /** Otra sesión: sube la época y fija el modo, como un cambio de sesión. */
-    sesion(enVivoAhora: boolean) {
-      c.read(epocaSesionProvider.notifier).nueva();
-      c.read(enVivoProvider.notifier).state = enVivoAhora;
-    },
-    fin() {
-      quitar.forEach((q) => q());
-      c.dispose();
-    },
-  };
-}
-
-type Consola = ReturnType<typeof consola>;
 
 afterEach(() => jest.restoreAllMocks());
 
