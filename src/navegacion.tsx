@@ -8,6 +8,7 @@ import { pantallasMedia } from '@/core/media/media_pantallas';
 import type { PantallaDeRuta } from '@/core/rutas';
 import { colores } from '@/core/theme';
 
+import { pantallasAdmin } from '@/features/admin/admin_pantallas';
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
@@ -35,6 +36,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAlertas,
   ...pantallasResident,
   ...pantallasMedia,
+  ...pantallasAdmin,
 ];
 
 const temaNavegacion: Theme = {

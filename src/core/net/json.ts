@@ -23,6 +23,18 @@ export function textoDe(v: unknown): string | null {
   return null;
 }
 
+/** La forma de texto de cualquier valor: "" para nada (ausente o null); un objeto o una lista, su JSON. */
+export function textoDeValor(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** Un entero estricto: un número entero tal cual, o un texto decimal entero ("12a" y 1.5 no lo son). */
 export function enteroEstricto(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;

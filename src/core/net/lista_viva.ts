@@ -6,12 +6,44 @@
 // - Toda petición usa la señal de este build: se aborta al reconstruirse (otra sesión) o desecharse, y su
 //   respuesta tardía ya no se aplica (ref.mounted es falso, o la época ya es otra).
 // Ninguno de los verbos lanza.
-import { AsyncNotifier, AsyncValue, type ProviderBase } from '@/plataforma/estado';
+import { AsyncNotifier, AsyncValue, Notifier, type ProviderBase } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion/auth_controller';
 import { marcaDeSesion } from '@/core/sesion/epoca';
 
 import { senalDeVida } from './vida';
+
+/** Lo que necesitan los dos verbos de carga, sea cual sea el tipo de controlador. */
+interface Cargable<T> {
+  /** Falso cuando el build que pidió ya fue reemplazado: su respuesta no se aplica. */
+  vigente(): boolean;
+  leer(): AsyncValue<T>;
+  fijar(valor: AsyncValue<T>): void;
+  pedir(): Promise<T>;
+  /** Si un refresco fallido conserva el valor dado; sin esta función, siempre. */
+  conserva?(valor: T): boolean;
+}
+
+async function recargarEstado<T>(c: Cargable<T>): Promise<void> {
+  c.fijar(AsyncValue.loading<T>().copyWithPrevious(c.leer()));
+  try {
+    const datos = await c.pedir();
+    if (c.vigente()) c.fijar(AsyncValue.data(datos));
+  } catch (e) {
+    if (c.vigente()) c.fijar(AsyncValue.error<T>(e).copyWithPrevious(c.leer()));
+  }
+}
+
+async function refrescarEstado<T>(c: Cargable<T>): Promise<void> {
+  try {
+    const datos = await c.pedir();
+    if (c.vigente()) c.fijar(AsyncValue.data(datos));
+  } catch (e) {
+    if (!c.vigente()) return;
+    const actual = c.leer();
+    if (!actual.hasValue || c.conserva?.(actual.value as T) === false) c.fijar(AsyncValue.error(e));
+  }
+}
 
 export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
@@ -25,17 +57,6 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
 
   /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
   protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
-
-  /** Si un refresco fallido conserva este valor; si no, el error queda a la vista. Por defecto, siempre. */
-  protected conservaAnteFalla(_valor: T): boolean {
-    return true;
-  }
-
-  /** Una función que dice si este build sigue vivo y en la misma sesión que cuando se llamó. */
-  protected vigencia(): () => boolean {
-    const misma = marcaDeSesion(this.ref);
-    return () => this.ref.mounted && misma();
-  }
 
   async build(): Promise<T> {
     this.ref.watch(epocaSesionProvider);
@@ -51,28 +72,34 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
       this.state = AsyncValue.data(this.sinCompuerta());
       return;
     }
-    const vigente = this.vigencia();
-    this.state = AsyncValue.loading();
-    try {
-      const datos = await this.pedir(this.senal, false);
-      if (vigente()) this.state = AsyncValue.data(datos);
-    } catch (e) {
-      if (vigente()) this.state = AsyncValue.error(e);
-    }
+    await recargarEstado(this.cargable());
   }
 
   /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
   async refrescar(): Promise<void> {
     if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
-    const vigente = this.vigencia();
-    try {
-      const datos = await this.pedir(this.senal, false);
-      if (vigente()) this.state = AsyncValue.data(datos);
-    } catch (e) {
-      if (!vigente()) return;
-      const actual = this.state;
-      if (!actual.hasValue || !this.conservaAnteFalla(actual.value as T)) this.state = AsyncValue.error(e);
-    }
+    await refrescarEstado(this.cargable());
+  }
+
+  /** Si un refresco fallido conserva este valor; si no, el error queda a la vista. Por defecto, siempre. */
+  protected conservaAnteFalla(_valor: T): boolean {
+    return true;
+  }
+
+  /** Una función que dice si este build sigue vivo y en la misma sesión que cuando se llamó. */
+  protected vigencia(): () => boolean {
+    const misma = marcaDeSesion(this.ref);
+    return () => this.ref.mounted && misma();
+  }
+
+  private cargable(): Cargable<T> {
+    return {
+      vigente: this.vigencia(),
+      leer: () => this.state,
+      fijar: (v) => (this.state = v),
+      pedir: () => this.pedir(this.senal, false),
+      conserva: (v) => this.conservaAnteFalla(v),
+    };
   }
 }
 
@@ -86,5 +113,103 @@ export abstract class ListaVivaController<T> extends DatosVivosController<T[]> {
   protected ajustarLista(cambio: (lista: T[]) => T[]): void {
     if (!this.ref.mounted || !this.state.hasValue) return;
     this.state = AsyncValue.data(cambio(this.state.value ?? []));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Datos que no cruzan de una sesión a otra.
+//
+// El contenedor conserva el último valor de un AsyncNotifier a través de cada reconstrucción. Eso sirve para una
+// recarga o una invalidación dentro de la misma sesión, pero no cuando cambió la sesión o el modo (en vivo o
+// demostración): el siguiente usuario vería, mientras carga o si su primera carga falla, los datos del anterior.
+// Por eso estos controladores son notifiers síncronos cuyo estado es un AsyncValue: cada build decide si
+// conserva el valor anterior, y solo lo conserva si es de la misma sesión y del mismo modo.
+
+/** De qué sesión y modo es cada estado escrito por un `DatosDeSesionController`. */
+const origenDeEstado = new WeakMap<object, string>();
+
+/**
+ * Datos en vivo de una sesión con su alternativa sin compuerta (vacía o de demostración). Los verbos son los de
+ * `DatosVivosController`, con dos diferencias: un build tras un cambio de época o de compuerta empieza sin valor,
+ * y sin la compuerta `recargar` y `refrescar` no hacen nada. Ninguno de los verbos lanza.
+ */
+export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>> {
+  /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
+  protected senal: AbortSignal = new AbortController().signal;
+  private origen = '';
+
+  /** La compuerta que decide si se pide en vivo (se observa en `build`). */
+  protected abstract compuerta(): ProviderBase<boolean>;
+
+  /** El valor sin la compuerta; en `build` (`observar`) puede observar de dónde lo toma. */
+  protected abstract sinCompuerta(observar: boolean): T;
+
+  /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
+  protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
+
+  override get state(): AsyncValue<T> {
+    return super.state;
+  }
+
+  override set state(valor: AsyncValue<T>) {
+    origenDeEstado.set(valor, this.origen);
+    super.state = valor;
+  }
+
+  build(): AsyncValue<T> {
+    const epoca = this.ref.watch(epocaSesionProvider);
+    const enVivo = this.ref.watch(this.compuerta());
+    this.senal = senalDeVida(this.ref);
+    this.origen = `${epoca}:${enVivo}`;
+    const previo = this.estadoPrevio();
+    if (!enVivo) return this.sellado(AsyncValue.data(this.sinCompuerta(true)));
+    const peticion = this.pedir(this.senal, true);
+    peticion.then(
+      (datos) => {
+        if (this.ref.mounted) this.state = AsyncValue.data(datos);
+      },
+      (e: unknown) => {
+        if (this.ref.mounted) this.state = AsyncValue.error<T>(e).copyWithPrevious(this.state);
+      },
+    );
+    const cargando = AsyncValue.loading<T>();
+    return this.sellado(
+      previo && origenDeEstado.get(previo) === this.origen ? cargando.copyWithPrevious(previo) : cargando,
+    );
+  }
+
+  /** Muestra la carga (con los datos anteriores) y pide una vez; el resultado o el error queda como estado. */
+  async recargar(): Promise<void> {
+    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
+    await recargarEstado(this.cargable());
+  }
+
+  /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
+  async refrescar(): Promise<void> {
+    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
+    await refrescarEstado(this.cargable());
+  }
+
+  private cargable(): Cargable<T> {
+    return {
+      vigente: () => this.ref.mounted,
+      leer: () => this.state,
+      fijar: (v) => (this.state = v),
+      pedir: () => this.pedir(this.senal, false),
+    };
+  }
+
+  private sellado(valor: AsyncValue<T>): AsyncValue<T> {
+    origenDeEstado.set(valor, this.origen);
+    return valor;
+  }
+
+  // El estado del build anterior, si lo hubo (un build que lanzó no deja estado).
+  private estadoPrevio(): AsyncValue<T> | undefined {
+    try {
+      return super.state;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -1,5 +1,6 @@
 // Todos los recursos que el doble sirve; cada recurso nuevo se agrega aquí.
 import type { RecursoDoble } from '../recurso';
+import { admin } from './admin';
 import { alertas } from './alertas';
 import { auth } from './auth';
 import { avisos } from './avisos';
@@ -22,4 +23,5 @@ export const recursos: RecursoDoble[] = [
   avisos,
   listings,
   feed,
+  admin,
 ];

@@ -1,0 +1,75 @@
+// La consola de la administración en el navegador: sus pestañas, el resumen, las aprobaciones, las alertas y el
+// panel web.
+import type { Locator, Page } from '@playwright/test';
+
+export type PestanaConsola = 'Resumen' | 'Inicio' | 'Alertas' | 'Aprobaciones';
+
+export class PaginaConsola {
+  constructor(private readonly page: Page) {}
+
+  get armazon(): Locator {
+    return this.page.getByTestId('shell.admin');
+  }
+
+  async irA(pestana: PestanaConsola): Promise<void> {
+    await this.page.getByTestId('admin.tabs').getByRole('button', { name: pestana, exact: true }).click();
+  }
+
+  get resumen(): Locator {
+    return this.page.getByTestId('admin.resumen');
+  }
+
+  /** El número de una fila de pendientes del resumen: "registros", "reservas" o "mensajes". */
+  cuenta(fila: 'registros' | 'reservas' | 'mensajes'): Locator {
+    return this.page.getByTestId(`admin.resumen.${fila}.cuenta`);
+  }
+
+  async abrirFila(fila: 'registros' | 'reservas' | 'mensajes' | 'panel' | 'salir'): Promise<void> {
+    await this.page.getByTestId(`admin.resumen.${fila}`).click();
+  }
+
+  get aprobaciones(): Locator {
+    return this.page.getByTestId('admin.aprobaciones');
+  }
+
+  registro(id: string): Locator {
+    return this.page.getByTestId(`admin.registro.${id}`);
+  }
+
+  async aprobar(id: string): Promise<void> {
+    await this.page.getByTestId(`admin.registro.${id}.aprobar`).click();
+  }
+
+  reserva(id: string): Locator {
+    return this.page.getByTestId(`admin.reserva.${id}`);
+  }
+
+  async confirmarPago(id: string, metodo: 'efectivo' | 'transferencia'): Promise<void> {
+    await this.page.getByTestId(`admin.reserva.${id}.confirmar`).click();
+    await this.page.getByTestId(`admin.metodo.${metodo}`).click();
+  }
+
+  get alertas(): Locator {
+    return this.page.getByTestId('admin.alertas');
+  }
+
+  get alertaActiva(): Locator {
+    return this.page.getByTestId('admin.alertas.activa');
+  }
+
+  async resolverAlerta(): Promise<void> {
+    await this.page.getByTestId('admin.alertas.resolver').click();
+  }
+
+  get panel(): Locator {
+    return this.page.getByTestId('admin.panel');
+  }
+
+  get direccionPanel(): Locator {
+    return this.page.getByTestId('admin.panel.direccion');
+  }
+
+  async abrirPanelEnNavegador(): Promise<void> {
+    await this.page.getByTestId('admin.panel.abrir').click();
+  }
+}

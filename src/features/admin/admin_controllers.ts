@@ -1,0 +1,354 @@
+// Todo lo que muestra la consola: resumen, registros, reservas apartadas, alertas, la bandeja de casas, la
+// difusión y el hilo de cada casa, más dos conteos para las insignias. Cada controlador elige por sesión entre el
+// backend y la demostración, y escribe de forma optimista: la lista cambia enseguida y vuelve si el servidor se
+// niega. Cada escritura devuelve el texto del error, o null si salió bien; ninguna operación lanza.
+import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
+
+import { DatosDeSesionController } from '@/core/net/lista_viva';
+import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
+
+import {
+  AdminAlertas,
+  type AdminCasaConversacion,
+  AdminDifusion,
+  AdminMensaje,
+  type AdminResumen,
+  type RegistroPendiente,
+  type ReservaApartada,
+} from './admin_api_models';
+import { adminDemoProvider } from './admin_demo';
+import { mensajeErrorAdmin } from './admin_errores';
+import { type AdminRepository, adminRepositoryProvider, type MetodoPago } from './admin_repository';
+
+// Los ids locales son "local-" y los microsegundos desde la época; crecen siempre, así que dos envíos en el mismo
+// milisegundo no comparten id.
+let ultimoMicro = 0;
+
+/** Un id para un envío que aún no confirma el servidor. */
+export function idLocal(): string {
+  ultimoMicro = Math.max(ultimoMicro + 1, Date.now() * 1000);
+  return `local-${ultimoMicro}`;
+}
+
+type ConId = { readonly id: string };
+
+/** Vuelve a poner en `actual` las filas quitadas (en su lugar de antes), salvo que una carga ya las trajera. */
+function reponer<T extends ConId>(actual: readonly T[], antes: readonly T[], id: string): T[] {
+  if (actual.some((x) => x.id === id)) return [...actual];
+  const lista = [...actual];
+  antes.forEach((x, i) => {
+    if (x.id === id) lista.splice(Math.min(i, lista.length), 0, x);
+  });
+  return lista;
+}
+
+/** Cambia el elemento local por la copia del servidor; si una carga lo quitó, agrega la copia (`agregar`). */
+function confirmarLocal<T extends ConId>(
+  actual: readonly T[],
+  local: string,
+  delServidor: T,
+  agregar: (lista: T[], x: T) => T[],
+): T[] {
+  if (actual.some((x) => x.id === local)) return actual.map((x) => (x.id === local ? delServidor : x));
+  if (delServidor.id !== '' && actual.some((x) => x.id === delServidor.id)) return [...actual];
+  return agregar([...actual], delServidor);
+}
+
+/**
+ * Lo común de los controladores de la consola: la compuerta de administración en vivo, la demostración y la guarda
+ * de sesión de las escrituras.
+ */
+abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
+  protected compuerta(): ProviderBase<boolean> {
+    return esSesionAdminRealProvider;
+  }
+
+  protected get repo(): AdminRepository {
+    return this.ref.read(adminRepositoryProvider);
+  }
+
+  protected get demo() {
+    return this.ref.read(adminDemoProvider.notifier);
+  }
+
+  protected get enVivo(): boolean {
+    return this.ref.read(esSesionAdminRealProvider);
+  }
+
+  /**
+   * Una función que dice si la escritura que empieza sigue en la misma sesión y el mismo modo; si no, su
+   * respuesta no toca nada (un 401 ya terminó la sesión cuando su error llega).
+   */
+  protected guardaDeSesion(): () => boolean {
+    const misma = marcaDeSesion(this.ref);
+    return () => misma() && this.ref.read(esSesionAdminRealProvider);
+  }
+
+  protected get actual(): T | undefined {
+    return this.state.value;
+  }
+}
+
+/** Los registros y las reservas: se quitan al decidir y vuelven solo los propios si el servidor se niega. */
+abstract class ControladorDeDecisiones<T extends ConId> extends ControladorAdmin<T[]> {
+  protected async decidir(id: string, llamada: () => Promise<void>): Promise<string | null> {
+    const antes = this.actual ?? [];
+    this.state = AsyncValue.data(antes.filter((x) => x.id !== id));
+    const vigente = this.guardaDeSesion();
+    try {
+      await llamada();
+    } catch (e) {
+      if (!vigente()) return null;
+      if (this.ref.mounted) this.state = AsyncValue.data(reponer(this.actual ?? [], antes, id));
+      return mensajeErrorAdmin(e);
+    }
+    if (vigente()) this.ref.invalidate(adminResumenProvider);
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+
+/** El resumen del día; se reconstruye con la sesión, el modo y, en demostración, con cada cambio de la demo. */
+export const adminResumenProvider = notifierProvider(() => new AdminResumenController());
+
+export class AdminResumenController extends ControladorAdmin<AdminResumen> {
+  protected sinCompuerta(observar: boolean): AdminResumen {
+    return (observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).resumen;
+  }
+
+  protected pedir(signal: AbortSignal): Promise<AdminResumen> {
+    return this.repo.resumen({ signal });
+  }
+}
+
+/** Los registros por revisar; se reconstruye con la sesión, el modo y la demo. */
+export const adminRegistrosProvider = notifierProvider(() => new AdminRegistrosController());
+
+export class AdminRegistrosController extends ControladorDeDecisiones<RegistroPendiente> {
+  protected sinCompuerta(observar: boolean): RegistroPendiente[] {
+    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).registros];
+  }
+
+  protected pedir(signal: AbortSignal): Promise<RegistroPendiente[]> {
+    return this.repo.registros({ signal });
+  }
+
+  aprobar(id: string): Promise<string | null> {
+    return this.accion(id, () => this.repo.aprobarRegistro(id));
+  }
+
+  rechazar(id: string): Promise<string | null> {
+    return this.accion(id, () => this.repo.rechazarRegistro(id));
+  }
+
+  private async accion(id: string, llamada: () => Promise<void>): Promise<string | null> {
+    if (!this.enVivo) {
+      this.demo.rechazarRegistro(id);
+      return null;
+    }
+    return this.decidir(id, llamada);
+  }
+}
+
+/** Las reservas apartadas que esperan su pago; se reconstruye con la sesión, el modo y la demo. */
+export const adminReservasApartadasProvider = notifierProvider(() => new AdminReservasApartadasController());
+
+export class AdminReservasApartadasController extends ControladorDeDecisiones<ReservaApartada> {
+  protected sinCompuerta(observar: boolean): ReservaApartada[] {
+    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).apartadas];
+  }
+
+  protected pedir(signal: AbortSignal): Promise<ReservaApartada[]> {
+    return this.repo.reservasApartadas({ signal });
+  }
+
+  async confirmar(id: string, metodo: MetodoPago): Promise<string | null> {
+    if (!this.enVivo) {
+      this.demo.confirmarReserva(id);
+      return null;
+    }
+    return this.decidir(id, () => this.repo.confirmarReserva(id, metodo));
+  }
+}
+
+/** La alerta activa y el historial; se reconstruye con la sesión, el modo y la demo. */
+export const adminAlertasProvider = notifierProvider(() => new AdminAlertasController());
+
+export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
+  protected sinCompuerta(observar: boolean): AdminAlertas {
+    return (observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).alertas;
+  }
+
+  protected pedir(signal: AbortSignal): Promise<AdminAlertas> {
+    return this.repo.alertas({ signal });
+  }
+
+  /** Solo actúa sobre la alerta activa con ese id; con otra, o sin activa, no envía nada. */
+  async resolver(id: string): Promise<string | null> {
+    const antes = this.actual;
+    const activa = antes?.activa;
+    if (!antes || !activa || activa.id !== id) return null;
+    if (!this.enVivo) {
+      this.demo.resolverAlerta(id);
+      return null;
+    }
+    const resuelta = activa.copiar({ hace: 'hace un momento' });
+    const cambio = new AdminAlertas(null, [resuelta, ...antes.historial]);
+    this.state = AsyncValue.data(cambio);
+    const vigente = this.guardaDeSesion();
+    try {
+      await this.repo.resolverAlerta(id);
+    } catch (e) {
+      if (!vigente()) return null;
+      // Se deshace solo si lo que se muestra sigue siendo este cambio; una carga posterior manda.
+      if (this.ref.mounted && this.actual === cambio) this.state = AsyncValue.data(antes);
+      return mensajeErrorAdmin(e);
+    }
+    if (vigente()) this.ref.invalidate(adminResumenProvider);
+    return null;
+  }
+}
+
+/** La bandeja de casas; se reconstruye con la sesión, el modo, la demo y tras cada respuesta a una casa. */
+export const adminCasasProvider = notifierProvider(() => new AdminCasasController());
+
+export class AdminCasasController extends ControladorAdmin<AdminCasaConversacion[]> {
+  protected sinCompuerta(observar: boolean): AdminCasaConversacion[] {
+    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).casas];
+  }
+
+  protected pedir(signal: AbortSignal): Promise<AdminCasaConversacion[]> {
+    return this.repo.casas({ signal });
+  }
+
+  /**
+   * Al abrir el hilo de una casa. En vivo el servidor quita la marca por su cuenta; aquí solo se quita de la
+   * bandeja que ya se tiene, para que el conteo no siga contando un hilo recién abierto.
+   */
+  marcarLeida(casaId: number): void {
+    if (!this.enVivo) {
+      this.demo.marcarLeida(casaId);
+      return;
+    }
+    const casas = this.actual;
+    if (!this.ref.mounted || !casas?.some((c) => c.casaId === casaId && c.sinLeer)) return;
+    const nuevas = casas.map((c) => (c.casaId === casaId ? c.copiar({ sinLeer: false }) : c));
+    // Una recarga en curso sigue mostrándose como tal.
+    const conCambio = AsyncValue.data(nuevas);
+    this.state = this.state.isLoading
+      ? AsyncValue.loading<AdminCasaConversacion[]>().copyWithPrevious(conCambio)
+      : conCambio;
+  }
+}
+
+/** La difusión a todas las casas, la más reciente primero; se reconstruye con la sesión, el modo y la demo. */
+export const adminDifusionProvider = notifierProvider(() => new AdminDifusionController());
+
+export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
+  protected sinCompuerta(observar: boolean): AdminDifusion[] {
+    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).difusion];
+  }
+
+  protected pedir(signal: AbortSignal): Promise<AdminDifusion[]> {
+    return this.repo.difusion({ signal });
+  }
+
+  async enviar(texto: string): Promise<string | null> {
+    if (!this.enVivo) {
+      this.demo.enviarDifusion(texto);
+      return null;
+    }
+    const local = new AdminDifusion(idLocal(), texto, 'ahora');
+    this.state = AsyncValue.data([local, ...(this.actual ?? [])]);
+    const vigente = this.guardaDeSesion();
+    let creada: AdminDifusion;
+    try {
+      creada = await this.repo.enviarDifusion(texto);
+    } catch (e) {
+      if (!vigente()) return null;
+      if (this.ref.mounted)
+        this.state = AsyncValue.data((this.actual ?? []).filter((x) => x.id !== local.id));
+      return mensajeErrorAdmin(e);
+    }
+    if (vigente() && this.ref.mounted) {
+      this.state = AsyncValue.data(confirmarLocal(this.actual ?? [], local.id, creada, (l, x) => [x, ...l]));
+    }
+    return null;
+  }
+}
+
+/**
+ * El hilo de una casa, el mensaje más viejo primero; se desecha cuando ninguna pantalla lo escucha y se
+ * reconstruye con la sesión, el modo y la demo.
+ */
+export const adminConversacionProvider = family((casaId: number) =>
+  notifierProvider(() => new AdminConversacionController(casaId), { autoDispose: true }),
+);
+
+export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]> {
+  constructor(readonly casaId: number) {
+    super();
+  }
+
+  protected sinCompuerta(observar: boolean): AdminMensaje[] {
+    const demo = observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider);
+    return [...(demo.hilos.get(this.casaId) ?? [])];
+  }
+
+  protected pedir(signal: AbortSignal): Promise<AdminMensaje[]> {
+    return this.repo.conversacion(this.casaId, { signal });
+  }
+
+  async responder(texto: string): Promise<string | null> {
+    if (!this.enVivo) {
+      this.demo.responder(this.casaId, texto);
+      return null;
+    }
+    const local = new AdminMensaje(idLocal(), true, texto, 'ahora');
+    this.state = AsyncValue.data([...(this.actual ?? []), local]);
+    const vigente = this.guardaDeSesion();
+    let creado: AdminMensaje;
+    try {
+      creado = await this.repo.responder(this.casaId, texto);
+    } catch (e) {
+      if (!vigente()) return null;
+      if (this.ref.mounted)
+        this.state = AsyncValue.data((this.actual ?? []).filter((x) => x.id !== local.id));
+      return mensajeErrorAdmin(e);
+    }
+    if (!vigente()) return null;
+    if (this.ref.mounted) {
+      this.state = AsyncValue.data(confirmarLocal(this.actual ?? [], local.id, creado, (l, x) => [...l, x]));
+    }
+    this.ref.invalidate(adminCasasProvider);
+    return null;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Conteos
+
+/**
+ * Las casas con mensajes sin leer: de la bandeja cuando ya hay lista, si no del resumen, si no 0. Observarlo
+ * mantiene viva la bandeja. Se reconstruye con la bandeja y, mientras no hay lista, con el resumen.
+ */
+export const adminSinLeerProvider = provider((ref) => {
+  const casas = ref.watch(adminCasasProvider);
+  if (casas.hasValue) return (casas.value ?? []).filter((c) => c.sinLeer).length;
+  return ref.watch(adminResumenProvider).value?.mensajesSinLeer ?? 0;
+});
+
+/** La insignia de "Aprobaciones": registros más reservas, de sus listas o, mientras no las hay, del resumen. */
+export const aprobacionesBadgeProvider = provider((ref) => {
+  const registros = ref.watch(adminRegistrosProvider);
+  const apartadas = ref.watch(adminReservasApartadasProvider);
+  const resumen = ref.watch(adminResumenProvider).value;
+  const deRegistros = registros.hasValue
+    ? (registros.value ?? []).length
+    : (resumen?.registrosPendientes ?? 0);
+  const deApartadas = apartadas.hasValue
+    ? (apartadas.value ?? []).length
+    : (resumen?.reservasPorConfirmar ?? 0);
+  return deRegistros + deApartadas;
+});

@@ -1,0 +1,95 @@
+// Los recursos /admin/... del backend: resumen, registros, reservas apartadas, alertas, difusión y la
+// conversación con cada casa. No atrapa nada: cada falla llega a quien llamó, que la redacta con
+// `mensajeErrorAdmin`.
+import { provider } from '@/plataforma/estado';
+
+import { type ClienteHttp, clienteHttpProvider, segmento } from '@/core/api_client';
+
+import {
+  AdminAlertas,
+  AdminCasaConversacion,
+  AdminDifusion,
+  AdminMensaje,
+  AdminResumen,
+  desenvolverListaAdmin,
+  desenvolverObjetoAdmin,
+  RegistroPendiente,
+  ReservaApartada,
+} from './admin_api_models';
+
+export type MetodoPago = 'efectivo' | 'transferencia';
+
+export interface OpcionesAdmin {
+  signal?: AbortSignal;
+}
+
+/** Los recursos de administración; se reconstruye cuando cambia el cliente HTTP. */
+export const adminRepositoryProvider = provider((ref) => new AdminRepository(ref.watch(clienteHttpProvider)));
+
+export class AdminRepository {
+  constructor(private readonly http: ClienteHttp) {}
+
+  async resumen(op: OpcionesAdmin = {}): Promise<AdminResumen> {
+    const r = await this.http.get('/admin/resumen', op);
+    return AdminResumen.fromJson(desenvolverObjetoAdmin(r.data));
+  }
+
+  async registros(op: OpcionesAdmin = {}): Promise<RegistroPendiente[]> {
+    const r = await this.http.get('/admin/registros', op);
+    return desenvolverListaAdmin(r.data).map(RegistroPendiente.fromJson);
+  }
+
+  /** Sin cuerpo alguno. */
+  async aprobarRegistro(id: string): Promise<void> {
+    await this.http.post(`/admin/registros/${segmento(id)}/aprobar`);
+  }
+
+  async rechazarRegistro(id: string): Promise<void> {
+    await this.http.post(`/admin/registros/${segmento(id)}/rechazar`, {});
+  }
+
+  async reservasApartadas(op: OpcionesAdmin = {}): Promise<ReservaApartada[]> {
+    const r = await this.http.get('/admin/reservas/apartadas', op);
+    return desenvolverListaAdmin(r.data).map(ReservaApartada.fromJson);
+  }
+
+  async confirmarReserva(id: string, metodo: MetodoPago): Promise<void> {
+    await this.http.post(`/admin/reservas/${segmento(id)}/confirmar`, { metodo });
+  }
+
+  async alertas(op: OpcionesAdmin = {}): Promise<AdminAlertas> {
+    const r = await this.http.get('/admin/alertas', op);
+    return AdminAlertas.fromJson(desenvolverObjetoAdmin(r.data));
+  }
+
+  async resolverAlerta(id: string): Promise<void> {
+    await this.http.post(`/admin/alertas/${segmento(id)}/resolver`, {});
+  }
+
+  async difusion(op: OpcionesAdmin = {}): Promise<AdminDifusion[]> {
+    const r = await this.http.get('/admin/mensajes/difusion', op);
+    return desenvolverListaAdmin(r.data).map(AdminDifusion.fromJson);
+  }
+
+  /** El texto va tal como llega, sin recortar. */
+  async enviarDifusion(texto: string): Promise<AdminDifusion> {
+    const r = await this.http.post('/admin/mensajes/difusion', { body: texto });
+    return AdminDifusion.fromJson(desenvolverObjetoAdmin(r.data));
+  }
+
+  async casas(op: OpcionesAdmin = {}): Promise<AdminCasaConversacion[]> {
+    const r = await this.http.get('/admin/mensajes/casas', op);
+    return desenvolverListaAdmin(r.data).map(AdminCasaConversacion.fromJson);
+  }
+
+  /** El hilo en el orden recibido (el más viejo primero). */
+  async conversacion(casaId: number, op: OpcionesAdmin = {}): Promise<AdminMensaje[]> {
+    const r = await this.http.get(`/admin/mensajes/conversaciones/${segmento(casaId)}`, op);
+    return desenvolverListaAdmin(r.data).map(AdminMensaje.fromJson);
+  }
+
+  async responder(casaId: number, texto: string): Promise<AdminMensaje> {
+    const r = await this.http.post(`/admin/mensajes/conversaciones/${segmento(casaId)}`, { body: texto });
+    return AdminMensaje.fromJson(desenvolverObjetoAdmin(r.data));
+  }
+}

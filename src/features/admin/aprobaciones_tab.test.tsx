@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { consola, noEncontrado, pausa, sinConexion, unaApartada, unRegistro } from '@test/fixtures/admin';
+import { renderPantalla } from '@test/render';
+
+import type { ReservaApartada } from './admin_api_models';
+import { AprobacionesTab, lineaRegistro, lineaReserva } from './aprobaciones_tab';
+
+describe('líneas de las tarjetas', () => {
+  it.each([
+    { nombre: 'casa, calle y tiempo', r: unRegistro(), linea: 'Casa 12 · Calle Roble · hace 1 h' },
+    { nombre: 'sin casa', r: unRegistro({ casa: null }), linea: 'hace 1 h' },
+    { nombre: 'casa sin calle ni tiempo', r: unRegistro({ calle: null, hace: '' }), linea: 'Casa 12' },
+    { nombre: 'nada', r: unRegistro({ casa: null, hace: '' }), linea: '' },
+  ])('registro: $nombre', ({ r, linea }) => {
+    expect(lineaRegistro(r)).toBe(linea);
+  });
+
+  it.each<{ nombre: string; r: ReservaApartada; linea: string }>([
+    { nombre: 'en 2026', r: unaApartada(), linea: 'sábado 25 de julio · Matutino · $600.00' },
+    {
+      nombre: 'en 2027',
+      r: unaApartada({ fecha: '2027-01-04' }),
+      linea: 'lunes 4 de enero de 2027 · Matutino · $600.00',
+    },
+    { nombre: 'sin fecha ni bloque', r: unaApartada({ fecha: '', bloque: '' }), linea: '$600.00' },
+    {
+      nombre: 'fecha con hora, tal como llegó',
+      r: unaApartada({ fecha: '2026-07-25T00:00:00', monto: 1500.5 }),
+      linea: '2026-07-25T00:00:00 · Matutino · $1,500.50',
+    },
+  ])('reserva: $nombre', ({ r, linea }) => {
+    jest.useFakeTimers({
+      now: new Date(2026, 6, 9, 12),
+      doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'],
+    });
+    expect(lineaReserva(r)).toBe(linea);
+    jest.useRealTimers();
+  });
+});
+
+async function mostrar() {
+  const k = consola();
+  renderPantalla(<AprobacionesTab />, k.c);
+  await act(pausa);
+  return k;
+}
+
+describe('AprobacionesTab', () => {
+  it('una sección falla junto a la otra, y "Reintentar" recarga solo la suya', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').mal(sinConexion());
+      k.repo.ultima('reservasApartadas').ok([unaApartada()]);
+    });
+    expect(screen.getByText('No se pudieron cargar los registros.')).toBeOnTheScreen();
+    expect(screen.getByTestId('admin.reserva.a1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(k.repo.de('registros')).toHaveLength(2);
+    expect(k.repo.de('reservasApartadas')).toHaveLength(1);
+    await act(async () => k.repo.ultima('registros').ok([]));
+    expect(screen.getByText('No hay registros pendientes por revisar.')).toBeOnTheScreen();
+  });
+
+  it('un teléfono vacío muestra "—"; una aprobación rechazada devuelve la tarjeta con su texto', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok([unRegistro({ telefono: '' })]);
+      k.repo.ultima('reservasApartadas').ok([]);
+    });
+    const tarjeta = screen.getByTestId('admin.registro.r1');
+    expect(within(tarjeta).getByText('—')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Aprobar'));
+    expect(screen.queryByTestId('admin.registro.r1')).toBeNull();
+    await act(async () => k.repo.ultima('aprobarRegistro').mal(noEncontrado()));
+    expect(await screen.findByText('Este elemento ya no está disponible.')).toBeOnTheScreen();
+    expect(screen.getByTestId('admin.registro.r1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { opcion: 'Transferencia', metodo: 'transferencia' },
+    { opcion: 'Efectivo', metodo: 'efectivo' },
+  ])('"Confirmar pago" con $opcion manda su método', async ({ opcion, metodo }) => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok([]);
+      k.repo.ultima('reservasApartadas').ok([unaApartada()]);
+    });
+    fireEvent.press(screen.getByText('Confirmar pago'));
+    expect(await screen.findByText('¿Cómo se recibió el pago?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: opcion })));
+    expect(k.repo.ultima('confirmarReserva').args).toEqual(['a1', metodo]);
+    expect(screen.queryByTestId('admin.reserva.a1')).toBeNull();
+  });
+
+  it('cerrar la hoja sin elegir no manda nada', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok([]);
+      k.repo.ultima('reservasApartadas').ok([unaApartada()]);
+    });
+    fireEvent.press(screen.getByText('Confirmar pago'));
+    await act(async () => fireEvent.press(await screen.findByTestId('admin.metodo.fondo')));
+    expect(k.repo.de('confirmarReserva')).toHaveLength(0);
+    expect(screen.getByTestId('admin.reserva.a1')).toBeOnTheScreen();
+  });
+});

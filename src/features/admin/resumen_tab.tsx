@@ -1,0 +1,495 @@
+// La pestaña "Resumen" de la administración: el saludo con la fecha, la alerta activa, las cuotas del mes, los
+// pendientes que llevan a aprobaciones y a las conversaciones, las encuestas, los adeudos y un menú corto. No
+// guarda estado propio: todo sale de los proveedores de la consola.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '@react-navigation/native';
+
+import { useContainer, useWatch } from '@/plataforma/estado';
+
+import { formatoMxnCorto, nombreMes } from '@/core/formato';
+import { authControllerProvider } from '@/core/sesion';
+import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import {
+  CirculoIcono,
+  glifos,
+  Icono,
+  Tarjeta,
+  useMargenesSistema,
+  usePaddingListaConSistema,
+} from '@/core/widgets';
+
+import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
+
+import type {
+  AdminAlerta,
+  AdminCuotas,
+  AdminDeudores,
+  AdminEncuestaResumen,
+  AdminOpcionEncuesta,
+  AdminResumen,
+} from './admin_api_models';
+import {
+  adminRegistrosProvider,
+  adminReservasApartadasProvider,
+  adminResumenProvider,
+  adminSinLeerProvider,
+} from './admin_controllers';
+import { adminTabProvider, PESTANA_ALERTAS, PESTANA_APROBACIONES } from './admin_tab';
+import { CargandoAdmin, ErrorAdmin } from './admin_widgets';
+import { burbujaAdminProvider } from './burbuja_admin';
+
+/** "CUOTAS DE " y el mes en curso: la tarjeta es la del mantenimiento de este mes. */
+export function rotuloCuotas(hoy: Date = new Date()): string {
+  return `CUOTAS DE ${nombreMes(hoy.getMonth() + 1).toUpperCase()}`;
+}
+
+export function titularDeudores(casas: number): string {
+  return casas === 1 ? '1 casa con adeudos vencidos' : `${casas} casas con adeudos vencidos`;
+}
+
+const frase = (n: number, uno: string, varios: string) => (n === 1 ? `1 ${uno}` : `${n} ${varios}`);
+
+/** Los totales que pasan de 0, unidos por " · "; vacío si todos son 0. */
+export function totalesDeudores(d: AdminDeudores): string {
+  return [
+    d.mesesMantenimiento > 0
+      ? frase(d.mesesMantenimiento, 'mes de mantenimiento', 'meses de mantenimiento')
+      : null,
+    d.multas > 0 ? frase(d.multas, 'multa', 'multas') : null,
+    d.mesesRenta > 0 ? frase(d.mesesRenta, 'mes de renta', 'meses de renta') : null,
+  ]
+    .filter((x) => x !== null)
+    .join(' · ');
+}
+
+export function lineaVotaron(e: AdminEncuestaResumen): string {
+  return `${e.casasVotaron} de ${e.totalCasas} casas ${e.abierta ? 'han votado' : 'votaron'}`;
+}
+
+type Tono = 'brand' | 'gold' | 'danger';
+
+const TONOS: Record<Tono, { icono: string; tinte: string; cuenta: string; relleno: string }> = {
+  brand: {
+    icono: colores.marca,
+    tinte: conOpacidad(colores.marca, 10),
+    cuenta: colores.blanco,
+    relleno: colores.marca,
+  },
+  gold: {
+    icono: colores.oroOscuro,
+    tinte: conOpacidad(colores.arena, 25),
+    cuenta: colores.oroOscuro,
+    relleno: conOpacidad(colores.arena, 40),
+  },
+  danger: {
+    icono: colores.rojo,
+    tinte: conOpacidad(colores.rojo, 10),
+    cuenta: colores.blanco,
+    relleno: colores.rojo,
+  },
+};
+
+export function ResumenTab() {
+  const contenedor = useContainer();
+  const resumen = useWatch(adminResumenProvider);
+  return (
+    <View style={styles.raiz} testID="admin.resumen">
+      {resumen.when({
+        loading: () => <CargandoAdmin texto="Cargando el resumen…" testID="admin.resumen.cargando" />,
+        error: () => (
+          <ErrorAdmin
+            texto="No se pudo cargar el resumen. Revisa tu conexión."
+            onReintentar={() => void contenedor.read(adminResumenProvider.notifier).recargar()}
+            testID="admin.resumen.error"
+          />
+        ),
+        data: (r) => <Contenido resumen={r} />,
+      })}
+    </View>
+  );
+}
+
+function Contenido({ resumen }: { resumen: AdminResumen }) {
+  const contenedor = useContainer();
+  const navegacion = useNavigation();
+  const { top } = useMargenesSistema();
+  const padding = usePaddingListaConSistema({ arriba: 20 + top, abajo: 32 });
+  const registros = useWatch(adminRegistrosProvider);
+  const apartadas = useWatch(adminReservasApartadasProvider);
+  const sinLeer = useWatch(adminSinLeerProvider);
+  const irA = (pestana: number) => {
+    contenedor.read(adminTabProvider.notifier).state = pestana;
+  };
+  // Mientras una lista no llegó (o falló su primera carga), cuenta el resumen.
+  const porAprobar = registros.hasValue ? (registros.value ?? []).length : resumen.registrosPendientes;
+  const porConfirmar = apartadas.hasValue ? (apartadas.value ?? []).length : resumen.reservasPorConfirmar;
+
+  return (
+    <ScrollView contentContainerStyle={[padding, styles.lista]} testID="admin.resumen.contenido">
+      <View>
+        <Text style={styles.saludo} accessibilityRole="header">
+          {`Hola, ${resumen.saludoNombre}`}
+        </Text>
+        <Text style={styles.fecha}>{resumen.fechaLarga}</Text>
+      </View>
+      {resumen.alertaActiva ? (
+        <BannerAlerta alerta={resumen.alertaActiva} onPress={() => irA(PESTANA_ALERTAS)} />
+      ) : null}
+      <TarjetaCuotas cuotas={resumen.cuotas} />
+      <View style={styles.filas}>
+        <FilaStat
+          titulo="Registros por aprobar"
+          subtitulo="Solicitudes nuevas de residentes"
+          icono={glifos.userPlus}
+          cuenta={porAprobar}
+          tono="brand"
+          onPress={() => irA(PESTANA_APROBACIONES)}
+          testID="admin.resumen.registros"
+        />
+        <FilaStat
+          titulo="Reservas por confirmar"
+          subtitulo="Apartadas pendientes de pago"
+          icono={glifos.calendarRange}
+          cuenta={porConfirmar}
+          tono="gold"
+          onPress={() => irA(PESTANA_APROBACIONES)}
+          testID="admin.resumen.reservas"
+        />
+        <FilaStat
+          titulo="Mensajes sin leer"
+          subtitulo="Conversaciones con residentes"
+          icono={glifos.send}
+          cuenta={sinLeer}
+          tono="danger"
+          onPress={() => contenedor.read(burbujaAdminProvider.notifier).abrirConversaciones()}
+          testID="admin.resumen.mensajes"
+        />
+      </View>
+      {resumen.encuestas.length > 0 ? (
+        <View style={styles.seccion}>
+          <Rotulo texto="RESULTADOS DE ENCUESTAS" />
+          {resumen.encuestas.map((e, i) => (
+            <TarjetaEncuesta key={`${e.id}-${i}`} encuesta={e} />
+          ))}
+        </View>
+      ) : null}
+      {resumen.deudores.casas !== 0 ? <SeccionDeudores deudores={resumen.deudores} /> : null}
+      <View style={styles.seccion}>
+        <Rotulo texto="MÁS" />
+        <FilaMenu
+          titulo="Ir al panel completo"
+          icono={glifos.monitor}
+          onPress={() => navegacion.navigate('PanelCompleto')}
+          testID="admin.resumen.panel"
+        />
+        <FilaMenu
+          titulo="Cerrar sesión"
+          icono={glifos.logOut}
+          peligro
+          onPress={() => void contenedor.read(authControllerProvider.notifier).cerrarSesion()}
+          testID="admin.resumen.salir"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Rotulo({ texto }: { texto: string }) {
+  return (
+    <Text style={styles.rotulo} accessibilityRole="header">
+      {texto}
+    </Text>
+  );
+}
+
+function BannerAlerta({ alerta, onPress }: { alerta: AdminAlerta; onPress: () => void }) {
+  const nota = notaVisible(alerta.nota);
+  return (
+    <Tarjeta
+      color={colores.rojo}
+      colorBorde={colores.rojo}
+      relleno={16}
+      onPress={onPress}
+      accessibilityLabel={`Alerta activa: ${alerta.tituloCon('—')}`}
+      testID="admin.resumen.alerta"
+    >
+      <View style={styles.filaBanner}>
+        <CirculoIcono
+          icono={glifos.shieldAlert}
+          diametro={40}
+          tamanoIcono={20}
+          fondo={conOpacidad(colores.blanco, 15)}
+          colorIcono={colores.blanco}
+        />
+        <View style={styles.textosBanner}>
+          <Text style={styles.captionBanner}>ALERTA ACTIVA</Text>
+          <Text style={styles.tituloBanner} numberOfLines={1} ellipsizeMode="tail">
+            {alerta.tituloCon('—')}
+          </Text>
+          <Text style={styles.haceBanner}>{alerta.hace}</Text>
+          {nota !== null ? (
+            <NotaAlerta
+              texto={nota}
+              colorTexto={colores.blanco}
+              tamano={13}
+              maximoLineas={2}
+              colorRaya={conOpacidad(colores.blanco, 45)}
+            />
+          ) : null}
+        </View>
+        <Icono codigo={glifos.chevronRight} size={20} color={colores.blanco} />
+      </View>
+    </Tarjeta>
+  );
+}
+
+function TarjetaCuotas({ cuotas }: { cuotas: AdminCuotas }) {
+  return (
+    <Tarjeta relleno={16} testID="admin.resumen.cuotas">
+      <Text style={[styles.rotulo, styles.rotuloCuotas]}>{rotuloCuotas()}</Text>
+      <View style={styles.columnas}>
+        <ColumnaCuota
+          cuenta={cuotas.cobradas}
+          palabra="cobradas"
+          monto={cuotas.cobradasMonto}
+          color={colores.marca}
+        />
+        <View style={styles.regla} />
+        <ColumnaCuota
+          cuenta={cuotas.pendientes}
+          palabra="pendientes"
+          monto={cuotas.pendientesMonto}
+          color={colores.ambar}
+        />
+        <View style={styles.regla} />
+        <ColumnaCuota
+          cuenta={cuotas.vencidas}
+          palabra="vencidas"
+          monto={cuotas.vencidasMonto}
+          color={colores.rojo}
+        />
+      </View>
+    </Tarjeta>
+  );
+}
+
+function ColumnaCuota({
+  cuenta,
+  palabra,
+  monto,
+  color,
+}: {
+  cuenta: number;
+  palabra: string;
+  monto: number;
+  color: string;
+}) {
+  return (
+    <View style={styles.columna}>
+      <Text style={estiloSerif(20, { color })}>{cuenta}</Text>
+      <Text style={styles.palabra}>{palabra}</Text>
+      <Text style={styles.palabra}>{formatoMxnCorto(monto)}</Text>
+    </View>
+  );
+}
+
+function FilaStat({
+  titulo,
+  subtitulo,
+  icono,
+  cuenta,
+  tono,
+  onPress,
+  testID,
+}: {
+  titulo: string;
+  subtitulo: string;
+  icono: number;
+  cuenta: number;
+  tono: Tono;
+  onPress: () => void;
+  testID: string;
+}) {
+  const t = TONOS[tono];
+  return (
+    <Tarjeta relleno={12} onPress={onPress} accessibilityLabel={`${titulo}: ${cuenta}`} testID={testID}>
+      <View style={styles.filaStat}>
+        <CirculoIcono icono={icono} diametro={36} tamanoIcono={18} fondo={t.tinte} colorIcono={t.icono} />
+        <View style={styles.textosStat}>
+          <Text style={styles.tituloStat}>{titulo}</Text>
+          <Text style={styles.subtituloStat}>{subtitulo}</Text>
+        </View>
+        <View style={[styles.cuenta, { backgroundColor: t.relleno }]}>
+          <Text style={[styles.textoCuenta, { color: t.cuenta }]} testID={`${testID}.cuenta`}>
+            {cuenta}
+          </Text>
+        </View>
+      </View>
+    </Tarjeta>
+  );
+}
+
+function TarjetaEncuesta({ encuesta }: { encuesta: AdminEncuestaResumen }) {
+  return (
+    <Tarjeta relleno={16} testID={`admin.resumen.encuesta.${encuesta.id}`}>
+      <View style={styles.filaPregunta}>
+        <Text style={[estiloSerif(15), styles.flexible]}>{encuesta.pregunta}</Text>
+        <Text style={encuesta.abierta ? styles.abierta : styles.cerrada}>
+          {encuesta.abierta ? 'Abierta' : 'Cerrada'}
+        </Text>
+      </View>
+      <View style={styles.barras}>
+        {encuesta.opciones.map((o, i) => (
+          <BarraOpcion key={`${o.id}-${i}`} opcion={o} porcentaje={encuesta.porcentaje(o)} />
+        ))}
+      </View>
+      <Text style={styles.votaron}>{lineaVotaron(encuesta)}</Text>
+    </Tarjeta>
+  );
+}
+
+function BarraOpcion({ opcion, porcentaje }: { opcion: AdminOpcionEncuesta; porcentaje: number }) {
+  const ancho = Math.min(100, Math.max(0, porcentaje));
+  return (
+    <View
+      style={styles.barra}
+      accessible
+      accessibilityLabel={`${opcion.label}, ${opcion.votos} votos, ${porcentaje} por ciento`}
+    >
+      <View style={[styles.relleno, { width: `${ancho}%` }]} testID="admin.resumen.barra.relleno" />
+      <Text style={[styles.etiquetaOpcion, styles.flexible]} numberOfLines={1} ellipsizeMode="tail">
+        {opcion.label}
+      </Text>
+      <Text style={styles.votos}>{`${opcion.votos} · ${porcentaje}%`}</Text>
+    </View>
+  );
+}
+
+function SeccionDeudores({ deudores }: { deudores: AdminDeudores }) {
+  return (
+    <View style={styles.seccion}>
+      <Rotulo texto="CASAS CON ADEUDOS" />
+      <Tarjeta relleno={16} testID="admin.resumen.deudores">
+        <View style={styles.filaStat}>
+          <CirculoIcono
+            icono={glifos.circleAlert}
+            diametro={36}
+            tamanoIcono={18}
+            fondo={conOpacidad(colores.rojo, 10)}
+            colorIcono={colores.rojo}
+          />
+          <View style={styles.textosStat}>
+            <Text style={styles.tituloStat}>{titularDeudores(deudores.casas)}</Text>
+            <Text style={styles.subtituloStat}>{totalesDeudores(deudores)}</Text>
+          </View>
+        </View>
+        {deudores.lista.map((d, i) => (
+          <View key={`${d.casa}-${i}`} style={styles.deudor}>
+            <Text style={styles.tituloStat}>
+              {d.calle ? `Casa ${d.casa} · ${d.calle}` : `Casa ${d.casa}`}
+            </Text>
+            <Text style={styles.resumenDeudor}>{d.resumen}</Text>
+          </View>
+        ))}
+      </Tarjeta>
+    </View>
+  );
+}
+
+function FilaMenu({
+  titulo,
+  icono,
+  peligro = false,
+  onPress,
+  testID,
+}: {
+  titulo: string;
+  icono: number;
+  peligro?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const color = peligro ? colores.rojo : colores.marca;
+  return (
+    <Tarjeta relleno={12} onPress={onPress} accessibilityLabel={titulo} testID={testID}>
+      <View style={styles.filaStat}>
+        <CirculoIcono
+          icono={icono}
+          diametro={36}
+          tamanoIcono={18}
+          fondo={conOpacidad(color, 10)}
+          colorIcono={color}
+        />
+        <Text style={[styles.tituloStat, styles.flexible, peligro ? { color: colores.rojo } : null]}>
+          {titulo}
+        </Text>
+        {peligro ? null : <Icono codigo={glifos.chevronRight} size={18} color={colores.grisSuave} />}
+      </View>
+    </Tarjeta>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: colores.crema },
+  lista: { gap: 20 },
+  saludo: estiloSerif(20),
+  fecha: { ...estiloInter(14, { color: colores.textoTenue }), marginTop: 2 },
+  filaBanner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textosBanner: { flex: 1, gap: 2 },
+  captionBanner: {
+    ...estiloInter(11, { peso: 600, color: conOpacidad(colores.blanco, 75) }),
+    letterSpacing: 2,
+  },
+  tituloBanner: estiloSerif(17, { color: colores.blanco }),
+  haceBanner: { ...estiloInter(13, { color: conOpacidad(colores.blanco, 85) }), marginBottom: 4 },
+  rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
+  rotuloCuotas: { marginBottom: 12 },
+  columnas: { flexDirection: 'row', alignItems: 'stretch' },
+  columna: { flex: 1, alignItems: 'center', gap: 2 },
+  regla: { width: 1, backgroundColor: colores.linea },
+  palabra: estiloInter(12, { color: colores.textoTenue }),
+  filas: { gap: 10, marginBottom: 4 },
+  filaStat: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 28 },
+  textosStat: { flex: 1 },
+  tituloStat: estiloInter(14, { peso: 600 }),
+  subtituloStat: estiloInter(12, { color: colores.textoTenue }),
+  cuenta: {
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textoCuenta: estiloInter(13, { peso: 700 }),
+  seccion: { gap: 10 },
+  filaPregunta: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  flexible: { flex: 1 },
+  abierta: estiloInter(12, { peso: 600, color: colores.marca }),
+  cerrada: estiloInter(12, { peso: 600, color: colores.grisSuave }),
+  barras: { gap: 8, marginTop: 12 },
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colores.lineaPalida,
+    paddingHorizontal: 12,
+    minHeight: 34,
+    gap: 8,
+  },
+  relleno: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: conOpacidad(colores.marca, 18),
+  },
+  etiquetaOpcion: estiloInter(13, { peso: 500 }),
+  votos: estiloInter(12, { peso: 600, color: colores.marca }),
+  votaron: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 10 },
+  deudor: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: colores.linea },
+  resumenDeudor: estiloInter(12, { color: colores.rojo }),
+});
