@@ -136,7 +136,10 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
   private ajustar(cambio: (lista: readonly Recomendacion[]) => readonly Recomendacion[]): void {
     const actual = this.state.value;
     if (!this.ref.mounted || !this.state.hasValue || actual === undefined) return;
-    this.state = AsyncValue.data({ ...actual, recomendaciones: cambio(actual.recomendaciones) });
+    const antes = actual.recomendaciones;
+    const despues = cambio(antes);
+    if (despues.length === antes.length && despues.every((r, i) => r === antes[i])) return;
+    this.state = AsyncValue.data({ ...actual, recomendaciones: despues });
   }
 }
 
