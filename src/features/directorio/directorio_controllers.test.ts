@@ -5,9 +5,10 @@ import { authControllerProvider } from '@/core/sesion';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
+import { RepoDirectorioFalso } from '@test/fakes/directorio_repository';
 import { unaRecomendacion, unResultado } from '@test/fixtures/directorio';
 
-import type { Recomendacion, ResultadoDirectorio } from './directorio_api_models';
+import type { ResultadoDirectorio } from './directorio_api_models';
 import {
   directorioProvider,
   filtrosDirectorioProvider,
@@ -17,7 +18,7 @@ import {
   TXT_ERROR_ELIMINAR,
   TXT_ERROR_PUBLICAR_RESENA,
 } from './directorio_controllers';
-import { type DirectorioRepository, directorioRepositoryProvider } from './directorio_repository';
+import { directorioRepositoryProvider } from './directorio_repository';
 
 const prueba = usarDoble('demo');
 
@@ -25,52 +26,10 @@ const rechazo = (cuerpo: unknown, status = 422) =>
   new ErrorHttp('respuesta', 'POST', '/directorio', status, cuerpo);
 const sinRed = () => new ErrorHttp('conexion', 'GET', '/directorio');
 
-/** Un repositorio en memoria que cuenta lo que se le pide; cada método puede fallar o esperar a la prueba. */
-class RepoFalso {
-  resultado: ResultadoDirectorio = unResultado([
-    unaRecomendacion({ id: '1' }),
-    unaRecomendacion({ id: '2', nombre: 'Instalaciones Ruiz', servicio: 'Electricista' }),
-  ]);
-  /** Lo que contesta `obtener`. */
-  releida: Recomendacion = unaRecomendacion({ id: '1', rating: 4.5, reviewsCount: 2 });
-  listados: { busqueda: string; categoria: string | null; orden: string }[] = [];
-  escrituras: string[] = [];
-  obtenidos = 0;
-  fallas: Partial<Record<'listar' | 'obtener' | 'escribir', unknown>> = {};
-  /** La siguiente respuesta de `listar`, si la prueba quiere decidir cuándo llega. */
-  siguiente: Promise<ResultadoDirectorio> | null = null;
-
-  async listar(busqueda: string, categoria: string | null, orden: string) {
-    this.listados.push({ busqueda, categoria, orden });
-    const p = this.siguiente;
-    this.siguiente = null;
-    if (p) return p;
-    if (this.fallas.listar) throw this.fallas.listar;
-    return this.resultado;
-  }
-
-  async obtener() {
-    this.obtenidos++;
-    if (this.fallas.obtener) throw this.fallas.obtener;
-    return this.releida;
-  }
-
-  private async escribir(que: string) {
-    this.escrituras.push(que);
-    if (this.fallas.escribir) throw this.fallas.escribir;
-  }
-
-  crear = (nombre: string) => this.escribir(`crear ${nombre}`).then(() => unaRecomendacion({ id: '9' }));
-  eliminar = (id: string) => this.escribir(`eliminar ${id}`);
-  guardarResena = (id: string, estrellas: number) => this.escribir(`reseña ${id} ${estrellas}`);
-  eliminarResena = (id: string) => this.escribir(`quitar reseña ${id}`);
-  listarPersonal = async () => [{ nombre: 'Jorge', rolLabel: 'Guardia', tipo: 'guardia' }];
-}
-
 async function montar(correo: string | null = 'residente@ostrivo.test') {
-  const repo = new RepoFalso();
+  const repo = new RepoDirectorioFalso();
   const { contenedor } = await conSesion(prueba.doble, correo ?? undefined, {
-    overrides: [directorioRepositoryProvider.overrideWithValue(repo as unknown as DirectorioRepository)],
+    overrides: [directorioRepositoryProvider.overrideWithValue(repo.comoRepositorio())],
   });
   // La pantalla de la lista la mantiene viva mientras se ve.
   contenedor.listen(directorioProvider, () => {});
@@ -234,10 +193,11 @@ describe('escrituras y su efecto en la lista', () => {
   });
 
   it.each([
-    { nombre: 'la relectura falla', preparar: (r: RepoFalso) => (r.fallas.obtener = sinRed()) },
+    { nombre: 'la relectura falla', preparar: (r: RepoDirectorioFalso) => (r.fallas.obtener = sinRed()) },
     {
       nombre: 'la relectura es otra recomendación (p. ej. una lista)',
-      preparar: (r: RepoFalso) => (r.releida = unaRecomendacion({ id: '', recomendadoPor: 'Vecino' })),
+      preparar: (r: RepoDirectorioFalso) =>
+        (r.releida = unaRecomendacion({ id: '', recomendadoPor: 'Vecino' })),
     },
   ])('$nombre: texto de error y los valores se quedan', async ({ preparar }) => {
     const { repo, c } = await montar();
