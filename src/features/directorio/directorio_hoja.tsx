@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, Button, Menu, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
@@ -157,33 +157,36 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
     <View style={styles.formulario}>
       <Text style={styles.subtitulo}>Comparte un servicio o negocio de confianza con tus vecinos.</Text>
       <Text style={styles.etiqueta}>Servicio</Text>
-      <Menu
-        visible={menu}
-        onDismiss={() => setMenu(false)}
-        anchor={
-          <Pressable
-            onPress={() => setMenu(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`Servicio: ${servicio}`}
-            style={styles.selector}
-            testID="agregar-servicio"
-          >
-            <Text style={estiloInter(16)}>{servicio}</Text>
-            <Icono codigo={iconosDirectorio.abrir} size={18} color={colores.textoTenue} />
-          </Pressable>
-        }
+      <Pressable
+        onPress={() => setMenu((m) => !m)}
+        accessibilityRole="button"
+        accessibilityLabel={`Servicio: ${servicio}`}
+        accessibilityState={{ expanded: menu }}
+        style={styles.selector}
+        testID="agregar-servicio"
       >
-        {SERVICIOS_SUGERIDOS.map((s) => (
-          <Menu.Item
-            key={s}
-            title={s}
-            onPress={() => {
-              setMenu(false);
-              setServicio(s);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text style={estiloInter(16)}>{servicio}</Text>
+        <Icono codigo={iconosDirectorio.abrir} size={18} color={colores.textoTenue} />
+      </Pressable>
+      {/* La lista se despliega dentro de la hoja: un menú flotante quedaría detrás de ella. */}
+      {menu ? (
+        <View style={styles.desplegable} accessibilityRole="menu">
+          {SERVICIOS_SUGERIDOS.map((s) => (
+            <Pressable
+              key={s}
+              onPress={() => {
+                setMenu(false);
+                setServicio(s);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: s === servicio }}
+              style={styles.opcionServicio}
+            >
+              <Text style={s === servicio ? styles.opcionElegida : styles.opcionEtiqueta}>{s}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       {servicio === 'Otro' ? (
         <TextInput
           {...componentesApp.campoTexto}
@@ -400,6 +403,14 @@ const styles = StyleSheet.create({
     borderRadius: medidas.radioControl,
     backgroundColor: colores.blanco,
   },
+  desplegable: {
+    borderWidth: 1,
+    borderColor: colores.linea,
+    borderRadius: medidas.radioControl,
+    backgroundColor: colores.blanco,
+    paddingVertical: 4,
+  },
+  opcionServicio: { minHeight: medidas.controlMinimo, justifyContent: 'center', paddingHorizontal: 16 },
   nota: { minHeight: 84, maxHeight: 150 },
   textoResena: { minHeight: 104, maxHeight: 200 },
   cajaEstrellas: {

@@ -76,9 +76,29 @@ describe('RecomendacionDetalleScreen', () => {
     expect(screen.queryByText('Eliminar mi reseña')).toBeNull();
   });
 
-  it('solo la propia tiene el menú de opciones', async () => {
+  async function pedirEliminar(respuesta: 'Cancelar' | 'Eliminar') {
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    fireEvent.press(screen.getByText('Eliminar recomendación'));
+    expect(await screen.findByText('¿Eliminar recomendación?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(respuesta));
+  }
+
+  it('la propia tiene menú; "Cancelar" no envía nada', async () => {
     await abrir('4');
-    expect(screen.getByRole('button', { name: 'Más opciones' })).toBeOnTheScreen();
+    await pedirEliminar('Cancelar');
+    expect(prueba.doble.recibidas('DELETE /directorio/4')).toHaveLength(0);
+    expect(screen.getByTestId('recomendacion.detalle')).toBeOnTheScreen();
+  });
+
+  it('eliminar que falla se avisa y la página se queda', async () => {
+    prueba.doble.fallar('DELETE /directorio/4', { status: 500, cuerpo: {} });
+    await abrir('4');
+    await pedirEliminar('Eliminar');
+    expect(
+      await screen.findByText('No se pudo eliminar la recomendación. Revisa tu conexión.'),
+    ).toBeOnTheScreen();
+    expect(prueba.doble.recibidas('DELETE /directorio/4')).toHaveLength(1);
+    expect(screen.getByTestId('recomendacion.detalle')).toBeOnTheScreen();
   });
 
   it.each([

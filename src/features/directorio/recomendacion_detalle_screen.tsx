@@ -7,13 +7,13 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
-import { Button, Dialog, Divider, Menu, Portal } from 'react-native-paper';
+import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { enlacesProvider } from '@/plataforma/enlaces';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { esRespuestaCon } from '@/core/api_client';
-import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
+import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
   Icono,
@@ -58,6 +58,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
   const [hojaResena, setHojaResena] = useState(false);
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
   const eliminando = useRef(false);
+  const { top } = useMargenesSistema();
   const control = () => contenedor.read(recomendacionDetalleProvider(id).notifier);
   const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
   const r = !estado.isLoading && !estado.hasError ? estado.value : undefined;
@@ -102,37 +103,31 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
   }
 
   const acciones = r?.esMia ? (
-    <Menu
-      visible={menu}
-      onDismiss={() => setMenu(false)}
-      anchor={
-        <Pressable
-          onPress={() => setMenu(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Más opciones"
-          style={styles.botonMenu}
-          testID="recomendacion.menu"
-        >
-          <Icono codigo={iconosDirectorio.masOpciones} size={16} color={colores.grisSuave} />
-        </Pressable>
-      }
+    <Pressable
+      onPress={() => setMenu(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Más opciones"
+      style={styles.botonMenu}
+      testID="recomendacion.menu"
     >
-      <Menu.Item
-        title="Eliminar recomendación"
-        titleStyle={{ color: colores.rojo }}
-        onPress={() => {
-          setMenu(false);
-          setDialogo(true);
-        }}
-        testID="recomendacion.eliminar"
-      />
-    </Menu>
+      <Icono codigo={iconosDirectorio.masOpciones} size={16} color={colores.grisSuave} />
+    </Pressable>
   ) : undefined;
 
   return (
     <View style={styles.pagina} testID="recomendacion.pantalla">
       <ScreenHeader titulo="Recomendación" trailing={acciones} />
       {cuerpo}
+      {menu && r?.esMia ? (
+        <MenuOpciones
+          arriba={top + 50}
+          alCerrar={() => setMenu(false)}
+          alEliminar={() => {
+            setMenu(false);
+            setDialogo(true);
+          }}
+        />
+      ) : null}
       {r ? (
         <ResenaFormSheet
           visible={hojaResena}
@@ -170,6 +165,39 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
         </Dialog>
       </Portal>
       <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+    </View>
+  );
+}
+
+/** El menú de la recomendación propia: una tarjeta bajo el botón del encabezado; tocar fuera lo cierra. */
+function MenuOpciones({
+  arriba,
+  alCerrar,
+  alEliminar,
+}: {
+  arriba: number;
+  alCerrar: () => void;
+  alEliminar: () => void;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={alCerrar}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar el menú"
+      />
+      <View style={[styles.menu, { top: arriba }]} accessibilityRole="menu">
+        <Pressable
+          onPress={alEliminar}
+          accessibilityRole="menuitem"
+          android_ripple={{ color: colores.linea }}
+          style={styles.opcionMenu}
+          testID="recomendacion.eliminar"
+        >
+          <Text style={styles.opcionMenuTexto}>Eliminar recomendación</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -282,6 +310,17 @@ function ResenaRow({ resena, onEliminar }: { resena: ResenaDirectorio; onElimina
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.crema },
   botonMenu: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 12,
+    minWidth: 220,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colores.blanco,
+    boxShadow: `0px 6px 20px ${conOpacidad(colores.tinta, 18)}`,
+  },
+  opcionMenu: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  opcionMenuTexto: estiloInter(15, { color: colores.rojo }),
   noDisponible: {
     ...estiloInter(14, { color: colores.textoTenue }),
     textAlign: 'center',
