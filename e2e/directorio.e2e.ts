@@ -30,6 +30,7 @@ test('buscar "plom" acota la lista; la categoría y el orden se eligen en sus ho
   await directorio.elegirCategoria('Todos los servicios');
   await page.getByTestId('directorio.vista.tabla').click();
   await expect(page.getByTestId(/^directorio\.fila\./)).toHaveCount(5);
+  await expect(page.getByTestId('directorio.hoja.categoria')).toBeHidden();
   await capturar(page, 'directorio-tabla');
 });
 
@@ -44,6 +45,7 @@ test('publicar una reseña cambia la calificación de la página y de la lista',
   await expect(page.getByTestId('recomendacion.rating')).toContainText('4.0');
   await expect(page.getByTestId('recomendacion.rating')).toContainText('· 2 reseñas');
   await expect(page.getByTestId('recomendacion.escribirResena')).toHaveText('Editar mi reseña');
+  await expect(page.getByTestId('directorio.resena')).toBeHidden();
   await capturar(page, 'directorio-detalle');
 
   const consultas = doble.recibidas('GET /directorio').length;

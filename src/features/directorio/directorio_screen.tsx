@@ -478,7 +478,7 @@ function TarjetaPersonal({ p, indice }: { p: PersonalDirectorio; indice: number 
         <Text numberOfLines={1} style={[styles.flex, styles.nombreFila]}>
           {p.nombre}
         </Text>
-        <StatusChip texto={p.rolLabel} tono={tonoDePersonal(p.tipo)} />
+        <StatusChip texto={p.rolLabel} tono={tonoDePersonal(p.tipo)} style={styles.chipPersonal} />
       </View>
     </Tarjeta>
   );
@@ -560,5 +560,6 @@ const styles = StyleSheet.create({
   procedencia: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   nombreFila: estiloInter(14, { peso: 600 }),
+  chipPersonal: { alignSelf: 'center', flexShrink: 1 },
   servicioFila: estiloInter(12, { color: colores.textoTenue }),
 });
