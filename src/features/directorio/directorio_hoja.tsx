@@ -69,6 +69,33 @@ export function HojaDeOpciones<T>({
   );
 }
 
+/**
+ * El envío de una hoja: uno a la vez (aunque se toque dos veces antes de redibujar), el error que devuelve la
+ * escritura, y `alSalirBien` cuando no hubo error y la hoja sigue abierta.
+ */
+function useEnvio(escribir: () => Promise<string | null>, alSalirBien: () => void) {
+  const montado = useMontado();
+  const enCurso = useRef(false);
+  const [enviando, setEnviando] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const enviar = async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setEnviando(true);
+    setError(null);
+    const fallo = await escribir();
+    enCurso.current = false;
+    if (!montado.current) return;
+    if (fallo === null) {
+      alSalirBien();
+      return;
+    }
+    setEnviando(false);
+    setError(fallo);
+  };
+  return { enviando, error, setError, enviar };
+}
+
 // Agregar recomendación -------------------------------------------------------------------------------------------
 
 export const SERVICIOS_SUGERIDOS = [
@@ -121,37 +148,22 @@ export function AgregarRecomendacionSheet({
 
 function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void; alAgregar: () => void }) {
   const contenedor = useContainer();
-  const montado = useMontado();
-  const enCurso = useRef(false);
   const [servicio, setServicio] = useState<string>('Plomero');
   const [otro, setOtro] = useState('');
   const [nombre, setNombre] = useState('');
   const [telefono, setTelefono] = useState('');
   const [nota, setNota] = useState('');
   const [menu, setMenu] = useState(false);
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const oficio = servicioFinal(servicio, otro);
-  const habilitado = puedeEnviarRecomendacion({ servicio: oficio, nombre, telefono, enviando });
-
-  const enviar = async () => {
-    if (!habilitado || enCurso.current) return;
-    enCurso.current = true;
-    setEnviando(true);
-    setError(null);
-    const texto = await contenedor
-      .read(directorioProvider.notifier)
-      .crear(nombre.trim(), nota.trim(), oficio, telefono.trim());
-    enCurso.current = false;
-    if (!montado.current) return;
-    if (texto === null) {
+  const { enviando, error, setError, enviar } = useEnvio(
+    () =>
+      contenedor.read(directorioProvider.notifier).crear(nombre.trim(), nota.trim(), oficio, telefono.trim()),
+    () => {
       alAgregar();
       alCerrar();
-      return;
-    }
-    setEnviando(false);
-    setError(texto);
-  };
+    },
+  );
+  const habilitado = puedeEnviarRecomendacion({ servicio: oficio, nombre, telefono, enviando });
 
   return (
     <View style={styles.formulario}>
@@ -235,7 +247,9 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         texto="Agregar recomendación"
         enviando={enviando}
         habilitado={habilitado}
-        onPress={() => void enviar()}
+        onPress={() => {
+          if (habilitado) void enviar();
+        }}
         testID="agregar-enviar"
       />
       <View style={styles.pie} />
@@ -286,31 +300,16 @@ function FormularioResena({
   alCerrar: () => void;
 }) {
   const contenedor = useContainer();
-  const montado = useMontado();
-  const enCurso = useRef(false);
   const [estrellas, setEstrellas] = useState(resena?.estrellas ?? 5);
   const [texto, setTexto] = useState(resena?.texto ?? '');
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { enviando, error, setError, enviar } = useEnvio(
+    () =>
+      contenedor
+        .read(recomendacionDetalleProvider(recomendacionId).notifier)
+        .guardarResena(estrellas, texto.trim()),
+    alCerrar,
+  );
   const habilitado = puedeEnviarResena(texto, enviando);
-
-  const enviar = async () => {
-    if (!habilitado || enCurso.current) return;
-    enCurso.current = true;
-    setEnviando(true);
-    setError(null);
-    const fallo = await contenedor
-      .read(recomendacionDetalleProvider(recomendacionId).notifier)
-      .guardarResena(estrellas, texto.trim());
-    enCurso.current = false;
-    if (!montado.current) return;
-    if (fallo === null) {
-      alCerrar();
-      return;
-    }
-    setEnviando(false);
-    setError(fallo);
-  };
 
   return (
     <View style={styles.formulario}>
@@ -339,7 +338,9 @@ function FormularioResena({
         texto={resena ? 'Guardar cambios' : 'Publicar reseña'}
         enviando={enviando}
         habilitado={habilitado}
-        onPress={() => void enviar()}
+        onPress={() => {
+          if (habilitado) void enviar();
+        }}
         testID="resena-enviar"
       />
       <View style={styles.pie} />
