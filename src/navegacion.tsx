@@ -11,6 +11,7 @@ import { colores } from '@/core/theme';
 import { pantallasAdmin } from '@/features/admin/admin_pantallas';
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
+import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
@@ -37,6 +38,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasResident,
   ...pantallasMedia,
   ...pantallasAdmin,
+  ...pantallasDirectorio,
 ];
 
 const temaNavegacion: Theme = {

@@ -14,6 +14,7 @@ export {
   esRespuestaHttp,
   mensajeDeError,
   mensajeDelServidor,
+  motivoRechazoDe,
   TXT_OPERACION_FALLIDA,
   TXT_SIN_CONEXION,
 } from './mensajes';

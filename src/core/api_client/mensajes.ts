@@ -29,3 +29,11 @@ export function mensajeDeError(e: unknown, siFalla: string = TXT_OPERACION_FALLI
   if (!esRespuestaHttp(e)) return TXT_SIN_CONEXION;
   return mensajeDelServidor(e) ?? siFalla;
 }
+
+/**
+ * El motivo con que el servidor rechazó una escritura: su "motivo", si no su "message", cuando es un texto no
+ * vacío; null para cualquier otra falla.
+ */
+export function motivoRechazoDe(e: unknown): string | null {
+  return mensajeDelServidor(e, 'motivo', 'message');
+}

@@ -1,19 +1,29 @@
 // Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
 import React, { useState } from 'react';
 
+import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
-import { PantallaProvisional } from '@/core/widgets';
+import { MenuRow, PantallaProvisional } from '@/core/widgets';
+
+const ICONO_DIRECTORIO = 0xe2d7;
 
 export function MasTab() {
   const contenedor = useContainer();
+  const navegacion = useNavigation();
   const [saliendo, setSaliendo] = useState(false);
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
+      <MenuRow
+        icono={ICONO_DIRECTORIO}
+        titulo="Directorio"
+        onPress={() => navegacion.navigate('Directorio')}
+        testID="mas.directorio"
+      />
       <Button
         {...componentesApp.botonContorno}
         loading={saliendo}

@@ -3,13 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
+import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from '@/core/widgets';
 
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, relojCaseta } from '@test/doble/recursos/pases';
 import { hasta, sesionRestaurada } from '@test/esperas';
 
-import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from './busqueda_diferida';
 import {
   consultaVisitasProvider,
   esVigilanteRealProvider,

@@ -6,6 +6,7 @@ import { auth } from './auth';
 import { avisos } from './avisos';
 import { caseta } from './caseta';
 import { feed } from './feed';
+import { directorio } from './directorio';
 import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
@@ -24,4 +25,5 @@ export const recursos: RecursoDoble[] = [
   listings,
   feed,
   admin,
+  directorio,
 ];

@@ -1,0 +1,56 @@
+// Repositorio del directorio en memoria: cuenta lo que se le pide y cada método puede fallar o esperar a la prueba.
+import type {
+  PersonalDirectorio,
+  Recomendacion,
+  ResultadoDirectorio,
+} from '@/features/directorio/directorio_api_models';
+import type { DirectorioRepository } from '@/features/directorio/directorio_repository';
+
+import { unaRecomendacion, unResultado } from '../fixtures/directorio';
+
+/** Un repositorio en memoria que cuenta lo que se le pide; cada método puede fallar o esperar a la prueba. */
+export class RepoDirectorioFalso {
+  resultado: ResultadoDirectorio = unResultado([
+    unaRecomendacion({ id: '1' }),
+    unaRecomendacion({ id: '2', nombre: 'Instalaciones Ruiz', servicio: 'Electricista' }),
+  ]);
+  /** Lo que contesta `obtener`. */
+  releida: Recomendacion = unaRecomendacion({ id: '1', rating: 4.5, reviewsCount: 2 });
+  listados: { busqueda: string; categoria: string | null; orden: string }[] = [];
+  escrituras: string[] = [];
+  obtenidos = 0;
+  fallas: Partial<Record<'listar' | 'obtener' | 'escribir', unknown>> = {};
+  /** La siguiente respuesta de `listar`, si la prueba quiere decidir cuándo llega. */
+  siguiente: Promise<ResultadoDirectorio> | null = null;
+
+  async listar(busqueda: string, categoria: string | null, orden: string) {
+    this.listados.push({ busqueda, categoria, orden });
+    const p = this.siguiente;
+    this.siguiente = null;
+    if (p) return p;
+    if (this.fallas.listar) throw this.fallas.listar;
+    return this.resultado;
+  }
+
+  async obtener() {
+    this.obtenidos++;
+    if (this.fallas.obtener) throw this.fallas.obtener;
+    return this.releida;
+  }
+
+  private async escribir(que: string) {
+    this.escrituras.push(que);
+    if (this.fallas.escribir) throw this.fallas.escribir;
+  }
+
+  crear = (nombre: string) => this.escribir(`crear ${nombre}`).then(() => unaRecomendacion({ id: '9' }));
+  eliminar = (id: string) => this.escribir(`eliminar ${id}`);
+  guardarResena = (id: string, estrellas: number) => this.escribir(`reseña ${id} ${estrellas}`);
+  eliminarResena = (id: string) => this.escribir(`quitar reseña ${id}`);
+  personal: PersonalDirectorio[] = [{ nombre: 'Jorge', rolLabel: 'Guardia', tipo: 'guardia' }];
+  listarPersonal = async () => this.personal;
+
+  comoRepositorio(): DirectorioRepository {
+    return this as unknown as DirectorioRepository;
+  }
+}
