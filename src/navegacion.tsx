@@ -11,6 +11,7 @@ import { colores } from '@/core/theme';
 import { pantallasAdmin } from '@/features/admin/admin_pantallas';
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
+import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
@@ -38,6 +39,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasResident,
   ...pantallasMedia,
   ...pantallasAdmin,
+  ...pantallasAvisos,
   ...pantallasDirectorio,
 ];
 
