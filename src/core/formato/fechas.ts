@@ -54,6 +54,9 @@ export function isoDeFecha(fecha: Date): string {
   return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
 }
 
+/** El día local de un instante como "AAAA-MM-DD" (nunca el de UTC, como daría `toISOString`). */
+export const fechaIsoDe = isoDeFecha;
+
 // El año se omite cuando es el del reloj del teléfono en el momento de escribir la fecha.
 function conAnio(texto: string, fecha: Date): string {
   const anio = fecha.getFullYear();

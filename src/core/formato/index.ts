@@ -3,6 +3,7 @@ export {
   diasEntreIso,
   fechaCorta,
   fechaDeIso,
+  fechaIsoDe,
   fechaLarga,
   hoyRealIso,
   isoDeFecha,
