@@ -11,6 +11,8 @@ import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
+import { pantallasPagos } from '@/features/mas/pagos_pantallas';
+import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -33,6 +35,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasGuard,
   ...pantallasAlertas,
   ...pantallasResident,
+  ...pantallasReservas,
+  ...pantallasPagos,
 ];
 
 const temaNavegacion: Theme = {

@@ -69,6 +69,15 @@ export function fechaLarga(iso: string): string {
   return conAnio(`${DIAS_SEMANA[f.getDay()]} ${f.getDate()} de ${MESES[f.getMonth()]}`, f);
 }
 
+/** La fecha larga; un día que no se entiende (también el texto vacío) se muestra tal cual llegó. */
+export function fechaLargaSegura(iso: string): string {
+  try {
+    return fechaLarga(iso);
+  } catch {
+    return iso;
+  }
+}
+
 /** "9 de julio", con " de 2027" cuando el año no es el actual. */
 export function fechaCorta(iso: string): string {
   const f = fechaDeIso(iso);

@@ -5,6 +5,7 @@ export {
   fechaDeIso,
   fechaIsoDe,
   fechaLarga,
+  fechaLargaSegura,
   hoyRealIso,
   isoDeFecha,
   nombreDiaSemana,

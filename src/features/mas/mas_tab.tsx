@@ -1,19 +1,33 @@
 // Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
 import React, { useState } from 'react';
 
+import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
-import { PantallaProvisional } from '@/core/widgets';
+import { glifos, MenuRow, PantallaProvisional } from '@/core/widgets';
 
 export function MasTab() {
   const contenedor = useContainer();
   const [saliendo, setSaliendo] = useState(false);
+  const navegacion = useNavigation();
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
+      <MenuRow
+        icono={glifos.calendarRange}
+        titulo="Reservas"
+        onPress={() => navegacion.navigate('ReservasEntrada')}
+        testID="mas.reservas"
+      />
+      <MenuRow
+        icono={glifos.banknote}
+        titulo="Mis pagos"
+        onPress={() => navegacion.navigate('Pagos')}
+        testID="mas.pagos"
+      />
       <Button
         {...componentesApp.botonContorno}
         loading={saliendo}
