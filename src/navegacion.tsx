@@ -15,6 +15,8 @@ import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
+import { pantallasPagos } from '@/features/mas/pagos_pantallas';
+import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -41,6 +43,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAdmin,
   ...pantallasAvisos,
   ...pantallasDirectorio,
+  ...pantallasReservas,
+  ...pantallasPagos,
 ];
 
 const temaNavegacion: Theme = {

@@ -54,6 +54,9 @@ export function isoDeFecha(fecha: Date): string {
   return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
 }
 
+/** El día local de un instante como "AAAA-MM-DD" (nunca el de UTC, como daría `toISOString`). */
+export const fechaIsoDe = isoDeFecha;
+
 // El año se omite cuando es el del reloj del teléfono en el momento de escribir la fecha.
 function conAnio(texto: string, fecha: Date): string {
   const anio = fecha.getFullYear();
@@ -64,6 +67,15 @@ function conAnio(texto: string, fecha: Date): string {
 export function fechaLarga(iso: string): string {
   const f = fechaDeIso(iso);
   return conAnio(`${DIAS_SEMANA[f.getDay()]} ${f.getDate()} de ${MESES[f.getMonth()]}`, f);
+}
+
+/** La fecha larga; un día que no se entiende (también el texto vacío) se muestra tal cual llegó. */
+export function fechaLargaSegura(iso: string): string {
+  try {
+    return fechaLarga(iso);
+  } catch {
+    return iso;
+  }
 }
 
 /** "9 de julio", con " de 2027" cuando el año no es el actual. */

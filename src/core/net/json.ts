@@ -55,6 +55,16 @@ export function numeroDe(v: unknown): number | null {
   return null;
 }
 
+/**
+ * Un importe: un número tal cual, o un texto que es un decimal simple ("12", "-3.5", ".5"); cualquier otra cosa es
+ * null ("12abc", "1e3", "0x10", "" y los textos con espacios no cuentan).
+ */
+export function decimalDe(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v)) return Number(v);
+  return null;
+}
+
 /** Un objeto bajo "data", o el cuerpo mismo; un objeto vacío si no hay objeto. */
 export function desenvolverObjeto(cuerpo: unknown): ObjetoJson {
   if (!esObjeto(cuerpo)) return {};

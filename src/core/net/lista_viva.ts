@@ -1,6 +1,7 @@
 // Los datos en vivo de una sesión: cargar, recargar mostrando la carga, refrescar en silencio.
 //
-// - `build` mira la época de la sesión y la compuerta; sin compuerta da `sinCompuerta()` y no pide nada.
+// - `build` mira la época de la sesión y la compuerta; sin compuerta da `sinCompuerta()` y no pide nada. Unos
+//   datos que no dependen del tipo de sesión no tienen compuerta (`compuerta()` da null) y siempre se piden.
 // - `recargar` muestra la carga sobre los datos anteriores y deja como estado el resultado o el error.
 // - `refrescar` pide sin mostrar carga; si falla conserva lo que había y solo muestra el error si no había nada.
 // - Toda petición usa la señal de este build: se aborta al reconstruirse (otra sesión) o desecharse, y su
@@ -49,8 +50,8 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
   protected senal: AbortSignal = new AbortController().signal;
 
-  /** La compuerta que decide si se pide en vivo (se observa en `build`). */
-  protected abstract compuerta(): ProviderBase<boolean>;
+  /** La compuerta que decide si se pide en vivo (se observa en `build`); null cuando siempre se pide. */
+  protected abstract compuerta(): ProviderBase<boolean> | null;
 
   /** El valor sin sesión de la compuerta: vacío, o los datos de demostración. */
   protected abstract sinCompuerta(): T;
@@ -61,14 +62,20 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   async build(): Promise<T> {
     this.ref.watch(epocaSesionProvider);
     this.senal = senalDeVida(this.ref);
-    if (!this.ref.watch(this.compuerta())) return this.sinCompuerta();
+    const compuerta = this.compuerta();
+    if (compuerta !== null && !this.ref.watch(compuerta)) return this.sinCompuerta();
     return this.pedir(this.senal, true);
+  }
+
+  private abierta(): boolean {
+    const compuerta = this.compuerta();
+    return compuerta === null || this.ref.read(compuerta);
   }
 
   /** Muestra la carga (con los datos anteriores) y pide una vez; el resultado o el error queda como estado. */
   async recargar(): Promise<void> {
     if (!this.ref.mounted) return;
-    if (!this.ref.read(this.compuerta())) {
+    if (!this.abierta()) {
       this.state = AsyncValue.data(this.sinCompuerta());
       return;
     }
@@ -77,7 +84,7 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
 
   /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
   async refrescar(): Promise<void> {
-    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
+    if (!this.ref.mounted || !this.abierta()) return;
     await refrescarEstado(this.cargable());
   }
 

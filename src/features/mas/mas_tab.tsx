@@ -8,9 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
-import { MenuRow, PantallaProvisional } from '@/core/widgets';
-
-const ICONO_DIRECTORIO = 0xe2d7;
+import { glifos, MenuRow, PantallaProvisional } from '@/core/widgets';
 
 export function MasTab() {
   const contenedor = useContainer();
@@ -19,10 +17,22 @@ export function MasTab() {
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
       <MenuRow
-        icono={ICONO_DIRECTORIO}
+        icono={glifos.heartHandshake}
         titulo="Directorio"
         onPress={() => navegacion.navigate('Directorio')}
         testID="mas.directorio"
+      />
+      <MenuRow
+        icono={glifos.calendarRange}
+        titulo="Reservas"
+        onPress={() => navegacion.navigate('ReservasEntrada')}
+        testID="mas.reservas"
+      />
+      <MenuRow
+        icono={glifos.banknote}
+        titulo="Mis pagos"
+        onPress={() => navegacion.navigate('Pagos')}
+        testID="mas.pagos"
       />
       <Button
         {...componentesApp.botonContorno}

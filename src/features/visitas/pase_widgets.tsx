@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CodigoQr } from '@/plataforma/qr';
 
-import { fechaLarga } from '@/core/formato';
+import { fechaLargaSegura } from '@/core/formato';
 import { compartirWidgetComoImagen, type LienzoCaptura } from '@/core/media';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { coloresQr, FakeQr, type FakeQrTone, Logo } from '@/core/widgets';
@@ -14,14 +14,7 @@ import { codigoDePayload } from './pases_api_models';
 export const NOTA_QR = 'Muestra este código QR en la caseta.';
 export const ARCHIVO_PASE = 'pase-ostrivo.png';
 
-/** La fecha larga; un día que no se entiende se muestra tal cual llegó. */
-export function fechaLargaSegura(iso: string): string {
-  try {
-    return fechaLarga(iso);
-  } catch {
-    return iso;
-  }
-}
+export { fechaLargaSegura } from '@/core/formato';
 
 export interface QrPaseProps {
   contenido: string;

@@ -10,7 +10,9 @@ import { directorio } from './directorio';
 import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
+import { pagos } from './pagos';
 import { pases } from './pases';
+import { reservas } from './reservas';
 import { salud } from './salud';
 
 export const recursos: RecursoDoble[] = [
@@ -26,4 +28,6 @@ export const recursos: RecursoDoble[] = [
   feed,
   admin,
   directorio,
+  pagos,
+  reservas,
 ];

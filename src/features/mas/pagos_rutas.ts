@@ -1,0 +1,10 @@
+// Parámetros de las rutas del estado de cuenta.
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList {
+      Pagos: undefined;
+    }
+  }
+}
+
+export {};

@@ -1,0 +1,136 @@
+// El estado de las reservas: el catálogo activo, las reservas de la casa, la disponibilidad de una amenidad, si la
+// casa tiene adeudo y el día de hoy. En vivo solo para un residente con sesión: en otra sesión las listas están
+// vacías y la casa no tiene adeudo, sin pedir nada.
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, provider } from '@/plataforma/estado';
+
+import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
+import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
+
+import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
+
+import type { Amenidad, DiaDisponibilidad, Reserva } from './reservas_api_models';
+import { fechaIsoDe, mensajeErrorCancelarReserva, rangoDisponibilidad } from './reservas_reglas';
+import { reservasRepositoryProvider } from './reservas_repository';
+
+/** Hoy en el teléfono, "AAAA-MM-DD"; no depende de la sesión y solo se recalcula cuando se invalida. */
+export const fechaHoyProvider = provider(() => fechaIsoDe(new Date()));
+
+export class AmenidadesController extends ListaVivaController<Amenidad> {
+  protected compuerta() {
+    return esResidenteRealProvider;
+  }
+
+  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Amenidad[]> {
+    const repo = observar
+      ? this.ref.watch(reservasRepositoryProvider)
+      : this.ref.read(reservasRepositoryProvider);
+    return this.soloActivas(await repo.listarAmenidades(signal));
+  }
+
+  private soloActivas(lista: readonly Amenidad[]): Amenidad[] {
+    return lista.filter((a) => a.activo);
+  }
+}
+
+/** Las amenidades activas en el orden del servidor; se desecha sin pantalla y se reconstruye con la sesión. */
+export const amenidadesProvider = asyncNotifierProvider(() => new AmenidadesController(), {
+  autoDispose: true,
+});
+
+export class MisReservasController extends ListaVivaController<Reserva> {
+  protected compuerta() {
+    return esResidenteRealProvider;
+  }
+
+  protected pedir(signal: AbortSignal, observar: boolean): Promise<Reserva[]> {
+    const repo = observar
+      ? this.ref.watch(reservasRepositoryProvider)
+      : this.ref.read(reservasRepositoryProvider);
+    return repo.misReservas(signal);
+  }
+
+  /**
+   * Cancela en el backend y, si hay lista cargada, deja esa reserva como cancelada y sin plazo de pago. Devuelve
+   * el texto del error, o null si se canceló; un fallo deja la lista como estaba.
+   */
+  async cancelar(reservaId: string): Promise<string | null> {
+    try {
+      // No va atada a la señal del build: una escritura cortada a medias no sabría si se aplicó.
+      await this.ref.read(reservasRepositoryProvider).cancelar(reservaId);
+    } catch (e) {
+      return mensajeErrorCancelarReserva(e);
+    }
+    this.ajustarLista((lista) =>
+      lista.map((r) => (r.id === reservaId ? { ...r, estado: 'cancelada', vencePago: null } : r)),
+    );
+    return null;
+  }
+}
+
+/** Las reservas de la casa en el orden del servidor; se desecha sin pantalla y se reconstruye con la sesión. */
+export const misReservasProvider = asyncNotifierProvider(() => new MisReservasController(), {
+  autoDispose: true,
+});
+
+/** La ocupación de una amenidad por día ("AAAA-MM-DD"). */
+export type Disponibilidad = ReadonlyMap<string, DiaDisponibilidad>;
+
+export class DisponibilidadController extends DatosVivosController<Disponibilidad> {
+  constructor(private readonly amenidadId: string) {
+    super();
+  }
+
+  // Solo la abre la pantalla de una amenidad del catálogo en vivo: no depende del tipo de sesión.
+  protected compuerta() {
+    return null;
+  }
+
+  protected sinCompuerta(): Disponibilidad {
+    return new Map();
+  }
+
+  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Disponibilidad> {
+    const hoy = observar ? this.ref.watch(fechaHoyProvider) : this.ref.read(fechaHoyProvider);
+    const repo = observar
+      ? this.ref.watch(reservasRepositoryProvider)
+      : this.ref.read(reservasRepositoryProvider);
+    const { desde, hasta } = rangoDisponibilidad(hoy);
+    const dias = await repo.disponibilidad(this.amenidadId, desde, hasta, signal);
+    // Si el servidor repite un día, vale el último.
+    return new Map(dias.map((d) => [d.fecha, d]));
+  }
+}
+
+/**
+ * La disponibilidad de una amenidad de hoy al fin del mes siguiente; cada miembro se desecha sin pantalla y se
+ * reconstruye con la época y con un nuevo día de hoy.
+ */
+export const disponibilidadProvider = family((amenidadId: string) =>
+  asyncNotifierProvider(() => new DisponibilidadController(amenidadId), { autoDispose: true }),
+);
+
+export class ConAdeudoController extends AsyncNotifier<boolean> {
+  async build(): Promise<boolean> {
+    this.ref.watch(epocaSesionProvider);
+    if (!this.ref.watch(esResidenteRealProvider)) return false;
+    // Observar la promesa reconstruye este provider cada vez que el estado de cuenta se vuelve a leer.
+    const estado = this.ref.watch(estadoCuentaProvider.future);
+    try {
+      return (await estado)?.conAdeudo ?? false;
+    } catch {
+      // Sin estado de cuenta no se sabe: cuenta como sin adeudo y el backend tiene la última palabra al reservar.
+      return false;
+    }
+  }
+
+  /** El backend rechazó una reserva por cuotas vencidas: hay adeudo hasta que se reconstruya. */
+  marcarConAdeudo(): void {
+    if (this.ref.mounted) this.state = AsyncValue.data(true);
+  }
+}
+
+/**
+ * Si la casa tiene adeudo (nunca es un error); vive toda la app y se reconstruye con la época, con la sesión de
+ * residente y con cada nueva lectura del estado de cuenta.
+ */
+export const conAdeudoProvider = asyncNotifierProvider(() => new ConAdeudoController());
