@@ -25,6 +25,8 @@ interface ExtraPeticion {
   alSubir?: Progreso;
   alBajar?: Progreso;
   intento?: Intento;
+  /** El token que llevó la petición, para saber si un 401 es de la sesión vigente. */
+  tokenEnviado?: string;
 }
 
 declare module 'axios' {
@@ -229,7 +231,10 @@ export class ClienteHttp {
     config.headers.delete('Authorization');
     if (this.esDeLaApi(this.direccionDe(config))) {
       const token = await this.deps.tokens.leer();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        extra.tokenEnviado = token;
+      }
     }
     const intento = new Intento(config.data !== undefined && config.data !== null, extra.senalExterna);
     extra.intento = intento;
@@ -276,6 +281,9 @@ export class ClienteHttp {
       conToken &&
       this.esDeLaApi(this.direccionDe(config))
     ) {
+      // Un 401 tardío de una sesión anterior (su token ya no es el guardado) no termina la sesión de ahora.
+      const vigente = await this.deps.tokens.leer();
+      if (vigente !== null && vigente !== config.extra?.tokenEnviado) throw falla;
       await this.deps.tokens.borrar();
       const alExpirar = this.deps.alExpirar();
       if (alExpirar) await alExpirar();
