@@ -12,6 +12,8 @@ import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
+import { pantallasPaginasMas } from '@/features/mas/paginas_pantallas';
+import { pantallasMultas } from '@/features/multas/multas_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -35,6 +37,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAlertas,
   ...pantallasResident,
   ...pantallasMedia,
+  ...pantallasMultas,
+  ...pantallasPaginasMas,
 ];
 
 const temaNavegacion: Theme = {

@@ -9,11 +9,17 @@ import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
 import { PantallaProvisional } from '@/core/widgets';
 
+import { ICONO_AYUDA } from './ayuda_screen';
+import { FilaMas } from './fila_mas';
+import { ICONO_MULTAS } from './paginas_vacias';
+
 export function MasTab() {
   const contenedor = useContainer();
   const [saliendo, setSaliendo] = useState(false);
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
+      <FilaMas icono={ICONO_MULTAS} titulo="Multas" ruta="MultasEntrada" testID="mas.multas" />
+      <FilaMas icono={ICONO_AYUDA} titulo="Ayuda" ruta="Ayuda" testID="mas.ayuda" />
       <Button
         {...componentesApp.botonContorno}
         loading={saliendo}

@@ -5,7 +5,8 @@ import { auth } from './auth';
 import { caseta } from './caseta';
 import { legal } from './legal';
 import { medios } from './medios';
+import { multas } from './multas';
 import { pases } from './pases';
 import { salud } from './salud';
 
-export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, medios];
+export const recursos: RecursoDoble[] = [salud, auth, legal, pases, caseta, alertas, medios, multas];
