@@ -16,8 +16,7 @@ async function abrir(id: number | string, correo = 'residente@ostrivo.test') {
   return sesion.contenedor;
 }
 
-const envios = (id: number) =>
-  prueba.doble.recibidas(`POST /my/fines/${id}/dispute`).map((p) => p.cuerpo);
+const envios = (id: number) => prueba.doble.recibidas(`POST /my/fines/${id}/dispute`).map((p) => p.cuerpo);
 
 async function abrirFormulario(id: number) {
   await abrir(id);
@@ -29,7 +28,13 @@ describe('el bloque de cada estado', () => {
   it.each([
     { estado: 'pendiente', respuesta: null, chip: 'Pendiente', boton: true, nota: null },
     { estado: 'pagada', respuesta: null, chip: 'Pagada', boton: false, nota: null },
-    { estado: 'en_disputa', respuesta: null, chip: 'En disputa', boton: false, nota: 'Tu respuesta está en revisión.' },
+    {
+      estado: 'en_disputa',
+      respuesta: null,
+      chip: 'En disputa',
+      boton: false,
+      nota: 'Tu respuesta está en revisión.',
+    },
     {
       estado: 'en_disputa',
       respuesta: 'No fui yo',
@@ -77,7 +82,9 @@ describe('lo que muestra una multa', () => {
       expect(f).toHaveLength(2);
       return f as { uri: string; headers?: Record<string, string> }[];
     });
-    expect(fotos.map((f) => f.uri)).toEqual([1, 2].map((n) => `${prueba.doble.apiBase}/media/privado/foto-${n}.png`));
+    expect(fotos.map((f) => f.uri)).toEqual(
+      [1, 2].map((n) => `${prueba.doble.apiBase}/media/privado/foto-${n}.png`),
+    );
     expect(fotos[0].headers?.Authorization).toMatch(/^Bearer /);
   });
 
@@ -164,6 +171,8 @@ describe('responder una multa', () => {
 
     fireEvent.press(screen.getByTestId('multa.enviar'));
     expect(await screen.findByTestId('multa.nota')).toBeOnTheScreen();
-    expect(multasDelDoble(prueba.doble.estado).find((x) => x.id === m.id)?.respuestaDisputa).toBe('No fui yo');
+    expect(multasDelDoble(prueba.doble.estado).find((x) => x.id === m.id)?.respuestaDisputa).toBe(
+      'No fui yo',
+    );
   });
 });

@@ -118,7 +118,15 @@ function Detalle({ id, multa }: { id: string; multa: Multa }) {
   );
 }
 
-function Renglon({ etiqueta, valor, resaltado = false }: { etiqueta: string; valor: string; resaltado?: boolean }) {
+function Renglon({
+  etiqueta,
+  valor,
+  resaltado = false,
+}: {
+  etiqueta: string;
+  valor: string;
+  resaltado?: boolean;
+}) {
   return (
     <View style={styles.renglon}>
       <Text style={styles.etiquetaRenglon}>{etiqueta}</Text>

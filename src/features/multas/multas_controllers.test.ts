@@ -7,6 +7,7 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { multasDelDoble, multasDemo } from '@test/doble/recursos/multas';
 import { unaMulta } from '@test/fixtures/multas';
 import { hasta } from '@test/esperas';
+import type { Json } from '@test/doble/tipos';
 
 import type { Multa } from './multas_api_models';
 import { misMultasProvider, multaDetalleProvider } from './multas_controllers';
@@ -29,15 +30,18 @@ describe('la lista y una multa por id', () => {
     { nombre: 'sin sesión', correo: undefined },
     { nombre: 'un vigilante', correo: 'vigilante@ostrivo.test' },
     { nombre: 'la administración', correo: 'admin@ostrivo.test' },
-  ])('$nombre: la lista está vacía sin pedirse, pero la multa abierta por id sí se pide', async ({ correo }) => {
-    const { contenedor: c } = await conSesion(prueba.doble, correo);
-    const id = String(demo().pendiente.id);
-    mirar(c, id);
-    expect(await c.read(misMultasProvider.future)).toEqual([]);
-    await c.read(multaDetalleProvider(id).future).catch(() => null);
-    expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(0);
-    expect(prueba.doble.recibidas(`GET /my/fines/${id}`)).toHaveLength(1);
-  });
+  ])(
+    '$nombre: la lista está vacía sin pedirse, pero la multa abierta por id sí se pide',
+    async ({ correo }) => {
+      const { contenedor: c } = await conSesion(prueba.doble, correo);
+      const id = String(demo().pendiente.id);
+      mirar(c, id);
+      expect(await c.read(misMultasProvider.future)).toEqual([]);
+      await c.read(multaDetalleProvider(id).future).catch(() => null);
+      expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(0);
+      expect(prueba.doble.recibidas(`GET /my/fines/${id}`)).toHaveLength(1);
+    },
+  );
 
   it('la residente ve las multas de su casa en el orden del servidor, y no las de otra casa', async () => {
     const { contenedor: c } = await conSesion(prueba.doble, RESIDENTE);
@@ -97,7 +101,10 @@ describe('disputar', () => {
     await c.read(multaDetalleProvider(id).future);
 
     expect(await c.read(multaDetalleProvider(id).notifier).disputar('No fui yo')).toBeNull();
-    expect(c.read(multaDetalleProvider(id)).value).toMatchObject({ estado: 'enDisputa', respuestaDisputa: 'No fui yo' });
+    expect(c.read(multaDetalleProvider(id)).value).toMatchObject({
+      estado: 'enDisputa',
+      respuestaDisputa: 'No fui yo',
+    });
     expect(c.read(misMultasProvider).value?.find((m) => m.id === id)?.estado).toBe('enDisputa');
     expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(1);
     expect(prueba.doble.recibidas(`GET /my/fines/${id}`)).toHaveLength(1);
@@ -128,27 +135,30 @@ describe('disputar', () => {
     expect(c.read(misMultasProvider).value).toBe(lista);
   });
 
-  it.each([
+  it.each<{ nombre: string; cuerpo: Json }>([
     { nombre: 'un texto', cuerpo: 'ok' },
     { nombre: 'un objeto sin id', cuerpo: { data: { estado: 'en_disputa' } } },
     { nombre: 'otra multa', cuerpo: { data: { id: 999999, estado: 'anulada' } } },
-  ])('una respuesta 2xx que no es esta multa ($nombre) cuenta como enviada y vuelve a pedir las dos', async ({ cuerpo }) => {
-    const { contenedor: c } = await conSesion(prueba.doble, RESIDENTE);
-    const id = String(demo().pendiente.id);
-    mirar(c, id);
-    await c.read(misMultasProvider.future);
-    await c.read(multaDetalleProvider(id).future);
-    // El servidor la aplica (el doble la marca aquí) pero contesta algo que no se puede leer como la multa.
-    multasDelDoble(prueba.doble.estado).find((m) => String(m.id) === id)!.estado = 'en_disputa';
-    prueba.doble.fallar('POST /my/fines/:id/dispute', { status: 200, cuerpo, veces: 1 });
+  ])(
+    'una respuesta 2xx que no es esta multa ($nombre) cuenta como enviada y vuelve a pedir las dos',
+    async ({ cuerpo }) => {
+      const { contenedor: c } = await conSesion(prueba.doble, RESIDENTE);
+      const id = String(demo().pendiente.id);
+      mirar(c, id);
+      await c.read(misMultasProvider.future);
+      await c.read(multaDetalleProvider(id).future);
+      // El servidor la aplica (el doble la marca aquí) pero contesta algo que no se puede leer como la multa.
+      multasDelDoble(prueba.doble.estado).find((m) => String(m.id) === id)!.estado = 'en_disputa';
+      prueba.doble.fallar('POST /my/fines/:id/dispute', { status: 200, cuerpo, veces: 1 });
 
-    expect(await c.read(multaDetalleProvider(id).notifier).disputar('No fui yo')).toBeNull();
-    await hasta(() => c.read(multaDetalleProvider(id)).value?.estado === 'enDisputa');
-    await hasta(() => c.read(misMultasProvider).value?.find((m) => m.id === id)?.estado === 'enDisputa');
-    expect(prueba.doble.recibidas(`GET /my/fines/${id}`)).toHaveLength(2);
-    expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(2);
-    expect(c.read(misMultasProvider).value?.some((m) => m.id === '' || m.id === '999999')).toBe(false);
-  });
+      expect(await c.read(multaDetalleProvider(id).notifier).disputar('No fui yo')).toBeNull();
+      await hasta(() => c.read(multaDetalleProvider(id)).value?.estado === 'enDisputa');
+      await hasta(() => c.read(misMultasProvider).value?.find((m) => m.id === id)?.estado === 'enDisputa');
+      expect(prueba.doble.recibidas(`GET /my/fines/${id}`)).toHaveLength(2);
+      expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(2);
+      expect(c.read(misMultasProvider).value?.some((m) => m.id === '' || m.id === '999999')).toBe(false);
+    },
+  );
 
   it('una respuesta que llega después de cerrar y abrir otra sesión no toca la lista ni el detalle nuevos', async () => {
     let soltar: (m: Multa) => void = () => {};
@@ -207,7 +217,11 @@ describe('claves de idempotencia de la respuesta', () => {
     const id = String(demo().pendiente.id);
     mirar(c, id);
     await c.read(multaDetalleProvider(id).future);
-    prueba.doble.fallar('POST /my/fines/:id/dispute', { status: 422, cuerpo: { message: 'Muy corta.' }, veces: 1 });
+    prueba.doble.fallar('POST /my/fines/:id/dispute', {
+      status: 422,
+      cuerpo: { message: 'Muy corta.' },
+      veces: 1,
+    });
     const detalle = c.read(multaDetalleProvider(id).notifier);
 
     expect(await detalle.disputar('No')).toBe('Muy corta.');

@@ -24,7 +24,9 @@ export class MisMultasController extends ListaVivaController<Multa> {
   }
 
   protected pedir(signal: AbortSignal, observar: boolean): Promise<Multa[]> {
-    const repo = observar ? this.ref.watch(multasRepositoryProvider) : this.ref.read(multasRepositoryProvider);
+    const repo = observar
+      ? this.ref.watch(multasRepositoryProvider)
+      : this.ref.read(multasRepositoryProvider);
     return repo.listar(signal);
   }
 
@@ -45,10 +47,14 @@ export class MisMultasController extends ListaVivaController<Multa> {
 }
 
 /** Las multas de la casa; se reconstruye con la época y con la sesión de residente; se suelta sin pantalla. */
-export const misMultasProvider = asyncNotifierProvider(() => new MisMultasController(), { autoDispose: true });
+export const misMultasProvider = asyncNotifierProvider(() => new MisMultasController(), {
+  autoDispose: true,
+});
 
 /** La lista de multas que está viva ahora mismo, si hay una; dura lo que el contenedor. */
-export const listaMultasVivaProvider = provider((): { actual: MisMultasController | null } => ({ actual: null }));
+export const listaMultasVivaProvider = provider((): { actual: MisMultasController | null } => ({
+  actual: null,
+}));
 
 export class MultaDetalleController extends AsyncNotifier<Multa> {
   private senal: AbortSignal = new AbortController().signal;

@@ -27,7 +27,12 @@ describe('textos de error de las multas', () => {
       detalle: NO_CARGADA,
     },
     { nombre: 'sin conexión', error: transporte('conexion'), disputa: SIN_CONEXION, detalle: NO_CARGADA },
-    { nombre: 'tiempo agotado', error: transporte('tiempoRecepcion'), disputa: SIN_CONEXION, detalle: NO_CARGADA },
+    {
+      nombre: 'tiempo agotado',
+      error: transporte('tiempoRecepcion'),
+      disputa: SIN_CONEXION,
+      detalle: NO_CARGADA,
+    },
     { nombre: 'otra excepción', error: new Error('x'), disputa: SIN_CONEXION, detalle: NO_CARGADA },
     {
       nombre: '404',

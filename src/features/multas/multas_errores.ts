@@ -9,7 +9,9 @@ export function multaNoDisponible(error: unknown): boolean {
 }
 
 export function mensajeErrorMultaDetalle(error: unknown): string {
-  return multaNoDisponible(error) ? TXT_MULTA_NO_DISPONIBLE : 'No se pudo cargar la multa. Revisa tu conexión.';
+  return multaNoDisponible(error)
+    ? TXT_MULTA_NO_DISPONIBLE
+    : 'No se pudo cargar la multa. Revisa tu conexión.';
 }
 
 /** Sin respuesta del servidor, el de conexión; con respuesta, su "message" o el texto fijo del envío. */

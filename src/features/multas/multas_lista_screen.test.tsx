@@ -34,7 +34,9 @@ describe('la lista de la residente', () => {
     await abrir('residente@ostrivo.test');
     const fila = await screen.findByTestId(`multas.fila.${d.pendiente.id}`);
     expect(within(fila).getByText(d.pendiente.motivo)).toBeOnTheScreen();
-    expect(within(fila).getByText(`${fechaLarga(d.pendiente.fecha.slice(0, 10))} · $850.00`)).toBeOnTheScreen();
+    expect(
+      within(fila).getByText(`${fechaLarga(d.pendiente.fecha.slice(0, 10))} · $850.00`),
+    ).toBeOnTheScreen();
     expect(within(fila).getByText('Folio MUL-2026-0142')).toBeOnTheScreen();
     expect(within(fila).getByText(/Pendiente$/)).toBeOnTheScreen();
     expect(within(screen.getByTestId(`multas.fila.${d.anulada.id}`)).queryByText(/^Folio/)).toBeNull();
@@ -62,7 +64,9 @@ describe('la lista de la residente', () => {
   it('si la lista no carga, "Reintentar" la vuelve a pedir', async () => {
     prueba.doble.fallar('GET /my/fines', { status: 500, veces: 1 });
     await abrir('residente@ostrivo.test');
-    expect(await screen.findByText('No se pudieron cargar tus multas. Revisa tu conexión.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('No se pudieron cargar tus multas. Revisa tu conexión.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText(multasDemo(prueba.doble.estado).pagada.motivo)).toBeOnTheScreen();
   });

@@ -81,7 +81,12 @@ function FilaMulta({ multa, onPress }: { multa: Multa; onPress: () => void }) {
     .filter((t) => t !== '')
     .join(' · ');
   return (
-    <Tarjeta relleno={16} onPress={onPress} accessibilityLabel={multa.motivo} testID={`multas.fila.${multa.id}`}>
+    <Tarjeta
+      relleno={16}
+      onPress={onPress}
+      accessibilityLabel={multa.motivo}
+      testID={`multas.fila.${multa.id}`}
+    >
       <View style={styles.fila}>
         <View style={styles.textos}>
           <Text style={styles.motivo}>{multa.motivo}</Text>

@@ -25,10 +25,16 @@ export class MultasRepository {
 
   /** `clave` es la de idempotencia de la acción: la misma en cada reintento de ese envío. */
   async disputar(id: string, respuesta: string, clave: string): Promise<Multa> {
-    const r = await this.http.post(`/my/fines/${segmento(id)}/dispute`, { respuesta }, { idempotencia: clave });
+    const r = await this.http.post(
+      `/my/fines/${segmento(id)}/dispute`,
+      { respuesta },
+      { idempotencia: clave },
+    );
     return Multa.fromJson(desenvolverObjeto(r.data));
   }
 }
 
 /** Las multas del backend; se reconstruye cuando cambia el cliente HTTP. */
-export const multasRepositoryProvider = provider((ref) => new MultasRepository(ref.watch(clienteHttpProvider)));
+export const multasRepositoryProvider = provider(
+  (ref) => new MultasRepository(ref.watch(clienteHttpProvider)),
+);
