@@ -17,6 +17,8 @@ import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasPagos } from '@/features/mas/pagos_pantallas';
 import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
+import { pantallasPaginasMas } from '@/features/mas/paginas_pantallas';
+import { pantallasMultas } from '@/features/multas/multas_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -45,6 +47,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasDirectorio,
   ...pantallasReservas,
   ...pantallasPagos,
+  ...pantallasMultas,
+  ...pantallasPaginasMas,
 ];
 
 const temaNavegacion: Theme = {

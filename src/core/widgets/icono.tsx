@@ -85,7 +85,6 @@ export const glifos = {
   userRoundPlus: 0xe46c,
   video: 0xe1a5,
   x: 0xe1b2,
-  heartHandshake: 0xe2d7,
   // Nombres anteriores, mientras las pantallas pasan a los de la fuente.
   atras: 0xe06e,
   adelante: 0xe06f,

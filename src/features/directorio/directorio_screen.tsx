@@ -18,7 +18,6 @@ import {
   glifos,
   Icono,
   MarcoPunteado,
-  PantallaProvisional,
   ScreenHeader,
   StatusChip,
   type StatusTone,
@@ -27,6 +26,8 @@ import {
   useMargenesSistema,
   UserAvatar,
 } from '@/core/widgets';
+
+import { DirectorioScreen } from '@/features/mas/paginas_vacias';
 
 import {
   etiquetaDeOrden,
@@ -60,13 +61,7 @@ const TXT_ERROR = 'No se pudo cargar el directorio. Revisa tu conexión.';
 /** La lista en vivo para un residente; fuera de esa sesión, la página del directorio sin datos. */
 export function DirectorioEntradaScreen() {
   const real = useWatch(esResidenteRealProvider);
-  if (real) return <DirectorioListaScreen />;
-  return (
-    <View style={styles.pagina}>
-      <ScreenHeader titulo="Directorio" />
-      <PantallaProvisional titulo="Aún no hay recomendaciones" testID="directorio.provisional" />
-    </View>
-  );
+  return real ? <DirectorioListaScreen /> : <DirectorioScreen />;
 }
 
 type Pestana = 'recomendados' | 'personal';

@@ -1,39 +1,28 @@
 // Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
 import React, { useState } from 'react';
 
-import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
-import { glifos, MenuRow, PantallaProvisional } from '@/core/widgets';
+import { glifos, PantallaProvisional } from '@/core/widgets';
+
+import { ICONO_AYUDA } from './ayuda_screen';
+import { FilaMas } from './fila_mas';
+import { ICONO_DIRECTORIO, ICONO_MULTAS } from './paginas_vacias';
 
 export function MasTab() {
   const contenedor = useContainer();
-  const navegacion = useNavigation();
   const [saliendo, setSaliendo] = useState(false);
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
-      <MenuRow
-        icono={glifos.heartHandshake}
-        titulo="Directorio"
-        onPress={() => navegacion.navigate('Directorio')}
-        testID="mas.directorio"
-      />
-      <MenuRow
-        icono={glifos.calendarRange}
-        titulo="Reservas"
-        onPress={() => navegacion.navigate('ReservasEntrada')}
-        testID="mas.reservas"
-      />
-      <MenuRow
-        icono={glifos.banknote}
-        titulo="Mis pagos"
-        onPress={() => navegacion.navigate('Pagos')}
-        testID="mas.pagos"
-      />
+      <FilaMas icono={ICONO_DIRECTORIO} titulo="Directorio" ruta="Directorio" testID="mas.directorio" />
+      <FilaMas icono={glifos.calendarRange} titulo="Reservas" ruta="ReservasEntrada" testID="mas.reservas" />
+      <FilaMas icono={glifos.banknote} titulo="Mis pagos" ruta="Pagos" testID="mas.pagos" />
+      <FilaMas icono={ICONO_MULTAS} titulo="Multas" ruta="MultasEntrada" testID="mas.multas" />
+      <FilaMas icono={ICONO_AYUDA} titulo="Ayuda" ruta="Ayuda" testID="mas.ayuda" />
       <Button
         {...componentesApp.botonContorno}
         loading={saliendo}

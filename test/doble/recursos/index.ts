@@ -11,6 +11,7 @@ import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
 import { pagos } from './pagos';
+import { multas } from './multas';
 import { pases } from './pases';
 import { reservas } from './reservas';
 import { salud } from './salud';
@@ -30,4 +31,5 @@ export const recursos: RecursoDoble[] = [
   directorio,
   pagos,
   reservas,
+  multas,
 ];

@@ -1,0 +1,120 @@
+// Las multas de la casa (en vivo solo para una residente con sesión) y cada multa abierta por id, en cualquier
+// sesión: el enlace de una notificación abre la multa directamente.
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  type ProviderBase,
+  provider,
+} from '@/plataforma/estado';
+
+import { esErrorHttp, nuevaClaveIdempotencia } from '@/core/api_client';
+import { ListaVivaController } from '@/core/net/lista_viva';
+import { senalDeVida } from '@/core/net/vida';
+import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
+
+import type { Multa } from './multas_api_models';
+import { mensajeErrorDisputa } from './multas_errores';
+import { multasRepositoryProvider } from './multas_repository';
+
+export class MisMultasController extends ListaVivaController<Multa> {
+  protected compuerta(): ProviderBase<boolean> {
+    return esResidenteRealProvider;
+  }
+
+  protected pedir(signal: AbortSignal, observar: boolean): Promise<Multa[]> {
+    const repo = observar
+      ? this.ref.watch(multasRepositoryProvider)
+      : this.ref.read(multasRepositoryProvider);
+    return repo.listar(signal);
+  }
+
+  override async build(): Promise<Multa[]> {
+    // Se anota como la lista viva para que una multa abierta pueda ponerla al día sin crearla.
+    const registro = this.ref.read(listaMultasVivaProvider);
+    registro.actual = this;
+    this.ref.onDispose(() => {
+      if (registro.actual === this) registro.actual = null;
+    });
+    return super.build();
+  }
+
+  /** Pone la versión nueva de una multa en su lugar; sin lista cargada no hace nada, y nunca agrega. */
+  reemplazar(multa: Multa): void {
+    this.ajustarLista((lista) => lista.map((m) => (m.id === multa.id ? multa : m)));
+  }
+}
+
+/** Las multas de la casa; se reconstruye con la época y con la sesión de residente; se suelta sin pantalla. */
+export const misMultasProvider = asyncNotifierProvider(() => new MisMultasController(), {
+  autoDispose: true,
+});
+
+/** La lista de multas que está viva ahora mismo, si hay una; dura lo que el contenedor. */
+export const listaMultasVivaProvider = provider((): { actual: MisMultasController | null } => ({
+  actual: null,
+}));
+
+export class MultaDetalleController extends AsyncNotifier<Multa> {
+  private senal: AbortSignal = new AbortController().signal;
+  /** La clave del envío en curso: la misma en cada reintento hasta que el servidor decide. */
+  private clave: string | null = null;
+
+  constructor(private readonly id: string) {
+    super();
+  }
+
+  async build(): Promise<Multa> {
+    this.ref.watch(epocaSesionProvider);
+    const repo = this.ref.watch(multasRepositoryProvider);
+    this.senal = senalDeVida(this.ref);
+    return repo.obtener(this.id, this.senal);
+  }
+
+  /** Muestra la carga y vuelve a pedir la multa; el resultado o el error queda como estado. */
+  async recargar(): Promise<void> {
+    if (!this.ref.mounted) return;
+    this.state = AsyncValue.loading();
+    try {
+      const multa = await this.ref.read(multasRepositoryProvider).obtener(this.id, this.senal);
+      if (this.ref.mounted) this.state = AsyncValue.data(multa);
+    } catch (e) {
+      if (this.ref.mounted) this.state = AsyncValue.error(e);
+    }
+  }
+
+  /**
+   * Envía la respuesta de la residente. Devuelve el texto del error, o null si se envió: la multa que contesta el
+   * servidor queda aquí y en la lista; si la respuesta no es esta multa, las dos se vuelven a pedir.
+   */
+  async disputar(respuesta: string): Promise<string | null> {
+    this.clave ??= nuevaClaveIdempotencia();
+    let multa: Multa;
+    try {
+      multa = await this.ref.read(multasRepositoryProvider).disputar(this.id, respuesta, this.clave);
+    } catch (e) {
+      // Un rechazo del servidor cierra ese envío; tras una falla de red o un 5xx no se sabe si llegó, y el
+      // reintento lleva la misma clave.
+      if (esErrorHttp(e) && e.tipo === 'respuesta' && e.status !== null && e.status < 500) this.clave = null;
+      return mensajeErrorDisputa(e);
+    }
+    this.clave = null;
+    // Otra sesión, o la pantalla ya se cerró: nada que poner al día.
+    if (!this.ref.mounted) return null;
+    const lista = this.ref.read(listaMultasVivaProvider).actual;
+    if (multa.id !== '' && multa.id === this.id) {
+      this.state = AsyncValue.data(multa);
+      lista?.reemplazar(multa);
+    } else {
+      void this.recargar();
+      void lista?.refrescar();
+    }
+    return null;
+  }
+}
+
+/** Una multa por su id; se reconstruye con la época; se suelta cuando ninguna pantalla la mira. */
+export const multaDetalleProvider = family((id: string) =>
+  asyncNotifierProvider(() => new MultaDetalleController(id), { autoDispose: true }),
+);
