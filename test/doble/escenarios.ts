@@ -71,14 +71,14 @@ export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
 export const ESCENARIOS = ['vacio', 'demo'] as const;
 export type NombreEscenario = (typeof ESCENARIOS)[number] | (string & {});
 
-/** Siembra lo común de un escenario: las 135 casas siempre, y las cuentas de demostración en "demo". */
+/** Siembra lo común de un escenario: las 135 casas siempre, y las cuentas de demostración en todos menos "vacio". */
 export function sembrarComun(escenario: NombreEscenario, estado: EstadoDoble): void {
   estado.casas = Array.from({ length: 135 }, (_, i) => ({
     id: i + 1,
     numero: String(i + 1),
     calle: CALLES[Math.floor(i / 27)],
   }));
-  if (escenario === 'demo') {
+  if (escenario !== 'vacio') {
     CUENTAS_DEMO.forEach(({ descripcion: _d, ...datos }, i) =>
       estado.agregarUsuario({ id: i + 1, contrasena: CONTRASENA_DEMO, ...datos }),
     );

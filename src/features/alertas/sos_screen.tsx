@@ -11,20 +11,15 @@ import { useNavigation } from '@react-navigation/native';
 import { hapticaProvider } from '@/plataforma/haptica';
 import { useContainer } from '@/plataforma/estado';
 
-import { epocaSesionProvider } from '@/core/sesion';
+import { esSesionRealProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { Icono, ScreenHeader } from '@/core/widgets';
+import { Icono, ScreenHeader, useMontado } from '@/core/widgets';
 
 import { type AlertaTipo, etiquetaDeTipo, TIPOS_ALERTA, tituloDeTipo } from './alertas_api_models';
-import {
-  alertaActivaProvider,
-  alertasHistorialProvider,
-  alertasProvider,
-  esSesionRealProvider,
-} from './alertas_controllers';
+import { alertaActivaProvider } from './alertas_controllers';
 import { esLimiteAlerta, mensajeErrorEnvioAlerta, mensajeLimiteAlerta } from './alertas_errores';
 import { coloresAlerta, glifoDeTipo, glifosAlerta } from './alertas_estilo';
-import { alertasRepositoryProvider } from './alertas_repository';
+import { useSostener } from './use_sostener';
 
 export const DURACION_SOSTENER_MS = 3_000;
 export const CIERRE_CONFIRMACION_MS = 2_000;
@@ -41,63 +36,32 @@ export function SosScreen() {
   const [tipo, setTipo] = useState<AlertaTipo | null>(null);
   const [mensaje, setMensaje] = useState('');
   const [nota, setNota] = useState('');
-  const [progreso, setProgreso] = useState(0);
-  const [sosteniendo, setSosteniendo] = useState(false);
 
-  const montada = useRef(true);
+  const montada = useMontado();
   const tipoActual = useRef<AlertaTipo | null>(null);
   const notaActual = useRef('');
-  const temporizadores = useRef<{
-    fin?: ReturnType<typeof setTimeout>;
-    paso?: ReturnType<typeof setInterval>;
-  }>({});
   const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cerrar = useCallback(() => {
     if (navegacion.canGoBack()) navegacion.goBack();
   }, [navegacion]);
 
-  const detenerSostener = useCallback(() => {
-    clearTimeout(temporizadores.current.fin);
-    clearInterval(temporizadores.current.paso);
-    temporizadores.current = {};
-  }, []);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-      detenerSostener();
-      clearTimeout(cierre.current);
-    };
-  }, [detenerSostener]);
+  useEffect(() => () => clearTimeout(cierre.current), []);
 
   const irAConfirmacion = useCallback(() => {
     setPaso('confirm');
     cierre.current = setTimeout(() => {
       if (montada.current) cerrar();
     }, CIERRE_CONFIRMACION_MS);
-  }, [cerrar]);
+  }, [cerrar, montada]);
 
   const enviar = useCallback(async () => {
     const categoria = tipoActual.current;
     if (categoria === null) return;
-    const texto = notaActual.current.trim() || null;
-    if (!contenedor.read(esSesionRealProvider)) {
-      contenedor.read(alertasProvider.notifier).enviarSos(categoria, texto);
-      irAConfirmacion();
-      return;
-    }
-    setPaso('enviando');
-    const epoca = contenedor.read(epocaSesionProvider);
+    // Fuera de una sesión en vivo el envío es inmediato: no hay nada que esperar.
+    if (contenedor.read(esSesionRealProvider)) setPaso('enviando');
     try {
-      // Sin señal de cancelación: una alerta ya enviada debe llegar aunque se cierre la pantalla.
-      const alerta = await contenedor.read(alertasRepositoryProvider).crear(categoria, texto);
-      // Se registra antes de ver si la pantalla sigue abierta: quien la envía no ve su alerta encima.
-      if (contenedor.read(epocaSesionProvider) === epoca) {
-        contenedor.read(alertaActivaProvider.notifier).establecerDesdeEnvio(alerta);
-        contenedor.invalidate(alertasHistorialProvider);
-      }
+      await contenedor.read(alertaActivaProvider.notifier).enviarSos(categoria, notaActual.current);
       if (montada.current) irAConfirmacion();
     } catch (e) {
       if (!montada.current) return;
@@ -109,30 +73,16 @@ export function SosScreen() {
         setPaso('error');
       }
     }
-  }, [contenedor, irAConfirmacion]);
+  }, [contenedor, irAConfirmacion, montada]);
+
+  const { progreso, sosteniendo, presionar, soltar } = useSostener(DURACION_SOSTENER_MS, () => {
+    contenedor.read(hapticaProvider).impactoFuerte();
+    void enviar();
+  });
 
   const alPresionar = () => {
-    detenerSostener();
     contenedor.read(hapticaProvider).impactoMedio();
-    const inicio = Date.now();
-    setProgreso(0);
-    setSosteniendo(true);
-    temporizadores.current = {
-      paso: setInterval(() => setProgreso(Math.min(1, (Date.now() - inicio) / DURACION_SOSTENER_MS)), 32),
-      fin: setTimeout(() => {
-        detenerSostener();
-        setProgreso(1);
-        setSosteniendo(false);
-        contenedor.read(hapticaProvider).impactoFuerte();
-        void enviar();
-      }, DURACION_SOSTENER_MS),
-    };
-  };
-
-  const alSoltar = () => {
-    detenerSostener();
-    setProgreso(0);
-    setSosteniendo(false);
+    presionar();
   };
 
   const elegir = (t: AlertaTipo) => {
@@ -142,7 +92,7 @@ export function SosScreen() {
   };
 
   const cambiarTipo = () => {
-    alSoltar();
+    soltar();
     tipoActual.current = null;
     setTipo(null);
     setPaso('tipo');
@@ -164,7 +114,7 @@ export function SosScreen() {
           contentContainerStyle={estilos.hold}
         >
           <Text style={estilos.holdTitulo}>{tituloDeTipo(tipo)}</Text>
-          <BotonSostener progreso={progreso} alPresionar={alPresionar} alSoltar={alSoltar} />
+          <BotonSostener progreso={progreso} alPresionar={alPresionar} alSoltar={soltar} />
           <Text style={estilos.holdAviso}>La alerta llegará a los 135 vecinos y a la caseta.</Text>
           <View style={estilos.advertencia}>
             <Icono codigo={glifosAlerta.triangulo} size={20} color={VINO} />

@@ -20,7 +20,8 @@ import {
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
-import { mensajeErrorPases, pasesRepositoryProvider } from '@/features/visitas/pases_repository';
+import { mensajeErrorPases } from '@/features/visitas/pases_errores';
+import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
 import { EvidenciaEscaneoHoja, TXT_EVIDENCIA_GUARDADA } from './evidencia_escaneo_hoja';

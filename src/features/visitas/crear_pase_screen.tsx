@@ -9,18 +9,16 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
-import { fechaDeIso, horaRelojDe } from '@/core/formato';
+import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack } from '@/core/widgets';
-
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
-import { mensajeErrorPases } from './pases_repository';
+import { mensajeErrorPases } from './pases_errores';
 import { fechaLargaSegura } from './pase_widgets';
 import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
-import { isoDia } from './visitas_models';
 
 /** El último día que se puede elegir: hoy más 365 días. */
 export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
@@ -38,10 +36,6 @@ interface Hora {
   minutos: number;
 }
 
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "23:59" sin límite de hora; si no, la hora y el minuto con dos cifras. */
 export function horaVencimientoApi(hora: Hora, sinLimite: boolean): string {
   return sinLimite ? '23:59' : `${dos(hora.horas)}:${dos(hora.minutos)}`;
@@ -56,13 +50,9 @@ interface FilaInvitado {
   texto: string;
 }
 
-function medianoche(f: Date): Date {
-  return new Date(f.getFullYear(), f.getMonth(), f.getDate());
-}
-
 /** Los días que ofrece el selector: de hoy a hoy más 365 días. */
 export function rangoFechasPase(ahora: Date): { startDate: Date; endDate: Date } {
-  return { startDate: medianoche(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
+  return { startDate: inicioDelDia(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
 }
 
 export function CrearPaseScreen() {
@@ -292,7 +282,7 @@ export function CrearPaseScreen() {
         onDismiss={() => setEligiendoFecha(false)}
         onConfirm={({ date }) => {
           setEligiendoFecha(false);
-          if (date !== undefined) setFecha(isoDia(date));
+          if (date !== undefined) setFecha(isoDeFecha(date));
         }}
       />
       <TimePickerModal

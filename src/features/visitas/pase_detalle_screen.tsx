@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { formatoHora, horaRelojDe } from '@/core/formato';
 import { AnfitrionCaptura, useLienzoCaptura } from '@/core/media';
-import { authControllerProvider } from '@/core/sesion';
+import { authControllerProvider, esResidenteRealProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   Icono,
@@ -21,7 +21,7 @@ import {
 } from '@/core/widgets';
 import { HojaInferior, AvisoSnack } from '@/core/widgets';
 
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+
 
 import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';

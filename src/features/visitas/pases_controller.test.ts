@@ -1,15 +1,15 @@
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { authControllerProvider } from '@/core/sesion';
+import { authControllerProvider, esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+
 
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
 import { hasta, sesionRestaurada } from '@test/esperas';
 
-import { misPasesProvider, pasesProvider, SesionCambiada } from './pases_controller';
+import { misPasesProvider, pasesProvider } from './pases_controller';
 
 let doble: Doble;
 beforeAll(async () => {

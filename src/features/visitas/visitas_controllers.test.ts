@@ -12,7 +12,6 @@ import { hasta, sesionRestaurada } from '@test/esperas';
 import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from './busqueda_diferida';
 import {
   consultaVisitasProvider,
-  esVigilanteRealProvider,
   pasesActivosProvider,
 } from './visitas_controllers';
 
@@ -32,18 +31,6 @@ async function sesion(correo?: string): Promise<ProviderContainer> {
 }
 
 const pedidas = () => doble.recibidas('GET /visitor-passes/active');
-
-describe('esVigilanteRealProvider', () => {
-  it.each([
-    { nombre: 'vigilante activo', correo: 'vigilante@ostrivo.test', valor: true },
-    { nombre: 'residente', correo: 'residente@ostrivo.test', valor: false },
-    { nombre: 'empleado', correo: 'empleado@ostrivo.test', valor: false },
-    { nombre: 'sin sesión', correo: undefined, valor: false },
-  ])('$nombre → $valor', async ({ correo, valor }) => {
-    const c = await sesion(correo);
-    expect(c.read(esVigilanteRealProvider)).toBe(valor);
-  });
-});
 
 describe('pasesActivosProvider', () => {
   it('fuera de una sesión de vigilante es una lista vacía sin pedir nada', async () => {

@@ -19,8 +19,7 @@ import {
   useMargenesSistema,
   usePaddingListaConSistema,
 } from '@/core/widgets';
-
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import type { ConsultaCaseta } from './caseta_api_models';
 import { consultasPendientesCasaProvider } from './caseta_controllers';
