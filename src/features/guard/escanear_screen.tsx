@@ -18,12 +18,10 @@ import {
   AvisoSnack,
 } from '@/core/widgets';
 
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases } from '@/features/visitas/pases_errores';
-import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
+import { escaneoProvider } from './escaneo_controller';
 import { EvidenciaEscaneoHoja, TXT_EVIDENCIA_GUARDADA } from './evidencia_escaneo_hoja';
 import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from './veredicto';
 
@@ -66,20 +64,10 @@ export function EscanearScreen() {
     setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
   }, []);
 
-  const mostrarVeredicto = useCallback(
-    (v: ValidacionPase, codigoLeido: string | null) => {
-      if (v.permitido) {
-        void contenedor
-          .read(entradasDeHoyProvider.notifier)
-          .registrarValidacion(v, { codigoLeido })
-          .catch(() => undefined);
-        contenedor.invalidate(pasesActivosProvider);
-      }
-      resultadoRef.current = v;
-      setResultado(v);
-    },
-    [contenedor],
-  );
+  const mostrarVeredicto = useCallback((v: ValidacionPase) => {
+    resultadoRef.current = v;
+    setResultado(v);
+  }, []);
 
   const alDetectar = useCallback(
     async (lecturas: LecturaQr[]) => {
@@ -91,11 +79,11 @@ export function EscanearScreen() {
       setOcupado(true);
       const code = codigoDePayload(texto);
       try {
-        const v = await contenedor.read(pasesRepositoryProvider).validar(code);
+        const v = await contenedor.read(escaneoProvider.notifier).validar(code, { deCamara: true });
         if (!montado.current) return;
         ocupadoRef.current = false;
         setOcupado(false);
-        mostrarVeredicto(v, code);
+        mostrarVeredicto(v);
       } catch (e) {
         if (!montado.current) return;
         quietoHasta.current = Date.now() + QUIETUD_TRAS_FALLA_MS;
@@ -110,7 +98,7 @@ export function EscanearScreen() {
   const alTerminarHoja = useCallback(
     (v: ValidacionPase | null) => {
       setHojaAbierta(false);
-      if (v !== null) mostrarVeredicto(v, null);
+      if (v !== null) mostrarVeredicto(v);
     },
     [mostrarVeredicto],
   );
@@ -315,7 +303,9 @@ function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPase | nul
     if (recortado === '' || ocupado) return;
     setOcupado(true);
     try {
-      const v = await contenedor.read(pasesRepositoryProvider).validar(codigoDePayload(recortado));
+      const v = await contenedor
+        .read(escaneoProvider.notifier)
+        .validar(codigoDePayload(recortado), { deCamara: false });
       if (!montado.current) return;
       alTerminar(v);
     } catch (e) {

@@ -1,13 +1,27 @@
 // Estado de la caseta: las consultas del turno (vigilante), las de la casa (residente) y el directorio de casas.
 // Cada lista da datos en vivo solo a una sesión activa del rol que le toca; en otro caso es una lista vacía, sin
 // petición. Ninguna tiene datos de demostración.
-import { asyncNotifierProvider, futureProvider, provider, stateProvider } from '@/plataforma/estado';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  provider,
+  stateProvider,
+} from '@/plataforma/estado';
 
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
-import { epocaSesionProvider, esResidenteRealProvider, esVigilanteRealProvider } from '@/core/sesion';
+import {
+  epocaSesionProvider,
+  esResidenteRealProvider,
+  esVigilanteRealProvider,
+  marcaDeSesion,
+} from '@/core/sesion';
 
-import type { CasaDirectorio, ConsultaCaseta } from './caseta_api_models';
+import type { CasaDirectorio, ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
+import { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
 import { casetaRepositoryProvider } from './caseta_repository';
 
 export class ConsultasCasetaController extends ListaVivaController<ConsultaCaseta> {
@@ -86,4 +100,56 @@ export const casasParaConsultaProvider = futureProvider(
     return ref.read(casetaRepositoryProvider).directorio(null, { signal: senalDeVida(ref) });
   },
   { autoDispose: true },
+);
+
+/**
+ * Una consulta de la casa, como la ve el residente que la contesta. Lo que el servidor devuelva al contestar (la
+ * respuesta, o la consulta como quedó en un 409) reemplaza a la consulta aquí y en la lista de la casa.
+ */
+export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
+  constructor(private readonly id: number) {
+    super();
+  }
+
+  build(): Promise<ConsultaCaseta> {
+    this.ref.watch(epocaSesionProvider);
+    return this.ref.read(casetaRepositoryProvider).consulta(this.id, { signal: senalDeVida(this.ref) });
+  }
+
+  /** Vuelve a pedir la consulta (tras un primer fallo). */
+  reintentar(): void {
+    if (this.ref.mounted) this.ref.invalidateSelf();
+  }
+
+  /**
+   * Contesta con la nota recortada (un aviso no lleva nota). Devuelve el texto del error, o null si se contestó.
+   * Sin la señal del build: una respuesta ya enviada debe llegar aunque se cierre la pantalla.
+   */
+  async responder(respuesta: ConsultaRespuesta, nota: string): Promise<string | null> {
+    const recortada = this.state.value?.tipo === 'aviso' ? '' : nota.trim();
+    const mismaSesion = marcaDeSesion(this.ref);
+    try {
+      const r = await this.ref
+        .read(casetaRepositoryProvider)
+        .responder(this.id, respuesta, recortada === '' ? null : recortada);
+      if (mismaSesion()) this.adoptar(r);
+      return null;
+    } catch (e) {
+      const actual = consultaDeConflicto(e);
+      if (actual !== null && mismaSesion()) this.adoptar(actual);
+      return mensajeErrorCaseta(e);
+    }
+  }
+
+  private adoptar(consulta: ConsultaCaseta): void {
+    if (this.ref.exists(misConsultasCasetaProvider)) {
+      this.ref.read(misConsultasCasetaProvider.notifier).reemplazar(consulta);
+    }
+    if (this.ref.mounted) this.state = AsyncValue.data(consulta);
+  }
+}
+
+/** Una consulta de la casa por su id; se desecha al cerrar su pantalla y se reconstruye con la época. */
+export const consultaCasetaPorIdProvider = family((id: number) =>
+  asyncNotifierProvider(() => new ConsultaCasetaController(id), { autoDispose: true }),
 );

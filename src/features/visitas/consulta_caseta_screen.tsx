@@ -1,12 +1,12 @@
 // Donde el residente ve un mensaje de la caseta y lo contesta: dejar pasar o no a quien llegó, o enterarse de un
 // aviso. Lo que el servidor devuelva (la respuesta o la consulta como quedó, en un 409) reemplaza a la consulta
 // en pantalla y en la lista de la casa.
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { useContainer } from '@/plataforma/estado';
+import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
@@ -18,12 +18,12 @@ import {
   ScreenHeader,
   Tarjeta,
   useMargenesSistema,
+  useMontado,
 } from '@/core/widgets';
 
 import type { ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
-import { misConsultasCasetaProvider } from './caseta_controllers';
-import { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
-import { casetaRepositoryProvider } from './caseta_repository';
+import { consultaCasetaPorIdProvider } from './caseta_controllers';
+import { mensajeErrorCaseta } from './caseta_errores';
 import { CargandoCaseta, chipVencimiento, horaResidente, VacioCaseta } from './caseta_widgets';
 
 const REDIBUJO_MS = 15_000;
@@ -63,107 +63,52 @@ export function ConsultaCasetaScreen(props: ConsultaCasetaScreenProps) {
 function PantallaConsulta({ id }: { id: number }) {
   const contenedor = useContainer();
   const margenes = useMargenesSistema();
-  const [consulta, setConsulta] = useState<ConsultaCaseta | null>(null);
-  const [error, setError] = useState<{ causa: unknown } | null>(null);
+  const proveedor = consultaCasetaPorIdProvider(id);
+  const estado = useWatch(proveedor);
   const [nota, setNota] = useState('');
   const [enviando, setEnviando] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const montada = useRef(true);
-  const mostrada = useRef<ConsultaCaseta | null>(null);
+  const montada = useMontado();
   const enCurso = useRef(false);
-  const control = useRef<AbortController | null>(null);
 
-  const mostrar = useCallback((c: ConsultaCaseta) => {
-    mostrada.current = c;
-    setConsulta(c);
-  }, []);
+  const consulta = estado.value ?? null;
+  const contestable = consulta !== null && consulta.puede_responderse;
 
-  const cargar = useCallback(async () => {
-    try {
-      const c = await contenedor
-        .read(casetaRepositoryProvider)
-        .consulta(id, { signal: control.current?.signal });
-      if (!montada.current) return;
-      mostrar(c);
-      setError(null);
-    } catch (e) {
-      if (!montada.current) return;
-      // Ya mostrada una consulta, una carga fallida no cambia nada a la vista.
-      if (mostrada.current === null) setError({ causa: e });
-    }
-  }, [contenedor, id, mostrar]);
-
+  // Mientras se pueda contestar, se vuelve a pintar sin pedir nada, para que el tiempo que queda siga al día.
   useEffect(() => {
-    montada.current = true;
-    control.current = new AbortController();
-    void cargar();
-    const temporizador = setInterval(() => {
-      const c = mostrada.current;
-      if (c === null || !c.puede_responderse) {
-        clearInterval(temporizador);
-        return;
-      }
-      // Solo se vuelve a pintar, para que el tiempo que queda siga al día.
-      redibujar();
-    }, REDIBUJO_MS);
-    return () => {
-      montada.current = false;
-      clearInterval(temporizador);
-      control.current?.abort();
-    };
-  }, [cargar]);
-
-  const reemplazarEnLista = (c: ConsultaCaseta) => {
-    if (contenedor.exists(misConsultasCasetaProvider)) {
-      contenedor.read(misConsultasCasetaProvider.notifier).reemplazar(c);
-    }
-  };
+    if (!contestable) return;
+    const temporizador = setInterval(redibujar, REDIBUJO_MS);
+    return () => clearInterval(temporizador);
+  }, [contestable]);
 
   const responder = async (respuesta: ConsultaRespuesta) => {
     if (enCurso.current) return;
     enCurso.current = true;
     setEnviando(true);
-    const recortada = mostrada.current?.tipo === 'aviso' ? '' : nota.trim();
-    try {
-      const r = await contenedor
-        .read(casetaRepositoryProvider)
-        .responder(id, respuesta, recortada === '' ? null : recortada);
-      if (!montada.current) return;
-      reemplazarEnLista(r);
-      mostrar(r);
-    } catch (e) {
-      if (!montada.current) return;
-      const actual = consultaDeConflicto(e);
-      if (actual !== null) {
-        reemplazarEnLista(actual);
-        mostrar(actual);
-      }
-      setSnack(mensajeErrorCaseta(e));
-    } finally {
-      if (montada.current) {
-        enCurso.current = false;
-        setEnviando(false);
-      }
-    }
+    const error = await contenedor.read(proveedor.notifier).responder(respuesta, nota);
+    if (!montada.current) return;
+    if (error !== null) setSnack(error);
+    enCurso.current = false;
+    setEnviando(false);
   };
-
-  const contestable = consulta !== null && consulta.puede_responderse;
 
   let contenido: React.ReactNode;
   if (consulta === null) {
-    contenido =
-      error === null ? (
-        <CargandoCaseta texto="Abriendo el mensaje de la caseta…" arriba testID="consulta.cargando" />
-      ) : (
-        <VacioCaseta
-          icono={GLIFO_ERROR}
-          titulo="No se pudo abrir el mensaje"
-          texto={mensajeErrorCaseta(error.causa)}
-          accion={{ etiqueta: 'Reintentar', alPresionar: () => void cargar() }}
-          testID="consulta.error"
-        />
-      );
+    contenido = !estado.hasError ? (
+      <CargandoCaseta texto="Abriendo el mensaje de la caseta…" arriba testID="consulta.cargando" />
+    ) : (
+      <VacioCaseta
+        icono={GLIFO_ERROR}
+        titulo="No se pudo abrir el mensaje"
+        texto={mensajeErrorCaseta(estado.error)}
+        accion={{
+          etiqueta: 'Reintentar',
+          alPresionar: () => contenedor.read(proveedor.notifier).reintentar(),
+        }}
+        testID="consulta.error"
+      />
+    );
   } else {
     const relleno = contestable
       ? { paddingLeft: 20, paddingRight: 20, paddingTop: 16, paddingBottom: 24 }
