@@ -17,6 +17,7 @@ export const glifos = {
   cameraOff: 0xe065,
   car: 0xe1d5,
   check: 0xe06c,
+  chevronDown: 0xe06d,
   chevronLeft: 0xe06e,
   chevronRight: 0xe06f,
   circle: 0xe076,
@@ -37,6 +38,7 @@ export const glifos = {
   heartPulse: 0xe36e,
   house: 0xe0f5,
   image: 0xe0f6,
+  imageOff: 0xe1c0,
   inbox: 0xe0f7,
   info: 0xe0f9,
   keyboard: 0xe284,
@@ -82,14 +84,6 @@ export const glifos = {
   userRoundPlus: 0xe46c,
   video: 0xe1a5,
   x: 0xe1b2,
-  // Nombres anteriores, mientras las pantallas pasan a los de la fuente.
-  atras: 0xe06e,
-  adelante: 0xe06f,
-  reproducir: 0xe13c,
-  avisoIa: 0xe412,
-  mostrar: 0xe0ba,
-  ocultar: 0xe0bb,
-  imagenAusente: 0xe1c0,
 } as const;
 
 export interface IconoProps {

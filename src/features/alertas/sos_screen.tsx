@@ -13,12 +13,12 @@ import { useContainer } from '@/plataforma/estado';
 
 import { esSesionRealProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { Icono, ScreenHeader, useMontado } from '@/core/widgets';
+import { Icono, ScreenHeader, useMontado, glifos } from '@/core/widgets';
 
 import { type AlertaTipo, etiquetaDeTipo, TIPOS_ALERTA, tituloDeTipo } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
 import { esLimiteAlerta, mensajeErrorEnvioAlerta, mensajeLimiteAlerta } from './alertas_errores';
-import { coloresAlerta, glifoDeTipo, glifosAlerta } from './alertas_estilo';
+import { coloresAlerta, glifoDeTipo } from './alertas_estilo';
 import { useSostener } from './use_sostener';
 
 export const DURACION_SOSTENER_MS = 3_000;
@@ -117,7 +117,7 @@ export function SosScreen() {
           <BotonSostener progreso={progreso} alPresionar={alPresionar} alSoltar={soltar} />
           <Text style={estilos.holdAviso}>La alerta llegará a los 135 vecinos y a la caseta.</Text>
           <View style={estilos.advertencia}>
-            <Icono codigo={glifosAlerta.triangulo} size={20} color={VINO} />
+            <Icono codigo={glifos.triangleAlert} size={20} color={VINO} />
             <Text style={estilos.advertenciaTexto}>El mal uso puede ser sancionado.</Text>
           </View>
           <Text style={estilos.etiquetaNota}>Mensaje para tus vecinos (opcional)</Text>
@@ -154,7 +154,7 @@ export function SosScreen() {
       {paso === 'confirm' ? (
         <View style={estilos.centro} testID="sos.confirmacion">
           <View style={[estilos.circuloPaso, { backgroundColor: conOpacidad(VERDE, 12) }]}>
-            <Icono codigo={glifosAlerta.enviada} size={32} color={VERDE} />
+            <Icono codigo={glifos.check} size={32} color={VERDE} />
           </View>
           <Text style={estilos.pasoTitulo}>Alerta enviada</Text>
           <Text style={estilos.pasoTexto}>
@@ -163,14 +163,14 @@ export function SosScreen() {
         </View>
       ) : null}
       {paso === 'limite' ? (
-        <PasoAviso color={AMBAR} glifo={glifosAlerta.triangulo} titulo="Alerta no enviada" mensaje={mensaje}>
+        <PasoAviso color={AMBAR} glifo={glifos.triangleAlert} titulo="Alerta no enviada" mensaje={mensaje}>
           <Button mode="contained" onPress={cerrar} style={estilos.botonAncho} testID="sos.entendido">
             Entendido
           </Button>
         </PasoAviso>
       ) : null}
       {paso === 'error' ? (
-        <PasoAviso color={ROJO} glifo={glifosAlerta.fallo} titulo="No se pudo enviar" mensaje={mensaje}>
+        <PasoAviso color={ROJO} glifo={glifos.circleAlert} titulo="No se pudo enviar" mensaje={mensaje}>
           <Button
             mode="contained"
             onPress={() => void enviar()}

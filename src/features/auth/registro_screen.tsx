@@ -15,8 +15,6 @@ import { soloDigitos, validarCorreo, validarTelefonoMx } from './validaciones';
 
 const TXT_ELIGE_CASA = 'Elige tu número de casa.';
 const TXT_ACEPTA_AVISO = 'Debes aceptar el aviso de privacidad para continuar.';
-const ICONO_ABAJO = 0xe06d;
-const ICONO_PALOMITA = 0xe06c;
 
 interface ErroresCampos {
   nombre?: string;
@@ -221,7 +219,7 @@ export function RegistroScreen() {
         style={[styles.atras, { top: top + 8 }]}
         testID="registro.atras"
       >
-        <Icono codigo={glifos.atras} size={20} color={colores.tinta} />
+        <Icono codigo={glifos.chevronLeft} size={20} color={colores.tinta} />
       </Pressable>
     </View>
   );
@@ -261,7 +259,7 @@ function Campo({ etiqueta, valor, error, testID, ...resto }: PropsCampo) {
 function Casilla({ marcada }: { marcada: boolean }) {
   return (
     <View style={[styles.casilla, marcada && styles.casillaMarcada]}>
-      {marcada ? <Icono codigo={ICONO_PALOMITA} size={14} color={colores.blanco} /> : null}
+      {marcada ? <Icono codigo={glifos.check} size={14} color={colores.blanco} /> : null}
     </View>
   );
 }
@@ -302,7 +300,7 @@ function SelectorCasa({
         <Text numberOfLines={1} style={[styles.textoDesplegable, !casa && styles.pista]}>
           {texto}
         </Text>
-        <Icono codigo={ICONO_ABAJO} size={18} color={colores.textoTenue} />
+        <Icono codigo={glifos.chevronDown} size={18} color={colores.textoTenue} />
       </Pressable>
       {hayError ? (
         <HelperText type="error" visible>
@@ -336,7 +334,7 @@ function SelectorCasa({
                     <Text numberOfLines={1} style={[styles.textoOpcion, marcada && styles.textoMarcado]}>
                       {etiquetaCasa(item)}
                     </Text>
-                    {marcada ? <Icono codigo={ICONO_PALOMITA} size={16} color={colores.marca} /> : null}
+                    {marcada ? <Icono codigo={glifos.check} size={16} color={colores.marca} /> : null}
                   </Pressable>
                 );
               }}

@@ -16,6 +16,7 @@ import {
   usePestanaVisible,
   useMontado,
   AvisoSnack,
+  glifos,
 } from '@/core/widgets';
 
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
@@ -29,10 +30,6 @@ import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from 
 export const QUIETUD_TRAS_FALLA_MS = 3000;
 /** Lo que dura un aviso en pantalla, como en el resto de la app (el de Paper dura 7 s). */
 
-const ICONO_PERMITIDO = 0xe07c;
-const ICONO_RECHAZO = 0xe084;
-const ICONO_EVIDENCIA = 0xe596;
-const ICONO_SIN_CAMARA = 0xe065;
 const FONDO_CAMARA = '#0D1A15';
 const DORADO = conOpacidad(colores.arena, 80);
 
@@ -181,7 +178,7 @@ function VistaCamara({
         ) : null}
         {falla ? (
           <View style={[StyleSheet.absoluteFill, styles.centrado, styles.panelFalla]} testID="escanear.falla">
-            <Icono codigo={ICONO_SIN_CAMARA} size={32} color={DORADO} />
+            <Icono codigo={glifos.cameraOff} size={32} color={DORADO} />
             <Text style={styles.textoFalla}>
               {estado === 'sinPermiso' ? TXT_SIN_PERMISO : TXT_FALLA_CAMARA}
             </Text>
@@ -246,7 +243,7 @@ function ResultadoValidacion({
         },
       ]}
     >
-      <Icono codigo={permitido ? ICONO_PERMITIDO : ICONO_RECHAZO} size={64} color={colores.blanco} />
+      <Icono codigo={permitido ? glifos.circleCheckBig : glifos.circleX} size={64} color={colores.blanco} />
       <Text style={styles.tituloResultado} accessibilityRole="header">
         {tituloVeredicto(validacion)}
       </Text>
@@ -263,7 +260,7 @@ function ResultadoValidacion({
           style={styles.botonEvidencia}
           testID="escanear.evidencia"
         >
-          <Icono codigo={ICONO_EVIDENCIA} size={18} color={colores.blanco} />
+          <Icono codigo={glifos.notebookPen} size={18} color={colores.blanco} />
           <Text style={styles.textoEvidencia}>Agregar nota o evidencia</Text>
         </Pressable>
       ) : null}

@@ -9,19 +9,12 @@ import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 're
 import type { ArchivoMedio } from '@/plataforma/medios';
 
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, HojaInferior, AvisoSnack, useMontado } from '@/core/widgets';
+import { Icono, HojaInferior, AvisoSnack, useMontado, glifos } from '@/core/widgets';
 
 import { type FuenteMedio, useBorradorEvidencia } from './borrador_evidencia';
 
 export const TXT_EVIDENCIA_GUARDADA = 'Nota y evidencia guardadas.';
 const MAX_NOTA = 1000;
-
-const GLIFO_CAMARA = 0xe064;
-const GLIFO_GALERIA = 0xe0f6;
-const GLIFO_VIDEO = 0xe1a5;
-const GLIFO_QUITAR = 0xe1b2;
-const GLIFO_BORRAR = 0xe18e;
-const GLIFO_AVISO = 0xe077;
 
 export interface EvidenciaEscaneoHojaProps {
   /** El id del escaneo que devolvió la validación del pase. */
@@ -104,10 +97,10 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
 
         {video !== null ? (
           <View style={estilos.filaVideo} testID="evidencia.video">
-            <Icono codigo={GLIFO_VIDEO} size={18} color={colores.marca} />
+            <Icono codigo={glifos.video} size={18} color={colores.marca} />
             <Text style={estilos.textoVideo}>Video listo para subir</Text>
             <IconButton
-              icon={iconoBoton(GLIFO_BORRAR)}
+              icon={iconoBoton(glifos.trash2)}
               iconColor={colores.rojo}
               size={18}
               onPress={() => borrador.quitarVideo()}
@@ -118,7 +111,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         ) : null}
 
         <View style={estilos.filaPrivacidad}>
-          <Icono codigo={GLIFO_AVISO} size={14} color={colores.textoTenue} />
+          <Icono codigo={glifos.circleAlert} size={14} color={colores.textoTenue} />
           <Text style={estilos.privacidad}>
             Solo lo ven la caseta y la administración. El residente no. Las fotos y el video se borran solos a
             los 30 días; tu nota escrita se conserva.
@@ -128,7 +121,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         <View style={estilos.filaBotones}>
           <Button
             {...componentesApp.botonTexto}
-            icon={iconoBoton(GLIFO_CAMARA)}
+            icon={iconoBoton(glifos.camera)}
             disabled={ocupado}
             onPress={() => void borrador.agregarFotos(elegirFuente('foto'))}
             testID="evidencia.foto"
@@ -137,7 +130,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
           </Button>
           <Button
             {...componentesApp.botonTexto}
-            icon={iconoBoton(GLIFO_VIDEO)}
+            icon={iconoBoton(glifos.video)}
             disabled={ocupado || video !== null}
             onPress={() => void borrador.agregarVideo(elegirFuente('video'))}
             testID="evidencia.agregarVideo"
@@ -167,13 +160,13 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         testID="evidencia.fuente"
       >
         <FilaFuente
-          icono={fuentePedida === 'video' ? GLIFO_VIDEO : GLIFO_CAMARA}
+          icono={fuentePedida === 'video' ? glifos.video : glifos.camera}
           texto={fuentePedida === 'video' ? 'Grabar video' : 'Tomar foto'}
           alElegir={() => resolverFuente.current?.('camara')}
           testID="evidencia.fuente.camara"
         />
         <FilaFuente
-          icono={GLIFO_GALERIA}
+          icono={glifos.image}
           texto="Elegir de la galería"
           alElegir={() => resolverFuente.current?.('galeria')}
           testID="evidencia.fuente.galeria"
@@ -197,7 +190,7 @@ function Miniatura({ foto, indice, alQuitar }: { foto: ArchivoMedio; indice: num
     <View style={estilos.miniatura} testID={`evidencia.foto.${indice}`}>
       {fallo ? (
         <View style={[estilos.imagen, estilos.sinImagen]}>
-          <Icono codigo={GLIFO_GALERIA} size={20} color={colores.grisSuave} />
+          <Icono codigo={glifos.image} size={20} color={colores.grisSuave} />
         </View>
       ) : (
         <Image source={{ uri: foto.uri }} style={estilos.imagen} onError={() => setFallo(true)} />
@@ -210,7 +203,7 @@ function Miniatura({ foto, indice, alQuitar }: { foto: ArchivoMedio; indice: num
         style={estilos.quitar}
         testID={`evidencia.foto.${indice}.quitar`}
       >
-        <Icono codigo={GLIFO_QUITAR} size={12} color={colores.blanco} />
+        <Icono codigo={glifos.x} size={12} color={colores.blanco} />
       </Pressable>
     </View>
   );

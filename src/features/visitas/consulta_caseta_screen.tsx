@@ -19,6 +19,7 @@ import {
   Tarjeta,
   useMargenesSistema,
   useMontado,
+  glifos,
 } from '@/core/widgets';
 
 import type { ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
@@ -28,13 +29,6 @@ import { CargandoCaseta, chipVencimiento, horaResidente, VacioCaseta } from './c
 
 const REDIBUJO_MS = 15_000;
 const MAX_NOTA = 300;
-
-const GLIFO_CASETA = 0xe3d6;
-const GLIFO_ERROR = 0xe077;
-const GLIFO_PERMITIR = 0xe18a;
-const GLIFO_RECHAZAR = 0xe189;
-const GLIFO_ENTERADO = 0xe226;
-const GLIFO_RELOJ = 0xe087;
 
 const ETIQUETAS: Record<ConsultaRespuesta, string> = {
   permitir: 'Sí, déjalo pasar',
@@ -99,7 +93,7 @@ function PantallaConsulta({ id }: { id: number }) {
       <CargandoCaseta texto="Abriendo el mensaje de la caseta…" arriba testID="consulta.cargando" />
     ) : (
       <VacioCaseta
-        icono={GLIFO_ERROR}
+        icono={glifos.circleAlert}
         titulo="No se pudo abrir el mensaje"
         texto={mensajeErrorCaseta(estado.error)}
         accion={{
@@ -156,7 +150,7 @@ function TarjetaConsulta({ consulta, contestable }: { consulta: ConsultaCaseta; 
   return (
     <Tarjeta relleno={16}>
       <View style={estilos.filaCabecera}>
-        <CirculoIcono icono={GLIFO_CASETA} diametro={44} tamanoIcono={20} />
+        <CirculoIcono icono={glifos.doorOpen} diametro={44} tamanoIcono={20} />
         <View style={estilos.columnaCabecera}>
           <Text style={estilos.caseta}>Caseta de vigilancia</Text>
           {linea !== '' ? <Text style={estilos.lineaGris}>{linea}</Text> : null}
@@ -228,7 +222,7 @@ function YaResuelta({ consulta }: { consulta: ConsultaCaseta }) {
     return (
       <Tarjeta relleno={20} colorBorde={conOpacidad(colores.ambar, 40)} testID="consulta.resuelta">
         <View style={estilos.columnaCentrada}>
-          <Icono codigo={GLIFO_RELOJ} size={32} color={colores.ambar} />
+          <Icono codigo={glifos.clock} size={32} color={colores.ambar} />
           <Text style={estilos.tituloResuelta}>Se acabó el tiempo para contestar</Text>
           <Text style={estilos.textoCentrado}>
             La caseta tuvo que decidir sin tu respuesta. Si necesitas aclarar algo, llámales.
@@ -240,7 +234,11 @@ function YaResuelta({ consulta }: { consulta: ConsultaCaseta }) {
   const respuesta = consulta.respuesta;
   const color = respuesta === 'rechazar' ? colores.rojo : colores.marca;
   const glifo =
-    respuesta === 'rechazar' ? GLIFO_RECHAZAR : respuesta === 'permitir' ? GLIFO_PERMITIR : GLIFO_ENTERADO;
+    respuesta === 'rechazar'
+      ? glifos.thumbsDown
+      : respuesta === 'permitir'
+        ? glifos.thumbsUp
+        : glifos.circleCheck;
   const linea = unir([
     consulta.respondida_por !== null ? `Respondió ${consulta.respondida_por}` : null,
     horaResidente(consulta.respondida_a),
@@ -283,7 +281,7 @@ function BarraRespuesta({
         <Button
           {...lleno}
           contentStyle={estilos.botonAlto}
-          icon={iconoBoton(GLIFO_ENTERADO)}
+          icon={iconoBoton(glifos.circleCheck)}
           disabled={enviando}
           onPress={() => alResponder('enterado')}
           testID="consulta.enterado"
@@ -295,7 +293,7 @@ function BarraRespuesta({
           <Button
             {...lleno}
             contentStyle={estilos.botonAlto}
-            icon={iconoBoton(GLIFO_PERMITIR)}
+            icon={iconoBoton(glifos.thumbsUp)}
             disabled={enviando}
             onPress={() => alResponder('permitir')}
             testID="consulta.permitir"
@@ -308,7 +306,7 @@ function BarraRespuesta({
             style={[estilos.botonRojo, enviando ? estilos.botonRojoInactivo : null]}
             contentStyle={estilos.botonAlto}
             labelStyle={lleno.labelStyle}
-            icon={iconoBoton(GLIFO_RECHAZAR)}
+            icon={iconoBoton(glifos.thumbsDown)}
             disabled={enviando}
             onPress={() => alResponder('rechazar')}
             testID="consulta.rechazar"

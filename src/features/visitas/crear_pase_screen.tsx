@@ -11,7 +11,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack } from '@/core/widgets';
+import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos } from '@/core/widgets';
 import { esResidenteRealProvider } from '@/core/sesion';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
@@ -22,12 +22,6 @@ import { SelectorContactosNoDisponible, selectorContactosProvider } from './sele
 
 /** El último día que se puede elegir: hoy más 365 días. */
 export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
-
-const ICONO_FECHA = 0xe063;
-const ICONO_HORA = 0xe087;
-const ICONO_QUITAR = 0xe1b2;
-const ICONO_AGREGAR = 0xe13d;
-const ICONO_CONTACTOS = 0xe463;
 
 const TXT_SIN_LIBRETA = 'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.';
 
@@ -207,7 +201,7 @@ export function CrearPaseScreen() {
           <Text style={fecha === null ? styles.pista : styles.textoCampo}>
             {fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha)}
           </Text>
-          <Icono codigo={ICONO_FECHA} size={18} color={colores.textoTenue} />
+          <Icono codigo={glifos.calendar} size={18} color={colores.textoTenue} />
         </Pressable>
 
         <Text style={styles.etiqueta}>Hora de vencimiento</Text>
@@ -224,7 +218,7 @@ export function CrearPaseScreen() {
           <Text style={sinLimite ? styles.pista : styles.textoHora}>
             {sinLimite ? 'Sin límite de hora' : horaTexto(hora)}
           </Text>
-          <Icono codigo={ICONO_HORA} size={18} color={colores.textoTenue} />
+          <Icono codigo={glifos.clock} size={18} color={colores.textoTenue} />
         </Pressable>
         <Pressable
           onPress={() => setSinLimite((s) => !s)}
@@ -337,19 +331,19 @@ function PanelInvitados({
               accessibilityLabel="Quitar invitado"
               style={styles.botonQuitar}
             >
-              <Icono codigo={ICONO_QUITAR} size={16} color={colores.textoTenue} />
+              <Icono codigo={glifos.x} size={16} color={colores.textoTenue} />
             </Pressable>
           ) : null}
         </View>
       ))}
       <BotonInvitados
-        icono={ICONO_AGREGAR}
+        icono={glifos.plus}
         texto="Agregar invitado"
         onPress={alAgregar}
         testID="pase-agregar-invitado"
       />
       <BotonInvitados
-        icono={ICONO_CONTACTOS}
+        icono={glifos.contactRound}
         texto="Elegir de mis contactos"
         onPress={alElegirContactos}
         testID="pase-invitados-contactos"

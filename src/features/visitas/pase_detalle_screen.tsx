@@ -18,10 +18,9 @@ import {
   type StatusTone,
   Tarjeta,
   usePaddingListaConSistema,
+  glifos,
 } from '@/core/widgets';
 import { HojaInferior, AvisoSnack } from '@/core/widgets';
-
-
 
 import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -98,9 +97,6 @@ const CHIPS: Record<EstadoVista, { texto: string; tono: StatusTone; glifo?: stri
   cancelado: { texto: 'Cancelado', tono: 'danger', glifo: '●' },
   vencido: { texto: 'Vencido', tono: 'danger', glifo: '●' },
 };
-
-const ICONO_WHATSAPP = 0xe116;
-const ICONO_COMPARTIR = 0xe156;
 
 export interface PaseDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['PaseDetalle'] };
@@ -227,7 +223,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
                     accessibilityLabel={`Compartir el pase de ${inv.nombre}`}
                     style={styles.botonRedondo}
                   >
-                    <Icono codigo={ICONO_COMPARTIR} size={18} color={colores.marca} />
+                    <Icono codigo={glifos.share2} size={18} color={colores.marca} />
                   </Pressable>
                 </View>
               </Tarjeta>
@@ -251,7 +247,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
           <Text style={styles.nota}>{NOTA_QR}</Text>
           <Button
             {...componentesApp.botonLleno}
-            icon={() => <Icono codigo={ICONO_COMPARTIR} size={18} color={colores.blanco} />}
+            icon={() => <Icono codigo={glifos.share2} size={18} color={colores.blanco} />}
             onPress={() => void compartir(invitadoAbierto.nombre, invitadoAbierto.contenido)}
           >
             Compartir
@@ -300,7 +296,7 @@ function CuerpoSencillo({
       </View>
       <Button
         {...componentesApp.botonLleno}
-        icon={() => <Icono codigo={ICONO_WHATSAPP} size={18} color={colores.blanco} />}
+        icon={() => <Icono codigo={glifos.messageCircle} size={18} color={colores.blanco} />}
         onPress={alCompartir}
         testID="pase.compartir"
       >
