@@ -15,8 +15,6 @@ import { Button } from 'react-native-paper';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { Icono, LogoMark, useMargenesSistema, glifos } from '@/core/widgets';
 
-export { useMontado } from '@/core/widgets';
-
 /** La columna centrada y desplazable de las pantallas de entrada, de 420 como máximo, sobre crema. */
 export function ColumnaEntrada({ children, testID }: { children: ReactNode; testID?: string }) {
   const { top, bottom } = useMargenesSistema();
