@@ -16,9 +16,10 @@ export interface Sostener {
 export function useSostener(duracionMs: number, alCompletar: () => void): Sostener {
   const [progreso, setProgreso] = useState(0);
   const [sosteniendo, setSosteniendo] = useState(false);
-  const temporizadores = useRef<{ fin?: ReturnType<typeof setTimeout>; paso?: ReturnType<typeof setInterval> }>(
-    {},
-  );
+  const temporizadores = useRef<{
+    fin?: ReturnType<typeof setTimeout>;
+    paso?: ReturnType<typeof setInterval>;
+  }>({});
   // La llamada más reciente: la del render en que se completa, no la del render en que se presionó.
   const completar = useRef(alCompletar);
   useLayoutEffect(() => {

@@ -19,6 +19,7 @@ import { misPasesProvider, pasesProvider } from './pases_controller';
 import { mensajeErrorPases } from './pases_errores';
 import { fechaLargaSegura } from './pase_widgets';
 import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
+import { PanelInvitados, type FilaInvitado } from './invitados_pase';
 
 /** El último día que se puede elegir: hoy más 365 días. */
 export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
@@ -37,11 +38,6 @@ export function horaVencimientoApi(hora: Hora, sinLimite: boolean): string {
 
 function horaTexto(hora: Hora): string {
   return horaRelojDe(new Date(2000, 0, 1, hora.horas, hora.minutos));
-}
-
-interface FilaInvitado {
-  id: number;
-  texto: string;
 }
 
 /** Los días que ofrece el selector: de hoy a hoy más 365 días. */
@@ -296,83 +292,6 @@ export function CrearPaseScreen() {
   );
 }
 
-function PanelInvitados({
-  filas,
-  alCambiar,
-  alQuitar,
-  alAgregar,
-  alElegirContactos,
-}: {
-  filas: FilaInvitado[];
-  alCambiar: (id: number, texto: string) => void;
-  alQuitar: (id: number) => void;
-  alAgregar: () => void;
-  alElegirContactos: () => void;
-}) {
-  return (
-    <View style={styles.panel}>
-      <Text style={styles.encabezadoPanel}>LISTA DE INVITADOS</Text>
-      <Text style={styles.explicacion}>Se generará un código QR individual para cada invitado.</Text>
-      {filas.map((f, i) => (
-        <View key={f.id} style={styles.filaInvitado}>
-          <TextInput
-            {...componentesApp.campoTexto}
-            style={[componentesApp.campoTexto.style, styles.campoInvitado]}
-            value={f.texto}
-            onChangeText={(t) => alCambiar(f.id, t)}
-            placeholder={`Invitado ${i + 1}`}
-            accessibilityLabel={`Invitado ${i + 1}`}
-            testID={`pase-invitado-${i}`}
-          />
-          {filas.length >= 2 ? (
-            <Pressable
-              onPress={() => alQuitar(f.id)}
-              accessibilityRole="button"
-              accessibilityLabel="Quitar invitado"
-              style={styles.botonQuitar}
-            >
-              <Icono codigo={glifos.x} size={16} color={colores.textoTenue} />
-            </Pressable>
-          ) : null}
-        </View>
-      ))}
-      <BotonInvitados
-        icono={glifos.plus}
-        texto="Agregar invitado"
-        onPress={alAgregar}
-        testID="pase-agregar-invitado"
-      />
-      <BotonInvitados
-        icono={glifos.contactRound}
-        texto="Elegir de mis contactos"
-        onPress={alElegirContactos}
-        testID="pase-invitados-contactos"
-      />
-    </View>
-  );
-}
-
-function BotonInvitados({
-  icono,
-  texto,
-  onPress,
-  testID,
-}: {
-  icono: number;
-  texto: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.botonInvitados} testID={testID}>
-      <Icono codigo={icono} size={16} color={colores.grisSuave} />
-      <Text style={styles.textoBotonInvitados} numberOfLines={1}>
-        {texto}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   lista: { padding: 20, gap: 8 },
@@ -404,30 +323,6 @@ const styles = StyleSheet.create({
   opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),
-  panel: {
-    marginTop: 12,
-    borderRadius: 22,
-    backgroundColor: colores.blanco,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    padding: 16,
-    gap: 10,
-  },
-  encabezadoPanel: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
-  filaInvitado: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  campoInvitado: { flex: 1 },
-  botonQuitar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  botonInvitados: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: conOpacidad(colores.grisSuave, 40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  textoBotonInvitados: estiloInter(14, { color: colores.grisSuave }),
   barra: {
     borderTopWidth: 1,
     borderTopColor: colores.linea,

@@ -11,7 +11,8 @@ import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pa
 import { FakeCompartir } from '@test/fakes/compartir';
 import { renderPantalla } from '@test/render';
 
-import { PaseDetalleScreen, vigenciaTexto } from './pase_detalle_screen';
+import { PaseDetalleScreen } from './pase_detalle_screen';
+import { vigenciaTexto } from './vista_pase';
 import { leyendaPase } from './pase_widgets';
 
 let doble: Doble;

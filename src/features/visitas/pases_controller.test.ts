@@ -2,8 +2,6 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider, esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 
-
-
 import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';

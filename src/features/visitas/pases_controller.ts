@@ -4,12 +4,7 @@ import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@
 
 import { fechaHoraIsoLocal } from '@/core/formato';
 import { ListaVivaController } from '@/core/net/lista_viva';
-import {
-  epocaSesionProvider,
-  esResidenteRealProvider,
-  marcaDeSesion,
-  SesionCambiada,
-} from '@/core/sesion';
+import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
 
 import type { PaseApi, PaseTipo } from './pases_api_models';
 import { CASA_DEMO, Pase, pasesSemilla } from './pases_models';

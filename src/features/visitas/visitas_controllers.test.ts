@@ -10,10 +10,7 @@ import { CODIGOS_DEMO, relojCaseta } from '@test/doble/recursos/pases';
 import { hasta, sesionRestaurada } from '@test/esperas';
 
 import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from './busqueda_diferida';
-import {
-  consultaVisitasProvider,
-  pasesActivosProvider,
-} from './visitas_controllers';
+import { consultaVisitasProvider, pasesActivosProvider } from './visitas_controllers';
 
 let doble: Doble;
 beforeAll(async () => {

@@ -43,7 +43,9 @@ export class PasesActivosController extends ListaVivaController<PaseActivo> {
   }
 
   protected pedir(signal: AbortSignal, observar: boolean): Promise<PaseActivo[]> {
-    const consulta = observar ? this.ref.watch(consultaVisitasProvider) : this.ref.read(consultaVisitasProvider);
+    const consulta = observar
+      ? this.ref.watch(consultaVisitasProvider)
+      : this.ref.read(consultaVisitasProvider);
     return this.ref
       .read(pasesRepositoryProvider)
       .activos(consulta.desdeIso, consulta.hastaIso, consulta.q, signal);
