@@ -128,3 +128,10 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
   },
 });
+
+/** El glifo de un botón de Paper, que pide su icono como función del tamaño y el color. */
+export function iconoDeBoton(codigo: number) {
+  return function IconoDeBoton({ size, color }: { size: number; color: string }) {
+    return <Icono codigo={codigo} size={size} color={color} />;
+  };
+}

@@ -9,7 +9,7 @@ import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 're
 import type { ArchivoMedio } from '@/plataforma/medios';
 
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, HojaInferior, AvisoSnack, useMontado, glifos } from '@/core/widgets';
+import { Icono, HojaInferior, AvisoSnack, useMontado, glifos, iconoDeBoton } from '@/core/widgets';
 
 import { type FuenteMedio, useBorradorEvidencia } from './borrador_evidencia';
 
@@ -100,7 +100,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
             <Icono codigo={glifos.video} size={18} color={colores.marca} />
             <Text style={estilos.textoVideo}>Video listo para subir</Text>
             <IconButton
-              icon={iconoBoton(glifos.trash2)}
+              icon={iconoDeBoton(glifos.trash2)}
               iconColor={colores.rojo}
               size={18}
               onPress={() => borrador.quitarVideo()}
@@ -121,7 +121,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         <View style={estilos.filaBotones}>
           <Button
             {...componentesApp.botonTexto}
-            icon={iconoBoton(glifos.camera)}
+            icon={iconoDeBoton(glifos.camera)}
             disabled={ocupado}
             onPress={() => void borrador.agregarFotos(elegirFuente('foto'))}
             testID="evidencia.foto"
@@ -130,7 +130,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
           </Button>
           <Button
             {...componentesApp.botonTexto}
-            icon={iconoBoton(glifos.video)}
+            icon={iconoDeBoton(glifos.video)}
             disabled={ocupado || video !== null}
             onPress={() => void borrador.agregarVideo(elegirFuente('video'))}
             testID="evidencia.agregarVideo"
@@ -176,12 +176,6 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
       <AvisoSnack texto={aviso} onDismiss={() => borrador.quitarAviso()} />
     </View>
   );
-}
-
-function iconoBoton(codigo: number) {
-  return function IconoBoton({ size, color }: { size: number; color: string }) {
-    return <Icono codigo={codigo} size={size} color={color} />;
-  };
 }
 
 function Miniatura({ foto, indice, alQuitar }: { foto: ArchivoMedio; indice: number; alQuitar: () => void }) {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { CirculoIcono, Icono, ImagenAutorizada, Tarjeta, glifos } from '@/core/widgets';
+import { CirculoIcono, Icono, ImagenAutorizada, Tarjeta, glifos, iconoDeBoton } from '@/core/widgets';
 
 import type { ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
 import { chipVencimiento, horaResidente } from './caseta_widgets';
@@ -138,13 +138,6 @@ export function YaResuelta({ consulta }: { consulta: ConsultaCaseta }) {
   );
 }
 
-/** El glifo de un botón de Paper, que lo pide como función del tamaño y el color. */
-function iconoBoton(codigo: number) {
-  return function IconoBoton({ size, color }: { size: number; color: string }) {
-    return <Icono codigo={codigo} size={size} color={color} />;
-  };
-}
-
 export function BarraRespuesta({
   tipo,
   enviando,
@@ -163,7 +156,7 @@ export function BarraRespuesta({
         <Button
           {...lleno}
           contentStyle={estilos.botonAlto}
-          icon={iconoBoton(glifos.circleCheck)}
+          icon={iconoDeBoton(glifos.circleCheck)}
           disabled={enviando}
           onPress={() => alResponder('enterado')}
           testID="consulta.enterado"
@@ -175,7 +168,7 @@ export function BarraRespuesta({
           <Button
             {...lleno}
             contentStyle={estilos.botonAlto}
-            icon={iconoBoton(glifos.thumbsUp)}
+            icon={iconoDeBoton(glifos.thumbsUp)}
             disabled={enviando}
             onPress={() => alResponder('permitir')}
             testID="consulta.permitir"
@@ -188,7 +181,7 @@ export function BarraRespuesta({
             style={[estilos.botonRojo, enviando ? estilos.botonRojoInactivo : null]}
             contentStyle={estilos.botonAlto}
             labelStyle={lleno.labelStyle}
-            icon={iconoBoton(glifos.thumbsDown)}
+            icon={iconoDeBoton(glifos.thumbsDown)}
             disabled={enviando}
             onPress={() => alResponder('rechazar')}
             testID="consulta.rechazar"
