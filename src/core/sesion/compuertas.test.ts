@@ -1,4 +1,7 @@
+import { ProviderContainer } from '@/plataforma/estado';
+
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 
 import {
   esPersonalRealProvider,
@@ -7,6 +10,8 @@ import {
   esSesionRealProvider,
   esVigilanteRealProvider,
 } from './compuertas';
+import { authControllerProvider } from './auth_controller';
+import { marcaDeSesion } from './epoca';
 
 const enPrueba = usarDoble('demo');
 
@@ -36,5 +41,18 @@ describe('compuertas de la sesión', () => {
       .filter(([, p]) => contenedor.read(p))
       .map(([n]) => n);
     expect(leidas).toEqual(abiertas);
+  });
+});
+
+describe('marcaDeSesion', () => {
+  it('sigue siendo la misma sesión hasta que la sesión cambia, también a la misma cuenta', () => {
+    const contenedor = new ProviderContainer({ overrides: [sesionFija(sesionActiva())] });
+    const marca = marcaDeSesion(contenedor);
+    contenedor.read(authControllerProvider);
+    expect(marca()).toBe(true);
+    cambiarSesion(contenedor, sesionActiva());
+    expect(marca()).toBe(false);
+    expect(marcaDeSesion(contenedor)()).toBe(true);
+    contenedor.dispose();
   });
 });
