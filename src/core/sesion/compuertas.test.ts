@@ -13,7 +13,7 @@ import {
 import { authControllerProvider } from './auth_controller';
 import { marcaDeSesion } from './epoca';
 
-const enPrueba = usarDoble('demo');
+const { doble } = usarDoble('demo');
 
 describe('compuertas de la sesión', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('compuertas de la sesión', () => {
     { nombre: 'registro en revisión', correo: 'pendiente@ostrivo.test', abiertas: [] },
     { nombre: 'sin sesión', correo: undefined, abiertas: [] },
   ])('$nombre abre solo $abiertas', async ({ correo, abiertas }) => {
-    const { contenedor } = await conSesion(enPrueba.doble, correo);
+    const { contenedor } = await conSesion(doble, correo);
     const compuertas = {
       sesion: esSesionRealProvider,
       residente: esResidenteRealProvider,

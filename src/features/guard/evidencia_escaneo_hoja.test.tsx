@@ -10,22 +10,17 @@ import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { CasetaRepository, casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
 
-import { Doble } from '@test/doble';
 import { evidenciasDe } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { LIMITE_VIDEO_BYTES } from './borrador_evidencia';
 import { EvidenciaEscaneoHoja } from './evidencia_escaneo_hoja';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const ESCANEO = 77;
 

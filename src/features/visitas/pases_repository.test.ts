@@ -1,17 +1,12 @@
 import { ErrorHttp } from '@/core/api_client';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { pasesRepositoryProvider, type PasesRepository } from './pases_repository';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const hoy = () => relojCaseta(new Date()).dia;
 

@@ -4,25 +4,18 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
-import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, relojCaseta } from '@test/doble/recursos/pases';
-import { hasta, sesionRestaurada } from '@test/esperas';
+import { hasta } from '@test/esperas';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
 import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from './busqueda_diferida';
 import { consultaVisitasProvider, pasesActivosProvider } from './visitas_controllers';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 /** Como en la app: la lista se lee por primera vez con la sesión ya restaurada. */
 async function sesion(correo?: string): Promise<ProviderContainer> {
-  const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await sesionRestaurada(contenedor);
+  const { contenedor } = await conSesion(doble, correo);
   contenedor.listen(pasesActivosProvider, () => undefined);
   return contenedor;
 }
