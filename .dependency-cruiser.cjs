@@ -36,6 +36,17 @@ module.exports = {
       to: { path: '_(screen|tab|shell|hoja|widgets|superficie)\\.tsx?$' },
     },
     {
+      name: 'sin-huerfanos',
+      comment:
+        'Un archivo que nadie importa y que no importa nada sobra; las rutas solo declaran tipos globales.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['\\.d\\.ts$', '_rutas\\.ts$'],
+      },
+      to: {},
+    },
+    {
       name: 'app-no-usa-pruebas',
       severity: 'error',
       from: { path: '^src/' },

@@ -3,16 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { clienteHttpProvider } from '@/core/api_client';
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 describe('raíz de sesión', () => {
   it('restaurando → sin sesión → con sesión → sesión expirada', async () => {

@@ -9,7 +9,10 @@ import type { NombreEscenario } from './doble/escenarios';
 import { sesionRestaurada } from './esperas';
 
 export interface DobleEnPrueba {
-  /** El doble de este archivo; se lee dentro de las pruebas (antes de beforeAll aún no existe). */
+  /**
+   * El doble de este archivo. Se puede tomar al cargar el archivo (`const { doble } = usarDoble()`), pero solo se
+   * usa dentro de las pruebas: antes de beforeAll aún no existe.
+   */
   readonly doble: Doble;
 }
 
@@ -28,12 +31,19 @@ export function usarDoble(
   afterAll(async () => {
     await actual?.cerrar();
   });
-  return {
-    get doble(): Doble {
-      if (!actual) throw new Error('el doble aún no se inició (léelo dentro de una prueba)');
-      return actual;
-    },
+  const vigente = (): Doble => {
+    if (!actual) throw new Error('el doble aún no se inició (úsalo dentro de una prueba)');
+    return actual;
   };
+  // Un representante del doble que aún no existe: cada uso lo busca, ya iniciado.
+  const doble = new Proxy({} as Doble, {
+    get(_, clave) {
+      const d = vigente();
+      const valor: unknown = Reflect.get(d, clave, d);
+      return typeof valor === 'function' ? valor.bind(d) : valor;
+    },
+  });
+  return { doble };
 }
 
 export interface SesionDePrueba extends ReturnType<typeof contenedorDePrueba> {

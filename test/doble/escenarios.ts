@@ -71,17 +71,14 @@ export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
 export const ESCENARIOS = ['vacio', 'demo', 'residente-con-adeudo'] as const;
 export type NombreEscenario = (typeof ESCENARIOS)[number] | (string & {});
 
-/** Escenarios que traen las cuentas de demostración. */
-const CON_CUENTAS_DEMO: readonly string[] = ['demo', 'residente-con-adeudo'];
-
-/** Siembra lo común de un escenario: las 135 casas siempre, y las cuentas de demostración donde van. */
+/** Siembra lo común de un escenario: las 135 casas siempre, y las cuentas de demostración en todos menos "vacio". */
 export function sembrarComun(escenario: NombreEscenario, estado: EstadoDoble): void {
   estado.casas = Array.from({ length: 135 }, (_, i) => ({
     id: i + 1,
     numero: String(i + 1),
     calle: CALLES[Math.floor(i / 27)],
   }));
-  if (CON_CUENTAS_DEMO.includes(escenario)) {
+  if (escenario !== 'vacio') {
     CUENTAS_DEMO.forEach(({ descripcion: _d, ...datos }, i) =>
       estado.agregarUsuario({ id: i + 1, contrasena: CONTRASENA_DEMO, ...datos }),
     );

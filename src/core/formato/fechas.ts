@@ -45,13 +45,24 @@ export function fechaDeIso(iso: string): Date {
   return medianocheLocal(partes[0], partes.length > 1 ? partes[1] : 1, partes.length > 2 ? partes[2] : 1);
 }
 
-function dos(n: number): string {
+/** Un número con al menos dos cifras: 7 → "07". */
+export function dos(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Día ISO ("AAAA-MM-DD") de la fecha local de `fecha`. */
+/** Día ISO ("AAAA-MM-DD", el año con cuatro cifras) de la fecha local de `fecha`, sin convertir de zona. */
 export function isoDeFecha(fecha: Date): string {
-  return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+  return `${String(fecha.getFullYear()).padStart(4, '0')}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
+}
+
+/** La medianoche local del día de `fecha`. */
+export function inicioDelDia(fecha: Date): Date {
+  return medianocheLocal(fecha.getFullYear(), fecha.getMonth() + 1, fecha.getDate());
+}
+
+/** Si dos instantes caen en el mismo día local. */
+export function mismoDia(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** El día local de un instante como "AAAA-MM-DD" (nunca el de UTC, como daría `toISOString`). */

@@ -3,6 +3,7 @@ import {
   diasEntreIso,
   fechaCorta,
   fechaDeIso,
+  fechaHoraIsoLocal,
   fechaLarga,
   formatoHora,
   formatoMxnCompleto,
@@ -10,6 +11,8 @@ import {
   horaRelojDe,
   horas,
   hoyRealIso,
+  isoDeFecha,
+  leerFechaHoraIso,
   relativoDesde,
   sumarDiasIso,
 } from './index';
@@ -128,6 +131,18 @@ describe('aritmética de días', () => {
     { nombre: 'normaliza la entrada', iso: '2026-7-9', dias: 0, resultado: '2026-07-09' },
   ])('sumarDiasIso: $nombre', ({ iso, dias, resultado }) => {
     expect(sumarDiasIso(iso, dias)).toBe(resultado);
+  });
+
+  it('isoDeFecha rellena el año a cuatro cifras', () => {
+    const f = new Date(2026, 0, 5);
+    f.setFullYear(7);
+    expect(isoDeFecha(f)).toBe('0007-01-05');
+  });
+
+  it('fechaHoraIsoLocal se vuelve a leer como el mismo instante local', () => {
+    const f = new Date(2026, 6, 9, 7, 5, 9);
+    expect(fechaHoraIsoLocal(f)).toBe('2026-07-09T07:05:09');
+    expect(leerFechaHoraIso(fechaHoraIsoLocal(f)).getTime()).toBe(f.getTime());
   });
 
   it('hoyRealIso es el día local aunque en UTC ya sea mañana', () => {

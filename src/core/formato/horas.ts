@@ -1,5 +1,5 @@
 // Horas y tiempos relativos. Las duraciones se cuentan en milisegundos, la unidad de los relojes de JavaScript.
-import { ErrorDeFormato } from './fechas';
+import { dos, ErrorDeFormato, isoDeFecha } from './fechas';
 
 /** Un minuto, en milisegundos. */
 export const UN_MINUTO = 60_000;
@@ -21,10 +21,6 @@ export function horas(n: number): number {
 /** Duración de `n` días de 24 horas, en milisegundos. */
 export function dias(n: number): number {
   return n * UN_DIA;
-}
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** "ahora", "hace 5 min", "hace 3 h", "hace 1 día", "hace 4 días", según el reloj del teléfono. */
@@ -77,6 +73,15 @@ export function leerFechaHoraIso(texto: string): Date {
 
 /** Reloj de 24 horas en hora local de una fecha y hora ISO-8601: "18:30". Lanza `ErrorDeFormato` si no se entiende. */
 export function formatoHora(iso: string): string {
-  const f = leerFechaHoraIso(iso);
-  return `${dos(f.getHours())}:${dos(f.getMinutes())}`;
+  return hora24De(leerFechaHoraIso(iso));
+}
+
+/** Reloj de 24 horas en hora local: "08:05". */
+export function hora24De(fecha: Date): string {
+  return `${dos(fecha.getHours())}:${dos(fecha.getMinutes())}`;
+}
+
+/** Fecha y hora local sin desfase, "AAAA-MM-DDTHH:MM:SS"; `leerFechaHoraIso` la lee como hora local. */
+export function fechaHoraIsoLocal(fecha: Date): string {
+  return `${isoDeFecha(fecha)}T${hora24De(fecha)}:${dos(fecha.getSeconds())}`;
 }

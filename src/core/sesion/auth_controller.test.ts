@@ -2,9 +2,9 @@ import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma
 
 import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { sesionRestaurada } from '@test/esperas';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import {
   authControllerProvider,
@@ -13,12 +13,7 @@ import {
   TXT_SESION_TERMINADA,
 } from './auth_controller';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const epoca = (c: ProviderContainer) => c.read(epocaSesionProvider);
 const auth = (c: ProviderContainer) => c.read(authControllerProvider.notifier);

@@ -1,13 +1,12 @@
 // Textos para el usuario de las fallas de autenticación y de la cuenta.
-import { esErrorHttp } from '@/core/api_client';
+import { esErrorHttp, TXT_SIN_CONEXION } from '@/core/api_client';
 import { esObjeto, primero, textoDe } from '@/core/net/json';
 
 const TXT_GENERICO = 'Ocurrió un error. Inténtalo de nuevo.';
-const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
 const TXT_MUCHOS_INTENTOS = 'Muchos intentos seguidos. Espera un minuto e inténtalo de nuevo.';
 
-/** El mensaje del servidor: primero "errors", luego "message" o "mensaje" (también vacío); null sin mensaje. */
-export function mensajeDelServidor(cuerpo: unknown): string | null {
+// La cuenta responde con su propia forma: primero "errors", luego "message" o "mensaje" (también vacío).
+function mensajeDeCuenta(cuerpo: unknown): string | null {
   if (!esObjeto(cuerpo)) return null;
   const errores = cuerpo.errors;
   if (esObjeto(errores)) {
@@ -24,7 +23,7 @@ export function mensajeDeErrorAuth(error: unknown): string {
   if (!esErrorHttp(error)) return TXT_GENERICO;
   if (error.tipo !== 'respuesta') return TXT_SIN_CONEXION;
   const status = error.status ?? 0;
-  const m = mensajeDelServidor(error.cuerpo);
+  const m = mensajeDeCuenta(error.cuerpo);
   if (status === 401) return 'Correo o contraseña incorrectos.';
   if (status === 403 || status === 422) return m ?? 'Revisa los datos e inténtalo de nuevo.';
   if (status >= 500) return 'El servidor tuvo un problema. Inténtalo más tarde.';

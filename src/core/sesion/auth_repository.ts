@@ -9,6 +9,7 @@ import {
 } from '@/core/api_client';
 import { agregarArchivo, nombreDeArchivo, type ArchivoLocal } from '@/core/net/archivos';
 import { esObjeto, type ObjetoJson } from '@/core/net/json';
+import { senalDeVida } from '@/core/net/vida';
 
 import { CasaRegistro, Usuario } from './usuario';
 
@@ -162,9 +163,7 @@ export const authRepositoryProvider = provider(
 export const casasRegistroProvider = futureProvider(
   (ref) => {
     const repositorio = ref.watch(authRepositoryProvider);
-    const control = new AbortController();
-    ref.onDispose(() => control.abort());
-    return repositorio.casas(control.signal);
+    return repositorio.casas(senalDeVida(ref));
   },
   { autoDispose: true },
 );

@@ -11,7 +11,7 @@ export const TEXTO_AVISO_IA =
 export function AvisoIaLinea() {
   return (
     <View style={styles.linea}>
-      <Icono codigo={glifos.avisoIa} size={14} color={colores.oroOscuro} style={styles.glifoLinea} />
+      <Icono codigo={glifos.sparkles} size={14} color={colores.oroOscuro} style={styles.glifoLinea} />
       <Text style={styles.textoLinea}>{TEXTO_AVISO_IA}</Text>
     </View>
   );
@@ -21,7 +21,7 @@ export function AvisoIaLinea() {
 export function AvisoIaTarjeta() {
   return (
     <View style={styles.tarjeta}>
-      <Icono codigo={glifos.avisoIa} size={18} color={colores.oroOscuro} style={styles.glifoTarjeta} />
+      <Icono codigo={glifos.sparkles} size={18} color={colores.oroOscuro} style={styles.glifoTarjeta} />
       <Text style={styles.textoTarjeta}>{TEXTO_AVISO_IA}</Text>
     </View>
   );

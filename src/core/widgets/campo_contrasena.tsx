@@ -51,11 +51,7 @@ export function CampoContrasena({
         right={
           <TextInput.Icon
             icon={() => (
-              <Icono
-                codigo={visible ? glifos.ocultar : glifos.mostrar}
-                size={20}
-                color={colores.textoTenue}
-              />
+              <Icono codigo={visible ? glifos.eyeOff : glifos.eye} size={20} color={colores.textoTenue} />
             )}
             onPress={() => setVisible((v) => !v)}
             accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}

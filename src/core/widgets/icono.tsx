@@ -40,6 +40,7 @@ export const glifos = {
   heartPulse: 0xe36e,
   house: 0xe0f5,
   image: 0xe0f6,
+  imageOff: 0xe1c0,
   inbox: 0xe0f7,
   info: 0xe0f9,
   keyboard: 0xe284,
@@ -85,14 +86,6 @@ export const glifos = {
   userRoundPlus: 0xe46c,
   video: 0xe1a5,
   x: 0xe1b2,
-  // Nombres anteriores, mientras las pantallas pasan a los de la fuente.
-  atras: 0xe06e,
-  adelante: 0xe06f,
-  reproducir: 0xe13c,
-  avisoIa: 0xe412,
-  mostrar: 0xe0ba,
-  ocultar: 0xe0bb,
-  imagenAusente: 0xe1c0,
 } as const;
 
 export interface IconoProps {
@@ -137,3 +130,10 @@ const styles = StyleSheet.create({
     includeFontPadding: false,
   },
 });
+
+/** El glifo de un botón de Paper, que pide su icono como función del tamaño y el color. */
+export function iconoDeBoton(codigo: number) {
+  return function IconoDeBoton({ size, color }: { size: number; color: string }) {
+    return <Icono codigo={codigo} size={size} color={color} />;
+  };
+}

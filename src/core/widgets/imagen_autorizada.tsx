@@ -232,7 +232,7 @@ function Marcador({
 }) {
   return (
     <View testID={testID} style={[caja, styles.marcador, style]}>
-      <Icono codigo={glifos.imagenAusente} size={28} color={colores.grisSuave} />
+      <Icono codigo={glifos.imageOff} size={28} color={colores.grisSuave} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
 export { coloresQr, FakeQr, type FakeQrProps, type FakeQrTone } from './fake_qr';
-export { glifos, Icono, type IconoProps } from './icono';
+export { glifos, Icono, iconoDeBoton, type IconoProps } from './icono';
 export {
   fuenteImagenRed,
   ImagenAutorizada,

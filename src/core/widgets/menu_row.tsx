@@ -29,7 +29,8 @@ export function MenuRow({
   testID,
 }: MenuRowProps) {
   const final =
-    trailing ?? (peligro ? null : <Icono codigo={glifos.adelante} size={16} color={colores.textoTenue} />);
+    trailing ??
+    (peligro ? null : <Icono codigo={glifos.chevronRight} size={16} color={colores.textoTenue} />);
   return (
     <Tarjeta
       relleno={{ horizontal: 14, vertical: 10 }}

@@ -9,7 +9,7 @@ export function PlayBadge() {
   return (
     <View style={styles.velo} pointerEvents="none">
       <View style={styles.circulo}>
-        <Icono codigo={glifos.reproducir} size={18} color={colores.marca} style={styles.glifo} />
+        <Icono codigo={glifos.play} size={18} color={colores.marca} style={styles.glifo} />
       </View>
     </View>
   );

@@ -34,7 +34,7 @@ export function ScreenHeader({ titulo, trailing, onBack, testID }: ScreenHeaderP
         style={styles.atras}
         testID={testID ? `${testID}.atras` : undefined}
       >
-        <Icono codigo={glifos.atras} size={20} color={colores.tinta} />
+        <Icono codigo={glifos.chevronLeft} size={20} color={colores.tinta} />
       </Pressable>
       <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.titulo}>
         {titulo}

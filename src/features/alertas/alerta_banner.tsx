@@ -8,11 +8,11 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono } from '@/core/widgets';
+import { Icono, glifos } from '@/core/widgets';
 
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
-import { coloresAlerta, glifosAlerta, parteCasa } from './alertas_estilo';
+import { coloresAlerta, parteCasa } from './alertas_estilo';
 import { alertaResueltaVisibleProvider, alertasDescartadasProvider } from './alertas_vistas_controllers';
 import { BotonCerrarAviso } from './boton_cerrar_aviso';
 import { NotaAlerta, notaVisible } from './nota_alerta';
@@ -46,11 +46,7 @@ function Franja({ alerta }: { alerta: Alerta }) {
           style={[estilos.toque, abierta ? estilos.toqueAbierta : estilos.toqueResuelta]}
           testID="alertas.banner.abrir"
         >
-          <Icono
-            codigo={abierta ? glifosAlerta.triangulo : glifosAlerta.resuelta}
-            size={20}
-            color={colorTexto}
-          />
+          <Icono codigo={abierta ? glifos.triangleAlert : glifos.shieldCheck} size={20} color={colorTexto} />
           <View style={estilos.columna}>
             <Text style={[estilos.texto, { color: colorTexto }]}>{texto}</Text>
             {nota ? (

@@ -9,11 +9,11 @@ import { Button } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono, useMargenesSistema } from '@/core/widgets';
+import { Icono, useMargenesSistema, glifos } from '@/core/widgets';
 
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
-import { coloresAlerta, glifosAlerta, parteCasa } from './alertas_estilo';
+import { coloresAlerta, parteCasa } from './alertas_estilo';
 import { alertasDescartadasProvider, alertasVistasProvider } from './alertas_vistas_controllers';
 import { NotaAlerta, notaVisible } from './nota_alerta';
 
@@ -80,7 +80,7 @@ function AlertaSosTakeover({ alerta }: { alerta: Alerta }) {
         ]}
       >
         <View style={estilos.circulo}>
-          <Icono codigo={glifosAlerta.seguridad} size={40} color={colores.blanco} />
+          <Icono codigo={glifos.shieldAlert} size={40} color={colores.blanco} />
         </View>
         <Text style={estilos.etiqueta}>ALERTA DE EMERGENCIA</Text>
         <Text style={estilos.titulo} accessibilityRole="header">

@@ -1,25 +1,17 @@
 // El estado de las alertas en el teléfono: la activa (consultada cada 8 s en una sesión en vivo), el
 // historial y la lista de demostración que los sustituye fuera de una sesión.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  Notifier,
-  asyncNotifierProvider,
-  notifierProvider,
-  provider,
-} from '@/plataforma/estado';
+import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider } from '@/plataforma/estado';
 
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
-import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
+import { DatosVivosController } from '@/core/net/lista_viva';
+import { senalDeVida } from '@/core/net/vida';
+import { epocaSesionProvider, esSesionRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { Alerta, type AlertaTipo } from './alertas_api_models';
 import { mensajeErrorResolver } from './alertas_errores';
 import { alertasRepositoryProvider } from './alertas_repository';
 
 export const INTERVALO_SONDEO_MS = 8_000;
-
-/** Si hay una sesión activa de cualquier rol; se reconstruye con el estado de la sesión. */
-export const esSesionRealProvider = provider((ref) => ref.watch(authControllerProvider).tipo === 'activa');
 
 function alertasSemilla(): Alerta[] {
   return [
@@ -116,13 +108,9 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
       const abierta = this.ref.watch(alertasProvider).find((a) => a.activa) ?? null;
       return AsyncValue.data(abierta);
     }
-    const control = new AbortController();
+    this.senal = senalDeVida(this.ref);
     const temporizador = setInterval(() => void this._sondear(), INTERVALO_SONDEO_MS);
-    this.ref.onDispose(() => {
-      clearInterval(temporizador);
-      control.abort();
-    });
-    this.senal = control.signal;
+    this.ref.onDispose(() => clearInterval(temporizador));
     const previo = origen.epoca === epoca ? this.estadoPrevio() : undefined;
     origen.epoca = epoca;
     void this._sondear();
@@ -158,6 +146,26 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
     // Una respuesta sin cuerpo (id vacío) o de otra alerta no dice nada de esta: se queda la copia vista.
     if (respuesta.id !== actual.id || this.state.value?.id !== actual.id) return;
     this.state = AsyncValue.data(respuesta.activa ? respuesta : null);
+  }
+
+  /**
+   * Envía un SOS con la nota recortada (sin nota si queda en blanco); fuera de una sesión en vivo se suma a la
+   * demostración. Una alerta enviada llega aunque se cierre la pantalla, y si la sesión sigue siendo la misma
+   * queda como la activa, ya vista. El error del envío llega a quien llama.
+   */
+  async enviarSos(tipo: AlertaTipo, nota: string): Promise<void> {
+    const texto = nota.trim() || null;
+    if (!this.ref.read(esSesionRealProvider)) {
+      this.ref.read(alertasProvider.notifier).enviarSos(tipo, texto);
+      return;
+    }
+    const mismaSesion = marcaDeSesion(this.ref);
+    // Sin la señal del build: una alerta ya enviada debe llegar aunque esta consulta se reconstruya.
+    const alerta = await this.ref.read(alertasRepositoryProvider).crear(tipo, texto);
+    if (!mismaSesion()) return;
+    // La instancia actual, por si esta se reconstruyó mientras tanto en la misma sesión.
+    this.ref.read(alertaActivaProvider.notifier).establecerDesdeEnvio(alerta);
+    this.ref.invalidate(alertasHistorialProvider);
   }
 
   /**
@@ -208,40 +216,25 @@ export const alertaActivaIdProvider = provider((ref) => ref.watch(alertaActivaPr
 /** El historial de alertas; se reconstruye con la época, la sesión en vivo y, en vivo, el id de la activa. */
 export const alertasHistorialProvider = asyncNotifierProvider(() => new AlertasHistorialController());
 
-export class AlertasHistorialController extends AsyncNotifier<readonly Alerta[]> {
-  private senal: AbortSignal | undefined;
-
-  build(): Promise<readonly Alerta[]> {
-    this.ref.watch(epocaSesionProvider);
-    if (!this.ref.watch(esSesionRealProvider)) return Promise.resolve(this.ref.watch(alertasProvider));
-    this.ref.watch(alertaActivaIdProvider);
-    const control = new AbortController();
-    this.ref.onDispose(() => control.abort());
-    this.senal = control.signal;
-    return this.ref.read(alertasRepositoryProvider).historial({ signal: control.signal });
+export class AlertasHistorialController extends DatosVivosController<readonly Alerta[]> {
+  protected compuerta() {
+    return esSesionRealProvider;
   }
 
-  /** Recarga mostrando la carga; una falla queda como error. */
-  async recargar(): Promise<void> {
-    if (!this.ref.read(esSesionRealProvider) || !this.senal) return;
-    this.state = AsyncValue.loading();
-    try {
-      const lista = await this.ref.read(alertasRepositoryProvider).historial({ signal: this.senal });
-      if (this.ref.mounted) this.state = AsyncValue.data(lista);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
+  /** Fuera de una sesión en vivo, las alertas de demostración. */
+  protected sinCompuerta(): readonly Alerta[] {
+    return this.ref.read(alertasProvider);
   }
 
-  /** Recarga en silencio; una falla solo es error si aún no había lista. Nunca falla. */
-  async refrescar(): Promise<void> {
-    if (!this.ref.read(esSesionRealProvider) || !this.senal) return;
-    try {
-      const lista = await this.ref.read(alertasRepositoryProvider).historial({ signal: this.senal });
-      if (this.ref.mounted) this.state = AsyncValue.data(lista);
-    } catch (e) {
-      if (this.ref.mounted && !this.state.hasValue) this.state = AsyncValue.error(e);
-    }
+  protected pedir(signal: AbortSignal): Promise<readonly Alerta[]> {
+    return this.ref.read(alertasRepositoryProvider).historial({ signal });
+  }
+
+  override build(): Promise<readonly Alerta[]> {
+    // En vivo se vuelve a pedir cuando cambia la alerta activa; en demostración sigue a la lista de demostración.
+    if (this.ref.watch(esSesionRealProvider)) this.ref.watch(alertaActivaIdProvider);
+    else this.ref.watch(alertasProvider);
+    return super.build();
   }
 
   /** Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. */
@@ -250,7 +243,7 @@ export class AlertasHistorialController extends AsyncNotifier<readonly Alerta[]>
       this.ref.read(alertasProvider.notifier).resolver(id);
       return null;
     }
-    const epoca = this.ref.read(epocaSesionProvider);
+    const mismaSesion = marcaDeSesion(this.ref);
     let respuesta: Alerta;
     try {
       // Sin la señal del build: la resolución debe llegar aunque el historial se reconstruya mientras tanto.
@@ -258,7 +251,7 @@ export class AlertasHistorialController extends AsyncNotifier<readonly Alerta[]>
     } catch (e) {
       return mensajeErrorResolver(e);
     }
-    if (this.ref.read(epocaSesionProvider) !== epoca) return null;
+    if (!mismaSesion()) return null;
     if (respuesta.id === id) this.ref.read(alertaActivaProvider.notifier).adoptarResolucion(respuesta);
     if (this.ref.mounted) await this.recargar();
     this.ref.invalidate(alertaActivaProvider);

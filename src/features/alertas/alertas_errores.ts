@@ -1,5 +1,5 @@
 // Los textos de las fallas al enviar o resolver una alerta.
-import { esErrorHttp } from '@/core/api_client';
+import { esErrorHttp, esRespuestaCon, mensajeDelServidor } from '@/core/api_client';
 import { esObjeto } from '@/core/net/json';
 
 export const TXT_LIMITE_ALERTA =
@@ -8,22 +8,10 @@ export const TXT_ERROR_ENVIO_ALERTA = 'No se pudo enviar la alerta. Revisa tu co
 export const TXT_ERROR_RESOLVER = 'No se pudo resolver la alerta. Revisa tu conexión.';
 export const TXT_SIN_PERMISO_RESOLVER = 'No tienes permiso para resolver alertas.';
 
-function cuerpoDeRespuesta(e: unknown): Record<string, unknown> | null {
-  return esErrorHttp(e) && e.status !== null && esObjeto(e.cuerpo) ? e.cuerpo : null;
-}
-
-/** El "message" no vacío de una respuesta de error, o null. */
-function mensajeDelServidor(e: unknown): string | null {
-  const m = cuerpoDeRespuesta(e)?.message;
-  return typeof m === 'string' && m !== '' ? m : null;
-}
-
-const esRespuesta = (e: unknown): boolean => esErrorHttp(e) && e.tipo === 'respuesta';
-
 /** El backend frenó un envío repetido: 429, o el código "ALERTA_LIMITE" con cualquier estado. */
 export function esLimiteAlerta(e: unknown): boolean {
   if (!esErrorHttp(e) || e.status === null) return false;
-  return e.status === 429 || cuerpoDeRespuesta(e)?.code === 'ALERTA_LIMITE';
+  return e.status === 429 || (esObjeto(e.cuerpo) && e.cuerpo.code === 'ALERTA_LIMITE');
 }
 
 export function mensajeLimiteAlerta(e: unknown): string {
@@ -31,11 +19,10 @@ export function mensajeLimiteAlerta(e: unknown): string {
 }
 
 export function mensajeErrorEnvioAlerta(e: unknown): string {
-  return (esRespuesta(e) ? mensajeDelServidor(e) : null) ?? TXT_ERROR_ENVIO_ALERTA;
+  return mensajeDelServidor(e) ?? TXT_ERROR_ENVIO_ALERTA;
 }
 
 export function mensajeErrorResolver(e: unknown): string {
-  if (!esRespuesta(e)) return TXT_ERROR_RESOLVER;
-  if (esErrorHttp(e) && e.status === 403) return TXT_SIN_PERMISO_RESOLVER;
+  if (esRespuestaCon(e, 403)) return TXT_SIN_PERMISO_RESOLVER;
   return mensajeDelServidor(e) ?? TXT_ERROR_RESOLVER;
 }

@@ -1,20 +1,17 @@
-// Lo que comparten las pantallas de alertas: iconos (por punto de código), colores y la parte de la casa.
+// Lo que comparten las pantallas de alertas: el icono de cada tipo, los colores y la parte de la casa.
+import { glifos } from '@/core/widgets';
+
 import type { Alerta, AlertaTipo } from './alertas_api_models';
 
-export const glifosAlerta = {
-  seguridad: 0xe1fe,
-  medica: 0xe36e,
-  incendio: 0xe0d2,
-  otro: 0xe082,
-  triangulo: 0xe193,
-  resuelta: 0xe1ff,
-  cerrar: 0xe1b2,
-  enviada: 0xe06c,
-  fallo: 0xe077,
-} as const;
+const GLIFO_DE_TIPO: Record<AlertaTipo, number> = {
+  seguridad: glifos.shieldAlert,
+  medica: glifos.heartPulse,
+  incendio: glifos.flame,
+  otro: glifos.circleHelp,
+};
 
 export function glifoDeTipo(tipo: AlertaTipo): number {
-  return glifosAlerta[tipo];
+  return GLIFO_DE_TIPO[tipo];
 }
 
 export const coloresAlerta = {

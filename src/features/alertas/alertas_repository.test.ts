@@ -1,6 +1,7 @@
-import { Doble, type Falla } from '@test/doble';
+import { type Falla } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { levantarAlerta, resolverAlerta } from '@test/doble/recursos/alertas';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import {
   esLimiteAlerta,
@@ -14,12 +15,7 @@ import {
 } from './alertas_errores';
 import { alertasRepositoryProvider } from './alertas_repository';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const repositorio = (correo: string) =>
   contenedorDePrueba(doble, { sesionDe: correo }).contenedor.read(alertasRepositoryProvider);

@@ -2,7 +2,8 @@
 // y las descartadas con "Cerrar aviso" (para todo el dispositivo).
 import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 
-import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
+import { senalDeVida } from '@/core/net/vida';
+import { authControllerProvider, epocaSesionProvider, esSesionRealProvider } from '@/core/sesion';
 
 import {
   almacenAlertasDescartadasProvider,
@@ -15,7 +16,6 @@ import {
   podar,
   VIGENCIA_RESUELTA_MS,
 } from './alertas_almacen';
-import { esSesionRealProvider } from './alertas_controllers';
 import { alertasRepositoryProvider } from './alertas_repository';
 
 /** Resueltas que pueden mostrarse y cuándo se supo de ellas; se reconstruye con la época y la sesión. */
@@ -38,9 +38,7 @@ export class AlertasVistas extends Notifier<ReadonlyMap<string, Date>> {
       .read(almacenAlertasVistasProvider)
       .claveDe(sesion.tipo === 'activa' ? sesion.usuario.id : null);
     this.enVivo = this.ref.watch(esSesionRealProvider);
-    const control = new AbortController();
-    this.ref.onDispose(() => control.abort());
-    this.senal = control.signal;
+    this.senal = senalDeVida(this.ref);
     this.lectura = this._leerGuardadas();
     void this.lectura.then(() => this._consultar());
     return new Map();

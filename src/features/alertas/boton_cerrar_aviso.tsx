@@ -5,9 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { colores, conOpacidad, medidas } from '@/core/theme';
-import { Icono } from '@/core/widgets';
-
-import { glifosAlerta } from './alertas_estilo';
+import { Icono, glifos } from '@/core/widgets';
 
 export function BotonCerrarAviso({
   color,
@@ -28,7 +26,7 @@ export function BotonCerrarAviso({
         style={estilos.boton}
         testID={testID}
       >
-        <Icono codigo={glifosAlerta.cerrar} size={18} color={color} />
+        <Icono codigo={glifos.x} size={18} color={color} />
       </Pressable>
     </Tooltip>
   );

@@ -13,11 +13,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono, LogoMark, useMargenesSistema } from '@/core/widgets';
-
-const ICONO_ALERTA = 0xe077;
-
-export { useMontado } from '@/core/widgets';
+import { Icono, LogoMark, useMargenesSistema, glifos } from '@/core/widgets';
 
 /** La columna centrada y desplazable de las pantallas de entrada, de 420 como máximo, sobre crema. */
 export function ColumnaEntrada({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -50,7 +46,9 @@ export function CajaError({
 }) {
   return (
     <View style={styles.caja} accessibilityRole="alert" accessibilityLiveRegion="polite" testID={testID}>
-      {icono ? <Icono codigo={ICONO_ALERTA} size={18} color={colores.rojo} style={styles.icono} /> : null}
+      {icono ? (
+        <Icono codigo={glifos.circleAlert} size={18} color={colores.rojo} style={styles.icono} />
+      ) : null}
       <Text style={styles.textoError}>{texto}</Text>
     </View>
   );

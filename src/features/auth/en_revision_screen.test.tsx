@@ -3,16 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const ESPERA = { timeout: 5000 };
 

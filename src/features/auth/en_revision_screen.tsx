@@ -5,8 +5,9 @@ import { useContainer, useListen } from '@/plataforma/estado';
 import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, conOpacidad } from '@/core/theme';
+import { useMontado } from '@/core/widgets';
 
-import { PantallaCuenta, useMontado } from './auth_widgets';
+import { PantallaCuenta } from './auth_widgets';
 
 /** El registro espera la decisión de la administración. */
 export function EnRevisionScreen() {

@@ -2,16 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthSinSesion, authControllerProvider, TXT_SESION_TERMINADA } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 async function abrirEntrada() {
   const { contenedor } = contenedorDePrueba(doble);

@@ -8,9 +8,9 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Logo, AvisoSnack } from '@/core/widgets';
+import { CampoContrasena, Logo, AvisoSnack, useMontado } from '@/core/widgets';
 
-import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
+import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 
 const TXT_FALTAN_DATOS = 'Escribe tu correo y tu contraseña.';
 const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseña.';

@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 async function abrirRegistro() {
   const { contenedor } = contenedorDePrueba(doble);

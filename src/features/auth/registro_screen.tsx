@@ -1,22 +1,22 @@
-import { type ComponentProps, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { authControllerProvider, casasRegistroProvider, type CasaRegistro } from '@/core/sesion';
-import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema } from '@/core/widgets';
+import { authControllerProvider, casasRegistroProvider } from '@/core/sesion';
+import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema, useMontado } from '@/core/widgets';
 
-import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga, useMontado } from './auth_widgets';
+import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 import { soloDigitos, validarCorreo, validarTelefonoMx } from './validaciones';
+import { CampoRegistro } from './campo_registro';
+import { SelectorCasa } from './selector_casa';
 
 const TXT_ELIGE_CASA = 'Elige tu número de casa.';
 const TXT_ACEPTA_AVISO = 'Debes aceptar el aviso de privacidad para continuar.';
-const ICONO_ABAJO = 0xe06d;
-const ICONO_PALOMITA = 0xe06c;
 
 interface ErroresCampos {
   nombre?: string;
@@ -111,7 +111,7 @@ export function RegistroScreen() {
         {error !== null ? <CajaError texto={error} testID="registro.error" /> : null}
 
         <EtiquetaCampo texto="Nombre completo" />
-        <Campo
+        <CampoRegistro
           testID="registro.nombre"
           etiqueta="Nombre completo"
           valor={nombre}
@@ -123,7 +123,7 @@ export function RegistroScreen() {
         />
 
         <EtiquetaCampo texto="Teléfono" />
-        <Campo
+        <CampoRegistro
           testID="registro.telefono"
           etiqueta="Teléfono"
           valor={telefono}
@@ -135,7 +135,7 @@ export function RegistroScreen() {
         />
 
         <EtiquetaCampo texto="Correo electrónico" />
-        <Campo
+        <CampoRegistro
           testID="registro.correo"
           etiqueta="Correo electrónico"
           valor={correo}
@@ -221,141 +221,26 @@ export function RegistroScreen() {
         style={[styles.atras, { top: top + 8 }]}
         testID="registro.atras"
       >
-        <Icono codigo={glifos.atras} size={20} color={colores.tinta} />
+        <Icono codigo={glifos.chevronLeft} size={20} color={colores.tinta} />
       </Pressable>
     </View>
   );
 }
 
-const CAMPO = componentesApp.campoTexto;
 const BOTON = componentesApp.botonLleno;
-
-type PropsCampo = Omit<ComponentProps<typeof TextInput>, 'value' | 'error'> & {
-  etiqueta: string;
-  valor: string;
-  error?: string;
-};
-
-function Campo({ etiqueta, valor, error, testID, ...resto }: PropsCampo) {
-  const hayError = error !== undefined;
-  return (
-    <View style={styles.separacionCampo}>
-      <TextInput
-        {...CAMPO}
-        {...resto}
-        testID={testID}
-        accessibilityLabel={etiqueta}
-        value={valor}
-        error={hayError}
-        outlineColor={hayError ? colores.rojo : CAMPO.outlineColor}
-      />
-      {hayError ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
 
 function Casilla({ marcada }: { marcada: boolean }) {
   return (
     <View style={[styles.casilla, marcada && styles.casillaMarcada]}>
-      {marcada ? <Icono codigo={ICONO_PALOMITA} size={14} color={colores.blanco} /> : null}
+      {marcada ? <Icono codigo={glifos.check} size={14} color={colores.blanco} /> : null}
     </View>
   );
-}
-
-function etiquetaCasa(c: CasaRegistro): string {
-  return `Casa ${c.numero} · ${c.calle}`;
-}
-
-/** Lista desplegable de casas; sin lista (`casas` null) se muestra deshabilitada mientras carga. */
-function SelectorCasa({
-  casas,
-  elegida,
-  onElegir,
-  error,
-}: {
-  casas: CasaRegistro[] | null;
-  elegida: number | null;
-  onElegir: (id: number) => void;
-  error?: string;
-}) {
-  const [abierto, setAbierto] = useState(false);
-  const casa = casas?.find((c) => c.id === elegida) ?? null;
-  const habilitado = casas !== null;
-  const texto = !habilitado ? 'Cargando casas…' : casa ? etiquetaCasa(casa) : 'Elige tu casa';
-  const hayError = error !== undefined;
-  return (
-    <View>
-      <Pressable
-        onPress={() => setAbierto(true)}
-        disabled={!habilitado}
-        accessibilityRole="combobox"
-        accessibilityLabel="Número de casa"
-        accessibilityValue={{ text: texto }}
-        accessibilityState={{ disabled: !habilitado, expanded: abierto }}
-        style={[styles.desplegable, !habilitado && styles.desplegableInactivo, hayError && styles.bordeError]}
-        testID="registro.casa"
-      >
-        <Text numberOfLines={1} style={[styles.textoDesplegable, !casa && styles.pista]}>
-          {texto}
-        </Text>
-        <Icono codigo={ICONO_ABAJO} size={18} color={colores.textoTenue} />
-      </Pressable>
-      {hayError ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-      <Modal visible={abierto} transparent animationType="fade" onRequestClose={() => setAbierto(false)}>
-        <Pressable style={styles.fondoLista} onPress={() => setAbierto(false)} accessibilityLabel="Cerrar">
-          <View style={styles.lista} onStartShouldSetResponder={() => true}>
-            <FlatList
-              data={casas ?? []}
-              keyExtractor={(c) => String(c.id)}
-              // Son pocas: se pintan todas para que ninguna falte al desplazar rápido.
-              initialNumToRender={casas?.length ?? 0}
-              initialScrollIndex={indiceInicial(casas, elegida)}
-              getItemLayout={(_, i) => ({ length: ALTO_OPCION, offset: ALTO_OPCION * i, index: i })}
-              renderItem={({ item }) => {
-                const marcada = item.id === elegida;
-                return (
-                  <Pressable
-                    onPress={() => {
-                      onElegir(item.id);
-                      setAbierto(false);
-                    }}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: marcada }}
-                    android_ripple={{ color: conOpacidad(colores.tinta, 8) }}
-                    style={[styles.opcion, marcada && styles.opcionMarcada]}
-                    testID={`registro.casa.${item.id}`}
-                  >
-                    <Text numberOfLines={1} style={[styles.textoOpcion, marcada && styles.textoMarcado]}>
-                      {etiquetaCasa(item)}
-                    </Text>
-                    {marcada ? <Icono codigo={ICONO_PALOMITA} size={16} color={colores.marca} /> : null}
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </Pressable>
-      </Modal>
-    </View>
-  );
-}
-
-const ALTO_OPCION = 48;
-
-function indiceInicial(casas: CasaRegistro[] | null, elegida: number | null): number | undefined {
-  const i = casas?.findIndex((c) => c.id === elegida) ?? -1;
-  return i > 2 ? i - 2 : undefined;
 }
 
 const styles = StyleSheet.create({
+  separacionCampo: {
+    marginBottom: 16,
+  },
   raiz: {
     flex: 1,
     backgroundColor: colores.crema,
@@ -383,73 +268,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 24,
   },
-  separacionCampo: {
-    marginBottom: 16,
-  },
   errorCasas: {
     ...estiloInter(14, { color: colores.rojo, altura: 1.4 }),
     marginBottom: 8,
   },
   reintentar: {
     alignSelf: 'flex-start',
-  },
-  desplegable: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: medidas.rellenoCampo.horizontal,
-    backgroundColor: colores.blanco,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    borderRadius: medidas.radioControl,
-  },
-  desplegableInactivo: {
-    backgroundColor: conOpacidad(colores.blanco, 60),
-  },
-  bordeError: {
-    borderColor: colores.rojo,
-  },
-  textoDesplegable: {
-    ...estiloInter(16, { color: colores.tinta }),
-    flex: 1,
-    marginRight: 8,
-  },
-  pista: {
-    color: colores.textoTenue,
-  },
-  fondoLista: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: conOpacidad(colores.tinta, 40),
-  },
-  lista: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '70%',
-    alignSelf: 'center',
-    backgroundColor: colores.blanco,
-    borderRadius: medidas.radioControl,
-    paddingVertical: 8,
-    overflow: 'hidden',
-  },
-  opcion: {
-    height: ALTO_OPCION,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  opcionMarcada: {
-    backgroundColor: conOpacidad(colores.marca, 8),
-  },
-  textoOpcion: {
-    ...estiloInter(15, { color: colores.tinta }),
-    flex: 1,
-    marginRight: 8,
-  },
-  textoMarcado: {
-    fontFamily: estiloInter(15, { peso: 600 }).fontFamily,
-    color: colores.marca,
   },
   filaPrivacidad: {
     flexDirection: 'row',

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, estiloInter } from '@/core/theme';
-import { CirculoIcono, Tarjeta } from '@/core/widgets';
+import { CirculoIcono, Tarjeta, glifos } from '@/core/widgets';
 
-import { coloresAlerta, glifosAlerta } from '@/features/alertas/alertas_estilo';
+import { coloresAlerta } from '@/features/alertas/alertas_estilo';
 import {
   alertaResueltaVisibleProvider,
   alertasDescartadasProvider,
@@ -33,7 +33,7 @@ export function TarjetaAlertaResuelta({ item }: { item: AlertaResueltaItem }) {
     >
       <View style={estilos.fila}>
         <CirculoIcono
-          icono={glifosAlerta.resuelta}
+          icono={glifos.shieldCheck}
           diametro={36}
           tamanoIcono={18}
           colorIcono={ROSA_OSCURO}

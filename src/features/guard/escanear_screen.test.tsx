@@ -2,35 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { authControllerProvider } from '@/core/sesion';
-
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
-import { Doble } from '@test/doble';
-import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO } from '@test/doble/recursos/pases';
 import { camaraFalsa } from '@test/fakes/camara';
 import { renderPantalla } from '@test/render';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
 import { EscanearScreen, QUIETUD_TRAS_FALLA_MS } from './escanear_screen';
 import { GuardShell } from './guard_shell';
 
 jest.mock('@/plataforma/camara', () => jest.requireActual('@test/fakes/camara'));
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => {
-  doble.escenario('demo');
-  camaraFalsa.reiniciar();
-});
+const { doble } = usarDoble('demo');
+beforeEach(() => camaraFalsa.reiniciar());
 
 async function pantallaDeVigilante(elemento = <EscanearScreen />): Promise<ProviderContainer> {
-  const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'vigilante@ostrivo.test' });
-  await waitFor(() => expect(contenedor.read(authControllerProvider).tipo).toBe('activa'));
+  const { contenedor } = await conSesion(doble, 'vigilante@ostrivo.test');
   contenedor.listen(pasesActivosProvider, () => undefined);
   await waitFor(() => expect(contenedor.read(pasesActivosProvider).hasValue).toBe(true));
   renderPantalla(elemento, contenedor);

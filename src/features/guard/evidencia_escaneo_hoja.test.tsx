@@ -10,21 +10,17 @@ import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { CasetaRepository, casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
 
-import { Doble } from '@test/doble';
 import { evidenciasDe } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-import { EvidenciaEscaneoHoja, LIMITE_FOTO_BYTES, LIMITE_VIDEO_BYTES } from './evidencia_escaneo_hoja';
+import { LIMITE_VIDEO_BYTES } from './borrador_evidencia';
+import { EvidenciaEscaneoHoja } from './evidencia_escaneo_hoja';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const ESCANEO = 77;
 
@@ -83,59 +79,18 @@ async function elegir(boton: 'foto' | 'agregarVideo', fuente: 'camara' | 'galeri
 }
 
 const miniaturas = () => screen.queryAllByTestId(/^evidencia\.foto\.\d+$/);
-const limites = (m: FakeMedios) =>
-  m.llamadas.flatMap((l) => (l.metodo === 'elegirFotos' ? [l.opciones.limite] : []));
 
-describe('fotos', () => {
-  it('la galería pide las que faltan: 4 sin fotos, una sola con tres; con cuatro "Foto" solo avisa', async () => {
+describe('fotos y video en la hoja', () => {
+  it('las fotos elegidas se ven en la tira; con cuatro "Foto" solo avisa, sin abrir la fuente', async () => {
     const { medios } = abrir();
-    medios.fotos = [foto(1), foto(2), foto(3)];
+    medios.fotos = [foto(1), foto(2), foto(3), foto(4)];
     await elegir('foto');
-    expect(miniaturas()).toHaveLength(3);
-
-    medios.fotos = [foto(4)];
-    await elegir('foto');
-    expect(limites(medios)).toEqual([4, 1]);
     expect(miniaturas()).toHaveLength(4);
 
     fireEvent.press(screen.getByTestId('evidencia.foto'));
     expect(await screen.findByText('Puedes subir máximo 4 fotos.')).toBeOnTheScreen();
     expect(screen.queryByTestId('evidencia.fuente.galeria')).toBeNull();
-    expect(medios.llamadas).toHaveLength(2);
-  });
-
-  it('con dos lugares, de tres fotos se quedan las dos primeras y la tercera se borra sin aviso', async () => {
-    const { medios, archivos } = abrir();
-    medios.fotos = [foto(1), foto(2)];
-    await elegir('foto');
-    medios.fotos = [foto(3), foto(4), foto(5)];
-    await elegir('foto');
-    expect(limites(medios)).toEqual([4, 2]);
-    expect(miniaturas()).toHaveLength(4);
-    expect(archivos.borrados).toEqual(['file:///cache/foto-5.jpg']);
-    expect(screen.queryByText(/pesa demasiado|máximo/)).toBeNull();
-  });
-
-  it('una foto de 10 MiB exactos entra; con un byte más se rechaza y se revisa la siguiente', async () => {
-    const { medios, archivos } = abrir();
-    medios.fotos = [foto('justa'), foto('pesada'), foto('ligera')];
-    archivos.tamanos.set('file:///cache/foto-justa.jpg', LIMITE_FOTO_BYTES);
-    archivos.tamanos.set('file:///cache/foto-pesada.jpg', LIMITE_FOTO_BYTES + 1);
-    await elegir('foto');
-    expect(await screen.findByText('Una de las fotos pesa demasiado y no se agregó.')).toBeOnTheScreen();
-    expect(miniaturas()).toHaveLength(2);
-    expect(archivos.borrados).toEqual(['file:///cache/foto-pesada.jpg']);
-  });
-
-  it('una foto de la cámara que no se puede leer avisa y deja las anteriores', async () => {
-    const { medios, archivos } = abrir();
-    medios.fotos = [foto(1)];
-    await elegir('foto');
-    medios.foto = foto('rota');
-    archivos.ilegibles.add('file:///cache/foto-rota.jpg');
-    await elegir('foto', 'camara');
-    expect(await screen.findByText('No se pudo cargar la foto. Intenta de nuevo.')).toBeOnTheScreen();
-    expect(miniaturas()).toHaveLength(1);
+    expect(medios.llamadas).toHaveLength(1);
   });
 
   it('quitar una foto la saca de la tira y borra su copia', async () => {
@@ -146,27 +101,19 @@ describe('fotos', () => {
     expect(miniaturas()).toHaveLength(1);
     expect(archivos.borrados).toEqual(['file:///cache/foto-1.jpg']);
   });
-});
 
-describe('video', () => {
-  it.each([
-    { nombre: 'de 18 MiB exactos se queda', bytes: LIMITE_VIDEO_BYTES, queda: true },
-    { nombre: 'con un byte más se rechaza y se borra', bytes: LIMITE_VIDEO_BYTES + 1, queda: false },
-  ])('un video $nombre', async ({ bytes, queda }) => {
+  it('un video grabado queda listo, "Video" se desactiva y un video que pesa de más solo avisa', async () => {
     const { medios, archivos } = abrir();
-    medios.video = video();
-    archivos.tamanos.set('file:///cache/video-1.mp4', bytes);
+    medios.video = video('pesado.mp4');
+    archivos.tamanos.set('file:///cache/pesado.mp4', LIMITE_VIDEO_BYTES + 1);
     await elegir('agregarVideo', 'camara');
-    expect(medios.llamadas.map((l) => l.metodo)).toEqual(['grabarVideo']);
-    if (queda) {
-      expect(await screen.findByText('Video listo para subir')).toBeOnTheScreen();
-      expect(screen.getByTestId('evidencia.agregarVideo')).toBeDisabled();
-      expect(archivos.borrados).toEqual([]);
-    } else {
-      expect(await screen.findByText('El video pesa más de 18 MB. Elige uno más corto.')).toBeOnTheScreen();
-      expect(screen.queryByText('Video listo para subir')).toBeNull();
-      expect(archivos.borrados).toEqual(['file:///cache/video-1.mp4']);
-    }
+    expect(await screen.findByText('El video pesa más de 18 MB. Elige uno más corto.')).toBeOnTheScreen();
+    expect(screen.queryByText('Video listo para subir')).toBeNull();
+
+    medios.video = video();
+    await elegir('agregarVideo', 'camara');
+    expect(await screen.findByText('Video listo para subir')).toBeOnTheScreen();
+    expect(screen.getByTestId('evidencia.agregarVideo')).toBeDisabled();
   });
 
   it('cerrar la hoja de la fuente no abre nada', async () => {
@@ -239,22 +186,6 @@ describe('guardar', () => {
 
     fireEvent.press(screen.getByTestId('evidencia.guardar'));
     await waitFor(() => expect(cierres).toEqual([true]));
-  });
-
-  it('una foto quitada mientras sube no se borra hasta que la subida termina', async () => {
-    const { medios, archivos, cierres } = abrir();
-    medios.fotos = [foto(1), foto(2)];
-    await elegir('foto');
-    doble.fallar('POST /caseta/escaneos/:id/evidencia', { demoraMs: 60, veces: 1 });
-    fireEvent.press(screen.getByTestId('evidencia.guardar'));
-    fireEvent.press(screen.getByTestId('evidencia.foto.0.quitar'));
-    expect(miniaturas()).toHaveLength(1);
-    expect(archivos.borrados).toEqual([]);
-    await waitFor(() => expect(cierres).toEqual([true]));
-    expect(doble.recibidas(`POST /caseta/escaneos/${ESCANEO}/evidencia`)[0].partes).toHaveLength(2);
-    await waitFor(() =>
-      expect([...archivos.borrados].sort()).toEqual(['file:///cache/foto-1.jpg', 'file:///cache/foto-2.jpg']),
-    );
   });
 
   it('cerrar la hoja sin guardar pierde lo elegido y borra sus copias', async () => {

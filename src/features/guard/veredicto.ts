@@ -1,9 +1,8 @@
 // Cómo se presenta a pantalla completa el veredicto del backend sobre un código.
 import { colores } from '@/core/theme';
-import { fechaCorta, leerFechaHoraIso } from '@/core/formato';
+import { fechaCorta, leerFechaHoraIso, isoDeFecha, hora24De } from '@/core/formato';
 
 import { etiquetaTipoPase, type ValidacionPase } from '@/features/visitas/pases_api_models';
-import { horaDe, isoDia } from '@/features/visitas/visitas_models';
 
 /** El verde de un pase válido y el rojo de un rechazo. */
 export const COLOR_PERMITIDO = colores.marca;
@@ -36,8 +35,8 @@ function cuandoSeUso(usadoA: string, ahora: Date): string | null {
   } catch {
     return null;
   }
-  const dia = isoDia(instante);
-  return dia === isoDia(ahora) ? `hoy ${horaDe(instante)}` : `${fechaCorta(dia)} ${horaDe(instante)}`;
+  const dia = isoDeFecha(instante);
+  return dia === isoDeFecha(ahora) ? `hoy ${hora24De(instante)}` : `${fechaCorta(dia)} ${hora24De(instante)}`;
 }
 
 /** La línea bajo el título. */

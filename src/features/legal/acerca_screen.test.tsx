@@ -2,19 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { infoAppProvider } from '@/plataforma/info_app';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { AcercaScreen } from './acerca_screen';
 import { creditosProvider } from './creditos';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
+const { doble } = usarDoble('vacio');
 
 const CREDITOS = {
   nombre: 'Equipo de desarrollo',

@@ -22,15 +22,6 @@ import {
 import { creditosProvider } from './creditos';
 import { direccionesLegalesProvider } from './sitio_legal';
 
-const G_CASA = 0xe0f5;
-const G_EMPRESA = 0xe290;
-const G_PERSONA = 0xe468;
-const G_TELEFONO = 0xe133;
-const G_CORREO = 0xe10f;
-const G_BALANZA = 0xe212;
-const G_ESCUDO = 0xe1ff;
-const G_EXTERNO = 0xe0b9;
-
 /** El nombre y la versión de la app, los créditos de quien la hizo, el aviso de IA y las páginas legales. */
 export function AcercaScreen() {
   const contenedor = useContainer();
@@ -50,7 +41,7 @@ export function AcercaScreen() {
     if (!abierto) setAviso(textoFalla);
   };
 
-  const externo = <Icono codigo={G_EXTERNO} size={16} color={colores.textoTenue} />;
+  const externo = <Icono codigo={glifos.externalLink} size={16} color={colores.textoTenue} />;
 
   return (
     <View style={styles.raiz} testID="acerca.pantalla">
@@ -58,7 +49,7 @@ export function AcercaScreen() {
       <ScrollView contentContainerStyle={[styles.lista, { paddingBottom: 32 + bottom }]}>
         <Tarjeta relleno={20}>
           <View style={styles.app}>
-            <CirculoIcono icono={G_CASA} diametro={64} tamanoIcono={30} />
+            <CirculoIcono icono={glifos.house} diametro={64} tamanoIcono={30} />
             <Text style={styles.nombreApp}>Ostrivo</Text>
             {version !== null ? <Text style={styles.version}>{version}</Text> : null}
           </View>
@@ -66,10 +57,10 @@ export function AcercaScreen() {
 
         <Seccion texto="Créditos" />
         <Tarjeta relleno={{ horizontal: 16, vertical: 6 }}>
-          <LineaCredito icono={G_EMPRESA} texto="Compañía: Nortavel" />
-          <LineaCredito icono={G_PERSONA} texto={`Nombre: ${creditos.nombre}`} />
+          <LineaCredito icono={glifos.building2} texto="Compañía: Nortavel" />
+          <LineaCredito icono={glifos.userRound} texto={`Nombre: ${creditos.nombre}`} />
           <LineaCredito
-            icono={G_TELEFONO}
+            icono={glifos.phone}
             texto={`Tel: ${creditos.telefono}`}
             testID="acerca-telefono"
             etiqueta="Llamar al desarrollador"
@@ -78,7 +69,7 @@ export function AcercaScreen() {
             }
           />
           <LineaCredito
-            icono={G_CORREO}
+            icono={glifos.mail}
             texto={`Email: ${creditos.correo}`}
             testID="acerca-correo"
             etiqueta="Escribir al desarrollador"
@@ -91,7 +82,7 @@ export function AcercaScreen() {
 
         <Seccion texto="Legal" />
         <MenuRow
-          icono={G_BALANZA}
+          icono={glifos.scale}
           titulo="Términos y condiciones"
           trailing={externo}
           onPress={() =>
@@ -101,7 +92,7 @@ export function AcercaScreen() {
         />
         <View style={styles.espacio10} />
         <MenuRow
-          icono={G_ESCUDO}
+          icono={glifos.shieldCheck}
           titulo="Aviso de privacidad"
           trailing={externo}
           onPress={() =>
@@ -152,7 +143,7 @@ function LineaCredito({
     <>
       <Icono codigo={icono} size={16} color={colores.grisSuave} />
       <Text style={styles.textoCredito}>{texto}</Text>
-      {onPress ? <Icono codigo={glifos.adelante} size={16} color={colores.textoTenue} /> : null}
+      {onPress ? <Icono codigo={glifos.chevronRight} size={16} color={colores.textoTenue} /> : null}
     </>
   );
   if (!onPress) {

@@ -1,19 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { Doble } from '@test/doble';
 import { fijarDocumentoLegal } from '@test/doble/recursos/legal';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unAvisoResidentesJson, unDocumentoLegalJson } from '@test/fixtures/legal';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { AvisoPrivacidadScreen } from './aviso_privacidad_screen';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 describe('AvisoPrivacidadScreen', () => {
   it.each([

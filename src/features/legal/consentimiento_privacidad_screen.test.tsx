@@ -2,19 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { fijarDocumentoLegal } from '@test/doble/recursos/legal';
 import { contenedorDePrueba } from '@test/contenedor';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { unDocumentoLegalJson } from '@test/fixtures/legal';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const ESPERA = { timeout: 5000 };
 

@@ -1,6 +1,7 @@
 import { futureProvider, provider } from '@/plataforma/estado';
 
 import { clienteHttpProvider, type ClienteHttp } from '@/core/api_client';
+import { senalDeVida } from '@/core/net/vida';
 
 import { DocumentoLegal, revisarDocumentoLegal } from './legal_models';
 import { direccionesLegalesProvider } from './sitio_legal';
@@ -27,7 +28,5 @@ export const legalRepositoryProvider = provider(
 /** El documento legal, pedido una vez y guardado el resto de la ejecución; se vuelve a pedir al invalidarlo. */
 export const documentoLegalProvider = futureProvider((ref) => {
   const repositorio = ref.watch(legalRepositoryProvider);
-  const control = new AbortController();
-  ref.onDispose(() => control.abort());
-  return repositorio.documento(control.signal);
+  return repositorio.documento(senalDeVida(ref));
 });

@@ -4,18 +4,13 @@ import { authControllerProvider } from '@/core/sesion';
 
 import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { itemsResidente, residentTabProvider } from './resident_shell';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 it.each([
   { nombre: 'sin pendientes', sinLeer: 0, insignia: 0 },

@@ -1,6 +1,7 @@
 // Lo que el backend de la caseta manda: consultas a las casas, el directorio de casas y el escaneo con evidencia.
 // Los lectores son totales: cualquier JSON da un modelo, con valores por omisión donde la forma no cuadra.
 import { enteroEstricto, esObjeto, type ObjetoJson } from '@/core/net/json';
+import { glifos } from '@/core/widgets';
 
 export type ConsultaTipo = 'acceso' | 'aviso';
 
@@ -109,12 +110,12 @@ export interface MotivoConsulta {
 
 /** Los motivos que ofrece el formulario del vigilante, en este orden; "otro" es el de cualquier clave ajena. */
 export const motivosConsulta: readonly MotivoConsulta[] = [
-  { clave: 'paqueteria', etiqueta: 'Paquetería', icono: 0xe129 },
-  { clave: 'visita', etiqueta: 'Visita sin pase', icono: 0xe468 },
-  { clave: 'proveedor', etiqueta: 'Proveedor o servicio', icono: 0xe194 },
-  { clave: 'taxi', etiqueta: 'Taxi o app de viaje', icono: 0xe1d5 },
-  { clave: 'mudanza', etiqueta: 'Mudanza o entrega grande', icono: 0xe2d0 },
-  { clave: 'otro', etiqueta: 'Otro', icono: 0xe082 },
+  { clave: 'paqueteria', etiqueta: 'Paquetería', icono: glifos.package },
+  { clave: 'visita', etiqueta: 'Visita sin pase', icono: glifos.userRound },
+  { clave: 'proveedor', etiqueta: 'Proveedor o servicio', icono: glifos.truck },
+  { clave: 'taxi', etiqueta: 'Taxi o app de viaje', icono: glifos.car },
+  { clave: 'mudanza', etiqueta: 'Mudanza o entrega grande', icono: glifos.boxes },
+  { clave: 'otro', etiqueta: 'Otro', icono: glifos.circleHelp },
 ];
 
 /** Un residente de una casa del directorio de la caseta. */

@@ -2,11 +2,9 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { agregarConsulta, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
-import { contenedorDePrueba } from '@test/contenedor';
 import { unaConsulta } from '@test/fixtures/caseta';
-import { sesionRestaurada } from '@test/esperas';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
 import {
   busquedaDirectorioCasetaProvider,
@@ -17,17 +15,10 @@ import {
   misConsultasCasetaProvider,
 } from './caseta_controllers';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
-async function conSesion(correo: string): Promise<ProviderContainer> {
-  const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await sesionRestaurada(contenedor);
-  return contenedor;
+async function sesionDe(correo: string): Promise<ProviderContainer> {
+  return (await conSesion(doble, correo)).contenedor;
 }
 
 const ids = (lista: { id: number }[] | undefined) => (lista ?? []).map((c) => c.id);
@@ -35,7 +26,7 @@ const espera = (ms = 20) => new Promise((ok) => setTimeout(ok, ms));
 
 describe('compuertas por rol', () => {
   it('un residente no pide las listas del vigilante: quedan vacías', async () => {
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     expect(await c.read(consultasCasetaProvider.future)).toEqual([]);
     expect(await c.read(directorioCasetaProvider.future)).toEqual([]);
     expect(await c.read(casasParaConsultaProvider.future)).toEqual([]);
@@ -45,14 +36,14 @@ describe('compuertas por rol', () => {
   });
 
   it('un vigilante no pide las consultas de una casa', async () => {
-    const c = await conSesion('vigilante@ostrivo.test');
+    const c = await sesionDe('vigilante@ostrivo.test');
     expect(await c.read(misConsultasCasetaProvider.future)).toEqual([]);
     expect(ids(await c.read(consultasCasetaProvider.future))).toEqual([ID_CONSULTA_DEMO]);
     expect(doble.recibidas('GET /my/caseta/consultas')).toHaveLength(0);
   });
 
   it('salir y volver a entrar (otra época) vuelve a pedir la lista', async () => {
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     const quitar = c.listen(misConsultasCasetaProvider, () => {});
     await c.read(misConsultasCasetaProvider.future);
     await c.read(authControllerProvider.notifier).cerrarSesion();
@@ -66,7 +57,7 @@ describe('compuertas por rol', () => {
 
 describe('consultas de la casa', () => {
   it('reemplazar antes de que llegue la lista no hace nada', async () => {
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     doble.fallar('GET /my/caseta/consultas', { demoraMs: 50, veces: 1 });
     const futura = c.read(misConsultasCasetaProvider.future);
     c.read(misConsultasCasetaProvider.notifier).reemplazar(unaConsulta({ id: ID_CONSULTA_DEMO }));
@@ -75,7 +66,7 @@ describe('consultas de la casa', () => {
   });
 
   it('reemplazar cambia la del mismo id, no agrega otras, y la quita de las pendientes', async () => {
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     await c.read(misConsultasCasetaProvider.future);
     const notifier = c.read(misConsultasCasetaProvider.notifier);
 
@@ -90,7 +81,7 @@ describe('consultas de la casa', () => {
 
   it('las pendientes guardan el orden, dejan fuera las que ya no se contestan y siguen mientras recarga', async () => {
     doble.escenario('caseta-consultas');
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     const lista = await c.read(misConsultasCasetaProvider.future);
     expect(lista.map((x) => [x.motivo, x.estado])).toEqual([
       ['paqueteria', 'pendiente'],
@@ -109,7 +100,7 @@ describe('consultas de la casa', () => {
   });
 
   it('un refresco que falla no se ve si ya hay lista; uno que funciona la pone al día', async () => {
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     await c.read(misConsultasCasetaProvider.future);
     doble.fallar('GET /my/caseta/consultas', { status: 500, veces: 1 });
     await c.read(misConsultasCasetaProvider.notifier).refrescar();
@@ -122,7 +113,7 @@ describe('consultas de la casa', () => {
 
   it('un primer fallo queda como error y un refresco posterior lo corrige', async () => {
     doble.fallar('GET /my/caseta/consultas', { status: 500, veces: 1 });
-    const c = await conSesion('residente@ostrivo.test');
+    const c = await sesionDe('residente@ostrivo.test');
     await c.read(misConsultasCasetaProvider.future).catch(() => undefined);
     expect(c.read(misConsultasCasetaProvider).hasError).toBe(true);
     await c.read(misConsultasCasetaProvider.notifier).refrescar();
@@ -132,7 +123,7 @@ describe('consultas de la casa', () => {
 
 describe('lado del vigilante', () => {
   it('recargar muestra la carga con la lista anterior y después el error', async () => {
-    const c = await conSesion('vigilante@ostrivo.test');
+    const c = await sesionDe('vigilante@ostrivo.test');
     await c.read(consultasCasetaProvider.future);
     doble.fallar('GET /caseta/consultas', { status: 500, demoraMs: 20, veces: 1 });
     const recarga = c.read(consultasCasetaProvider.notifier).recargar();
@@ -149,7 +140,7 @@ describe('lado del vigilante', () => {
     { nombre: 'solo espacios pide todo sin q', texto: '   ', consulta: {} },
     { nombre: 'el texto se recorta', texto: ' 12 ', consulta: { q: '12' } },
   ])('la búsqueda del directorio: $nombre', async ({ texto, consulta }) => {
-    const c = await conSesion('vigilante@ostrivo.test');
+    const c = await sesionDe('vigilante@ostrivo.test');
     const quitar = c.listen(directorioCasetaProvider, () => {});
     await c.read(directorioCasetaProvider.future);
     c.read(busquedaDirectorioCasetaProvider.notifier).state = texto;

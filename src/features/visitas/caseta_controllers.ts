@@ -5,104 +5,50 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
+  family,
   futureProvider,
   provider,
   stateProvider,
-  type ProviderBase,
 } from '@/plataforma/estado';
 
-import { epocaSesionProvider } from '@/core/sesion';
+import { ListaVivaController } from '@/core/net/lista_viva';
+import { senalDeVida } from '@/core/net/vida';
+import {
+  epocaSesionProvider,
+  esResidenteRealProvider,
+  esVigilanteRealProvider,
+  marcaDeSesion,
+} from '@/core/sesion';
 
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import type { CasaDirectorio, ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
+import { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
+import { casetaRepositoryProvider } from './caseta_repository';
 
-import type { CasaDirectorio, ConsultaCaseta } from './caseta_api_models';
-import { casetaRepositoryProvider, type CasetaRepository } from './caseta_repository';
-import { esVigilanteRealProvider } from './visitas_controllers';
-
-/** ¿Sesión activa de residente? La misma compuerta que los pases; cambia con cada cambio de la sesión. */
-export const esResidenteRealCasetaProvider = esResidenteRealProvider;
-
-/**
- * Forma común de las listas de la caseta: `build` da la lista del repositorio (o [] sin la compuerta),
- * `refrescar` la vuelve a pedir en silencio y `recargar` la pide mostrando la carga.
- */
-abstract class ListaCasetaController<T> extends AsyncNotifier<T[]> {
-  // Aborta la petición en curso cuando este build se reemplaza o se desecha.
-  private control = new AbortController();
-
-  protected abstract compuerta(): ProviderBase<boolean>;
-
-  /** Pide la lista; en `build` observa lo que haga falta (`observar`), en las acciones solo lo lee. */
-  protected abstract pedir(repo: CasetaRepository, signal: AbortSignal, observar: boolean): Promise<T[]>;
-
-  async build(): Promise<T[]> {
-    this.ref.watch(epocaSesionProvider);
-    const control = new AbortController();
-    this.control = control;
-    this.ref.onDispose(() => control.abort());
-    if (!this.ref.watch(this.compuerta())) return [];
-    return this.pedir(this.ref.read(casetaRepositoryProvider), control.signal, true);
-  }
-
-  /** Vuelve a pedir la lista sin mostrar carga; un fallo solo se ve si aún no hay lista. Nunca lanza. */
-  async refrescar(): Promise<void> {
-    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
-    try {
-      const lista = await this.pedir(this.ref.read(casetaRepositoryProvider), this.control.signal, false);
-      if (this.ref.mounted) this.state = AsyncValue.data(lista);
-    } catch (e) {
-      if (this.ref.mounted && !this.state.hasValue) this.state = AsyncValue.error(e);
-    }
-  }
-
-  /** Muestra la carga (con la lista anterior) y pide la lista una vez. Nunca lanza. */
-  protected async recargarLista(): Promise<void> {
-    if (!this.ref.mounted) return;
-    this.state = AsyncValue.loading();
-    if (!this.ref.read(this.compuerta())) {
-      this.state = AsyncValue.data([]);
-      return;
-    }
-    try {
-      const lista = await this.pedir(this.ref.read(casetaRepositoryProvider), this.control.signal, false);
-      if (this.ref.mounted) this.state = AsyncValue.data(lista);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
-  }
-}
-
-export class ConsultasCasetaController extends ListaCasetaController<ConsultaCaseta> {
+export class ConsultasCasetaController extends ListaVivaController<ConsultaCaseta> {
   protected compuerta() {
     return esVigilanteRealProvider;
   }
 
-  protected pedir(repo: CasetaRepository, signal: AbortSignal) {
-    return repo.consultas({ signal });
-  }
-
-  recargar(): Promise<void> {
-    return this.recargarLista();
+  protected pedir(signal: AbortSignal) {
+    return this.ref.read(casetaRepositoryProvider).consultas({ signal });
   }
 }
 
 /** Las consultas del turno del vigilante; se reconstruye con la época de sesión y la compuerta del vigilante. */
 export const consultasCasetaProvider = asyncNotifierProvider(() => new ConsultasCasetaController());
 
-export class MisConsultasCasetaController extends ListaCasetaController<ConsultaCaseta> {
+export class MisConsultasCasetaController extends ListaVivaController<ConsultaCaseta> {
   protected compuerta() {
-    return esResidenteRealCasetaProvider;
+    return esResidenteRealProvider;
   }
 
-  protected pedir(repo: CasetaRepository, signal: AbortSignal) {
-    return repo.misConsultas({ signal });
+  protected pedir(signal: AbortSignal) {
+    return this.ref.read(casetaRepositoryProvider).misConsultas({ signal });
   }
 
   /** Pone la consulta dada en lugar de la de su mismo id; sin lista no hace nada y nunca agrega. */
   reemplazar(consulta: ConsultaCaseta): void {
-    if (!this.ref.mounted || !this.state.hasValue) return;
-    const lista = this.state.value ?? [];
-    this.state = AsyncValue.data(lista.map((c) => (c.id === consulta.id ? consulta : c)));
+    this.ajustarLista((lista) => lista.map((c) => (c.id === consulta.id ? consulta : c)));
   }
 }
 
@@ -124,26 +70,22 @@ function busquedaRecortada(texto: string): string | null {
   return t === '' ? null : t;
 }
 
-export class DirectorioCasetaController extends ListaCasetaController<CasaDirectorio> {
+export class DirectorioCasetaController extends ListaVivaController<CasaDirectorio> {
   protected compuerta() {
     return esVigilanteRealProvider;
   }
 
-  protected pedir(repo: CasetaRepository, signal: AbortSignal, observar: boolean) {
+  protected pedir(signal: AbortSignal, observar: boolean) {
     const texto = observar
       ? this.ref.watch(busquedaDirectorioCasetaProvider)
       : this.ref.read(busquedaDirectorioCasetaProvider);
-    return repo.directorio(busquedaRecortada(texto), { signal });
+    return this.ref.read(casetaRepositoryProvider).directorio(busquedaRecortada(texto), { signal });
   }
 
   override async build(): Promise<CasaDirectorio[]> {
     // La búsqueda se observa aunque la compuerta esté cerrada, para reconstruir al cambiarla.
     this.ref.watch(busquedaDirectorioCasetaProvider);
     return super.build();
-  }
-
-  recargar(): Promise<void> {
-    return this.recargarLista();
   }
 }
 
@@ -155,9 +97,59 @@ export const casasParaConsultaProvider = futureProvider(
   (ref): Promise<CasaDirectorio[]> => {
     ref.watch(epocaSesionProvider);
     if (!ref.watch(esVigilanteRealProvider)) return Promise.resolve([]);
-    const control = new AbortController();
-    ref.onDispose(() => control.abort());
-    return ref.read(casetaRepositoryProvider).directorio(null, { signal: control.signal });
+    return ref.read(casetaRepositoryProvider).directorio(null, { signal: senalDeVida(ref) });
   },
   { autoDispose: true },
+);
+
+/**
+ * Una consulta de la casa, como la ve el residente que la contesta. Lo que el servidor devuelva al contestar (la
+ * respuesta, o la consulta como quedó en un 409) reemplaza a la consulta aquí y en la lista de la casa.
+ */
+export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
+  constructor(private readonly id: number) {
+    super();
+  }
+
+  build(): Promise<ConsultaCaseta> {
+    this.ref.watch(epocaSesionProvider);
+    return this.ref.read(casetaRepositoryProvider).consulta(this.id, { signal: senalDeVida(this.ref) });
+  }
+
+  /** Vuelve a pedir la consulta (tras un primer fallo). */
+  reintentar(): void {
+    if (this.ref.mounted) this.ref.invalidateSelf();
+  }
+
+  /**
+   * Contesta con la nota recortada (un aviso no lleva nota). Devuelve el texto del error, o null si se contestó.
+   * Sin la señal del build: una respuesta ya enviada debe llegar aunque se cierre la pantalla.
+   */
+  async responder(respuesta: ConsultaRespuesta, nota: string): Promise<string | null> {
+    const recortada = this.state.value?.tipo === 'aviso' ? '' : nota.trim();
+    const mismaSesion = marcaDeSesion(this.ref);
+    try {
+      const r = await this.ref
+        .read(casetaRepositoryProvider)
+        .responder(this.id, respuesta, recortada === '' ? null : recortada);
+      if (mismaSesion()) this.adoptar(r);
+      return null;
+    } catch (e) {
+      const actual = consultaDeConflicto(e);
+      if (actual !== null && mismaSesion()) this.adoptar(actual);
+      return mensajeErrorCaseta(e);
+    }
+  }
+
+  private adoptar(consulta: ConsultaCaseta): void {
+    if (this.ref.exists(misConsultasCasetaProvider)) {
+      this.ref.read(misConsultasCasetaProvider.notifier).reemplazar(consulta);
+    }
+    if (this.ref.mounted) this.state = AsyncValue.data(consulta);
+  }
+}
+
+/** Una consulta de la casa por su id; se desecha al cerrar su pantalla y se reconstruye con la época. */
+export const consultaCasetaPorIdProvider = family((id: number) =>
+  asyncNotifierProvider(() => new ConsultaCasetaController(id), { autoDispose: true }),
 );

@@ -1,4 +1,4 @@
-import { Doble, type Json } from '@test/doble';
+import { type Json } from '@test/doble';
 import {
   agregarConsulta,
   consultasDelDoble,
@@ -8,20 +8,17 @@ import {
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaConsultaJson } from '@test/fixtures/caseta';
 import { fallaHttp } from '@test/esperas';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { consultaDeConflicto } from './caseta_errores';
 import { casetaRepositoryProvider, type CasetaRepository } from './caseta_repository';
 
-let doble: Doble;
 let ahora = new Date('2026-07-09T16:00:00Z');
-beforeAll(async () => {
-  doble = await Doble.iniciar({ reloj: () => ahora });
-});
-afterAll(() => doble.cerrar());
+// Antes de sembrar el escenario, que toma la hora del doble.
 beforeEach(() => {
   ahora = new Date('2026-07-09T16:00:00Z');
-  doble.escenario('demo');
 });
+const { doble } = usarDoble('demo', { reloj: () => ahora });
 
 function repo(correo: string): CasetaRepository {
   return contenedorDePrueba(doble, { sesionDe: correo }).contenedor.read(casetaRepositoryProvider);

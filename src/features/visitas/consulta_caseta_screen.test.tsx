@@ -2,23 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { agregarConsulta, consultasDelDoble, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
-import { contenedorDePrueba } from '@test/contenedor';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
+import { contenedorDePrueba } from '@test/contenedor';
 
 import { consultasPendientesCasaProvider, misConsultasCasetaProvider } from './caseta_controllers';
 import { ConsultaCasetaScreen } from './consulta_caseta_screen';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 /** Abre la pantalla en la sesión ya restaurada de la residente de la casa 12. */
 async function abrir(id: number = ID_CONSULTA_DEMO) {
+  // Con setImmediate y no con conSesion: una prueba de aquí finge los temporizadores.
   const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
   while (contenedor.read(authControllerProvider).tipo === 'restaurando') {
     await act(() => new Promise((ok) => setImmediate(ok)));

@@ -6,23 +6,18 @@ import { contactosProvider } from '@/plataforma/contactos';
 import { fechaLarga } from '@/core/formato';
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { relojCaseta } from '@test/doble/recursos/pases';
 import { FakeContactos, type RespuestaContactos } from '@test/fakes/contactos';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import { CrearPaseScreen, horaVencimientoApi, rangoFechasPase } from './crear_pase_screen';
 import { pasesProvider } from './pases_controller';
 
-let doble: Doble;
-beforeAll(async () => {
-  // Como al arrancar la app.
-  registerTranslation('es', es);
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+// Como al arrancar la app.
+beforeAll(() => registerTranslation('es', es));
+const { doble } = usarDoble('demo');
 
 async function abrir({ correo, contactos = [] }: { correo?: string; contactos?: RespuestaContactos[] } = {}) {
   const libreta = new FakeContactos(contactos);

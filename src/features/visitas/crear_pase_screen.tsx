@@ -9,37 +9,26 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
-import { fechaDeIso, horaRelojDe } from '@/core/formato';
+import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack } from '@/core/widgets';
-
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos } from '@/core/widgets';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
-import { mensajeErrorPases } from './pases_repository';
+import { mensajeErrorPases } from './pases_errores';
 import { fechaLargaSegura } from './pase_widgets';
 import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
-import { isoDia } from './visitas_models';
+import { PanelInvitados, type FilaInvitado } from './invitados_pase';
 
 /** El último día que se puede elegir: hoy más 365 días. */
 export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
-
-const ICONO_FECHA = 0xe063;
-const ICONO_HORA = 0xe087;
-const ICONO_QUITAR = 0xe1b2;
-const ICONO_AGREGAR = 0xe13d;
-const ICONO_CONTACTOS = 0xe463;
 
 const TXT_SIN_LIBRETA = 'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.';
 
 interface Hora {
   horas: number;
   minutos: number;
-}
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** "23:59" sin límite de hora; si no, la hora y el minuto con dos cifras. */
@@ -51,18 +40,9 @@ function horaTexto(hora: Hora): string {
   return horaRelojDe(new Date(2000, 0, 1, hora.horas, hora.minutos));
 }
 
-interface FilaInvitado {
-  id: number;
-  texto: string;
-}
-
-function medianoche(f: Date): Date {
-  return new Date(f.getFullYear(), f.getMonth(), f.getDate());
-}
-
 /** Los días que ofrece el selector: de hoy a hoy más 365 días. */
 export function rangoFechasPase(ahora: Date): { startDate: Date; endDate: Date } {
-  return { startDate: medianoche(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
+  return { startDate: inicioDelDia(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
 }
 
 export function CrearPaseScreen() {
@@ -217,7 +197,7 @@ export function CrearPaseScreen() {
           <Text style={fecha === null ? styles.pista : styles.textoCampo}>
             {fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha)}
           </Text>
-          <Icono codigo={ICONO_FECHA} size={18} color={colores.textoTenue} />
+          <Icono codigo={glifos.calendar} size={18} color={colores.textoTenue} />
         </Pressable>
 
         <Text style={styles.etiqueta}>Hora de vencimiento</Text>
@@ -234,7 +214,7 @@ export function CrearPaseScreen() {
           <Text style={sinLimite ? styles.pista : styles.textoHora}>
             {sinLimite ? 'Sin límite de hora' : horaTexto(hora)}
           </Text>
-          <Icono codigo={ICONO_HORA} size={18} color={colores.textoTenue} />
+          <Icono codigo={glifos.clock} size={18} color={colores.textoTenue} />
         </Pressable>
         <Pressable
           onPress={() => setSinLimite((s) => !s)}
@@ -292,7 +272,7 @@ export function CrearPaseScreen() {
         onDismiss={() => setEligiendoFecha(false)}
         onConfirm={({ date }) => {
           setEligiendoFecha(false);
-          if (date !== undefined) setFecha(isoDia(date));
+          if (date !== undefined) setFecha(isoDeFecha(date));
         }}
       />
       <TimePickerModal
@@ -309,83 +289,6 @@ export function CrearPaseScreen() {
       />
       <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
     </View>
-  );
-}
-
-function PanelInvitados({
-  filas,
-  alCambiar,
-  alQuitar,
-  alAgregar,
-  alElegirContactos,
-}: {
-  filas: FilaInvitado[];
-  alCambiar: (id: number, texto: string) => void;
-  alQuitar: (id: number) => void;
-  alAgregar: () => void;
-  alElegirContactos: () => void;
-}) {
-  return (
-    <View style={styles.panel}>
-      <Text style={styles.encabezadoPanel}>LISTA DE INVITADOS</Text>
-      <Text style={styles.explicacion}>Se generará un código QR individual para cada invitado.</Text>
-      {filas.map((f, i) => (
-        <View key={f.id} style={styles.filaInvitado}>
-          <TextInput
-            {...componentesApp.campoTexto}
-            style={[componentesApp.campoTexto.style, styles.campoInvitado]}
-            value={f.texto}
-            onChangeText={(t) => alCambiar(f.id, t)}
-            placeholder={`Invitado ${i + 1}`}
-            accessibilityLabel={`Invitado ${i + 1}`}
-            testID={`pase-invitado-${i}`}
-          />
-          {filas.length >= 2 ? (
-            <Pressable
-              onPress={() => alQuitar(f.id)}
-              accessibilityRole="button"
-              accessibilityLabel="Quitar invitado"
-              style={styles.botonQuitar}
-            >
-              <Icono codigo={ICONO_QUITAR} size={16} color={colores.textoTenue} />
-            </Pressable>
-          ) : null}
-        </View>
-      ))}
-      <BotonInvitados
-        icono={ICONO_AGREGAR}
-        texto="Agregar invitado"
-        onPress={alAgregar}
-        testID="pase-agregar-invitado"
-      />
-      <BotonInvitados
-        icono={ICONO_CONTACTOS}
-        texto="Elegir de mis contactos"
-        onPress={alElegirContactos}
-        testID="pase-invitados-contactos"
-      />
-    </View>
-  );
-}
-
-function BotonInvitados({
-  icono,
-  texto,
-  onPress,
-  testID,
-}: {
-  icono: number;
-  texto: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.botonInvitados} testID={testID}>
-      <Icono codigo={icono} size={16} color={colores.grisSuave} />
-      <Text style={styles.textoBotonInvitados} numberOfLines={1}>
-        {texto}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -420,30 +323,6 @@ const styles = StyleSheet.create({
   opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),
-  panel: {
-    marginTop: 12,
-    borderRadius: 22,
-    backgroundColor: colores.blanco,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    padding: 16,
-    gap: 10,
-  },
-  encabezadoPanel: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
-  filaInvitado: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  campoInvitado: { flex: 1 },
-  botonQuitar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  botonInvitados: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: conOpacidad(colores.grisSuave, 40),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  textoBotonInvitados: estiloInter(14, { color: colores.grisSuave }),
   barra: {
     borderTopWidth: 1,
     borderTopColor: colores.linea,

@@ -6,10 +6,10 @@ import type { ProviderContainer } from '@/plataforma/estado';
 import { secureStorageProvider } from '@/core/api_client';
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { unaEntrada, unaValidacion, unPaseActivo } from '@test/fixtures/pases';
 import { hasta, sesionRestaurada } from '@test/esperas';
+import { usarDoble } from '@test/doble_en_prueba';
 
 import {
   AlmacenEntradasDeHoy,
@@ -120,12 +120,7 @@ describe('lectura del registro guardado', () => {
   });
 });
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const ID_VIGILANTE = 2;
 

@@ -6,6 +6,7 @@ import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
 import { conLimite, secureStorageProvider } from '@/core/api_client';
 import { enteroEstricto, esObjeto, textoDe } from '@/core/net/json';
 import { authControllerProvider, epocaSesionProvider, type AuthState } from '@/core/sesion';
+import { mismoDia } from '@/core/formato';
 
 import { type PaseActivo, type PaseTipo, paseTipoDesdeTexto, type ValidacionPase } from './pases_api_models';
 
@@ -61,10 +62,6 @@ function fueraDeRango(json: unknown): boolean {
     Number.isInteger(json.ms) &&
     Math.abs(json.ms) > MS_MAXIMO
   );
-}
-
-function mismoDia(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** Solo las de hoy, la más nueva primero, una por código (las de código vacío no se juntan), a lo más 300. */

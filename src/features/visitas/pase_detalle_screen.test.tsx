@@ -5,21 +5,17 @@ import { compartirProvider } from '@/plataforma/compartir';
 import { fechaLarga } from '@/core/formato';
 import { authControllerProvider } from '@/core/sesion';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
 import { FakeCompartir } from '@test/fakes/compartir';
 import { renderPantalla } from '@test/render';
+import { usarDoble } from '@test/doble_en_prueba';
 
-import { PaseDetalleScreen, vigenciaTexto } from './pase_detalle_screen';
+import { PaseDetalleScreen } from './pase_detalle_screen';
+import { vigenciaTexto } from './vista_pase';
 import { leyendaPase } from './pase_widgets';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const idDe = (codigo: string) =>
   String(espacioPases(doble.estado).pases.find((p) => p.codigo === codigo)!.id);

@@ -7,100 +7,23 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { formatoHora, horaRelojDe } from '@/core/formato';
 import { AnfitrionCaptura, useLienzoCaptura } from '@/core/media';
-import { authControllerProvider } from '@/core/sesion';
+import { authControllerProvider, esResidenteRealProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   Icono,
   ScreenHeader,
-  StatusChip,
-  type StatusTone,
   Tarjeta,
   usePaddingListaConSistema,
+  glifos,
+  HojaInferior,
+  AvisoSnack,
 } from '@/core/widgets';
-import { HojaInferior, AvisoSnack } from '@/core/widgets';
 
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
-
-import { codigoDePayload, etiquetaTipoPase, type PaseApi, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
-import type { Pase } from './pases_models';
 import { compartirPaseComoImagen, fechaLargaSegura, NOTA_QR, QrPase } from './pase_widgets';
-
-type EstadoVista = 'vigente' | 'usado' | 'cancelado' | 'vencido';
-
-interface InvitadoVista {
-  nombre: string;
-  contenido: string;
-}
-
-/** Lo que se muestra de un pase, venga del backend o de la demostración. */
-interface VistaPase {
-  nombre: string;
-  tipo: PaseTipo;
-  fecha: string;
-  estado: EstadoVista;
-  contenido: string;
-  demo: boolean;
-  venceA: Date | null;
-  usadoA: string | null;
-  invitados: InvitadoVista[];
-}
-
-function vistaDeApi(p: PaseApi): VistaPase {
-  return {
-    nombre: p.nombre,
-    tipo: p.tipo,
-    fecha: p.fecha,
-    estado: p.estado,
-    contenido: p.qrPayload,
-    demo: false,
-    venceA: p.venceA,
-    usadoA: p.usadoA,
-    invitados: p.invitados.map((i) => ({ nombre: i.nombre, contenido: i.qrPayload })),
-  };
-}
-
-function vistaDeDemo(p: Pase): VistaPase {
-  return {
-    nombre: p.nombre,
-    tipo: p.tipo,
-    fecha: p.fecha,
-    estado: p.estado,
-    contenido: p.codigo,
-    demo: true,
-    venceA: null,
-    usadoA: p.usadoA,
-    invitados: p.invitados.map((i) => ({ nombre: i.nombre, contenido: i.codigo })),
-  };
-}
-
-/** "Sin límite de hora" si vence a las 23:59, si no "Hasta las 6:00 p.m."; nada sin hora de vencimiento. */
-export function vigenciaTexto(venceA: Date | null): string | null {
-  if (venceA === null) return null;
-  if (venceA.getHours() === 23 && venceA.getMinutes() > 58) return 'Sin límite de hora';
-  return `Hasta las ${horaRelojDe(venceA)}`;
-}
-
-function horaDeEntrada(usadoA: string | null): string | null {
-  if (usadoA === null) return null;
-  try {
-    return formatoHora(usadoA);
-  } catch {
-    return null;
-  }
-}
-
-const CHIPS: Record<EstadoVista, { texto: string; tono: StatusTone; glifo?: string }> = {
-  vigente: { texto: 'Vigente', tono: 'success' },
-  usado: { texto: 'Usado', tono: 'neutral', glifo: '' },
-  cancelado: { texto: 'Cancelado', tono: 'danger', glifo: '●' },
-  vencido: { texto: 'Vencido', tono: 'danger', glifo: '●' },
-};
-
-const ICONO_WHATSAPP = 0xe116;
-const ICONO_COMPARTIR = 0xe156;
+import { CuerpoSencillo } from './pase_detalle_widgets';
+import { vistaDeApi, vistaDeDemo, type VistaPase, type InvitadoVista } from './vista_pase';
 
 export interface PaseDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['PaseDetalle'] };
@@ -227,7 +150,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
                     accessibilityLabel={`Compartir el pase de ${inv.nombre}`}
                     style={styles.botonRedondo}
                   >
-                    <Icono codigo={ICONO_COMPARTIR} size={18} color={colores.marca} />
+                    <Icono codigo={glifos.share2} size={18} color={colores.marca} />
                   </Pressable>
                 </View>
               </Tarjeta>
@@ -251,7 +174,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
           <Text style={styles.nota}>{NOTA_QR}</Text>
           <Button
             {...componentesApp.botonLleno}
-            icon={() => <Icono codigo={ICONO_COMPARTIR} size={18} color={colores.blanco} />}
+            icon={() => <Icono codigo={glifos.share2} size={18} color={colores.blanco} />}
             onPress={() => void compartir(invitadoAbierto.nombre, invitadoAbierto.contenido)}
           >
             Compartir
@@ -264,98 +187,14 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   );
 }
 
-function CuerpoSencillo({
-  vista,
-  alCompartir,
-  botonCancelar,
-}: {
-  vista: VistaPase;
-  alCompartir: () => void;
-  botonCancelar: React.ReactNode;
-}) {
-  const chip = CHIPS[vista.estado];
-  const vigencia = vista.demo ? null : vigenciaTexto(vista.venceA);
-  const entrada = horaDeEntrada(vista.usadoA);
-  return (
-    <>
-      <View style={styles.tarjetaQr}>
-        <QrPase contenido={vista.contenido} demo={vista.demo} lado={240} tono="dark" testID="pase.qr" />
-      </View>
-      <Text style={styles.nombre}>{vista.nombre}</Text>
-      <View style={styles.centrado}>
-        <StatusChip
-          texto={chip.texto}
-          tono={chip.tono}
-          glifo={chip.glifo}
-          style={styles.chipCentrado}
-          testID="pase.estado"
-        />
-      </View>
-      <View style={styles.panel}>
-        <Fila etiqueta="Tipo" valor={etiquetaTipoPase(vista.tipo)} />
-        <Fila etiqueta="Fecha" valor={fechaLargaSegura(vista.fecha)} />
-        {vigencia !== null ? <Fila etiqueta="Vigencia" valor={vigencia} /> : null}
-        {entrada !== null ? <Fila etiqueta="Entró a las" valor={entrada} /> : null}
-        <Fila etiqueta="Código" valor={codigoDePayload(vista.contenido)} testID="pase.codigo" />
-      </View>
-      <Button
-        {...componentesApp.botonLleno}
-        icon={() => <Icono codigo={ICONO_WHATSAPP} size={18} color={colores.blanco} />}
-        onPress={alCompartir}
-        testID="pase.compartir"
-      >
-        Compartir por WhatsApp
-      </Button>
-      <Text style={styles.nota}>{NOTA_QR}</Text>
-      {botonCancelar}
-    </>
-  );
-}
-
-function Fila({ etiqueta, valor, testID }: { etiqueta: string; valor: string; testID?: string }) {
-  return (
-    <View style={styles.fila}>
-      <Text style={styles.etiquetaFila}>{etiqueta}</Text>
-      <Text style={styles.valorFila} selectable testID={testID}>
-        {valor}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   contenido: { gap: 14 },
   noDisponible: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   textoNoDisponible: { ...estiloInter(15, { color: colores.textoTenue }), textAlign: 'center' },
-  tarjetaQr: {
-    alignSelf: 'center',
-    backgroundColor: colores.blanco,
-    borderRadius: 28,
-    padding: 16,
-    boxShadow: `0px 6px 18px ${conOpacidad(colores.tinta, 10)}`,
-  },
   nombre: { ...estiloSerif(20), textAlign: 'center' },
   subtitulo: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center' },
   centrado: { alignItems: 'center' },
-  chipCentrado: { alignSelf: 'center' },
-  panel: {
-    backgroundColor: colores.blanco,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-  },
-  fila: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-  },
-  etiquetaFila: estiloInter(14, { color: colores.textoTenue }),
-  valorFila: { ...estiloInter(14, { peso: 500 }), flexShrink: 1, textAlign: 'right' },
   nota: { ...estiloInter(12, { color: colores.textoTenue, altura: 1.45 }), textAlign: 'center' },
   botonCancelar: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   textoCancelar: {

@@ -1,26 +1,18 @@
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { authControllerProvider } from '@/core/sesion';
+import { authControllerProvider, esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
-
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
-import { hasta, sesionRestaurada } from '@test/esperas';
+import { hasta } from '@test/esperas';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
-import { misPasesProvider, pasesProvider, SesionCambiada } from './pases_controller';
+import { misPasesProvider, pasesProvider } from './pases_controller';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 async function sesion(correo?: string): Promise<ProviderContainer> {
-  const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await sesionRestaurada(contenedor);
+  const { contenedor } = await conSesion(doble, correo);
   contenedor.listen(misPasesProvider, () => undefined);
   contenedor.listen(pasesProvider, () => undefined);
   return contenedor;

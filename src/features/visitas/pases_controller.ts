@@ -1,68 +1,24 @@
 // Los pases del residente: en vivo para un residente con sesión (MisPasesController) y de demostración en
 // cualquier otro caso (PasesController). Los dos empiezan de cero con cada época de la sesión.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  Notifier,
-  notifierProvider,
-} from '@/plataforma/estado';
+import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { epocaSesionProvider } from '@/core/sesion';
-
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import { fechaHoraIsoLocal } from '@/core/formato';
+import { ListaVivaController } from '@/core/net/lista_viva';
+import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
 
 import type { PaseApi, PaseTipo } from './pases_api_models';
 import { CASA_DEMO, Pase, pasesSemilla } from './pases_models';
-import { mensajeErrorPases, type NuevoPase, pasesRepositoryProvider } from './pases_repository';
+import { mensajeErrorPases } from './pases_errores';
+import { type NuevoPase, pasesRepositoryProvider } from './pases_repository';
 
-/** El pase no se envió: la sesión cambió mientras se esperaba la lista. */
-export class SesionCambiada extends Error {
-  override readonly name = 'SesionCambiada';
-}
-
-export class MisPasesController extends AsyncNotifier<PaseApi[]> {
-  async build(): Promise<PaseApi[]> {
-    this.ref.watch(epocaSesionProvider);
-    if (!this.ref.watch(esResidenteRealProvider)) return [];
-    const repo = this.ref.watch(pasesRepositoryProvider);
-    return repo.misPases(this.senal());
+export class MisPasesController extends ListaVivaController<PaseApi> {
+  protected compuerta() {
+    return esResidenteRealProvider;
   }
 
-  private senal(): AbortSignal {
-    const control = new AbortController();
-    this.ref.onDispose(() => control.abort());
-    return control.signal;
-  }
-
-  private pedir(): Promise<PaseApi[]> {
-    return this.ref.read(pasesRepositoryProvider).misPases(this.senal());
-  }
-
-  /** Vuelve a cargar mostrando la carga (con la lista anterior); el resultado, lista o error, queda como estado. */
-  async recargar(): Promise<void> {
-    if (!this.ref.read(esResidenteRealProvider)) {
-      this.state = AsyncValue.data([]);
-      return;
-    }
-    this.state = AsyncValue.loading();
-    try {
-      const pases = await this.pedir();
-      if (this.ref.mounted) this.state = AsyncValue.data(pases);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
-  }
-
-  /** Recarga en silencio; si falla con una lista ya cargada, la lista se queda y no se avisa nada. */
-  async refrescar(): Promise<void> {
-    if (!this.ref.read(esResidenteRealProvider)) return;
-    try {
-      const pases = await this.pedir();
-      if (this.ref.mounted) this.state = AsyncValue.data(pases);
-    } catch (e) {
-      if (this.ref.mounted && !this.state.hasValue) this.state = AsyncValue.error(e);
-    }
+  protected pedir(signal: AbortSignal, observar: boolean): Promise<PaseApi[]> {
+    const repo = observar ? this.ref.watch(pasesRepositoryProvider) : this.ref.read(pasesRepositoryProvider);
+    return repo.misPases(signal);
   }
 
   /**
@@ -70,7 +26,7 @@ export class MisPasesController extends AsyncNotifier<PaseApi[]> {
    * vacía) para que el pase nuevo no se pierda cuando esa carga termine. El error de la petición llega a quien llama.
    */
   async crear(nuevo: NuevoPase): Promise<PaseApi> {
-    const epoca = this.ref.read(epocaSesionProvider);
+    const mismaSesion = marcaDeSesion(this.ref);
     let previos: PaseApi[];
     try {
       previos = await this.ref.read(misPasesProvider.future);
@@ -78,7 +34,7 @@ export class MisPasesController extends AsyncNotifier<PaseApi[]> {
       previos = [];
     }
     // Si la sesión cambió mientras se esperaba la lista, el pase ya no es de esta sesión: no se envía.
-    if (this.ref.read(epocaSesionProvider) !== epoca) throw new SesionCambiada();
+    if (!mismaSesion()) throw new SesionCambiada();
     const creado = await this.ref.read(pasesRepositoryProvider).crear(nuevo);
     if (this.ref.mounted) this.state = AsyncValue.data([creado, ...previos]);
     return creado;
@@ -91,12 +47,7 @@ export class MisPasesController extends AsyncNotifier<PaseApi[]> {
     } catch (e) {
       return mensajeErrorPases(e);
     }
-    const actual = this.state;
-    if (this.ref.mounted && actual.hasValue && actual.value !== undefined) {
-      this.state = AsyncValue.data(
-        actual.value.map((p) => (p.id === id ? p.con({ estado: 'cancelado' }) : p)),
-      );
-    }
+    this.ajustarLista((pases) => pases.map((p) => (p.id === id ? p.con({ estado: 'cancelado' }) : p)));
     return null;
   }
 }
@@ -112,14 +63,6 @@ export interface NuevoPaseDemo {
 }
 
 const PALABRA_TIPO: Record<PaseTipo, string> = { visita: 'VISITA', proveedor: 'PROVEEDOR', evento: 'EVENTO' };
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function isoLocal(f: Date): string {
-  return `${f.getFullYear()}-${dos(f.getMonth() + 1)}-${dos(f.getDate())}T${dos(f.getHours())}:${dos(f.getMinutes())}:${dos(f.getSeconds())}`;
-}
 
 export class PasesController extends Notifier<Pase[]> {
   build(): Pase[] {
@@ -139,7 +82,7 @@ export class PasesController extends Notifier<Pase[]> {
       nombre,
       fecha,
       estado: 'vigente',
-      creadoA: isoLocal(new Date()),
+      creadoA: fechaHoraIsoLocal(new Date()),
       codigo: `PASE-${PALABRA_TIPO[tipo]}-${CASA_DEMO}-${id}`,
       usadoA: null,
       invitados:

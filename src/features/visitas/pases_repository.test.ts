@@ -1,17 +1,12 @@
 import { ErrorHttp } from '@/core/api_client';
 
-import { Doble } from '@test/doble';
 import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
+import { usarDoble } from '@test/doble_en_prueba';
 
-import { mensajeErrorPases, pasesRepositoryProvider, type PasesRepository } from './pases_repository';
+import { pasesRepositoryProvider, type PasesRepository } from './pases_repository';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 const hoy = () => relojCaseta(new Date()).dia;
 
@@ -108,35 +103,5 @@ describe('PasesRepository', () => {
   it('un error del servidor llega como ErrorHttp', async () => {
     doble.fallar('DELETE /visitor-passes/:id', { status: 500 });
     await expect(repositorio('residente@ostrivo.test').cancelar(1)).rejects.toBeInstanceOf(ErrorHttp);
-  });
-});
-
-describe('mensajeErrorPases', () => {
-  const respuesta = (cuerpo: unknown) => new ErrorHttp('respuesta', 'POST', '/x', 422, cuerpo);
-  it.each([
-    {
-      nombre: 'mensaje del servidor',
-      error: respuesta({ message: 'Ya no existe.' }),
-      texto: 'Ya no existe.',
-    },
-    { nombre: 'mensaje en blanco se muestra', error: respuesta({ message: ' ' }), texto: ' ' },
-    {
-      nombre: 'mensaje vacío',
-      error: respuesta({ message: '' }),
-      texto: 'No se pudo completar la operación. Intenta de nuevo.',
-    },
-    {
-      nombre: 'cuerpo que no es objeto',
-      error: respuesta('<html>'),
-      texto: 'No se pudo completar la operación. Intenta de nuevo.',
-    },
-    {
-      nombre: 'tiempo agotado',
-      error: new ErrorHttp('tiempoRecepcion', 'POST', '/x'),
-      texto: 'No se pudo conectar. Revisa tu conexión.',
-    },
-    { nombre: 'otra excepción', error: new Error('x'), texto: 'No se pudo conectar. Revisa tu conexión.' },
-  ])('$nombre', ({ error, texto }) => {
-    expect(mensajeErrorPases(error)).toBe(texto);
   });
 });

@@ -1,23 +1,10 @@
 // Los cinco recursos de pases del backend. Los errores del cliente HTTP llegan intactos a quien llama.
 import { provider } from '@/plataforma/estado';
 
-import { clienteHttpProvider, esErrorHttp, segmento, type ClienteHttp } from '@/core/api_client';
+import { clienteHttpProvider, segmento, type ClienteHttp } from '@/core/api_client';
 import { desenvolverLista, desenvolverObjeto, esObjeto } from '@/core/net/json';
 
 import { PaseActivo, PaseApi, type PaseTipo, ValidacionPase } from './pases_api_models';
-
-export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
-export const TXT_OPERACION_FALLIDA = 'No se pudo completar la operación. Intenta de nuevo.';
-
-/** El texto de error de toda pantalla de pases. */
-export function mensajeErrorPases(error: unknown): string {
-  if (!esErrorHttp(error) || error.tipo !== 'respuesta') return TXT_SIN_CONEXION;
-  const cuerpo = error.cuerpo;
-  if (esObjeto(cuerpo) && typeof cuerpo.message === 'string' && cuerpo.message.length > 0) {
-    return cuerpo.message;
-  }
-  return TXT_OPERACION_FALLIDA;
-}
 
 export interface NuevoPase {
   /** Día de la visita, "AAAA-MM-DD". */

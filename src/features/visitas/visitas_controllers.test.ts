@@ -5,45 +5,22 @@ import type { ProviderContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
 import { ESPERA_BUSQUEDA_MS, useBusquedaDiferida } from '@/core/widgets';
 
-import { Doble } from '@test/doble';
-import { contenedorDePrueba } from '@test/contenedor';
 import { CODIGOS_DEMO, relojCaseta } from '@test/doble/recursos/pases';
-import { hasta, sesionRestaurada } from '@test/esperas';
+import { hasta } from '@test/esperas';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
-import {
-  consultaVisitasProvider,
-  esVigilanteRealProvider,
-  pasesActivosProvider,
-} from './visitas_controllers';
+import { consultaVisitasProvider, pasesActivosProvider } from './visitas_controllers';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 /** Como en la app: la lista se lee por primera vez con la sesión ya restaurada. */
 async function sesion(correo?: string): Promise<ProviderContainer> {
-  const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
-  await sesionRestaurada(contenedor);
+  const { contenedor } = await conSesion(doble, correo);
   contenedor.listen(pasesActivosProvider, () => undefined);
   return contenedor;
 }
 
 const pedidas = () => doble.recibidas('GET /visitor-passes/active');
-
-describe('esVigilanteRealProvider', () => {
-  it.each([
-    { nombre: 'vigilante activo', correo: 'vigilante@ostrivo.test', valor: true },
-    { nombre: 'residente', correo: 'residente@ostrivo.test', valor: false },
-    { nombre: 'empleado', correo: 'empleado@ostrivo.test', valor: false },
-    { nombre: 'sin sesión', correo: undefined, valor: false },
-  ])('$nombre → $valor', async ({ correo, valor }) => {
-    const c = await sesion(correo);
-    expect(c.read(esVigilanteRealProvider)).toBe(valor);
-  });
-});
 
 describe('pasesActivosProvider', () => {
   it('fuera de una sesión de vigilante es una lista vacía sin pedir nada', async () => {

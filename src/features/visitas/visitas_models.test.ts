@@ -7,7 +7,6 @@ import {
   ConsultaVisitas,
   conteosVisitas,
   fusionarVisitas,
-  isoDia,
   leyendaVentana,
   mensajeSinVisitas,
   type RenglonVisita,
@@ -69,12 +68,6 @@ describe('ConsultaVisitas', () => {
     const rango = hoy.copiar({ ventana: 'rango', desde: dia(3), hasta: dia(5) });
     const vuelta = rango.copiar({ ventana: 'hoy' }).copiar({ ventana: 'rango' });
     expect(vuelta.igualA(rango)).toBe(true);
-  });
-
-  it('isoDia rellena el año a cuatro cifras', () => {
-    const f = new Date(2026, 0, 5);
-    f.setFullYear(7);
-    expect(isoDia(f)).toBe('0007-01-05');
   });
 });
 

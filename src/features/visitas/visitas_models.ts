@@ -1,6 +1,6 @@
 // Las visitas de una ventana de días para la caseta: la consulta, la mezcla de los pases del backend con las
 // entradas de este teléfono, los filtros, los conteos y los textos de la ventana.
-import { fechaCorta, fechaLarga } from '@/core/formato';
+import { fechaCorta, fechaLarga, sumarDiasIso, isoDeFecha, hora24De } from '@/core/formato';
 
 import { type EntradaRegistrada, podarEntradas } from './entradas_de_hoy';
 import {
@@ -28,22 +28,6 @@ export const ETIQUETAS_FILTRO: Record<FiltroVisitas, string> = {
 };
 
 export type EstadoVisita = 'porEntrar' | 'yaEntro' | 'cancelado' | 'vencido';
-
-const DIA_MS = 24 * 60 * 60 * 1000;
-
-function dos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "AAAA-MM-DD" con el año, el mes y el día propios de la fecha, sin convertir de zona. */
-export function isoDia(fecha: Date): string {
-  return `${String(fecha.getFullYear()).padStart(4, '0')}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
-}
-
-/** Reloj de 24 horas en hora local: "08:05". */
-export function horaDe(fecha: Date): string {
-  return `${dos(fecha.getHours())}:${dos(fecha.getMinutes())}`;
-}
 
 /** La consulta de la pestaña de visitas; inmutable. */
 export class ConsultaVisitas {
@@ -89,18 +73,18 @@ export class ConsultaVisitas {
   }
 
   get desdeIso(): string {
-    if (this.ventana === 'rango' && this.desde !== null) return isoDia(this.desde);
-    if (this.ventana === 'manana') return isoDia(new Date(Date.now() + DIA_MS));
-    return isoDia(new Date());
+    if (this.ventana === 'rango' && this.desde !== null) return isoDeFecha(this.desde);
+    if (this.ventana === 'manana') return sumarDiasIso(isoDeFecha(new Date()), 1);
+    return isoDeFecha(new Date());
   }
 
   get hastaIso(): string {
     if (this.ventana !== 'rango') return this.desdeIso;
-    return isoDia(this.hasta ?? this.desde ?? new Date());
+    return isoDeFecha(this.hasta ?? this.desde ?? new Date());
   }
 
   get incluyeHoy(): boolean {
-    const hoy = isoDia(new Date());
+    const hoy = isoDeFecha(new Date());
     return !(this.desdeIso > hoy || this.hastaIso < hoy);
   }
 }
@@ -139,8 +123,8 @@ export function coincideBusqueda(
 
 function partesDeTiempos(tiempos: TiemposPase, conFecha: boolean): string[] {
   const partes: string[] = [];
-  if (conFecha && tiempos.validFrom !== null) partes.push(fechaCorta(isoDia(tiempos.validFrom)));
-  if (tiempos.usadoA !== null) partes.push(horaDe(tiempos.usadoA));
+  if (conFecha && tiempos.validFrom !== null) partes.push(fechaCorta(isoDeFecha(tiempos.validFrom)));
+  if (tiempos.usadoA !== null) partes.push(hora24De(tiempos.usadoA));
   if (tiempos.usadoPor !== null) partes.push(`Dejó pasar ${tiempos.usadoPor.nombre}`);
   return partes;
 }
@@ -210,7 +194,7 @@ export function fusionarVisitas(
       if (buscando && !coincideBusqueda(e.casa, e.codigo, e.nombre, consulta.busqueda)) continue;
       const partes: string[] = [];
       if (e.casa !== null) partes.push(`Casa ${e.casa}`);
-      partes.push(etiquetaTipoPase(e.tipo), horaDe(e.momento));
+      partes.push(etiquetaTipoPase(e.tipo), hora24De(e.momento));
       locales.push({
         nombre: e.nombre,
         detalle: partes.join(' · '),

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Doble } from '@test/doble';
 import { agregarConsulta } from '@test/doble/recursos/caseta';
-import { contenedorDePrueba } from '@test/contenedor';
-import { sesionRestaurada } from '@test/esperas';
 import { renderPantalla } from '@test/render';
+import { usarDoble, conSesion } from '@test/doble_en_prueba';
 
 import { pasesProvider } from './pases_controller';
 import { VisitasTab } from './visitas_tab';
 
-let doble: Doble;
-beforeAll(async () => {
-  doble = await Doble.iniciar();
-});
-afterAll(() => doble.cerrar());
-beforeEach(() => doble.escenario('demo'));
+const { doble } = usarDoble('demo');
 
 async function abrir(sesionDe?: string) {
-  const prueba = contenedorDePrueba(doble, { sesionDe });
-  await sesionRestaurada(prueba.contenedor);
+  const prueba = await conSesion(doble, sesionDe);
   renderPantalla(<VisitasTab />, prueba.contenedor);
   return prueba;
 }

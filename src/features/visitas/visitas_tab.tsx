@@ -18,9 +18,9 @@ import {
   Tarjeta,
   useMargenesSistema,
   usePaddingListaConSistema,
+  glifos,
 } from '@/core/widgets';
-
-import { esResidenteRealProvider } from '@/features/avisos/residente_real';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import type { ConsultaCaseta } from './caseta_api_models';
 import { consultasPendientesCasaProvider } from './caseta_controllers';
@@ -40,10 +40,11 @@ interface RenglonPase {
   invitados: number;
 }
 
-const ICONOS_TIPO: Record<PaseTipo, number> = { visita: 0xe19f, proveedor: 0xe194, evento: 0xe343 };
-const ICONO_CREAR = 0xe13d;
-const ICONO_ERROR = 0xe077;
-const ICONO_SIN_PASES = 0xe5b3;
+const ICONOS_TIPO: Record<PaseTipo, number> = {
+  visita: glifos.user,
+  proveedor: glifos.truck,
+  evento: glifos.partyPopper,
+};
 
 const CHIPS_ESTADO: Record<PaseEstadoApi, { texto: string; tono: StatusTone; glifo?: string }> = {
   vigente: { texto: 'Vigente', tono: 'success' },
@@ -89,7 +90,7 @@ function BotonCrearPase({ onPress }: { onPress: () => void }) {
       textColor={colores.blanco}
       style={styles.botonCrear}
       labelStyle={styles.textoBotonCrear}
-      icon={() => <Icono codigo={ICONO_CREAR} size={16} color={colores.blanco} />}
+      icon={() => <Icono codigo={glifos.plus} size={16} color={colores.blanco} />}
       testID="visitas.crearPase"
     >
       Crear pase
@@ -143,7 +144,7 @@ function CuerpoReal() {
   if (pases.hasError) {
     return (
       <MarcoPunteado relleno={20} style={styles.centrado}>
-        <Icono codigo={ICONO_ERROR} size={18} color={colores.grisSuave} />
+        <Icono codigo={glifos.circleAlert} size={18} color={colores.grisSuave} />
         <Text style={styles.aviso}>No se pudieron cargar tus pases.</Text>
         <Button {...componentesApp.botonTexto} onPress={recargar} testID="visitas.reintentar">
           Reintentar
@@ -203,7 +204,7 @@ function CuerpoDemo() {
 function SinPases() {
   return (
     <MarcoPunteado relleno={20} style={styles.centrado} testID="visitas.sinPases">
-      <CirculoIcono icono={ICONO_SIN_PASES} diametro={48} tamanoIcono={24} />
+      <CirculoIcono icono={glifos.ticketX} diametro={48} tamanoIcono={24} />
       <Text style={styles.aviso}>
         Aún no tienes pases de visita. Toca “Crear pase” para generar el primero.
       </Text>

@@ -98,6 +98,10 @@ class RefImpl implements Ref {
     return this.motor.leer(p);
   }
 
+  exists(p: ProviderBase<unknown>): boolean {
+    return this.motor.existe(p);
+  }
+
   listen<T>(p: ProviderBase<T>, listener: Listener<T>, opciones?: ListenOptions): () => void {
     if (!this.montado) return () => {};
     const quitar = this.motor.escuchar(p, listener, opciones);

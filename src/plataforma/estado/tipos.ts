@@ -42,6 +42,8 @@ export interface Ref {
   /** Lee `p` y reconstruye este provider cuando `p` cambia. */
   watch<T>(p: ProviderBase<T>): T;
   read<T>(p: ProviderBase<T>): T;
+  /** Si `p` está creado y no desechado; nunca lo crea. */
+  exists(p: ProviderBase<unknown>): boolean;
   /** Escucha `p` mientras viva este build. */
   listen<T>(p: ProviderBase<T>, listener: Listener<T>, opciones?: ListenOptions): () => void;
   /** Se ejecuta cuando este build se invalida, se reconstruye o se desecha (enseguida si ya no está montado). */

@@ -1,7 +1,6 @@
 // /emergency-alerts: enviar un SOS (con el límite de envíos seguidos), la activa, el historial, acuses,
 // "visto", descartar, resolver y las resueltas que aún se muestran. Cada respuesta de una alerta lleva el
 // acuse de quien pregunta.
-import { CONTRASENA_DEMO, CUENTAS_DEMO } from '../escenarios';
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json } from '../tipos';
@@ -194,12 +193,6 @@ export const alertas: RecursoDoble = {
 
   sembrar(escenario, estado, ahora) {
     if (!escenario.startsWith('alerta') && escenario !== 'demo') return;
-    // Los escenarios de alertas son el de demostración con algo más: llevan las mismas cuentas.
-    if (escenario !== 'demo' && estado.usuarios.length === 0) {
-      CUENTAS_DEMO.forEach(({ descripcion: _d, ...datos }, i) =>
-        estado.agregarUsuario({ id: i + 1, contrasena: CONTRASENA_DEMO, ...datos }),
-      );
-    }
     const hace = (ms: number) => new Date(ahora.getTime() - ms);
     const hora = 60 * 60_000;
     levantarAlerta(estado, {

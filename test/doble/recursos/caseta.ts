@@ -1,6 +1,5 @@
 // /caseta/... y /my/caseta/...: las preguntas y avisos de la caseta a las casas, sus respuestas y su cierre, el
 // directorio de casas y la evidencia de los escaneos. El vencimiento se calcula con el reloj del doble.
-import { CONTRASENA_DEMO, CUENTAS_DEMO } from '../escenarios';
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Parte, type Peticion } from '../tipos';
@@ -224,14 +223,6 @@ function respuestaValida(c: ConsultaDoble, v: Json): RespuestaDoble {
   return v;
 }
 
-/** Las cuentas de demostración, para los escenarios de la caseta que no son "demo". */
-function sembrarCuentas(estado: EstadoDoble): void {
-  if (estado.usuarios.length > 0) return;
-  CUENTAS_DEMO.forEach(({ descripcion: _d, ...datos }, i) =>
-    estado.agregarUsuario({ id: i + 1, contrasena: CONTRASENA_DEMO, ...datos }),
-  );
-}
-
 /** Escenarios propios: "caseta-consultas" tiene las cuentas de demostración y consultas en cada estado. */
 export const ESCENARIOS_CASETA = ['caseta-consultas'] as const;
 
@@ -252,7 +243,6 @@ export const caseta: RecursoDoble = {
       );
     }
     if (escenario === 'caseta-consultas') {
-      sembrarCuentas(estado);
       agregarConsulta(
         estado,
         { casaId: 12, tipo: 'acceso', motivo: 'paqueteria', detalle: 'Caja grande.' },

@@ -1,0 +1,187 @@
+import {
+  AsyncValue,
+  asyncNotifierProvider,
+  futureProvider,
+  ProviderContainer,
+  stateProvider,
+} from '@/plataforma/estado';
+
+import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
+
+import { ListaVivaController } from './lista_viva';
+import { senalDeVida } from './vida';
+
+interface Pedido {
+  signal: AbortSignal;
+  responder(lista: string[]): void;
+  fallar(): void;
+}
+
+/** Las peticiones en curso, en orden; cada prueba las contesta a mano. */
+let pedidos: Pedido[] = [];
+
+function pedir(signal: AbortSignal): Promise<string[]> {
+  return new Promise((responder, rechazar) =>
+    pedidos.push({ signal, responder, fallar: () => rechazar(new Error('falla')) }),
+  );
+}
+
+const compuertaAbierta = stateProvider(() => true);
+
+class ListaDePrueba extends ListaVivaController<string> {
+  protected compuerta() {
+    return compuertaAbierta;
+  }
+
+  protected pedir(signal: AbortSignal) {
+    return pedir(signal);
+  }
+
+  agregar(elemento: string): void {
+    this.ajustarLista((lista) => [elemento, ...lista]);
+  }
+}
+
+const listaProvider = asyncNotifierProvider(() => new ListaDePrueba());
+
+const pasar = () => new Promise((ok) => setImmediate(ok));
+
+let c: ProviderContainer;
+beforeEach(() => {
+  pedidos = [];
+  c = new ProviderContainer({ overrides: [sesionFija(sesionActiva())] });
+});
+afterEach(() => c.dispose());
+
+/** Deja la lista con un primer resultado: datos ["a"], o el error de una primera carga. */
+async function empezarCon(previo: 'datos' | 'error') {
+  c.listen(listaProvider, () => undefined);
+  if (previo === 'datos') pedidos[0].responder(['a']);
+  else pedidos[0].fallar();
+  await pasar();
+}
+
+describe('los verbos de una lista en vivo', () => {
+  it.each([
+    {
+      nombre: 'recargar con datos muestra la carga sobre ellos y deja los nuevos',
+      previo: 'datos' as const,
+      verbo: 'recargar' as const,
+      ok: true,
+      durante: { isLoading: true, value: ['a'] },
+      despues: { isLoading: false, hasError: false, value: ['b'] },
+    },
+    {
+      nombre: 'recargar con datos que falla deja el error',
+      previo: 'datos' as const,
+      verbo: 'recargar' as const,
+      ok: false,
+      durante: { isLoading: true, value: ['a'] },
+      despues: { isLoading: false, hasError: true },
+    },
+    {
+      nombre: 'refrescar con datos no muestra carga y deja los nuevos',
+      previo: 'datos' as const,
+      verbo: 'refrescar' as const,
+      ok: true,
+      durante: { isLoading: false, value: ['a'] },
+      despues: { isLoading: false, hasError: false, value: ['b'] },
+    },
+    {
+      nombre: 'refrescar con datos que falla conserva los datos sin error',
+      previo: 'datos' as const,
+      verbo: 'refrescar' as const,
+      ok: false,
+      durante: { isLoading: false, value: ['a'] },
+      despues: { isLoading: false, hasError: false, value: ['a'] },
+    },
+    {
+      nombre: 'refrescar tras un primer fallo que vuelve a fallar deja el error',
+      previo: 'error' as const,
+      verbo: 'refrescar' as const,
+      ok: false,
+      durante: { hasError: true },
+      despues: { hasError: true, hasValue: false },
+    },
+    {
+      nombre: 'refrescar tras un primer fallo que funciona deja los datos',
+      previo: 'error' as const,
+      verbo: 'refrescar' as const,
+      ok: true,
+      durante: { hasError: true },
+      despues: { hasError: false, value: ['b'] },
+    },
+  ])('$nombre', async ({ previo, verbo, ok, durante, despues }) => {
+    await empezarCon(previo);
+    const hecho = c.read(listaProvider.notifier)[verbo]();
+    expect(c.read(listaProvider)).toMatchObject(durante);
+    expect(pedidos).toHaveLength(2);
+    if (ok) pedidos[1].responder(['b']);
+    else pedidos[1].fallar();
+    await expect(hecho).resolves.toBeUndefined();
+    expect(c.read(listaProvider)).toMatchObject(despues);
+  });
+
+  it('con la compuerta cerrada es una lista vacía y ningún verbo pide nada', async () => {
+    c.read(compuertaAbierta.notifier).state = false;
+    c.listen(listaProvider, () => undefined);
+    expect(await c.read(listaProvider.future)).toEqual([]);
+    await c.read(listaProvider.notifier).recargar();
+    await c.read(listaProvider.notifier).refrescar();
+    expect(c.read(listaProvider).value).toEqual([]);
+    expect(pedidos).toEqual([]);
+  });
+
+  it('ajustarLista cambia la lista cargada y no hace nada mientras no hay lista', async () => {
+    c.listen(listaProvider, () => undefined);
+    c.read(listaProvider.notifier).agregar('nuevo');
+    expect(c.read(listaProvider).hasValue).toBe(false);
+    pedidos[0].responder(['a']);
+    await pasar();
+    c.read(listaProvider.notifier).agregar('nuevo');
+    expect(c.read(listaProvider).value).toEqual(['nuevo', 'a']);
+  });
+
+  it('otra sesión aborta la petición del build anterior y su respuesta tardía no se aplica', async () => {
+    await empezarCon('datos');
+    const refresco = c.read(listaProvider.notifier).refrescar();
+    cambiarSesion(c, sesionActiva('residente', 7));
+    expect(pedidos[1].signal.aborted).toBe(true);
+    c.read(listaProvider);
+    pedidos[1].responder(['de la sesión anterior']);
+    await refresco;
+    pedidos[2].responder(['de esta sesión']);
+    await pasar();
+    expect(c.read(listaProvider).value).toEqual(['de esta sesión']);
+  });
+});
+
+describe('senalDeVida', () => {
+  const pedidoProvider = futureProvider((ref) => pedir(senalDeVida(ref)), { autoDispose: true });
+
+  it('se aborta al desecharse el provider, y su respuesta tardía ya no es de nadie', async () => {
+    const quitar = c.listen(pedidoProvider, () => undefined);
+    const { signal } = pedidos[0];
+    expect(signal.aborted).toBe(false);
+    quitar();
+    await new Promise((ok) => setTimeout(ok, 5));
+    expect(c.exists(pedidoProvider)).toBe(false);
+    expect(signal.aborted).toBe(true);
+    pedidos[0].responder(['tarde']);
+    await pasar();
+    expect(c.exists(pedidoProvider)).toBe(false);
+  });
+
+  it('se aborta al invalidarse, y el build nuevo pide con una señal propia', async () => {
+    c.listen(pedidoProvider, () => undefined);
+    c.invalidate(pedidoProvider);
+    expect(pedidos[0].signal.aborted).toBe(true);
+    c.read(pedidoProvider);
+    expect(pedidos).toHaveLength(2);
+    expect(pedidos[1].signal.aborted).toBe(false);
+    pedidos[0].responder(['viejo']);
+    pedidos[1].responder(['nuevo']);
+    await pasar();
+    expect(c.read(pedidoProvider)).toEqual(AsyncValue.data(['nuevo']));
+  });
+});

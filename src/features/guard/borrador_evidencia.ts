@@ -1,0 +1,247 @@
+// El borrador de la evidencia de un escaneo: las fotos y el video elegidos, la subida y las copias temporales.
+// Cada copia que el borrador deja de usar (rechazada, sobrante, quitada o abandonada al cerrar) se borra; la que
+// va en una subida en curso se borra cuando esa subida termina.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataforma/archivos_temporales';
+import { useContainer } from '@/plataforma/estado';
+import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
+
+import { elegirFotos, elegirVideo, grabarVideo, tomarFoto } from '@/core/media';
+import type { ArchivoLocal } from '@/core/net/archivos';
+
+import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
+import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+
+export const MAX_FOTOS_EVIDENCIA = 4;
+/** 10 MiB; un archivo de exactamente este tamaño se acepta. */
+export const LIMITE_FOTO_BYTES = 10_485_760;
+/** 18 MiB; un archivo de exactamente este tamaño se acepta. */
+export const LIMITE_VIDEO_BYTES = 18_874_368;
+
+export const TXT_MAXIMO_FOTOS = 'Puedes subir máximo 4 fotos.';
+export const TXT_FOTO_PESADA = 'Una de las fotos pesa demasiado y no se agregó.';
+export const TXT_ERROR_FOTO = 'No se pudo cargar la foto. Intenta de nuevo.';
+export const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más corto.';
+export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
+
+export type FuenteMedio = 'camara' | 'galeria';
+
+/** Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. */
+export type SubirEvidencia = (
+  fotos: readonly ArchivoLocal[],
+  nota: string | null,
+  video: ArchivoLocal | null,
+) => Promise<void>;
+
+export interface EstadoBorrador {
+  fotos: readonly ArchivoMedio[];
+  video: ArchivoMedio | null;
+  /** Subiendo: no se agrega nada ni se vuelve a guardar. */
+  ocupado: boolean;
+  /** El último aviso para el usuario, o null. */
+  aviso: string | null;
+}
+
+function aLocal(archivo: ArchivoMedio): ArchivoLocal {
+  return { uri: archivo.uri, nombre: archivo.nombre, tipo: archivo.tipoMime, tamano: archivo.tamano };
+}
+
+export class BorradorEvidencia {
+  private actual: EstadoBorrador = { fotos: [], video: null, ocupado: false, aviso: null };
+  private readonly oyentes = new Set<() => void>();
+  private eligiendo = false;
+  private cerrado = false;
+  // Mientras sube, lo que se quita sigue en la petición: se borra cuando termina.
+  private subida: Promise<void> | null = null;
+  private porBorrar: string[] = [];
+
+  constructor(
+    private readonly medios: Medios,
+    private readonly archivos: ArchivosTemporales,
+    private readonly subir: SubirEvidencia,
+  ) {}
+
+  get estado(): EstadoBorrador {
+    return this.actual;
+  }
+
+  readonly suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
+  };
+
+  hayAlgo(nota: string): boolean {
+    return nota.trim() !== '' || this.actual.fotos.length > 0 || this.actual.video !== null;
+  }
+
+  quitarAviso(): void {
+    this.cambiar({ aviso: null });
+  }
+
+  /** Agrega fotos de la fuente elegida, en orden, hasta llenar los lugares; las que pesan de más se rechazan. */
+  async agregarFotos(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
+    if (this.actual.ocupado || this.eligiendo) return;
+    if (this.actual.fotos.length >= MAX_FOTOS_EVIDENCIA) {
+      this.avisar(TXT_MAXIMO_FOTOS);
+      return;
+    }
+    this.eligiendo = true;
+    let sinRevisar: ArchivoMedio[] = [];
+    try {
+      const fuente = await elegirFuente();
+      if (fuente === null || this.cerrado) return;
+      if (fuente === 'galeria') {
+        sinRevisar = await elegirFotos(this.medios, MAX_FOTOS_EVIDENCIA - this.actual.fotos.length);
+      } else {
+        const foto = await tomarFoto(this.medios);
+        sinRevisar = foto !== null ? [foto] : [];
+      }
+      while (sinRevisar.length > 0) {
+        if (this.cerrado || this.actual.fotos.length >= MAX_FOTOS_EVIDENCIA) break;
+        const foto = sinRevisar[0];
+        const bytes = await this.tamanoDe(foto);
+        sinRevisar = sinRevisar.slice(1);
+        if (this.cerrado) {
+          this.descartar(foto);
+          break;
+        }
+        if (bytes <= LIMITE_FOTO_BYTES) {
+          this.cambiar({ fotos: [...this.actual.fotos, foto] });
+        } else {
+          this.descartar(foto);
+          this.avisar(TXT_FOTO_PESADA);
+        }
+      }
+    } catch {
+      this.avisar(TXT_ERROR_FOTO);
+    } finally {
+      // Lo que no se alcanzó a agregar (sobró, el borrador se cerró o falló la lectura) ya no se usa.
+      sinRevisar.forEach((f) => this.descartar(f));
+      this.eligiendo = false;
+    }
+  }
+
+  /** Graba o elige un video, si aún no hay uno; uno que pesa de más se rechaza. */
+  async agregarVideo(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
+    if (this.actual.ocupado || this.eligiendo || this.actual.video !== null) return;
+    this.eligiendo = true;
+    let elegido: ArchivoMedio | null = null;
+    try {
+      const fuente = await elegirFuente();
+      if (fuente === null || this.cerrado) return;
+      elegido = fuente === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
+      if (elegido === null || this.cerrado) return;
+      const bytes = await this.tamanoDe(elegido);
+      if (bytes > LIMITE_VIDEO_BYTES) {
+        this.avisar(TXT_VIDEO_PESADO);
+        return;
+      }
+      if (this.cerrado) return;
+      this.cambiar({ video: elegido });
+      elegido = null;
+    } catch {
+      this.avisar(TXT_ERROR_VIDEO);
+    } finally {
+      if (elegido !== null) this.descartar(elegido);
+      this.eligiendo = false;
+    }
+  }
+
+  quitarFoto(foto: ArchivoMedio): void {
+    this.cambiar({ fotos: this.actual.fotos.filter((f) => f !== foto) });
+    this.descartar(foto);
+  }
+
+  quitarVideo(): void {
+    const video = this.actual.video;
+    if (video === null) return;
+    this.cambiar({ video: null });
+    this.descartar(video);
+  }
+
+  /** Sube la nota recortada (sin nota si queda en blanco), las fotos y el video; true si quedó guardada. */
+  async guardar(nota: string): Promise<boolean> {
+    if (!this.hayAlgo(nota) || this.actual.ocupado) return false;
+    this.cambiar({ ocupado: true });
+    const recortada = nota.trim();
+    const { fotos, video } = this.actual;
+    const envio = this.subir(
+      fotos.map(aLocal),
+      recortada === '' ? null : recortada,
+      video !== null ? aLocal(video) : null,
+    );
+    this.subida = envio.then(
+      () => undefined,
+      () => undefined,
+    );
+    try {
+      await envio;
+      return !this.cerrado;
+    } catch (e) {
+      if (!this.cerrado) {
+        this.cambiar({ ocupado: false });
+        this.avisar(mensajeErrorCaseta(e));
+      }
+      return false;
+    } finally {
+      this.subida = null;
+      if (!this.cerrado) this.borrarPendientes();
+    }
+  }
+
+  /** La hoja se cerró: lo elegido se pierde y sus copias se borran (tras la subida en curso, si la hay). */
+  cerrar(): void {
+    if (this.cerrado) return;
+    this.cerrado = true;
+    const { fotos, video } = this.actual;
+    this.porBorrar.push(...fotos.map((f) => f.uri), ...(video !== null ? [video.uri] : []));
+    if (this.subida !== null) void this.subida.finally(() => this.borrarPendientes());
+    else this.borrarPendientes();
+  }
+
+  private borrarPendientes(): void {
+    for (const uri of this.porBorrar.splice(0)) void this.archivos.borrar(uri);
+  }
+
+  private descartar(archivo: ArchivoMedio): void {
+    if (this.subida !== null) this.porBorrar.push(archivo.uri);
+    else void this.archivos.borrar(archivo.uri);
+  }
+
+  /** El tamaño leído del archivo; si no se puede leer, el que dio el selector. */
+  private async tamanoDe(archivo: ArchivoMedio): Promise<number> {
+    try {
+      return await this.archivos.tamano(archivo.uri);
+    } catch (e) {
+      if (archivo.tamano !== undefined) return archivo.tamano;
+      throw e;
+    }
+  }
+
+  private avisar(texto: string): void {
+    if (!this.cerrado) this.cambiar({ aviso: texto });
+  }
+
+  private cambiar(cambios: Partial<EstadoBorrador>): void {
+    this.actual = { ...this.actual, ...cambios };
+    for (const oyente of this.oyentes) oyente();
+  }
+}
+
+/** El borrador de un escaneo, que vive lo que el componente: al desmontarse se cierra y borra sus copias. */
+export function useBorradorEvidencia(scanId: number): [BorradorEvidencia, EstadoBorrador] {
+  const contenedor = useContainer();
+  const [borrador] = useState(
+    () =>
+      new BorradorEvidencia(
+        contenedor.read(mediosProvider),
+        contenedor.read(archivosTemporalesProvider),
+        (fotos, nota, video) =>
+          contenedor.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video),
+      ),
+  );
+  useEffect(() => () => borrador.cerrar(), [borrador]);
+  const estado = useSyncExternalStore(borrador.suscribir, () => borrador.estado);
+  return [borrador, estado];
+}

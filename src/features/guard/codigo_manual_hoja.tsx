@@ -1,0 +1,86 @@
+// La hoja para escribir o pegar el código de un pase cuando la cámara no lo lee.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, TextInput } from 'react-native-paper';
+
+import { useContainer } from '@/plataforma/estado';
+
+import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
+import { HojaInferior, useMontado, AvisoSnack } from '@/core/widgets';
+
+import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
+import { mensajeErrorPases } from '@/features/visitas/pases_errores';
+
+import { escaneoProvider } from './escaneo_controller';
+
+/** La hoja para escribir o pegar un código; se cierra con el veredicto, o con null si se descarta. */
+export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPase | null) => void }) {
+  const contenedor = useContainer();
+  const montado = useMontado();
+  const [texto, setTexto] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const recortado = texto.trim();
+  const puedeValidar = recortado !== '' && !ocupado;
+
+  const validar = async () => {
+    if (recortado === '' || ocupado) return;
+    setOcupado(true);
+    try {
+      const v = await contenedor
+        .read(escaneoProvider.notifier)
+        .validar(codigoDePayload(recortado), { deCamara: false });
+      if (!montado.current) return;
+      alTerminar(v);
+    } catch (e) {
+      if (!montado.current) return;
+      setOcupado(false);
+      const mensaje = mensajeErrorPases(e);
+      setSnack((s) => ({ texto: mensaje, n: (s?.n ?? 0) + 1 }));
+    }
+  };
+
+  return (
+    <HojaInferior
+      visible
+      alCerrar={() => alTerminar(null)}
+      testID="escanear.hojaCodigo"
+      encima={<AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />}
+    >
+      <Text style={styles.tituloHoja} accessibilityRole="header">
+        Ingresar código manualmente
+      </Text>
+      <Text style={styles.textoHoja}>Escribe o pega el código del pase para validarlo.</Text>
+      <Text style={styles.etiqueta}>Código del pase</Text>
+      <TextInput
+        {...componentesApp.campoTexto}
+        value={texto}
+        onChangeText={setTexto}
+        placeholder="Código del pase"
+        accessibilityLabel="Código del pase"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => void validar()}
+        testID="escanear.codigo"
+      />
+      <Button
+        {...componentesApp.botonLleno}
+        disabled={!puedeValidar}
+        loading={ocupado}
+        onPress={() => void validar()}
+        testID="escanear.validar"
+      >
+        {ocupado ? '' : 'Validar'}
+      </Button>
+    </HojaInferior>
+  );
+}
+
+const styles = StyleSheet.create({
+  tituloHoja: estiloSerif(18),
+  textoHoja: estiloInter(14, { color: colores.textoTenue, altura: 1.45 }),
+  etiqueta: estiloInter(12, { peso: 500 }),
+});
