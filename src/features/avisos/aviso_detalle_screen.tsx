@@ -24,6 +24,7 @@ import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/est
 import { clienteHttpProvider, esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
 import { relativoDesde } from '@/core/formato';
 import { IMAGENES_EMPAQUETADAS } from '@/core/media';
+import { IdRechazado } from '@/core/net/detalle_por_id';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
@@ -43,7 +44,7 @@ import { type AvisoItem, tiempoRelativo } from '@/features/feed/feed_models';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
 
-import { AvisoIdRechazado, avisoDetalleProvider } from './aviso_detalle_controller';
+import { avisoDetalleProvider } from './aviso_detalle_controller';
 import type { Aviso } from './avisos_models';
 import { CuerpoAvisoHtml } from './cuerpo_aviso_html';
 import type { DocumentoAdjunto } from './documentos_adjuntos';
@@ -205,7 +206,7 @@ function DetalleRemoto({
   }
   if (estado.hasError) {
     const e = estado.error;
-    if (esRespuestaCon(e, 404) || e instanceof AvisoIdRechazado) {
+    if (esRespuestaCon(e, 404) || e instanceof IdRechazado) {
       return <Text style={[styles.textoEstado, styles.final]}>Este aviso ya no está disponible.</Text>;
     }
     if (esRespuestaCon(e, 403)) {

@@ -11,6 +11,7 @@ import { componentesApp } from '@/core/theme';
 import { MenuRow, PantallaProvisional } from '@/core/widgets';
 
 const ICONO_DIRECTORIO = 0xe2d7;
+const ICONO_DOCUMENTOS = 0xe0cc;
 
 export function MasTab() {
   const contenedor = useContainer();
@@ -23,6 +24,12 @@ export function MasTab() {
         titulo="Directorio"
         onPress={() => navegacion.navigate('Directorio')}
         testID="mas.directorio"
+      />
+      <MenuRow
+        icono={ICONO_DOCUMENTOS}
+        titulo="Documentos"
+        onPress={() => navegacion.navigate('Documentos')}
+        testID="mas.documentos"
       />
       <Button
         {...componentesApp.botonContorno}
