@@ -13,6 +13,7 @@ import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
+import { pantallasDocumentos } from '@/features/documentos/documentos_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasPagos } from '@/features/mas/pagos_pantallas';
@@ -49,6 +50,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasPagos,
   ...pantallasMultas,
   ...pantallasPaginasMas,
+  ...pantallasDocumentos,
 ];
 
 const temaNavegacion: Theme = {

@@ -9,6 +9,7 @@ type Rutas = {
   VisorPdf: { titulo: string; direccion?: string };
   VisorImagenes: { imagenes: string[]; remotas: boolean; indice: number };
   ReproductorVideo: { direccion: string };
+  AvisoDetalle: { id: string; vistaAdministracion?: boolean };
 };
 
 export class PaginaVisores {

@@ -66,6 +66,9 @@ describe('AvisosRepository contra el backend', () => {
       'Asamblea general y actualización de cuota de mantenimiento',
       'Corte de agua programado en Paseo del Parque',
       'Fumigación de áreas verdes',
+      'Así quedó la poda del parque central',
+      'Recorrido en video por la nueva caseta',
+      'Mensaje de la administración',
     ]);
     expect(lista[0].enterados).toEqual(new AvisoEnterados(87, 135, false));
   });

@@ -9,6 +9,8 @@ import { Aviso, AvisoEnterados, TOTAL_CASAS } from './avisos_models';
 
 export interface OpcionesAvisos {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción del usuario, en las escrituras. */
+  clave?: string;
 }
 
 /** Los avisos del backend; se reconstruye cuando cambia el cliente HTTP. */
@@ -54,7 +56,10 @@ export class AvisosRepository {
   }
 
   async marcarLeido(id: string, op: OpcionesAvisos = {}): Promise<void> {
-    await this.http.post(`/announcements/${segmento(id)}/read`, undefined, { signal: op.signal });
+    await this.http.post(`/announcements/${segmento(id)}/read`, undefined, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
   }
 
   /** Da por enterada a la casa; `previos` son los conteos que se muestran, por si la respuesta no trae. */
@@ -65,6 +70,7 @@ export class AvisosRepository {
   ): Promise<AvisoEnterados> {
     const r = await this.http.post(`/announcements/${segmento(id)}/acknowledge`, undefined, {
       signal: op.signal,
+      idempotencia: op.clave,
     });
     return enteradosDeRespuesta(r.data, previos);
   }

@@ -23,6 +23,7 @@ export function MasTab() {
       <FilaMas icono={glifos.banknote} titulo="Mis pagos" ruta="Pagos" testID="mas.pagos" />
       <FilaMas icono={ICONO_MULTAS} titulo="Multas" ruta="MultasEntrada" testID="mas.multas" />
       <FilaMas icono={ICONO_AYUDA} titulo="Ayuda" ruta="Ayuda" testID="mas.ayuda" />
+      <FilaMas icono={glifos.fileText} titulo="Documentos" ruta="Documentos" testID="mas.documentos" />
       <Button
         {...componentesApp.botonContorno}
         loading={saliendo}

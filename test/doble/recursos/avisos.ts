@@ -22,6 +22,15 @@ export interface AvisoDoble {
   /** Números de casa que dieron por enterado el aviso. */
   enterados: Set<number>;
   leidoPor: Set<number>;
+  /** Contesta el "enterado" de este aviso con 204 y sin cuerpo. */
+  acuseVacio?: boolean;
+}
+
+/** La audiencia de los avisos solo para el personal: un residente no los ve en la lista y por id recibe 403. */
+export const AUDIENCIA_PERSONAL = 'personal';
+
+function visiblePara(a: AvisoDoble, u: UsuarioDoble): boolean {
+  return a.audiencia !== AUDIENCIA_PERSONAL || u.rol !== 'residente';
 }
 
 export interface EspacioAvisos {
@@ -100,11 +109,11 @@ function avisoPorId(estado: EstadoDoble, id: string): AvisoDoble {
   return aviso;
 }
 
-/** Los avisos, fijados primero y luego del más reciente al más viejo. */
-export function avisosOrdenados(estado: EstadoDoble): AvisoDoble[] {
-  return [...espacioAvisos(estado).avisos].sort(
-    (a, b) => Number(b.fijado) - Number(a.fijado) || b.publicadoEl.getTime() - a.publicadoEl.getTime(),
-  );
+/** Los avisos, fijados primero y luego del más reciente al más viejo; los del personal solo si se piden. */
+export function avisosOrdenados(estado: EstadoDoble, conLosDelPersonal = false): AvisoDoble[] {
+  return [...espacioAvisos(estado).avisos]
+    .filter((a) => conLosDelPersonal || a.audiencia !== AUDIENCIA_PERSONAL)
+    .sort((a, b) => Number(b.fijado) - Number(a.fijado) || b.publicadoEl.getTime() - a.publicadoEl.getTime());
 }
 
 export const avisos: RecursoDoble = {
@@ -112,12 +121,15 @@ export const avisos: RecursoDoble = {
   rutas(api) {
     api.get('/announcements', (pet, ctx) => {
       const u = ctx.requerirUsuario(pet);
-      return json({ data: avisosOrdenados(ctx.estado).map((a) => avisoJson(ctx.estado, a, u)) });
+      const visibles = avisosOrdenados(ctx.estado, true).filter((a) => visiblePara(a, u));
+      return json({ data: visibles.map((a) => avisoJson(ctx.estado, a, u)) });
     });
 
     api.get('/announcements/:id', (pet, ctx) => {
       const u = ctx.requerirUsuario(pet);
-      return json({ data: avisoJson(ctx.estado, avisoPorId(ctx.estado, pet.params.id), u) });
+      const aviso = avisoPorId(ctx.estado, pet.params.id);
+      if (!visiblePara(aviso, u)) throw error(403, 'Este aviso es solo para el personal.');
+      return json({ data: avisoJson(ctx.estado, aviso, u) });
     });
 
     api.post('/announcements/:id/read', (pet, ctx) => {
@@ -132,7 +144,7 @@ export const avisos: RecursoDoble = {
       const casa = casaDeUsuario(ctx.estado, u);
       if (casa === null) throw error(422, 'Tu cuenta no tiene una casa asignada.');
       aviso.enterados.add(casa);
-      if (espacioAvisos(ctx.estado).acuseSinCuerpo) return { status: 204 };
+      if (espacioAvisos(ctx.estado).acuseSinCuerpo || aviso.acuseVacio) return { status: 204 };
       return json({ data: { enterados: enteradosJson(ctx.estado, aviso, u) } });
     });
   },
@@ -142,16 +154,22 @@ export const avisos: RecursoDoble = {
     const hace = (h: number) => new Date(ahora.getTime() - h * 60 * 60_000);
     // 87 casas ya confirmaron la asamblea (la 12, la de la cuenta de demostración, todavía no).
     const confirmadas = new Set(Array.from({ length: 88 }, (_, i) => i + 1).filter((n) => n !== 12));
+    // Su cuerpo trae negritas, entidades y lo que la app nunca debe ejecutar (un <script>, un <img onerror>); su
+    // "enterado" se contesta sin cuerpo.
     publicarAviso(estado, {
       titulo: 'Asamblea general y actualización de cuota de mantenimiento',
       extracto:
         'Se convoca a todos los residentes a la asamblea general del sábado 25 de julio, 11:00 horas, en el salón de eventos.',
       cuerpoHtml:
-        '<p>Se convoca a la <b>asamblea general ordinaria</b> del sábado 25 de julio a las 11:00 horas.</p><p>Puede votar una persona por casa o un vecino con carta poder.</p>',
+        '<p>Se convoca a la <strong>asamblea general ordinaria</strong> del s&aacute;bado 25 de julio a las 11:00 horas, en el sal&oacute;n de eventos.</p>' +
+        '<script>alert("asamblea")</script>' +
+        '<p>Orden del d&iacute;a: cuota de mantenimiento &amp; obras de la cisterna.<img src="x.png" onerror="alert(1)"></p>' +
+        '<p>Puede votar una persona por casa o un vecino con carta poder.</p>',
       importante: true,
       fijado: true,
       publicadoEl: hace(20),
       enterados: confirmadas,
+      acuseVacio: true,
     });
     publicarAviso(estado, {
       titulo: 'Corte de agua programado en Paseo del Parque',
@@ -168,6 +186,38 @@ export const avisos: RecursoDoble = {
       cuerpoHtml: '<p>Fumigación trimestral de jardines, andadores y áreas comunes.</p>',
       importante: true,
       publicadoEl: hace(32),
+    });
+    publicarAviso(estado, {
+      titulo: 'Así quedó la poda del parque central',
+      extracto: 'Fotos del trabajo de jardinería y el reglamento de áreas verdes actualizado.',
+      cuerpoHtml:
+        '<p>Terminamos la poda de los árboles del <strong>parque central</strong>.</p><p>Adjuntamos el reglamento de áreas verdes.</p>',
+      publicadoEl: hace(40),
+      imagenes: [1, 2, 3].map((n) => ({
+        url: `/media/privado/foto-${n}.png`,
+        thumb_url: `/media/privado/foto-${n}.png`,
+      })),
+      documentos: [{ url: '/media/privado/documento.pdf', nombre: 'Reglamento de áreas verdes' }],
+    });
+    publicarAviso(estado, {
+      titulo: 'Recorrido en video por la nueva caseta',
+      extracto: 'Conoce cómo funciona el acceso por la nueva caseta de vigilancia.',
+      cuerpoHtml: '<p>Un recorrido de un minuto por la caseta nueva.</p>',
+      publicadoEl: hace(48),
+      videoUrl: '/media/privado/video.webm',
+    });
+    publicarAviso(estado, {
+      titulo: 'Mensaje de la administración',
+      extracto: 'La administradora explica las obras de la cisterna.',
+      publicadoEl: hace(60),
+      youtubeUrl: 'https://www.youtube.com/watch?v=ostrivo-cisterna',
+    });
+    publicarAviso(estado, {
+      titulo: 'Rondines del turno nocturno',
+      extracto: 'Cambios en los rondines del personal de vigilancia.',
+      cuerpoHtml: '<p>A partir del lunes los rondines nocturnos son cada hora.</p>',
+      audiencia: AUDIENCIA_PERSONAL,
+      publicadoEl: hace(70),
     });
   },
 };

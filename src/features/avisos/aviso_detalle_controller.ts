@@ -1,0 +1,58 @@
+// Un aviso del servidor por id: se carga, se marca como leído y desde aquí la casa lo da por enterado.
+import { AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
+
+import { mensajeDeError, nuevaClaveIdempotencia } from '@/core/api_client';
+import { DetallePorIdController } from '@/core/net/detalle_por_id';
+
+import type { Aviso, AvisoEnterados } from './avisos_models';
+import { avisosRepositoryProvider } from './avisos_repository';
+
+export const TXT_ENTERADO_FALLIDO = 'No se pudo registrar tu confirmación.';
+
+/** El texto de una confirmación fallida: el "message" del servidor, el fijo, o el de conexión. */
+export function mensajeErrorEnterado(e: unknown): string {
+  return mensajeDeError(e, TXT_ENTERADO_FALLIDO);
+}
+
+/** Lo que devuelve una confirmación: los conteos nuevos o el texto del error; nada si no había aviso. */
+export interface ResultadoEnterado {
+  enterados?: AvisoEnterados;
+  error?: string;
+}
+
+export class AvisoDetalleController extends DetallePorIdController<Aviso> {
+  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Aviso> {
+    const repo = observar
+      ? this.ref.watch(avisosRepositoryProvider)
+      : this.ref.read(avisosRepositoryProvider);
+    const aviso = await repo.obtener(this.id, { signal });
+    // La marca de leído no se espera ni informa nada.
+    repo.marcarLeido(this.id, { signal, clave: nuevaClaveIdempotencia() }).catch(() => undefined);
+    return aviso;
+  }
+
+  /**
+   * Da por enterada a la casa. Sin conteos en la respuesta quedan los del aviso con la casa confirmada. La
+   * `clave` es la de la acción del usuario: se repite en sus reintentos.
+   */
+  async confirmarEnterado(clave: string): Promise<ResultadoEnterado> {
+    const aviso = this.cargado;
+    if (!this.ref.mounted || !aviso) return {};
+    const vigente = this.vigencia();
+    try {
+      const enterados = await this.ref
+        .read(avisosRepositoryProvider)
+        .confirmarEnterado(this.id, aviso.enterados, { signal: this.senal, clave });
+      if (!vigente()) return {};
+      this.state = AsyncValue.data((this.cargado ?? aviso).conEnterados(enterados));
+      return { enterados };
+    } catch (e) {
+      return vigente() ? { error: mensajeErrorEnterado(e) } : {};
+    }
+  }
+}
+
+/** Un aviso del servidor por id; vive mientras su pantalla está abierta y se vuelve a pedir con la época. */
+export const avisoDetalleProvider = family((id: string) =>
+  asyncNotifierProvider(() => new AvisoDetalleController(id), { autoDispose: true }),
+);
