@@ -59,7 +59,8 @@ export function HojaInferior({
 }: HojaInferiorProps) {
   const { bottom, top } = useMargenesSistema();
   const fijo = alto !== undefined;
-  const teclado = useAltoTeclado(fijo && visible);
+  const tecladoAbierto = useAltoTeclado();
+  const teclado = fijo ? tecladoAbierto : 0;
   const cerrar = () => {
     if (cerrable) alCerrar();
   };
@@ -99,7 +100,12 @@ export function HojaInferior({
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cerrar}>
       {fijo ? (
-        <View style={[styles.raiz, { paddingBottom: teclado }]}>{cuerpo}</View>
+        <View
+          style={[styles.raiz, { paddingBottom: teclado }]}
+          testID={testID ? `${testID}.raiz` : undefined}
+        >
+          {cuerpo}
+        </View>
       ) : (
         // Con la pantalla de borde a borde de Android el sistema ya no encoge la ventana ante el teclado.
         <KeyboardAvoidingView style={styles.raiz} behavior="padding">
@@ -118,25 +124,17 @@ function altoActualTeclado(): number {
   return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
 }
 
-/**
- * El alto del teclado en pantalla, de sus eventos (con la pantalla de borde a borde la ventana ya no se encoge).
- * Con `escuchar` falso no se suscribe y vale 0.
- */
-export function useAltoTeclado(escuchar = true): number {
-  const [alto, setAlto] = useState(() => (escuchar ? altoActualTeclado() : 0));
+/** El alto del teclado en pantalla, de sus eventos (con la pantalla de borde a borde la ventana ya no se encoge). */
+export function useAltoTeclado(): number {
+  const [alto, setAlto] = useState(altoActualTeclado);
   useEffect(() => {
-    if (!escuchar) {
-      setAlto(0);
-      return;
-    }
-    setAlto(altoActualTeclado());
     const mostrar = Keyboard.addListener(EVENTO_MOSTRAR, (e) => setAlto(e.endCoordinates.height));
     const ocultar = Keyboard.addListener(EVENTO_OCULTAR, () => setAlto(0));
     return () => {
       mostrar.remove();
       ocultar.remove();
     };
-  }, [escuchar]);
+  }, []);
   return alto;
 }
 

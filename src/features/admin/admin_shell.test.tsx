@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { consola, pausa, unaApartada, unRegistro, unResumen, unasAlertas } from '@test/fixtures/admin';
+import { renderPantalla } from '@test/render';
+
 import {
   adminAlertasProvider,
   adminCasasProvider,
@@ -9,9 +12,6 @@ import {
 } from './admin_controllers';
 import { AdminShell } from './admin_shell';
 import { adminTabProvider } from './admin_tab';
-
-import { consola, pausa, unaApartada, unRegistro, unResumen, unasAlertas } from '@test/fixtures/admin';
-import { renderPantalla } from '@test/render';
 
 function mostrarConsola() {
   const k = consola();

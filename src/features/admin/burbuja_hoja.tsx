@@ -2,7 +2,7 @@
 // elegida. Todo sale del estado de la burbuja; cerrarla por cualquier vía solo deja de mostrarla. Se aparta (sin
 // cerrarse) mientras la pantalla de emergencia está encima o mientras otra pantalla cubre el armazón, porque un
 // Modal taparía a las dos.
-import React, { createContext, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -50,7 +50,7 @@ export function HojaBurbuja() {
   const enfocada = useIsFocused();
   const { height } = useWindowDimensions();
   const { top } = useMargenesSistema();
-  const teclado = useAltoTeclado(estado.abierta);
+  const teclado = useAltoTeclado();
   const { mostrar, aviso } = useAvisoPestana();
   const cerrar = () => contenedor.read(burbujaAdminProvider.notifier).cerrar();
   return (
@@ -254,7 +254,7 @@ function Acceso({
   punto: boolean;
 }) {
   const contenedor = useContainer();
-  const relleno = useRef(new Animated.Value(seleccionado ? 1 : 0)).current;
+  const [relleno] = useState(() => new Animated.Value(seleccionado ? 1 : 0));
   useEffect(() => {
     const animacion = Animated.timing(relleno, {
       toValue: seleccionado ? 1 : 0,
