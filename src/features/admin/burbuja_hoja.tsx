@@ -3,7 +3,16 @@
 // cerrarse) mientras la pantalla de emergencia está encima o mientras otra pantalla cubre el armazón, porque un
 // Modal taparía a las dos.
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
 
@@ -255,6 +264,7 @@ function Acceso({
 }) {
   const contenedor = useContainer();
   const [relleno] = useState(() => new Animated.Value(seleccionado ? 1 : 0));
+  const [ancho, setAncho] = useState(0);
   useEffect(() => {
     const animacion = Animated.timing(relleno, {
       toValue: seleccionado ? 1 : 0,
@@ -274,19 +284,60 @@ function Acceso({
       style={styles.acceso}
       testID={`admin.burbuja.acceso.${superficie}`}
     >
-      <Animated.View style={[styles.accesoRelleno, { backgroundColor: fondo }]}>
+      <Animated.View
+        style={[styles.accesoRelleno, { backgroundColor: fondo }]}
+        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
+      >
         <Icono codigo={icono} size={14} color={seleccionado ? colores.blanco : color} />
-        <Text
-          style={[styles.accesoTexto, { color: seleccionado ? colores.blanco : colores.textoTenue }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-        >
-          {etiqueta}
-        </Text>
+        <EtiquetaAjustada
+          texto={etiqueta}
+          disponible={ancho > 0 ? ancho - FIJO_ACCESO - (punto ? PUNTO_ACCESO : 0) : 0}
+          estilo={[styles.accesoTexto, { color: seleccionado ? colores.blanco : colores.textoTenue }]}
+        />
         {punto ? <View style={styles.accesoPunto} testID="admin.burbuja.acceso.punto" /> : null}
       </Animated.View>
     </Pressable>
+  );
+}
+
+const TAMANO_ACCESO = 12;
+// Lo que ocupa un acceso además de su etiqueta: el relleno a los lados, el icono y su separación; y el punto.
+const FIJO_ACCESO = 2 * 8 + 14 + 4;
+const PUNTO_ACCESO = 4 + 8;
+
+/**
+ * Una línea que se achica para caber en el ancho que tiene, en todas las plataformas (la web no sabe ajustar el
+ * tamaño de un texto): mide el texto a su tamaño natural en una copia invisible y lo escala a lo disponible.
+ */
+function EtiquetaAjustada({
+  texto,
+  estilo,
+  disponible,
+}: {
+  texto: string;
+  estilo: StyleProp<TextStyle>;
+  /** El ancho que le queda al texto; 0 mientras no se conoce. */
+  disponible: number;
+}) {
+  const [natural, setNatural] = useState(0);
+  const escala = disponible > 0 && natural > disponible ? disponible / natural : 1;
+  return (
+    <View style={styles.ajuste}>
+      <Text style={[estilo, { fontSize: TAMANO_ACCESO * escala }]} numberOfLines={1}>
+        {texto}
+      </Text>
+      <View
+        style={styles.medida}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <Text style={estilo} numberOfLines={1} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+          {texto}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -333,7 +384,9 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 8,
   },
-  accesoTexto: { ...estiloInter(12, { peso: 600 }), flexShrink: 1 },
+  accesoTexto: estiloInter(TAMANO_ACCESO, { peso: 600 }),
+  ajuste: { flexShrink: 1, minWidth: 0 },
+  medida: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   accesoPunto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.rojo },
   superficie: { flex: 1 },
 });
