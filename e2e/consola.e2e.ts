@@ -1,3 +1,4 @@
+import { espacioAdmin } from '../test/doble/recursos/admin';
 import { alertaAbierta, levantarAlerta } from '../test/doble/recursos/alertas';
 import { capturar, expect, test } from './fixtures';
 import { PaginaAlertas } from './paginas/alertas';
@@ -103,5 +104,67 @@ test.describe('la consola de la administración', () => {
     const [nueva] = await Promise.all([context.waitForEvent('page'), consola.abrirPanelEnNavegador()]);
     await nueva.waitForLoadState();
     expect(nueva.url()).toBe(`${doble.url}/admin`);
+  });
+
+  test('el armazón y la burbuja: pestañas, insignia, hoja que recuerda su superficie y se aparta ante una emergencia', async ({
+    page,
+    doble,
+  }) => {
+    const consola = new PaginaConsola(page);
+    const alertas = new PaginaAlertas(page);
+    await abrirConSesion(page, doble, 'admin@ostrivo.test');
+    await expect(consola.resumen.getByText('Hola, Marta')).toBeVisible();
+    for (const pestana of ['Resumen', 'Inicio', 'Alertas', 'Aprobaciones'] as const) {
+      await expect(consola.pestana(pestana)).toBeVisible();
+    }
+    const enRevision = doble.estado.usuarios.filter((u) => u.estado === 'pendiente' && u.rol === 'residente');
+    const porAprobar = enRevision.length + espacioAdmin(doble.estado).apartadas.length;
+    await expect(consola.insignia('Aprobaciones')).toHaveText(String(porAprobar));
+    await expect(consola.puntoBurbuja).toHaveAccessibleName(
+      `${espacioAdmin(doble.estado).sinLeer.size} conversaciones sin leer`,
+    );
+    await capturar(page, 'consola-armazon');
+
+    await consola.abrirBurbuja();
+    await expect(consola.encabezadoHoja.getByText('Conversaciones', { exact: true })).toBeVisible();
+    await expect(consola.encabezadoHoja.getByText('1 a 1 con cada casa')).toBeVisible();
+    // La hoja termina de subir antes de la captura.
+    await page.waitForTimeout(400);
+    await capturar(page, 'consola-burbuja-conversaciones');
+    await consola.acceso('Difusión').click();
+    await expect(consola.encabezadoHoja.getByText('A todos los vecinos')).toBeVisible();
+    // El relleno del acceso termina de pasar al elegido.
+    await page.waitForTimeout(300);
+    await capturar(page, 'consola-burbuja-difusion');
+    await consola.cerrarHoja();
+    await expect(consola.hoja).toHaveCount(0);
+    await consola.abrirBurbuja();
+    await expect(consola.encabezadoHoja.getByText('A todos los vecinos')).toBeVisible();
+    await consola.cerrarHoja();
+
+    await consola.abrirFila('mensajes');
+    await expect(consola.encabezadoHoja.getByText('1 a 1 con cada casa')).toBeVisible();
+    levantarAlerta(doble.estado, { categoria: 'seguridad', casa: 78, emisorNombre: 'Daniela Fuentes' });
+    // La alerta activa se consulta cada 8 s.
+    await expect(alertas.takeover).toBeVisible({ timeout: 12_000 });
+    await expect(consola.hoja).toHaveCount(0);
+    await capturar(page, 'consola-burbuja-emergencia');
+    await alertas.yaLaVi();
+    await expect(alertas.takeover).toHaveCount(0);
+    await expect(consola.encabezadoHoja.getByText('1 a 1 con cada casa')).toBeVisible();
+
+    await consola.acceso('Difusión').click();
+    await consola.cerrarHoja();
+    await consola.irA('Alertas');
+    await consola.irA('Resumen');
+    await consola.abrirFila('salir');
+    await new PaginaEntrada(page).entrar('admin@ostrivo.test', 'ostrivo123');
+    await expect(consola.armazon).toBeVisible();
+    // Vuelve a la pestaña en que salió.
+    await expect(consola.resumen).toBeVisible();
+    await expect(consola.alertas).toBeHidden();
+    await expect(consola.hoja).toHaveCount(0);
+    await consola.abrirBurbuja();
+    await expect(consola.encabezadoHoja.getByText('1 a 1 con cada casa')).toBeVisible();
   });
 });

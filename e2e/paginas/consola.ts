@@ -1,5 +1,5 @@
-// La consola de la administración en el navegador: sus pestañas, el resumen, las aprobaciones, las alertas y el
-// panel web.
+// La consola de la administración en el navegador: sus pestañas, el resumen, las aprobaciones, las alertas, el
+// panel web y la burbuja de mensajes con su hoja.
 import type { Locator, Page } from '@playwright/test';
 
 export type PestanaConsola = 'Resumen' | 'Inicio' | 'Alertas' | 'Aprobaciones';
@@ -71,5 +71,46 @@ export class PaginaConsola {
 
   async abrirPanelEnNavegador(): Promise<void> {
     await this.page.getByTestId('admin.panel.abrir').click();
+  }
+
+  /** La insignia de una pestaña ("N pendientes"). */
+  insignia(pestana: PestanaConsola): Locator {
+    return this.page
+      .getByTestId('admin.tabs')
+      .getByRole('button', { name: pestana, exact: true })
+      .getByLabel(/pendientes$/);
+  }
+
+  pestana(pestana: PestanaConsola): Locator {
+    return this.page.getByTestId('admin.tabs').getByRole('button', { name: pestana, exact: true });
+  }
+
+  get burbuja(): Locator {
+    return this.page.getByTestId('admin.burbuja');
+  }
+
+  get puntoBurbuja(): Locator {
+    return this.page.getByTestId('admin.burbuja.punto');
+  }
+
+  async abrirBurbuja(): Promise<void> {
+    await this.burbuja.click();
+  }
+
+  get hoja(): Locator {
+    return this.page.getByTestId('admin.burbuja.hoja');
+  }
+
+  get encabezadoHoja(): Locator {
+    return this.page.getByTestId('admin.burbuja.encabezado');
+  }
+
+  /** Un acceso de la hoja: "Difusión", "Conversaciones" o "Asistente". */
+  acceso(nombre: 'Difusión' | 'Conversaciones' | 'Asistente'): Locator {
+    return this.page.getByTestId('admin.burbuja.accesos').getByRole('button', { name: nombre, exact: true });
+  }
+
+  async cerrarHoja(): Promise<void> {
+    await this.page.getByTestId('admin.burbuja.cerrar').click();
   }
 }

@@ -1,7 +1,19 @@
 // Hoja inferior compartida sobre el Modal de React Native: sube desde abajo sobre un fondo oscurecido, respeta el
 // margen del sistema y se cierra con el fondo o con el botón de regreso. Funciona igual en Android, web y pruebas.
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colores, componentesApp, conOpacidad, estiloSerif } from '@/core/theme';
 
@@ -16,8 +28,21 @@ export interface HojaInferiorProps {
   encima?: ReactNode;
   /** Mientras es falso, ni el fondo ni el botón de regreso la cierran (p. ej., durante un envío). */
   cerrable?: boolean;
+  /**
+   * Alto fijo, sin tope por la pantalla. El teclado ya no se esquiva solo: la hoja se rellena abajo con su alto
+   * (quien da el alto lo descuenta con `useAltoTeclado`).
+   */
+  alto?: number;
+  /** Falso: el contenido llena la hoja sin desplazamiento propio ni relleno (él se desplaza donde lo necesite). */
+  desplazable?: boolean;
+  /** El color del fondo oscurecido. */
+  colorFondo?: string;
+  /** Estilo añadido al cuerpo de la hoja (esquinas, recorte). */
+  estilo?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const FONDO_POR_OMISION = conOpacidad(colores.negro, 40);
 
 export function HojaInferior({
   visible,
@@ -26,41 +51,91 @@ export function HojaInferior({
   titulo,
   encima,
   cerrable = true,
+  alto,
+  desplazable = true,
+  colorFondo = FONDO_POR_OMISION,
+  estilo,
   testID,
 }: HojaInferiorProps) {
   const { bottom, top } = useMargenesSistema();
+  const fijo = alto !== undefined;
+  const tecladoAbierto = useAltoTeclado();
+  const teclado = fijo ? tecladoAbierto : 0;
   const cerrar = () => {
     if (cerrable) alCerrar();
   };
-  return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cerrar}>
-      {/* Con la pantalla de borde a borde de Android el sistema ya no encoge la ventana ante el teclado. */}
-      <KeyboardAvoidingView style={styles.raiz} behavior="padding">
-        <Pressable
-          style={styles.fondo}
-          onPress={cerrar}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          testID={testID ? `${testID}.fondo` : undefined}
-        />
-        <View
-          testID={testID}
-          style={[
-            componentesApp.hoja.style,
-            styles.hoja,
-            { paddingBottom: 20 + bottom, maxHeight: '100%', marginTop: top },
-          ]}
-        >
-          <View style={styles.asa} />
-          {titulo ? <Text style={styles.titulo}>{titulo}</Text> : null}
+  const cuerpo = (
+    <>
+      <Pressable
+        style={[styles.fondo, { backgroundColor: colorFondo }]}
+        onPress={cerrar}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        testID={testID ? `${testID}.fondo` : undefined}
+      />
+      <View
+        testID={testID}
+        style={[
+          componentesApp.hoja.style,
+          styles.hoja,
+          fijo
+            ? { height: alto, paddingBottom: Math.max(0, bottom - teclado) }
+            : { paddingBottom: 20 + bottom, maxHeight: '100%', marginTop: top },
+          estilo,
+        ]}
+      >
+        <View style={styles.asa} />
+        {titulo ? <Text style={styles.titulo}>{titulo}</Text> : null}
+        {desplazable ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.contenido}>
             {children}
           </ScrollView>
+        ) : (
+          <View style={styles.lleno}>{children}</View>
+        )}
+      </View>
+      {encima}
+    </>
+  );
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cerrar}>
+      {fijo ? (
+        <View
+          style={[styles.raiz, { paddingBottom: teclado }]}
+          testID={testID ? `${testID}.raiz` : undefined}
+        >
+          {cuerpo}
         </View>
-        {encima}
-      </KeyboardAvoidingView>
+      ) : (
+        // Con la pantalla de borde a borde de Android el sistema ya no encoge la ventana ante el teclado.
+        <KeyboardAvoidingView style={styles.raiz} behavior="padding">
+          {cuerpo}
+        </KeyboardAvoidingView>
+      )}
     </Modal>
   );
+}
+
+// Android solo avisa cuando el teclado ya se mostró o se ocultó; iOS avisa antes.
+const EVENTO_MOSTRAR = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const EVENTO_OCULTAR = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+function altoActualTeclado(): number {
+  return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+}
+
+/** El alto del teclado en pantalla, de sus eventos (con la pantalla de borde a borde la ventana ya no se encoge). */
+export function useAltoTeclado(): number {
+  const [alto, setAlto] = useState(altoActualTeclado);
+  useEffect(() => {
+    const mostrar = Keyboard.addListener(EVENTO_MOSTRAR, (e) => setAlto(e.endCoordinates.height));
+    const ocultar = Keyboard.addListener(EVENTO_OCULTAR, () => setAlto(0));
+    return () => {
+      mostrar.remove();
+      ocultar.remove();
+    };
+  }, []);
+  return alto;
 }
 
 const styles = StyleSheet.create({
@@ -74,7 +149,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: conOpacidad(colores.negro, 40),
   },
   hoja: {
     paddingTop: 8,
@@ -93,4 +167,5 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 12,
   },
+  lleno: { flex: 1 },
 });

@@ -31,8 +31,9 @@ export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type Stat
 export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
 export { AvisoSnack, DURACION_AVISO_MS, type AvisoSnackProps } from './aviso_snack';
 export { EtiquetaSeccion } from './etiqueta_seccion';
-export { HojaInferior, type HojaInferiorProps } from './hoja_inferior';
+export { HojaInferior, useAltoTeclado, type HojaInferiorProps } from './hoja_inferior';
 export { PantallaProvisional } from './pantalla_provisional';
 export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
+export { PestanasMontadas } from './pestanas_montadas';
 export { useMontado } from './use_montado';
 export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from './busqueda_diferida';

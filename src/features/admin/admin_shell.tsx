@@ -1,24 +1,26 @@
-// Provisional: el armazón de la administración mientras llega el definitivo. Muestra las cuatro pestañas de la
-// consola montadas a la vez sobre la barra inferior (Inicio aún es una pantalla provisional), con la insignia de
-// aprobaciones. Sin la burbuja.
+// El inicio del administrador: las cuatro pestañas de la consola montadas a la vez sobre la barra inferior, con la
+// insignia de aprobaciones, y la burbuja de mensajes y asistente flotando encima.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem, glifos, PantallaProvisional } from '@/core/widgets';
+import { AppTabBar, type AppTabItem, glifos, PestanasMontadas } from '@/core/widgets';
 
 import { aprobacionesBadgeProvider } from './admin_controllers';
 import { adminTabProvider } from './admin_tab';
 import { AlertasAdminTab } from './alertas_admin_tab';
 import { AprobacionesTab } from './aprobaciones_tab';
+import { BurbujaAdmin } from './burbuja_admin_boton';
+import { InicioAdminTab } from './inicio_admin_tab';
 import { ResumenTab } from './resumen_tab';
 
 function entrada(icono: number, etiqueta: string, insignia?: number): AppTabItem {
   return { icono, iconoSeleccionado: icono, etiqueta, insignia };
 }
 
+/** Las cuatro entradas de la barra, con los pendientes de aprobar en la última. */
 export function itemsAdmin(aprobaciones: number): AppTabItem[] {
   return [
     entrada(glifos.layoutDashboard, 'Resumen'),
@@ -34,24 +36,15 @@ export function AdminShell() {
   const aprobaciones = useWatch(aprobacionesBadgeProvider);
   const pestanas = [
     <ResumenTab key={0} />,
-    <PantallaProvisional key={1} titulo="Inicio" testID="admin.inicio" />,
+    <InicioAdminTab key={1} />,
     <AlertasAdminTab key={2} />,
     <AprobacionesTab key={3} />,
   ];
   return (
     <View style={styles.raiz} testID="shell.admin">
       <View style={styles.cuerpo}>
-        {pestanas.map((p, i) => (
-          <View
-            key={i}
-            style={[StyleSheet.absoluteFill, i !== pestana && styles.oculta]}
-            pointerEvents={i === pestana ? 'auto' : 'none'}
-            accessibilityElementsHidden={i !== pestana}
-            importantForAccessibility={i === pestana ? 'auto' : 'no-hide-descendants'}
-          >
-            {p}
-          </View>
-        ))}
+        <PestanasMontadas pestanas={pestanas} indice={pestana} />
+        <BurbujaAdmin style={styles.burbuja} />
       </View>
       <AppTabBar
         items={itemsAdmin(aprobaciones)}
@@ -68,5 +61,5 @@ export function AdminShell() {
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   cuerpo: { flex: 1 },
-  oculta: { display: 'none' },
+  burbuja: { position: 'absolute', right: 16, bottom: 16 },
 });

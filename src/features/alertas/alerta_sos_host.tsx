@@ -6,7 +6,7 @@ import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
-import { useContainer, useWatch } from '@/plataforma/estado';
+import { provider, useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { Icono, useMargenesSistema, glifos } from '@/core/widgets';
@@ -16,6 +16,16 @@ import { alertaActivaProvider } from './alertas_controllers';
 import { coloresAlerta, parteCasa } from './alertas_estilo';
 import { alertasDescartadasProvider, alertasVistasProvider } from './alertas_vistas_controllers';
 import { NotaAlerta, notaVisible } from './nota_alerta';
+
+/**
+ * Si la pantalla de emergencia está encima ahora (una alerta abierta que este usuario no vio ni descartó), para
+ * lo que se muestra en su propia ventana y debe apartarse; se recalcula con la alerta activa y las descartadas.
+ */
+export const takeoverSosVisibleProvider = provider((ref) => {
+  const alerta = ref.watch(alertaActivaProvider).value ?? null;
+  if (alerta === null || !alerta.activa || alerta.vistaPorMi) return false;
+  return !ref.watch(alertasDescartadasProvider).has(alerta.id);
+});
 
 export function AlertaSosHost({ children }: { children: React.ReactNode }) {
   const contenedor = useContainer();

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem } from '@/core/widgets';
+import { AppTabBar, type AppTabItem, PestanasMontadas } from '@/core/widgets';
 
 import { ChatTab } from '@/features/chat/chat_tab';
 import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
@@ -48,19 +48,7 @@ export function ResidentShell() {
   ];
   return (
     <View style={styles.raiz} testID="shell.resident">
-      <View style={styles.cuerpo}>
-        {pestanas.map((p, i) => (
-          <View
-            key={i}
-            style={[StyleSheet.absoluteFill, i !== pestana && styles.oculta]}
-            pointerEvents={i === pestana ? 'auto' : 'none'}
-            accessibilityElementsHidden={i !== pestana}
-            importantForAccessibility={i === pestana ? 'auto' : 'no-hide-descendants'}
-          >
-            {p}
-          </View>
-        ))}
-      </View>
+      <PestanasMontadas pestanas={pestanas} indice={pestana} />
       <AppTabBar
         items={itemsResidente(sinLeer)}
         indice={pestana}
@@ -75,6 +63,4 @@ export function ResidentShell() {
 
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
-  cuerpo: { flex: 1 },
-  oculta: { display: 'none' },
 });
