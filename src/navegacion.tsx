@@ -9,6 +9,7 @@ import { colores } from '@/core/theme';
 
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
+import { pantallasChat } from '@/features/chat/chat_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
@@ -33,6 +34,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasGuard,
   ...pantallasAlertas,
   ...pantallasResident,
+  ...pantallasChat,
 ];
 
 const temaNavegacion: Theme = {

@@ -35,3 +35,4 @@ export { HojaInferior, type HojaInferiorProps } from './hoja_inferior';
 export { PantallaProvisional } from './pantalla_provisional';
 export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
 export { useMontado } from './use_montado';
+export { useAlzaTeclado } from './use_alza_teclado';

@@ -181,9 +181,15 @@ export function marcarLeidosPorAdministracion(e: EstadoDoble, casaId: number, ah
 }
 
 const iso = (d: Date | null) => (d === null ? null : d.toISOString());
-const direccion = (id: number) => `/api/v1/chat/archivos/${id}`;
+/** Los archivos se sirven en el mismo origen que atendió la petición, con dirección absoluta. */
+const origenDe = (pet: Peticion) => `http://${String(pet.encabezados.host ?? '127.0.0.1')}`;
 
-function adjuntosJson(e: EstadoDoble, m: Pick<MensajeChatDoble, 'fotos' | 'video' | 'documentos'>) {
+function adjuntosJson(
+  e: EstadoDoble,
+  m: Pick<MensajeChatDoble, 'fotos' | 'video' | 'documentos'>,
+  origen: string,
+) {
+  const direccion = (id: number) => `${origen}/api/v1/chat/archivos/${id}`;
   return {
     fotos: m.fotos.map((id) => ({ url: direccion(id), thumb_url: direccion(id) })),
     video: m.video === null ? null : { url: direccion(m.video) },
@@ -195,7 +201,7 @@ function adjuntosJson(e: EstadoDoble, m: Pick<MensajeChatDoble, 'fotos' | 'video
   };
 }
 
-function mensajeJson(e: EstadoDoble, m: MensajeChatDoble): Json {
+function mensajeJson(e: EstadoDoble, m: MensajeChatDoble, origen: string): Json {
   return {
     id: m.id,
     autor: m.autor,
@@ -204,17 +210,17 @@ function mensajeJson(e: EstadoDoble, m: MensajeChatDoble): Json {
     enviado_el: m.enviadoEl.toISOString(),
     entregado_el: iso(m.entregadoEl),
     leido_el: iso(m.leidoEl),
-    ...adjuntosJson(e, m),
+    ...adjuntosJson(e, m, origen),
   };
 }
 
-function difusionJson(e: EstadoDoble, d: DifusionDoble, casaId: number): Json {
+function difusionJson(e: EstadoDoble, d: DifusionDoble, casaId: number, origen: string): Json {
   return {
     id: d.id,
     body: d.texto,
     enviado_el: d.enviadoEl.toISOString(),
     leido_el: iso(d.leidaPor.get(casaId) ?? null),
-    ...adjuntosJson(e, d),
+    ...adjuntosJson(e, d, origen),
   };
 }
 
@@ -251,9 +257,9 @@ function validarAdjuntos(fotos: ArchivoNuevo[], videos: ArchivoNuevo[], document
   if (documentos.some((d) => d.tipo !== 'application/pdf')) throw error(422, 'Solo se aceptan PDF.');
 }
 
-// Un PNG de 8 × 6 en verde de la marca y un PDF de una página, para los adjuntos sembrados.
+// Un PNG de 48 × 36 (una lámpara) y un PDF de una página, para los adjuntos sembrados.
 const PNG_DEMO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mNgi3fDihgGUgIAWc0gEWo3sFcAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAkCAIAAABAJy5dAAAAZElEQVR42u3WsQnAMAxEUVWewmWqLOgZvYAhlVdJYQiGuLIQucCHP8CrTrLaulQGCBAgQD8HXSW9+wy01DhNFqHxmCxIs20CBAiQKEhuhxSXWvGWjfJ5PEm8H4AAAQIECBCguRuAsbdaj8JksgAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -280,54 +286,47 @@ export function pdfDeUnaLinea(texto: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-/** Un instante de hace `dias` días a la hora local dada. */
-function haceDias(ahora: Date, dias: number, hora: number, minuto: number): Date {
-  const d = new Date(ahora);
-  d.setDate(d.getDate() - dias);
-  d.setHours(hora, minuto, 0, 0);
-  return d;
-}
+const MIN = 60_000;
+const DIA = 24 * 60 * MIN;
 
-/** Hace `min` minutos, sin salir del día de hoy. */
-function hoyHace(ahora: Date, min: number): Date {
-  const inicio = new Date(ahora);
-  inicio.setHours(0, 0, 0, 0);
-  return new Date(Math.max(inicio.getTime(), ahora.getTime() - min * 60_000));
+/** Hace `dias` días y `min` minutos; el hilo de demostración queda repartido en días anteriores. */
+function hace(ahora: Date, dias: number, min: number): Date {
+  return new Date(ahora.getTime() - dias * DIA - min * MIN);
 }
 
 function sembrarDemo(e: EstadoDoble, ahora: Date): void {
   const ana = 'Ana López Méndez';
   const viejos = [
     escribirComoResidente(e, 12, ana, 'Buenos días. ¿A qué hora pasa el camión de la basura los jueves?', {
-      ahora: haceDias(ahora, 3, 9, 15),
+      ahora: hace(ahora, 3, 95),
     }),
     escribirComoAdministracion(
       e,
       12,
       'Buenos días, Ana. Pasa entre 7:00 y 8:00; procure sacar las bolsas la noche anterior.',
-      { ahora: haceDias(ahora, 3, 9, 42) },
+      { ahora: hace(ahora, 3, 68) },
     ),
     escribirComoResidente(e, 12, ana, 'Gracias. Les mando foto de la lámpara fundida frente a la casa.', {
-      ahora: haceDias(ahora, 1, 18, 5),
+      ahora: hace(ahora, 1, 50),
       fotos: [{ nombre: 'lampara.png', tipo: 'image/png', bytes: PNG_DEMO }],
     }),
     escribirComoAdministracion(e, 12, 'Recibido, mañana temprano pasa mantenimiento a cambiarla.', {
-      ahora: haceDias(ahora, 1, 18, 30),
+      ahora: hace(ahora, 1, 25),
     }),
   ];
   for (const m of viejos) {
     m.entregadoEl = m.enviadoEl;
-    m.leidoEl = new Date(m.enviadoEl.getTime() + 10 * 60_000);
+    m.leidoEl = new Date(m.enviadoEl.getTime() + 10 * MIN);
   }
   escribirComoAdministracion(e, 12, 'Listo, la lámpara ya quedó cambiada. Cualquier cosa nos avisa.', {
-    ahora: hoyHace(ahora, 20),
+    ahora: hace(ahora, 0, 20),
   });
 
   const fumigacion = difundir(
     e,
     'Este sábado hay fumigación de áreas verdes, guarden a sus mascotas por favor. Les compartimos el calendario.',
     {
-      ahora: haceDias(ahora, 2, 10, 0),
+      ahora: hace(ahora, 2, 180),
       documentos: [
         {
           nombre: 'Calendario de fumigación.pdf',
@@ -337,11 +336,11 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
       ],
     },
   );
-  fumigacion.leidaPor.set(12, haceDias(ahora, 2, 12, 0));
+  fumigacion.leidaPor.set(12, hace(ahora, 2, 60));
   difundir(
     e,
     'La próxima asamblea general es el sábado 25 de julio a las 11:00 en el salón de eventos. ¡Los esperamos!',
-    { ahora: hoyHace(ahora, 60) },
+    { ahora: hace(ahora, 0, 45) },
   );
 }
 
@@ -355,7 +354,9 @@ export const chat: RecursoDoble = {
   rutas(api) {
     api.get('/chat/conversacion', (pet, ctx) => {
       const u = casaDelResidente(pet, ctx);
-      return json({ data: conversacionDe(ctx.estado, u.casaId).map((m) => mensajeJson(ctx.estado, m)) });
+      return json({
+        data: conversacionDe(ctx.estado, u.casaId).map((m) => mensajeJson(ctx.estado, m, origenDe(pet))),
+      });
     });
 
     api.post('/chat/conversacion', (pet, ctx) => {
@@ -365,7 +366,7 @@ export const chat: RecursoDoble = {
       const claveUsuario = typeof clave === 'string' && clave !== '' ? `${u.id}|${clave}` : null;
       const previo = claveUsuario === null ? undefined : esp.claves.get(claveUsuario);
       const repetido = esp.mensajes.find((m) => m.id === previo);
-      if (repetido) return json({ data: mensajeJson(ctx.estado, repetido) });
+      if (repetido) return json({ data: mensajeJson(ctx.estado, repetido, origenDe(pet)) });
 
       const texto = textoDelCuerpo(pet);
       if (texto === null)
@@ -384,7 +385,7 @@ export const chat: RecursoDoble = {
         documentos,
       });
       if (claveUsuario !== null) esp.claves.set(claveUsuario, m.id);
-      return json({ data: mensajeJson(ctx.estado, m) }, 201);
+      return json({ data: mensajeJson(ctx.estado, m, origenDe(pet)) }, 201);
     });
 
     api.post('/chat/conversacion/leido', (pet, ctx) => {
@@ -399,7 +400,7 @@ export const chat: RecursoDoble = {
     api.get('/chat/difusion', (pet, ctx) => {
       const u = casaDelResidente(pet, ctx);
       return json({
-        data: difusionesDelDoble(ctx.estado).map((d) => difusionJson(ctx.estado, d, u.casaId)),
+        data: difusionesDelDoble(ctx.estado).map((d) => difusionJson(ctx.estado, d, u.casaId, origenDe(pet))),
       });
     });
 
