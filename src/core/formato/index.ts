@@ -31,3 +31,4 @@ export {
 } from './horas';
 export { formatoMxnCompleto, formatoMxnCorto } from './dinero';
 export { TiempoSemilla } from './tiempo_semilla';
+export { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from './texto_emoji';

@@ -9,3 +9,4 @@ export {
 } from './tipografia';
 export { buildAppTheme, componentesApp, medidas, useAppTheme, type AppTheme, type RolesExtra } from './tema';
 export { FUENTES_APP, useFuentesApp } from './fuentes';
+export { conEmoji } from './emoji';

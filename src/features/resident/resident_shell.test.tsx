@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
+import { conversacionRealProvider } from '@/features/chat/chat_controllers';
 import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
 
 import { contenedorDePrueba } from '@test/contenedor';
@@ -33,10 +34,11 @@ describe('ResidentShell', () => {
     expect(screen.getByText('9+')).toBeOnTheScreen();
     expect(screen.getByTestId('chat.tab', { includeHiddenElements: true })).toBeTruthy();
 
+    const conversacion = () => contenedor.read(conversacionRealProvider.notifier);
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
-    expect(await screen.findByTestId('chat.tab.visible')).toBeTruthy();
+    await waitFor(() => expect(conversacion().visible).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Visitas' }));
-    expect(await screen.findByTestId('chat.tab', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(conversacion().visible).toBe(false));
     expect(contenedor.read(residentTabProvider)).toBe(1);
 
     await act(() => contenedor.read(authControllerProvider.notifier).cerrarSesion());

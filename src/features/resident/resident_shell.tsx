@@ -43,7 +43,7 @@ export function ResidentShell() {
   const pestanas = [
     <FeedTab key={0} />,
     <VisitasTab key={1} />,
-    <ChatTab key={2} visible={pestana === 2} />,
+    <ChatTab key={2} enPantalla={pestana === 2} />,
     <MasTab key={3} />,
   ];
   return (

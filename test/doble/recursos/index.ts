@@ -8,6 +8,7 @@ import { caseta } from './caseta';
 import { feed } from './feed';
 import { directorio } from './directorio';
 import { documentos } from './documentos';
+import { chat } from './chat';
 import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
@@ -34,4 +35,5 @@ export const recursos: RecursoDoble[] = [
   reservas,
   multas,
   documentos,
+  chat,
 ];
