@@ -5,6 +5,7 @@ import { provider, stateProvider } from '@/plataforma/estado';
 import { API_BASE_CONFIGURADA } from '@/core/configuracion';
 
 import { ClienteHttp } from './cliente_http';
+import { ClavesDeAccion } from './idempotencia';
 import { TokenStore } from './token_store';
 
 export { ClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
@@ -18,7 +19,12 @@ export {
   TXT_OPERACION_FALLIDA,
   TXT_SIN_CONEXION,
 } from './mensajes';
-export { ENCABEZADO_IDEMPOTENCIA, nuevaClaveIdempotencia } from './idempotencia';
+export {
+  ClaveDeAccion,
+  ClavesDeAccion,
+  ENCABEZADO_IDEMPOTENCIA,
+  nuevaClaveIdempotencia,
+} from './idempotencia';
 export { TokenStore, CLAVE_TOKEN, conLimite } from './token_store';
 export { segmento } from './rutas';
 
@@ -33,6 +39,9 @@ export const tokenStoreProvider = provider((ref) => new TokenStore(ref.watch(sec
 
 /** Qué hacer cuando el backend rechaza el token; lo instala el controlador de sesión al construirse. */
 export const sesionExpiradaProvider = stateProvider<(() => Promise<void>) | null>(() => null);
+
+/** Las claves de idempotencia de las acciones en curso; viven toda la app, a través de cada reconstrucción. */
+export const clavesDeAccionProvider = provider(() => new ClavesDeAccion());
 
 /** El cliente HTTP autenticado de toda la app; se reconstruye si cambian la base o el token. */
 export const clienteHttpProvider = provider(

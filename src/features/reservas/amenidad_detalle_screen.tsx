@@ -22,6 +22,7 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
+import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import { fechaDeIso, fechaLargaSegura, formatoMxnCorto } from '@/core/formato';
 import { marcaDeSesion } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
@@ -109,6 +110,8 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
   const [enviando, setEnviando] = useState(false);
   // El estado tarda un render en verse: la referencia impide que un doble toque envíe dos reservas.
   const enviandoRef = useRef(false);
+  // Un reintento del mismo día y bloque es la misma reserva: el backend no la aparta dos veces.
+  const claveReserva = useRef(new ClaveDeAccion());
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
 
   const montado = useRef(true);
@@ -164,7 +167,11 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
     setEnviando(true);
     const mismaSesion = marcaDeSesion(contenedor);
     try {
-      const reserva = await contenedor.read(reservasRepositoryProvider).crear(amenidad.id, bloqueId, fecha);
+      const clave = claveReserva.current.para(`${bloqueId}|${fecha}`);
+      const reserva = await contenedor
+        .read(reservasRepositoryProvider)
+        .crear(amenidad.id, bloqueId, fecha, clave);
+      claveReserva.current.terminar();
       // Aunque la pantalla ya no esté, la lista y el calendario deben verla; pero no en la sesión de otro.
       if (mismaSesion()) {
         contenedor.invalidate(misReservasProvider);
@@ -175,6 +182,7 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
       setEnviando(false);
       setCreada({ reserva, fechaEnviada: fecha });
     } catch (e) {
+      claveReserva.current.trasFalla(esErrorHttp(e) ? e.status : null);
       const conflicto = esConflictoReserva(e);
       if (mismaSesion()) {
         if (esErrorMoroso(e)) contenedor.read(conAdeudoProvider.notifier).marcarConAdeudo();

@@ -3,6 +3,7 @@
 // vacías y la casa no tiene adeudo, sin pedir nada.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, provider } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
 
@@ -54,12 +55,16 @@ export class MisReservasController extends ListaVivaController<Reserva> {
    * el texto del error, o null si se canceló; un fallo deja la lista como estaba.
    */
   async cancelar(reservaId: string): Promise<string | null> {
+    // Cancelar otra vez la misma reserva tras una falla es la misma acción: el backend no la aplica dos veces.
+    const accion = this.ref.read(clavesDeAccionProvider).de(`cancelar-reserva:${reservaId}`);
     try {
       // No va atada a la señal del build: una escritura cortada a medias no sabría si se aplicó.
-      await this.ref.read(reservasRepositoryProvider).cancelar(reservaId);
+      await this.ref.read(reservasRepositoryProvider).cancelar(reservaId, accion.para());
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorCancelarReserva(e);
     }
+    accion.terminar();
     this.ajustarLista((lista) =>
       lista.map((r) => (r.id === reservaId ? { ...r, estado: 'cancelada', vencePago: null } : r)),
     );

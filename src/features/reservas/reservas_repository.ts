@@ -36,12 +36,12 @@ export class ReservasRepository {
   }
 
   /** Aparta (o confirma, según el backend) el bloque para ese día; devuelve la reserva hecha. */
-  async crear(amenidadId: string, bloqueId: string, fecha: string): Promise<Reserva> {
-    const r = await this.http.post('/reservations', {
-      amenity_id: idDeCuerpo(amenidadId),
-      amenity_block_id: idDeCuerpo(bloqueId),
-      fecha,
-    });
+  async crear(amenidadId: string, bloqueId: string, fecha: string, clave?: string): Promise<Reserva> {
+    const r = await this.http.post(
+      '/reservations',
+      { amenity_id: idDeCuerpo(amenidadId), amenity_block_id: idDeCuerpo(bloqueId), fecha },
+      { idempotencia: clave },
+    );
     return Reserva.fromJson(desenvolverObjeto(r.data));
   }
 
@@ -50,8 +50,8 @@ export class ReservasRepository {
     return desenvolverLista(r.data).filter(esObjeto).map(Reserva.fromJson);
   }
 
-  async cancelar(reservaId: string): Promise<void> {
-    await this.http.delete(`/reservations/${segmento(reservaId)}`);
+  async cancelar(reservaId: string, clave?: string): Promise<void> {
+    await this.http.delete(`/reservations/${segmento(reservaId)}`, { idempotencia: clave });
   }
 }
 
