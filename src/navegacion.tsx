@@ -14,7 +14,9 @@ import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
+import { pantallasMasGuardia } from '@/features/guard/mas_guardia_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
+import { pantallasInformacion } from '@/features/mas/informacion_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -41,6 +43,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAdmin,
   ...pantallasAvisos,
   ...pantallasDirectorio,
+  ...pantallasInformacion,
+  ...pantallasMasGuardia,
 ];
 
 const temaNavegacion: Theme = {

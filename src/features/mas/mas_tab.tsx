@@ -11,6 +11,7 @@ import { componentesApp } from '@/core/theme';
 import { MenuRow, PantallaProvisional } from '@/core/widgets';
 
 const ICONO_DIRECTORIO = 0xe2d7;
+const ICONO_INFORMACION = 0xe4a3;
 
 export function MasTab() {
   const contenedor = useContainer();
@@ -18,6 +19,12 @@ export function MasTab() {
   const [saliendo, setSaliendo] = useState(false);
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
+      <MenuRow
+        icono={ICONO_INFORMACION}
+        titulo="Información compartida"
+        onPress={() => navegacion.navigate('Informacion')}
+        testID="mas.informacion"
+      />
       <MenuRow
         icono={ICONO_DIRECTORIO}
         titulo="Directorio"

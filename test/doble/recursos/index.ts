@@ -11,6 +11,7 @@ import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
 import { pases } from './pases';
+import { personal } from './personal';
 import { salud } from './salud';
 
 export const recursos: RecursoDoble[] = [
@@ -26,4 +27,5 @@ export const recursos: RecursoDoble[] = [
   feed,
   admin,
   directorio,
+  personal,
 ];
