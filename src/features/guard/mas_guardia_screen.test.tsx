@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
-
 import { adminDemoProvider } from '@/features/admin/admin_demo';
 import { alertasProvider } from '@/features/alertas/alertas_controllers';
 import { feedProvider } from '@/features/feed/feed_controller';

@@ -13,7 +13,6 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { publicarAviso } from '@test/doble/recursos/avisos';
 import { renderPantalla } from '@test/render';
 
-
 import { infoRemotaProvider } from './info_controllers';
 import { clavesDemoPersonalProvider } from './info_demo';
 import { AvisosPersonalList, InfoCompartidaList } from './info_widgets';
