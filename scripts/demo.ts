@@ -16,7 +16,11 @@ const AJUSTES_DEMO: Record<string, string> = {
 };
 
 function exportarWeb(): void {
-  execFileSync('npm', ['run', 'export:web'], { stdio: 'inherit', env: { ...AJUSTES_DEMO, ...process.env } });
+  // Sin --clear, Metro reusaría lo transformado antes con otros ajustes y las claves no llegarían al paquete.
+  execFileSync('npm', ['run', 'export:web', '--', '--clear'], {
+    stdio: 'inherit',
+    env: { ...AJUSTES_DEMO, ...process.env },
+  });
 }
 
 async function principal(): Promise<void> {
