@@ -1,4 +1,6 @@
-// Sirve la app web con el doble del backend en 127.0.0.1, sembrado con el escenario de demostración.
+// Construye la app web con los ajustes de la demostración y la sirve con el doble del backend en 127.0.0.1,
+// sembrado con el escenario de demostración.
+import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { CONTRASENA_DEMO, CUENTAS_DEMO, Doble } from '../test/doble';
@@ -7,7 +9,24 @@ const PUERTO = Number(process.env.DEMO_PUERTO ?? 8787);
 /** Otro escenario con las mismas cuentas, p. ej. DEMO_ESCENARIO=residente-con-adeudo. */
 const ESCENARIO = process.env.DEMO_ESCENARIO ?? 'demo';
 
+/** Las claves de los datos de demostración del personal; un ajuste del entorno tiene precedencia. */
+const AJUSTES_DEMO: Record<string, string> = {
+  EXPO_PUBLIC_DEMO_CLAVE_WIFI_CASETA: 'Centinelas4815#',
+  EXPO_PUBLIC_DEMO_CODIGO_BOMBAS: '8427',
+  EXPO_PUBLIC_DEMO_CLAVE_CAMARAS: 'Visores.QX83',
+  EXPO_PUBLIC_DEMO_CLAVE_WIFI_AREAS_COMUNES: 'Tertulianos5173&',
+};
+
+function exportarWeb(): void {
+  // Sin --clear, Metro reusaría lo transformado antes con otros ajustes y las claves no llegarían al paquete.
+  execFileSync('npm', ['run', 'export:web', '--', '--clear'], {
+    stdio: 'inherit',
+    env: { ...AJUSTES_DEMO, ...process.env },
+  });
+}
+
 async function principal(): Promise<void> {
+  exportarWeb();
   const doble = await Doble.iniciar({
     puerto: PUERTO,
     escenario: ESCENARIO,

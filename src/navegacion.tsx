@@ -15,11 +15,13 @@ import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasDocumentos } from '@/features/documentos/documentos_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
+import { pantallasMasGuardia } from '@/features/guard/mas_guardia_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasPagos } from '@/features/mas/pagos_pantallas';
 import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
 import { pantallasPaginasMas } from '@/features/mas/paginas_pantallas';
 import { pantallasMultas } from '@/features/multas/multas_pantallas';
+import { pantallasInformacion } from '@/features/mas/informacion_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -51,6 +53,8 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasMultas,
   ...pantallasPaginasMas,
   ...pantallasDocumentos,
+  ...pantallasInformacion,
+  ...pantallasMasGuardia,
 ];
 
 const temaNavegacion: Theme = {

@@ -70,3 +70,28 @@ function leerCreditos(): CreditosDesarrollador {
 
 /** Créditos del desarrollador, ajustes de compilación. */
 export const CREDITOS_DESARROLLADOR: CreditosDesarrollador = leerCreditos();
+
+/**
+ * Las claves de los datos de demostración del personal (wifi de la caseta y de las áreas comunes, código del
+ * cuarto de bombas, contraseña de las cámaras). Son secretos: no viven en el código sino en ajustes de compilación;
+ * sin ajuste el dato de demostración se muestra oculto y "No disponible".
+ */
+export interface ClavesDemoPersonal {
+  wifiCaseta: string | null;
+  codigoBombas: string | null;
+  claveCamaras: string | null;
+  wifiAreasComunes: string | null;
+}
+
+function ajusteOpcional(valor: string | undefined): string | null {
+  const t = (valor ?? '').trim();
+  return t === '' ? null : t;
+}
+
+/** Claves de los datos de demostración del personal, ajustes de compilación. */
+export const CLAVES_DEMO_PERSONAL: ClavesDemoPersonal = {
+  wifiCaseta: ajusteOpcional(process.env.EXPO_PUBLIC_DEMO_CLAVE_WIFI_CASETA),
+  codigoBombas: ajusteOpcional(process.env.EXPO_PUBLIC_DEMO_CODIGO_BOMBAS),
+  claveCamaras: ajusteOpcional(process.env.EXPO_PUBLIC_DEMO_CLAVE_CAMARAS),
+  wifiAreasComunes: ajusteOpcional(process.env.EXPO_PUBLIC_DEMO_CLAVE_WIFI_AREAS_COMUNES),
+};

@@ -27,6 +27,7 @@ export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
     rol: 'vigilante',
     turno: 'Matutino',
     puesto: 'Caseta principal',
+    telefono: '5587654321',
   },
   {
     correo: 'empleado@ostrivo.test',
@@ -35,6 +36,7 @@ export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
     rol: 'empleado',
     turno: 'Vespertino',
     puesto: 'Mantenimiento',
+    telefono: '5543218765',
   },
   { correo: 'admin@ostrivo.test', descripcion: 'administración', nombre: 'Marta Ruiz', rol: 'admin' },
   {

@@ -34,14 +34,18 @@ export class FakeMedios implements Medios {
   ];
   /** Si se da, `elegirDocumentos` la lanza. */
   errorDocumentos: Error | null = null;
+  /** Si se da, `tomarFoto` y `elegirFotos` la lanzan (un permiso negado). */
+  errorFotos: Error | null = null;
 
   async tomarFoto(opciones: OpcionesFotos & { camaraTrasera: boolean }) {
     this.llamadas.push({ metodo: 'tomarFoto', opciones });
+    if (this.errorFotos) throw this.errorFotos;
     return this.foto;
   }
 
   async elegirFotos(opciones: OpcionesFotos) {
     this.llamadas.push({ metodo: 'elegirFotos', opciones });
+    if (this.errorFotos) throw this.errorFotos;
     return this.fotos;
   }
 

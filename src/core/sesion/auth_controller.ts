@@ -3,8 +3,14 @@ import { Notifier, notifierProvider } from '@/plataforma/estado';
 
 import { sesionExpiradaProvider } from '@/core/api_client';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
+import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { mensajeDeErrorAuth } from './auth_errores';
+import {
+  erroresPorCampoAuth,
+  mensajeDeErrorAuth,
+  mensajeDeErrorDatos,
+  mensajeDeErrorFoto,
+} from './auth_errores';
 import { authRepositoryProvider } from './auth_repository';
 import {
   AuthActiva,
@@ -14,10 +20,19 @@ import {
   AuthSinSesion,
   type AuthState,
 } from './auth_state';
-import type { RolUsuario, Usuario } from './usuario';
+import { ErrorDatosCuenta, type RolUsuario, type Usuario } from './usuario';
 
 export const TXT_SESION_TERMINADA = 'Tu sesión terminó. Vuelve a entrar.';
 export const TXT_CUENTA_DESACTIVADA = 'Tu cuenta está desactivada. Comunícate con la administración.';
+export const TXT_REENTRAR_DATOS = 'Vuelve a entrar para cambiar tus datos.';
+export const TXT_REENTRAR_FOTO = 'Vuelve a entrar para cambiar tu foto.';
+
+/** Los datos que se cambian de la cuenta; lo que no se da no se envía. */
+export interface CambioDatosCuenta {
+  contrasenaActual?: string | null;
+  correo?: string | null;
+  telefono?: string | null;
+}
 
 const TEMAS_POR_ROL: Record<RolUsuario, TemaPush[]> = {
   residente: ['residentes'],
@@ -191,6 +206,75 @@ export class AuthController extends Notifier<AuthState> {
     }
     await this.repositorio.cerrarSesion();
     this._fijarSesion(new AuthSinSesion());
+  }
+
+  // Operaciones de la cuenta. Ninguna lanza: la falla vuelve como texto (o texto y errores por campo) para la
+  // pantalla que la pidió. `clave` es la de idempotencia de la acción del usuario; su reintento la repite.
+
+  /** Cambia el correo o el teléfono; null si se guardó. El usuario nuevo reemplaza al de la sesión sin época. */
+  async cambiarDatos(cambio: CambioDatosCuenta, clave?: string): Promise<ErrorDatosCuenta | null> {
+    if (!(this.state instanceof AuthActiva)) return new ErrorDatosCuenta(TXT_REENTRAR_DATOS, {});
+    const misma = this.mismaSesion();
+    try {
+      const usuario = await this.repositorio.actualizarDatos(
+        cambio.contrasenaActual ?? null,
+        cambio.correo ?? null,
+        cambio.telefono ?? null,
+        clave,
+      );
+      if (misma()) this._reemplazarUsuario(usuario);
+      return null;
+    } catch (e) {
+      return new ErrorDatosCuenta(mensajeDeErrorDatos(e), erroresPorCampoAuth(e));
+    }
+  }
+
+  /** Sube la foto de perfil informando el avance; null si quedó. */
+  async cambiarFoto(
+    archivo: ArchivoLocal,
+    alProgreso?: (enviados: number, total: number) => void,
+    clave?: string,
+  ): Promise<string | null> {
+    if (!(this.state instanceof AuthActiva)) return TXT_REENTRAR_FOTO;
+    return this._cambiarUsuarioFoto(() => this.repositorio.subirFoto(archivo, alProgreso, clave));
+  }
+
+  /** Quita la foto de perfil; null si se quitó. */
+  async quitarFoto(clave?: string): Promise<string | null> {
+    if (!(this.state instanceof AuthActiva)) return TXT_REENTRAR_FOTO;
+    return this._cambiarUsuarioFoto(() => this.repositorio.quitarFoto(clave));
+  }
+
+  private async _cambiarUsuarioFoto(pedir: () => Promise<Usuario>): Promise<string | null> {
+    const misma = this.mismaSesion();
+    try {
+      const usuario = await pedir();
+      if (misma()) this._reemplazarUsuario(usuario);
+      return null;
+    } catch (e) {
+      return mensajeDeErrorFoto(e);
+    }
+  }
+
+  /**
+   * Elimina la cuenta en el backend (siempre se pregunta, haya o no sesión). Al lograrlo cierra el push solo en el
+   * teléfono (la cuenta ya no existe en el servidor) y deja la app sin sesión; si falla, la sesión sigue igual.
+   */
+  async eliminarCuenta(clave?: string): Promise<string | null> {
+    try {
+      await this.repositorio.eliminarCuenta(clave);
+    } catch (e) {
+      return mensajeDeErrorAuth(e);
+    }
+    this._cerrarPushLocal();
+    this._fijarSesion(new AuthSinSesion());
+    return null;
+  }
+
+  /** Si sigue la misma sesión que al llamar: un usuario que llega tarde no pisa la sesión siguiente. */
+  private mismaSesion(): () => boolean {
+    const epoca = this.ref.read(epocaSesionProvider);
+    return () => this.ref.read(epocaSesionProvider) === epoca;
   }
 
   async _alExpirarSesion(): Promise<void> {

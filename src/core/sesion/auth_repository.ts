@@ -105,8 +105,8 @@ export class AuthRepository {
     await this.tokens.borrar();
   }
 
-  async eliminarCuenta(): Promise<void> {
-    await this.http.delete('/auth/account');
+  async eliminarCuenta(clave?: string): Promise<void> {
+    await this.http.delete('/auth/account', { idempotencia: clave });
     await this.tokens.borrar();
   }
 
@@ -119,28 +119,30 @@ export class AuthRepository {
     contrasenaActual: string | null,
     correo: string | null,
     telefono: string | null,
+    clave?: string,
   ): Promise<Usuario> {
     const cuerpo: Record<string, string> = {};
     if (correo !== null) cuerpo.email = correo;
     if (telefono !== null) cuerpo.phone = telefono;
     if (contrasenaActual) cuerpo.current_password = contrasenaActual;
-    const r = await this.http.patch('/me/perfil', cuerpo);
+    const r = await this.http.patch('/me/perfil', cuerpo, { idempotencia: clave });
     return extraerUsuario(r.data);
   }
 
   async subirFoto(
     archivo: ArchivoLocal,
     alProgreso?: (enviados: number, total: number) => void,
+    clave?: string,
   ): Promise<Usuario> {
     const nombre = nombreDeArchivo(archivo.nombre ?? archivo.uri);
     const formulario = new FormData();
     await agregarArchivo(formulario, 'foto', archivo, nombre, tipoDeFoto(nombre));
-    const r = await this.http.subir('/me/foto', formulario, { alProgreso });
+    const r = await this.http.subir('/me/foto', formulario, { alProgreso, idempotencia: clave });
     return extraerUsuario(r.data);
   }
 
-  async quitarFoto(): Promise<Usuario> {
-    const r = await this.http.delete('/me/foto');
+  async quitarFoto(clave?: string): Promise<Usuario> {
+    const r = await this.http.delete('/me/foto', { idempotencia: clave });
     return extraerUsuario(r.data);
   }
 

@@ -12,6 +12,7 @@ import { PantallaProvisional, PestanaVisibleContexto } from '@/core/widgets';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
 import { EscanearScreen } from './escanear_screen';
+import { MasGuardiaScreen } from './mas_guardia_screen';
 
 function VisitasHoyProvisional() {
   return <PantallaProvisional titulo="Visitas de hoy" />;
@@ -21,10 +22,6 @@ function AlertasProvisional() {
   return <PantallaProvisional titulo="Alertas" />;
 }
 
-function MasProvisional() {
-  return <PantallaProvisional titulo="Más" />;
-}
-
 const PESTANAS: readonly { item: AppTabItem; pantalla: ComponentType }[] = [
   { item: { etiqueta: 'Escanear', icono: 0xe258, iconoSeleccionado: 0xe258 }, pantalla: EscanearScreen },
   {
@@ -32,7 +29,7 @@ const PESTANAS: readonly { item: AppTabItem; pantalla: ComponentType }[] = [
     pantalla: VisitasHoyProvisional,
   },
   { item: { etiqueta: 'Alertas', icono: 0xe2ef, iconoSeleccionado: 0xe2ef }, pantalla: AlertasProvisional },
-  { item: { etiqueta: 'Más', icono: 0xe115, iconoSeleccionado: 0xe115 }, pantalla: MasProvisional },
+  { item: { etiqueta: 'Más', icono: 0xe115, iconoSeleccionado: 0xe115 }, pantalla: MasGuardiaScreen },
 ];
 
 const ITEMS = PESTANAS.map((p) => p.item);

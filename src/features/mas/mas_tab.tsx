@@ -9,6 +9,8 @@ import { authControllerProvider } from '@/core/sesion';
 import { componentesApp } from '@/core/theme';
 import { glifos, PantallaProvisional } from '@/core/widgets';
 
+import { ICONO_INFO_GENERAL } from '@/features/personal/info_models';
+
 import { ICONO_AYUDA } from './ayuda_screen';
 import { FilaMas } from './fila_mas';
 import { ICONO_DIRECTORIO, ICONO_MULTAS } from './paginas_vacias';
@@ -18,6 +20,12 @@ export function MasTab() {
   const [saliendo, setSaliendo] = useState(false);
   return (
     <PantallaProvisional titulo="Más" testID="mas.tab">
+      <FilaMas
+        icono={ICONO_INFO_GENERAL}
+        titulo="Información compartida"
+        ruta="Informacion"
+        testID="mas.informacion"
+      />
       <FilaMas icono={ICONO_DIRECTORIO} titulo="Directorio" ruta="Directorio" testID="mas.directorio" />
       <FilaMas icono={glifos.calendarRange} titulo="Reservas" ruta="ReservasEntrada" testID="mas.reservas" />
       <FilaMas icono={glifos.banknote} titulo="Mis pagos" ruta="Pagos" testID="mas.pagos" />

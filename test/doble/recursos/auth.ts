@@ -118,8 +118,9 @@ export const auth: RecursoDoble = {
       if (!parte) invalido({ foto: 'Adjunta una foto.' });
       if (parte.valor.length > 5 * 1024 * 1024) throw error(413, 'La foto es demasiado grande.');
       fotos(ctx.estado).fotos.set(u.id, { bytes: parte.valor, tipo: parte.tipo ?? 'image/jpeg' });
-      u.fotoUrl = `/api/v1/me/foto/${u.id}`;
-      u.fotoThumbUrl = `/api/v1/me/foto/${u.id}`;
+      // Un camino relativo a la base de la API, como lo resuelve el cliente.
+      u.fotoUrl = `/me/foto/${u.id}`;
+      u.fotoThumbUrl = `/me/foto/${u.id}`;
       return json({ data: usuarioJson(ctx.estado, u) });
     });
 

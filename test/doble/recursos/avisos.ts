@@ -6,6 +6,13 @@ import { error, json, type Json } from '../tipos';
 
 export const TOTAL_CASAS_DOBLE = 135;
 
+/** Los avisos con esta audiencia son para el personal: solo los ven vigilantes y empleados, y no van al feed. */
+export const AUDIENCIA_PERSONAL = 'personal';
+
+function esPersonal(u: UsuarioDoble): boolean {
+  return u.rol === 'vigilante' || u.rol === 'empleado';
+}
+
 export interface AvisoDoble {
   id: number;
   titulo: string;
@@ -26,9 +33,7 @@ export interface AvisoDoble {
   acuseVacio?: boolean;
 }
 
-/** La audiencia de los avisos solo para el personal: un residente no los ve en la lista y por id recibe 403. */
-export const AUDIENCIA_PERSONAL = 'personal';
-
+/** Un residente no ve en la lista los avisos del personal, y por id recibe 403. */
 function visiblePara(a: AvisoDoble, u: UsuarioDoble): boolean {
   return a.audiencia !== AUDIENCIA_PERSONAL || u.rol !== 'residente';
 }
@@ -109,10 +114,14 @@ function avisoPorId(estado: EstadoDoble, id: string): AvisoDoble {
   return aviso;
 }
 
-/** Los avisos, fijados primero y luego del más reciente al más viejo; los del personal solo si se piden. */
-export function avisosOrdenados(estado: EstadoDoble, conLosDelPersonal = false): AvisoDoble[] {
-  return [...espacioAvisos(estado).avisos]
-    .filter((a) => conLosDelPersonal || a.audiencia !== AUDIENCIA_PERSONAL)
+/**
+ * Los avisos, fijados primero y luego del más reciente al más viejo. Sin usuario (el feed), los de la comunidad; para
+ * un usuario, los de su público: el personal recibe los suyos y los demás los de la comunidad.
+ */
+export function avisosOrdenados(estado: EstadoDoble, para?: UsuarioDoble): AvisoDoble[] {
+  const dePersonal = para !== undefined && esPersonal(para);
+  return espacioAvisos(estado)
+    .avisos.filter((a) => (a.audiencia === AUDIENCIA_PERSONAL) === dePersonal)
     .sort((a, b) => Number(b.fijado) - Number(a.fijado) || b.publicadoEl.getTime() - a.publicadoEl.getTime());
 }
 
@@ -121,8 +130,7 @@ export const avisos: RecursoDoble = {
   rutas(api) {
     api.get('/announcements', (pet, ctx) => {
       const u = ctx.requerirUsuario(pet);
-      const visibles = avisosOrdenados(ctx.estado, true).filter((a) => visiblePara(a, u));
-      return json({ data: visibles.map((a) => avisoJson(ctx.estado, a, u)) });
+      return json({ data: avisosOrdenados(ctx.estado, u).map((a) => avisoJson(ctx.estado, a, u)) });
     });
 
     api.get('/announcements/:id', (pet, ctx) => {

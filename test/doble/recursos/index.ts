@@ -16,6 +16,7 @@ import { pagos } from './pagos';
 import { multas } from './multas';
 import { pases } from './pases';
 import { reservas } from './reservas';
+import { personal } from './personal';
 import { salud } from './salud';
 
 export const recursos: RecursoDoble[] = [
@@ -36,4 +37,5 @@ export const recursos: RecursoDoble[] = [
   multas,
   documentos,
   chat,
+  personal,
 ];

@@ -1,0 +1,9 @@
+// La página de información compartida, que se empuja sobre la pila raíz desde la pestaña "Más".
+import type { PantallaDeRuta } from '@/core/rutas';
+
+import { InformacionScreen } from './informacion_screen';
+import './informacion_rutas';
+
+export const pantallasInformacion: PantallaDeRuta[] = [
+  { nombre: 'Informacion', componente: InformacionScreen },
+];

@@ -1,0 +1,104 @@
+// Los datos compartidos y los avisos para el personal en vivo. Los dos empiezan sin valor tras un cambio de sesión:
+// los valores revelados de una persona nunca se ven, ni mientras carga, en la sesión de otra.
+import { AsyncValue, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
+
+import { esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { DatosDeSesionController } from '@/core/net/lista_viva';
+import { esPersonalRealProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+
+import type { Aviso } from '@/features/avisos/avisos_models';
+import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+
+import { type InfoItem, reemplazarInfo } from './info_models';
+import { infoRepositoryProvider } from './info_repository';
+
+export const TXT_SIN_PERMISO_DATO = 'No tienes permiso para ver este dato.';
+export const TXT_NO_SE_PUDO_MOSTRAR = 'No se pudo mostrar. Inténtalo de nuevo.';
+
+/** Si la sesión recibe los datos compartidos en vivo: personal o residente activos; cambia con la sesión. */
+export const esInfoCompartidaRealProvider = provider(
+  (ref) => ref.watch(esPersonalRealProvider) || ref.watch(esResidenteRealProvider),
+);
+
+export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
+  /** La clave de idempotencia de cada dato cuyo "mostrar" no ha salido bien; su reintento la repite. */
+  private readonly claves = new Map<string, string>();
+
+  protected compuerta(): ProviderBase<boolean> {
+    return esInfoCompartidaRealProvider;
+  }
+
+  protected sinCompuerta(): InfoItem[] {
+    return [];
+  }
+
+  protected pedir(signal: AbortSignal, observar: boolean): Promise<InfoItem[]> {
+    const repo = observar ? this.ref.watch(infoRepositoryProvider) : this.ref.read(infoRepositoryProvider);
+    return repo.listar(signal);
+  }
+
+  private listaActual(): InfoItem[] | undefined {
+    return this.state.hasValue ? this.state.value : undefined;
+  }
+
+  private publicar(lista: InfoItem[]): void {
+    this.state = AsyncValue.data(lista);
+  }
+
+  /**
+   * Pide el valor de un dato. Cada respuesta cambia solo su dato en la lista de ese momento, así dos "mostrar" a la
+   * vez no se deshacen. Sin lista cargada no hace nada. Nunca lanza: la falla queda en el dato.
+   */
+  async revelar(id: string): Promise<void> {
+    const inicial = this.listaActual();
+    if (!this.ref.mounted || inicial === undefined) return;
+    const dato = inicial.find((i) => i.id === id);
+    if (dato === undefined || dato.cargando) return;
+    const misma = marcaDeSesion(this.ref);
+    const vigente = () => this.ref.mounted && misma();
+    const clave = this.claves.get(id) ?? nuevaClaveIdempotencia();
+    this.claves.set(id, clave);
+    this.publicar(reemplazarInfo(inicial, id, (i) => i.copyWith({ cargando: true, errorReveal: null })));
+    try {
+      const valor = await this.ref.read(infoRepositoryProvider).revelar(id, clave);
+      if (!vigente()) return;
+      this.claves.delete(id);
+      this.publicar(
+        reemplazarInfo(this.listaActual() ?? inicial, id, (i) =>
+          i.copyWith({ cargando: false, revealed: true, value: valor }),
+        ),
+      );
+    } catch (e) {
+      if (!vigente()) return;
+      const texto = esRespuestaCon(e, 403) ? TXT_SIN_PERMISO_DATO : TXT_NO_SE_PUDO_MOSTRAR;
+      this.publicar(
+        reemplazarInfo(this.listaActual() ?? inicial, id, (i) =>
+          i.copyWith({ cargando: false, errorReveal: texto }),
+        ),
+      );
+    }
+  }
+}
+
+/** Los datos compartidos de la sesión (personal o residente en vivo); se reconstruye con la época y la compuerta. */
+export const infoRemotaProvider = notifierProvider(() => new InfoRemotaController());
+
+export class AvisosPersonalRemotoController extends DatosDeSesionController<Aviso[]> {
+  protected compuerta(): ProviderBase<boolean> {
+    return esPersonalRealProvider;
+  }
+
+  protected sinCompuerta(): Aviso[] {
+    return [];
+  }
+
+  protected pedir(signal: AbortSignal, observar: boolean): Promise<Aviso[]> {
+    const repo = observar
+      ? this.ref.watch(avisosRepositoryProvider)
+      : this.ref.read(avisosRepositoryProvider);
+    return repo.listar({ signal });
+  }
+}
+
+/** Los avisos para el personal en vivo (vacío fuera de esa sesión); se reconstruye con la época y la compuerta. */
+export const avisosPersonalRemotoProvider = notifierProvider(() => new AvisosPersonalRemotoController());
