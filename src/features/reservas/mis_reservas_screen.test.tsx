@@ -91,7 +91,7 @@ describe('MisReservasApiScreen', () => {
     expect(within(fila('6')).queryByText('Cancelar reserva')).toBeNull();
     fireEvent.press(within(fila('7')).getByText('Cancelar reserva'));
     expect(await screen.findByText('Reserva cancelada.')).toBeOnTheScreen();
-    expect(repo.cancelar).toHaveBeenCalledWith('7');
+    expect(repo.cancelar).toHaveBeenCalledWith('7', expect.any(String));
     expect(within(fila('7')).getByText('Cancelada')).toBeOnTheScreen();
     expect(within(fila('7')).queryByText('Cancelar reserva')).toBeNull();
     expect(within(fila('7')).queryByText(/^Paga antes del /)).toBeNull();
