@@ -385,7 +385,7 @@ function AdjuntosPregunta({ adjuntos }: { adjuntos: readonly AdjuntoIa[] }) {
       {fotos.length > 0 ? (
         <View style={styles.filaFotos}>
           {fotos.map((f, i) => (
-            <Miniatura key={`${f.ruta}-${i}`} ruta={f.ruta} />
+            <Miniatura key={`${f.ruta}-${i}`} ruta={f.ruta} clara />
           ))}
         </View>
       ) : null}
@@ -401,11 +401,12 @@ function AdjuntosPregunta({ adjuntos }: { adjuntos: readonly AdjuntoIa[] }) {
   );
 }
 
-function Miniatura({ ruta }: { ruta: string }) {
+/** Una foto de 56 × 56 leída de su ruta; si no se puede leer, un icono de imagen. `clara` va sobre la marca. */
+function Miniatura({ ruta, clara = false }: { ruta: string; clara?: boolean }) {
   const [fallo, setFallo] = useState(false);
   return fallo ? (
-    <View style={[styles.miniatura, styles.sinImagen]}>
-      <Icono codigo={glifos.image} size={20} color={colores.blanco} />
+    <View style={[styles.miniatura, clara ? styles.sinImagen : styles.sinImagenPendiente]}>
+      <Icono codigo={glifos.image} size={20} color={clara ? colores.blanco : colores.grisSuave} />
     </View>
   ) : (
     <Image
@@ -604,7 +605,7 @@ function ChipsAdjuntos({
             accessibilityLabel={`Quitar ${a.nombre}`}
             testID={`asistente.pendiente.${i}`}
           >
-            <MiniaturaPendiente ruta={a.ruta} />
+            <Miniatura ruta={a.ruta} />
             <View style={styles.insigniaQuitar}>
               <Icono codigo={glifos.x} size={10} color={colores.blanco} />
             </View>
@@ -619,22 +620,6 @@ function ChipsAdjuntos({
         ),
       )}
     </View>
-  );
-}
-
-function MiniaturaPendiente({ ruta }: { ruta: string }) {
-  const [fallo, setFallo] = useState(false);
-  return fallo ? (
-    <View style={[styles.miniatura, styles.sinImagenPendiente]}>
-      <Icono codigo={glifos.image} size={20} color={colores.grisSuave} />
-    </View>
-  ) : (
-    <Image
-      source={{ uri: ruta }}
-      style={styles.miniatura}
-      resizeMode="cover"
-      onError={() => setFallo(true)}
-    />
   );
 }
 
