@@ -1,5 +1,5 @@
 // La consola de la administración en el navegador: sus pestañas, el resumen, las aprobaciones, las alertas, el
-// panel web y la burbuja de mensajes con su hoja.
+// panel web y la burbuja de mensajes con su hoja, y dentro de ella el asistente.
 import type { Locator, Page } from '@playwright/test';
 
 export type PestanaConsola = 'Resumen' | 'Inicio' | 'Alertas' | 'Aprobaciones';
@@ -112,5 +112,31 @@ export class PaginaConsola {
 
   async cerrarHoja(): Promise<void> {
     await this.page.getByTestId('admin.burbuja.cerrar').click();
+  }
+
+  get asistente(): Locator {
+    return this.page.getByTestId('asistente');
+  }
+
+  get asistenteDormido(): Locator {
+    return this.page.getByTestId('asistente.dormido');
+  }
+
+  /** Un mensaje de la conversación con el asistente, por su lugar (0 es el primero). */
+  mensajeAsistente(indice: number): Locator {
+    return this.page.getByTestId(`asistente.mensaje.${indice}`);
+  }
+
+  async preguntar(texto: string): Promise<void> {
+    await this.page.getByTestId('asistente.campo').fill(texto);
+    await this.page.getByTestId('asistente.enviar').click();
+  }
+
+  /** Elige archivos PDF con el selector de archivos del navegador desde "Adjuntar archivos" → "Documento". */
+  async adjuntarPdf(archivos: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await this.page.getByTestId('asistente.adjuntar').click();
+    const selector = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('asistente.adjuntar.documento').click();
+    await (await selector).setFiles(archivos);
   }
 }

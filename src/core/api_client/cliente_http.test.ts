@@ -163,6 +163,26 @@ describe('cliente HTTP contra el doble', () => {
     expect(avances.length).toBeGreaterThan(0);
   });
 
+  describe('POST leído en bytes', () => {
+    it('entrega los bytes tal cual, y una respuesta de error con su cuerpo JSON ya leído', async () => {
+      const { http } = cliente(doble.tokenDe('admin@ostrivo.test'));
+      const { bytes, tipo } = await http.descargarPost('/ia/asistente/reporte', {
+        respuesta: 'x',
+        titulo: 'T',
+      });
+      expect(Buffer.from(bytes).subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+      expect(tipo).toBe('application/pdf');
+      expect(doble.recibidas('POST /ia/asistente/reporte')[0].cuerpo).toEqual({
+        respuesta: 'x',
+        titulo: 'T',
+      });
+
+      doble.fallar('POST /ia/asistente/reporte', { status: 503, cuerpo: { code: 'IA_NO_CONFIGURADA' } });
+      const e = await fallaHttp(http.descargarPost('/ia/asistente/reporte', { respuesta: 'x' }));
+      expect([e.status, e.cuerpo]).toEqual([503, { code: 'IA_NO_CONFIGURADA' }]);
+    });
+  });
+
   describe('tiempos de espera', () => {
     afterEach(() => jest.useRealTimers());
 
@@ -195,6 +215,28 @@ describe('cliente HTTP contra el doble', () => {
       const e = await p;
       expect(e.tipo).toBe('tiempoRecepcion');
       expect(doble.recibidas('GET /residences')).toHaveLength(1);
+    });
+
+    it('una espera de recepción propia se cuenta después del envío y se agota como tiempo de recepción', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      doble.fallar('POST /ia/asistente', { demoraMs: 200_000 });
+      const { http } = cliente(doble.tokenDe('admin@ostrivo.test'));
+      let resultado: string | null = null;
+      const p = fallaHttp(
+        http.post('/ia/asistente', { mensajes: [] }, { tiempoRecepcionMs: 90_000 }).catch((e: unknown) => {
+          resultado = 'falló';
+          throw e;
+        }),
+      );
+      // El envío termina con E/S real; el reloj falso no avanza mientras tanto.
+      while (doble.recibidas('POST /ia/asistente').length === 0) {
+        await new Promise((ok) => setImmediate(ok));
+      }
+      await jest.advanceTimersByTimeAsync(89_000);
+      expect(resultado).toBeNull();
+      await jest.advanceTimersByTimeAsync(2_000);
+      const e = await p;
+      expect(e.tipo).toBe('tiempoRecepcion');
     });
   });
 });

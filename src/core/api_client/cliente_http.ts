@@ -24,6 +24,8 @@ interface ExtraPeticion {
   senalExterna?: AbortSignal;
   alSubir?: Progreso;
   alBajar?: Progreso;
+  /** La espera de la respuesta de esta petición, si no es la de siempre. */
+  tiempoRecepcionMs?: number;
   intento?: Intento;
   /** El token que llevó la petición, para saber si un 401 es de la sesión vigente. */
   tokenEnviado?: string;
@@ -44,6 +46,11 @@ export interface OpcionesPeticion {
    * "Idempotency-Key", y la misma clave en un reintento hace que el backend no aplique la escritura dos veces.
    */
   idempotencia?: string;
+  /**
+   * Cuánto se espera la respuesta, contado desde que terminó el envío y de nuevo con cada trozo recibido; si se
+   * agota es un tiempo de recepción. Sin valor, `TIEMPO_RECEPCION_MS`.
+   */
+  tiempoRecepcionMs?: number;
 }
 
 export interface OpcionesSubida extends OpcionesPeticion {
@@ -71,9 +78,9 @@ export interface DependenciasCliente {
 
 /**
  * Tiempos de un intento. axios solo tiene un tiempo total, así que los dos de la app se arman con un
- * AbortController: 8 s para conectar (hasta el primer progreso de envío) y 20 s de recepción, que se reinician
- * con cada trozo recibido. Mientras se envía un cuerpo no hay límite. Una petición sin cuerpo no avisa cuándo
- * conectó: espera los dos tiempos juntos y, si se agotan, cuenta como tiempo de recepción.
+ * AbortController: 8 s para conectar (hasta el primer progreso de envío) y la recepción (20 s, o lo que pida la
+ * petición), que se reinicia con cada trozo recibido. Mientras se envía un cuerpo no hay límite. Una petición sin
+ * cuerpo no avisa cuándo conectó: espera los dos tiempos juntos y, si se agotan, cuenta como tiempo de recepción.
  */
 class Intento {
   readonly control = new AbortController();
@@ -81,7 +88,11 @@ class Intento {
   private temporizador: ReturnType<typeof setTimeout> | undefined;
   private quitarEscucha: (() => void) | null = null;
 
-  constructor(conCuerpo: boolean, externa: AbortSignal | undefined) {
+  constructor(
+    conCuerpo: boolean,
+    externa: AbortSignal | undefined,
+    private readonly recepcionMs: number = TIEMPO_RECEPCION_MS,
+  ) {
     if (externa) {
       if (externa.aborted) this.control.abort();
       else {
@@ -91,7 +102,7 @@ class Intento {
       }
     }
     if (conCuerpo) this.programar('tiempoConexion', TIEMPO_CONEXION_MS);
-    else this.programar('tiempoRecepcion', TIEMPO_CONEXION_MS + TIEMPO_RECEPCION_MS);
+    else this.programar('tiempoRecepcion', TIEMPO_CONEXION_MS + this.recepcionMs);
   }
 
   private programar(motivo: TipoFallaHttp, ms: number): void {
@@ -103,7 +114,7 @@ class Intento {
   }
 
   subiendo(e: AxiosProgressEvent): void {
-    if (e.total !== undefined && e.loaded >= e.total) this.programar('tiempoRecepcion', TIEMPO_RECEPCION_MS);
+    if (e.total !== undefined && e.loaded >= e.total) this.programar('tiempoRecepcion', this.recepcionMs);
     else {
       clearTimeout(this.temporizador);
       this.temporizador = undefined;
@@ -111,7 +122,7 @@ class Intento {
   }
 
   recibiendo(): void {
-    this.programar('tiempoRecepcion', TIEMPO_RECEPCION_MS);
+    this.programar('tiempoRecepcion', this.recepcionMs);
   }
 
   terminar(): void {
@@ -137,6 +148,25 @@ function aBuffer(datos: unknown): ArrayBuffer {
     return copia.buffer;
   }
   return new ArrayBuffer(0);
+}
+
+/** Una respuesta de error pedida en bytes se lee como la de cualquier otra petición: JSON, o si no su texto. */
+function cuerpoDeBytes(datos: unknown): unknown {
+  if (datos === undefined || datos === null) return null;
+  if (!(datos instanceof ArrayBuffer) && !ArrayBuffer.isView(datos)) return datos;
+  const bytes = new Uint8Array(aBuffer(datos));
+  if (bytes.length === 0) return null;
+  let texto: string;
+  try {
+    texto = decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+  } catch {
+    return null;
+  }
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    return texto;
+  }
 }
 
 export class ClienteHttp {
@@ -203,6 +233,20 @@ export class ClienteHttp {
     return { bytes: aBuffer(r.data), tipo: r.encabezados['content-type'] ?? null };
   }
 
+  /** Un POST con cuerpo JSON cuya respuesta se lee tal cual, en bytes (un documento que arma el servidor). */
+  async descargarPost(
+    ruta: string,
+    cuerpo: unknown,
+    op: OpcionesPeticion & { alProgreso?: Progreso } = {},
+  ): Promise<Descarga> {
+    const r = await this.pedir<unknown>(
+      { method: 'POST', url: ruta, data: cuerpo, responseType: 'arraybuffer' },
+      op,
+      { alBajar: op.alProgreso },
+    );
+    return { bytes: aBuffer(r.data), tipo: r.encabezados['content-type'] ?? null };
+  }
+
   private async pedir<T>(
     config: AxiosRequestConfig,
     op: OpcionesPeticion,
@@ -215,7 +259,7 @@ export class ClienteHttp {
       ...config,
       params: op.params,
       headers,
-      extra: { ...extra, senalExterna: op.signal },
+      extra: { ...extra, senalExterna: op.signal, tiempoRecepcionMs: op.tiempoRecepcionMs },
     });
     return { status: r.status, data: r.data, encabezados: encabezadosPlanos(r) };
   }
@@ -236,7 +280,11 @@ export class ClienteHttp {
         extra.tokenEnviado = token;
       }
     }
-    const intento = new Intento(config.data !== undefined && config.data !== null, extra.senalExterna);
+    const intento = new Intento(
+      config.data !== undefined && config.data !== null,
+      extra.senalExterna,
+      extra.tiempoRecepcionMs,
+    );
     extra.intento = intento;
     config.signal = intento.control.signal;
     config.onUploadProgress = (e) => {
@@ -263,7 +311,9 @@ export class ClienteHttp {
       metodo,
       ruta,
       error.response?.status ?? null,
-      error.response?.data ?? null,
+      config?.responseType === 'arraybuffer'
+        ? cuerpoDeBytes(error.response?.data)
+        : (error.response?.data ?? null),
       error,
     );
   }

@@ -2,7 +2,7 @@
 // elegida. Todo sale del estado de la burbuja; cerrarla por cualquier vía solo deja de mostrarla. Se aparta (sin
 // cerrarse) mientras la pantalla de emergencia está encima o mientras otra pantalla cubre el armazón, porque un
 // Modal taparía a las dos.
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -33,6 +33,9 @@ import { takeoverSosVisibleProvider } from '@/features/alertas/alerta_sos_host';
 
 import { adminSinLeerProvider } from './admin_controllers';
 import { useAvisoPestana } from './admin_widgets';
+import { asistenteProvider, nombreAsistenteProvider } from './asistente_controller';
+import { AsistenteSuperficie } from './asistente_superficie';
+import { AvisoHojaContexto } from './burbuja_aviso';
 import { burbujaAdminProvider, type EstadoBurbuja, type SuperficieBurbuja } from './burbuja_admin';
 
 export const ALTO_MINIMO_HOJA_BURBUJA = 320;
@@ -42,15 +45,7 @@ export function altoHojaBurbuja(altoPantalla: number, margenSuperior: number, te
   return Math.max(ALTO_MINIMO_HOJA_BURBUJA, (altoPantalla - margenSuperior - teclado) * 0.94);
 }
 
-const AvisoHojaContexto = createContext<(texto: string) => void>(() => {});
-
-/**
- * Muestra un aviso breve dentro de la hoja de la burbuja, encima de su contenido (un aviso de la pantalla de abajo
- * quedaría tapado por la hoja).
- */
-export function useAvisoHojaBurbuja(): (texto: string) => void {
-  return useContext(AvisoHojaContexto);
-}
+export { useAvisoHojaBurbuja } from './burbuja_aviso';
 
 export function HojaBurbuja() {
   const contenedor = useContainer();
@@ -96,13 +91,7 @@ function Superficie({ estado }: { estado: EstadoBurbuja }) {
         />
       );
     case 'asistente':
-      return (
-        <PantallaProvisional
-          titulo="Asistente"
-          texto="El asistente de la administración llegará aquí."
-          testID="admin.burbuja.asistente"
-        />
-      );
+      return <AsistenteSuperficie />;
     case 'conversaciones':
       // Con la clave por casa, cada hilo empieza de cero: nada de una casa pasa a otra.
       return estado.casa ? (
@@ -130,7 +119,7 @@ interface Cabecera {
   subtitulo: string;
 }
 
-function cabeceraDe(estado: EstadoBurbuja): Cabecera {
+function cabeceraDe(estado: EstadoBurbuja, nombreAsistente: string | null): Cabecera {
   switch (estado.superficie) {
     case 'difusion':
       return {
@@ -145,7 +134,7 @@ function cabeceraDe(estado: EstadoBurbuja): Cabecera {
         icono: glifos.sparkles,
         color: colores.oroOscuro,
         tinte: conOpacidad(colores.arena, 20),
-        titulo: 'Asistente',
+        titulo: nombreAsistente ?? 'Asistente',
         subtitulo: 'Asistente de la administración',
       };
     case 'conversaciones': {
@@ -167,7 +156,9 @@ function cabeceraDe(estado: EstadoBurbuja): Cabecera {
 
 function Encabezado({ estado, alCerrar }: { estado: EstadoBurbuja; alCerrar: () => void }) {
   const contenedor = useContainer();
-  const c = cabeceraDe(estado);
+  const nombreAsistente = useWatch(nombreAsistenteProvider);
+  const conversacionAsistente = useWatch(asistenteProvider);
+  const c = cabeceraDe(estado, nombreAsistente);
   return (
     <View style={styles.encabezado} testID="admin.burbuja.encabezado">
       {estado.casa ? (
@@ -189,6 +180,14 @@ function Encabezado({ estado, alCerrar }: { estado: EstadoBurbuja; alCerrar: () 
           {c.subtitulo}
         </Text>
       </View>
+      {estado.superficie === 'asistente' && !conversacionAsistente.vacio ? (
+        <BotonEncabezado
+          icono={glifos.refreshCw}
+          etiqueta="Empezar una conversación nueva"
+          onPress={() => contenedor.read(asistenteProvider.notifier).limpiar()}
+          testID="admin.burbuja.nuevaConversacion"
+        />
+      ) : null}
       <BotonEncabezado icono={glifos.x} etiqueta="Cerrar" onPress={alCerrar} testID="admin.burbuja.cerrar" />
     </View>
   );
@@ -385,7 +384,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   accesoTexto: estiloInter(TAMANO_ACCESO, { peso: 600 }),
-  ajuste: { flexShrink: 1, minWidth: 0 },
+  // Recorta la copia de medida: sin esto su ancho agranda lo desplazable de la hoja y, al enfocar un acceso, el
+  // navegador corre la hoja de lado.
+  ajuste: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   medida: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   accesoPunto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.rojo },
   superficie: { flex: 1 },

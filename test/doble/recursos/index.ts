@@ -2,6 +2,7 @@
 import type { RecursoDoble } from '../recurso';
 import { admin } from './admin';
 import { alertas } from './alertas';
+import { asistente } from './asistente';
 import { auth } from './auth';
 import { avisos } from './avisos';
 import { caseta } from './caseta';
@@ -38,4 +39,5 @@ export const recursos: RecursoDoble[] = [
   documentos,
   chat,
   personal,
+  asistente,
 ];

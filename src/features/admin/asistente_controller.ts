@@ -1,0 +1,179 @@
+// La conversación con el asistente, una para toda la app: los mensajes, si está pensando, su nombre, la última
+// falla y si el servicio resultó no estar configurado. Junto a ella, los adjuntos de la próxima pregunta y el
+// nombre del asistente como lo muestra la consola. Todo vuelve a empezar con cada época de sesión.
+import { Notifier, notifierProvider, provider, stateProvider } from '@/plataforma/estado';
+
+import { nuevaClaveIdempotencia } from '@/core/api_client';
+import { senalDeVida } from '@/core/net/vida';
+import { epocaSesionProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
+
+import { adminResumenProvider } from './admin_controllers';
+import {
+  type AdjuntoIa,
+  asistenteRepositoryProvider,
+  FALLO_GENERICO_ASISTENTE,
+  type FalloAsistente,
+  falloAsistenteDe,
+  MensajeIa,
+  type RespuestaAsistente,
+} from './asistente_repository';
+
+export interface CambiosChatAsistente {
+  pensando: boolean;
+  mensajes?: readonly MensajeIa[];
+  /** Sin valor (o null) se queda el que había: un nombre que falta no borra uno conocido. */
+  nombre?: string | null;
+  fallo?: FalloAsistente;
+  limpiarFallo?: boolean;
+}
+
+export class ChatAsistente {
+  constructor(
+    /** El más viejo primero. */
+    readonly mensajes: readonly MensajeIa[],
+    /** Hay una pregunta esperando respuesta. */
+    readonly pensando: boolean,
+    /** El nombre del asistente según la última respuesta que lo dio. */
+    readonly nombre: string | null,
+    /** La última falla, que se muestra bajo la conversación. */
+    readonly fallo: FalloAsistente | null,
+    /** El backend dijo que el servicio no está configurado; dura hasta la siguiente época de sesión. */
+    readonly dormido: boolean,
+  ) {}
+
+  static readonly inicial = new ChatAsistente([], false, null, null, false);
+
+  get vacio(): boolean {
+    return this.mensajes.length === 0;
+  }
+
+  copiar({ pensando, mensajes, nombre, fallo, limpiarFallo = false }: CambiosChatAsistente): ChatAsistente {
+    return new ChatAsistente(
+      mensajes ?? this.mensajes,
+      pensando,
+      nombre ?? this.nombre,
+      limpiarFallo ? null : (fallo ?? this.fallo),
+      this.dormido,
+    );
+  }
+}
+
+/** La conversación con el asistente; vuelve al estado inicial con cada época de sesión. */
+export const asistenteProvider = notifierProvider(() => new AsistenteController());
+
+/** Los archivos elegidos para la próxima pregunta; vacía con cada época de sesión. */
+export const asistenteAdjuntosProvider = stateProvider<readonly AdjuntoIa[]>((ref) => {
+  ref.watch(epocaSesionProvider);
+  return [];
+});
+
+/**
+ * El nombre del asistente: el de la conversación cuando ya lo dio; si no, el del resumen de la consola (null
+ * mientras no carga). Se reconstruye con la conversación y con el resumen.
+ */
+export const nombreAsistenteProvider = provider<string | null>((ref) => {
+  const propio = ref.watch(asistenteProvider).nombre;
+  if (propio !== null) return propio;
+  return ref.watch(adminResumenProvider).value?.nombreAsistente ?? null;
+});
+
+export class AsistenteController extends Notifier<ChatAsistente> {
+  // La pregunta en curso se corta si este controlador se reconstruye (un cambio de sesión).
+  private senal: AbortSignal = new AbortController().signal;
+  /** La clave de la pregunta sin respuesta; su reintento la repite. */
+  private clave: string | null = null;
+
+  build(): ChatAsistente {
+    this.ref.watch(epocaSesionProvider);
+    this.senal = senalDeVida(this.ref);
+    return ChatAsistente.inicial;
+  }
+
+  /** Pregunta el texto con sus adjuntos; termina cuando hay respuesta o falla. */
+  async preguntar(texto: string, adjuntos: readonly AdjuntoIa[]): Promise<void> {
+    const limpio = texto.trim();
+    if (limpio === '' || !this.puedePreguntar()) return;
+    const pregunta = new MensajeIa({ autor: 'administrador', contenido: limpio, adjuntos });
+    this.clave = nuevaClaveIdempotencia();
+    this.state = this.state.copiar({
+      pensando: true,
+      mensajes: [...this.state.mensajes, pregunta],
+      limpiarFallo: true,
+    });
+    await this.responder();
+  }
+
+  /** Vuelve a mandar la última pregunta, que sigue al final de la conversación. */
+  async reintentar(): Promise<void> {
+    if (this.state.vacio || !this.puedePreguntar()) return;
+    this.state = this.state.copiar({ pensando: true, limpiarFallo: true });
+    await this.responder();
+  }
+
+  /** Empieza una conversación nueva: sin mensajes ni adjuntos; el nombre y el estado dormido se quedan. */
+  limpiar(): void {
+    if (this.state.pensando) return;
+    this.ref.read(asistenteAdjuntosProvider.notifier).state = [];
+    this.clave = null;
+    this.state = new ChatAsistente([], false, this.state.nombre, null, this.state.dormido);
+  }
+
+  private puedePreguntar(): boolean {
+    return !this.state.pensando && !this.state.dormido && this.ref.read(esSesionAdminRealProvider);
+  }
+
+  private async responder(): Promise<void> {
+    const misma = marcaDeSesion(this.ref);
+    // Una respuesta que llega con otra sesión no toca nada: la conversación de antes ya no es de nadie.
+    const vigente = () => this.ref.mounted && misma();
+    this.clave ??= nuevaClaveIdempotencia();
+    let r: RespuestaAsistente;
+    try {
+      r = await this.ref
+        .read(asistenteRepositoryProvider)
+        .preguntar(this.state.mensajes, { signal: this.senal, clave: this.clave });
+    } catch (e) {
+      if (!vigente()) return;
+      const fallo = falloAsistenteDe(e);
+      if (fallo.motivo === 'dormido') {
+        this.clave = null;
+        this.state = new ChatAsistente([], false, this.state.nombre, null, true);
+      } else {
+        this.state = this.state.copiar({ pensando: false, fallo });
+      }
+      return;
+    }
+    if (!vigente()) return;
+    // El servidor ya contestó esta petición: si se repite, es una petición nueva con su propia clave.
+    this.clave = null;
+    if (r.respuesta === '') {
+      this.state = this.state.copiar({
+        pensando: false,
+        nombre: r.asistente,
+        fallo: FALLO_GENERICO_ASISTENTE,
+      });
+      return;
+    }
+    const respuesta = new MensajeIa({
+      autor: 'asistente',
+      contenido: r.respuesta,
+      pdf: r.pdf,
+      titulo: r.titulo,
+      pregunta: r.pdf ? this.ultimaPregunta() : null,
+    });
+    this.state = this.state.copiar({
+      pensando: false,
+      mensajes: [...this.state.mensajes, respuesta],
+      nombre: r.asistente,
+    });
+  }
+
+  /** El texto de la pregunta más reciente del administrador. */
+  private ultimaPregunta(): string | null {
+    for (let i = this.state.mensajes.length - 1; i >= 0; i--) {
+      const m = this.state.mensajes[i];
+      if (m.autor === 'administrador') return m.contenido;
+    }
+    return null;
+  }
+}
