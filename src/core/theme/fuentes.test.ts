@@ -13,7 +13,6 @@ import {
   RECORTES,
   usoDeSrc,
 } from '../../../scripts/cobertura';
-
 import { FUENTES_APP } from './fuentes';
 import { familias } from './tipografia';
 
