@@ -1,5 +1,6 @@
-// Metro: la configuración de Expo, con WOFF2 como recurso (las fuentes de la web) y sin mirar bench/, que es otra
-// app con sus propios node_modules.
+// Metro: la configuración de Expo, con WOFF2 como recurso (las fuentes de la web), sin mirar bench/ (otra app con
+// sus propios node_modules) y con los require en línea: un módulo se evalúa la primera vez que se usa algo suyo, no
+// al cargar el módulo que lo importa, así la pantalla de entrada no evalúa antes las pantallas de cada función.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,5 +12,11 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   new RegExp(`^${escapar(path.join(__dirname, 'bench'))}/.*`),
 ];
+
+const opcionesDeExpo = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const opciones = await opcionesDeExpo(...args);
+  return { ...opciones, transform: { ...opciones.transform, inlineRequires: true } };
+};
 
 module.exports = config;

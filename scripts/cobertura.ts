@@ -26,9 +26,9 @@ const fraunces = (nombre: string): Recorte => ({
   tipo: 'texto',
 });
 
+// Inter va sin itálica: ningún estilo la pide (la itálica de los títulos es la de Fraunces).
 export const RECORTES: Recorte[] = [
   inter('Inter_400Regular'),
-  inter('Inter_400Regular_Italic'),
   inter('Inter_500Medium'),
   inter('Inter_600SemiBold'),
   inter('Inter_700Bold'),

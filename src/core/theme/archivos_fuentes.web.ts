@@ -2,7 +2,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- un recurso de fuente solo se empaqueta con require */
 export const ARCHIVOS_FUENTES = {
   inter400: require('../../../assets/fuentes/Inter_400Regular.woff2') as number,
-  inter400Italica: require('../../../assets/fuentes/Inter_400Regular_Italic.woff2') as number,
   inter500: require('../../../assets/fuentes/Inter_500Medium.woff2') as number,
   inter600: require('../../../assets/fuentes/Inter_600SemiBold.woff2') as number,
   inter700: require('../../../assets/fuentes/Inter_700Bold.woff2') as number,

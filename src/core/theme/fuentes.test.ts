@@ -13,6 +13,8 @@ import {
   RECORTES,
   usoDeSrc,
 } from '../../../scripts/cobertura';
+import { FUENTES_APP } from './fuentes';
+import { familias } from './tipografia';
 
 const cp = (c: string) => c.codePointAt(0)!;
 const recorte = (archivo: string) => puntosDeCodigo(readFileSync(join(DIR_FUENTES, archivo)));
@@ -54,6 +56,17 @@ describe('recortes de fuentes', () => {
       );
     },
   );
+});
+
+describe('familias cargadas', () => {
+  // Una familia sin archivo no falla en ningún lado: el texto sale en la fuente del sistema.
+  it('cada familia que nombran los estilos se carga, y cada recorte que se genera se carga con su nombre', () => {
+    const nombradas = Object.values(familias).flatMap((f) =>
+      typeof f === 'string' ? [f] : Object.values(f),
+    );
+    expect(Object.keys(FUENTES_APP).sort()).toEqual([...nombradas].sort());
+    expect(RECORTES.map((r) => r.archivo.replace(/\.ttf$/, '')).sort()).toEqual([...nombradas].sort());
+  });
 });
 
 describe('qué dibuja un archivo de src', () => {

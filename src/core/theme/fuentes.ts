@@ -18,7 +18,6 @@ export const FUENTES_INICIO: MapaFuentes = {
 /** Las que no aparecen antes de entrar. */
 export const FUENTES_DIFERIDAS: MapaFuentes = {
   [familias.inter[700]]: a.inter700,
-  [familias.interItalica]: a.inter400Italica,
   [familias.frauncesItalica]: a.frauncesItalica,
 };
 

@@ -15,7 +15,6 @@ export const familias = {
     600: 'Inter_600SemiBold',
     700: 'Inter_700Bold',
   },
-  interItalica: 'Inter_400Regular_Italic',
   fraunces: 'Fraunces_500Medium',
   frauncesItalica: 'Fraunces_500Medium_Italic',
   iconos: 'Lucide',
