@@ -11,6 +11,7 @@ import {
 } from '@/plataforma/notificaciones_locales';
 import { servicioPush, type CancelarEscucha, type MensajePush, type ServicioPush } from '@/plataforma/push';
 
+import canales from './canales.json';
 import { deepLinkPendienteProvider } from './deep_link_pendiente';
 
 export type { MensajePush } from '@/plataforma/push';
@@ -20,24 +21,8 @@ export const CANAL_EMERGENCIAS = 'emergencias';
 export const SONIDO_EMERGENCIA = 'alerta_emergencia';
 export const ICONO_NOTIFICACIONES = '@mipmap/ic_launcher';
 
-export const CANALES: readonly CanalLocal[] = [
-  {
-    id: CANAL_AVISOS,
-    nombre: 'Avisos',
-    descripcion: 'Avisos y notificaciones de la administración',
-    importancia: 'alta',
-    sonido: null,
-    usoAudio: 'notificacion',
-  },
-  {
-    id: CANAL_EMERGENCIAS,
-    nombre: 'Emergencias',
-    descripcion: 'Alertas de emergencia del fraccionamiento',
-    importancia: 'maxima',
-    sonido: SONIDO_EMERGENCIA,
-    usoAudio: 'alarma',
-  },
-];
+/** Los dos canales de Android; el proyecto nativo los crea con la misma tabla (plugins/con_notificaciones.js). */
+export const CANALES = canales as readonly CanalLocal[];
 
 const TIPOS_EMERGENCIA = new Set(['emergencia', 'emergencia_resuelta']);
 const TIPOS_REGISTRO = new Set(['registro_aprobado', 'registro_rechazado']);

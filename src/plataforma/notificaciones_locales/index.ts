@@ -9,7 +9,7 @@ export type * from './tipos';
 const CLAVE_CARGA = 'carga';
 
 // notifee llega hasta la importancia HIGH (prioridad alta del aviso); la máxima de Android solo existe en el canal,
-// y el de emergencias la recibe del proyecto nativo (ver plugins/). Las dos se muestran como aviso flotante.
+// y el de emergencias la recibe del proyecto nativo. Las dos se muestran como aviso flotante.
 const importancia = (_i: ImportanciaLocal) => AndroidImportance.HIGH;
 
 /** "@mipmap/ic_launcher" → "ic_launcher": notifee busca el recurso por su nombre. */
@@ -38,10 +38,14 @@ export const notificacionesLocales: ServicioNotificacionesLocales = {
     return typeof valor === 'string' ? valor : null;
   },
   async crearCanales(canales) {
-    // Un canal de Android no cambia de sonido ni de uso de audio una vez creado: el uso de alarma del canal de
-    // emergencias lo fija el proyecto nativo al arrancar (ver plugins/), antes de que esto corra.
+    // El proyecto nativo ya los crea al arrancar con su uso de audio (ver plugins/con_notificaciones.js); volver a
+    // crearlos aquí bajaría la importancia máxima de emergencias a la alta de notifee. Solo se crean los que
+    // falten.
+    const existentes = new Set((await notifee.getChannels()).map((c) => c.id));
+    const faltantes = canales.filter((c) => !existentes.has(c.id));
+    if (faltantes.length === 0) return;
     await notifee.createChannels(
-      canales.map((c) => ({
+      faltantes.map((c) => ({
         id: c.id,
         name: c.nombre,
         description: c.descripcion,
