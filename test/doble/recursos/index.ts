@@ -7,6 +7,7 @@ import { avisos } from './avisos';
 import { caseta } from './caseta';
 import { feed } from './feed';
 import { directorio } from './directorio';
+import { dispositivos } from './dispositivos';
 import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
@@ -32,4 +33,5 @@ export const recursos: RecursoDoble[] = [
   pagos,
   reservas,
   multas,
+  dispositivos,
 ];
