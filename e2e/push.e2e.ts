@@ -29,7 +29,11 @@ test('al volver al frente se refrescan la lista abierta y la alerta activa', asy
     nota: 'Se desmayó.',
   });
   await alFondoYDeVuelta(page);
+  await expect
+    .poll(() => doble.recibidas('GET /emergency-alerts/active').length, ANTES_DEL_SONDEO)
+    .toBeGreaterThan(consultas);
+  // La alerta cubre el armazón: se ve al regresar de la lista.
+  await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(alertas.takeover).toBeVisible(ANTES_DEL_SONDEO);
-  expect(doble.recibidas('GET /emergency-alerts/active').length).toBeGreaterThan(consultas);
   await capturar(page, 'push-al-volver-alerta');
 });
