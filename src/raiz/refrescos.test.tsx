@@ -156,7 +156,13 @@ describe('refrescos por push', () => {
     expect(orden).toEqual([]);
   });
 
-  it.each([
+  it.each<{
+    caso: string;
+    datos: Record<string, string>;
+    abierta: boolean;
+    recargas: string[];
+    suprime: boolean;
+  }>([
     {
       caso: 'con la casa viva y la burbuja en conversaciones',
       datos: { residence_id: '12' },

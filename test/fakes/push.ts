@@ -130,7 +130,12 @@ export function pushFalso(op: { disponible?: boolean } = {}) {
   if (op.disponible === false) servicio.falla = new Error('sin Firebase');
   const locales = new NotificacionesLocalesFalsas();
   const depuracion: string[] = [];
-  const modulo = new ModuloPush({ servicio, locales, ahora: () => 1_752_000_000_123, depurar: (l) => depuracion.push(l) });
+  const modulo = new ModuloPush({
+    servicio,
+    locales,
+    ahora: () => 1_752_000_000_123,
+    depurar: (l) => depuracion.push(l),
+  });
   return { modulo, servicio, locales, depuracion };
 }
 

@@ -53,7 +53,12 @@ describe('aviso en primer plano', () => {
       usoAudio: 'alarma',
       carga: null,
     });
-    expect(otro).toMatchObject({ importancia: 'alta', prioridad: 'alta', sonido: null, usoAudio: 'notificacion' });
+    expect(otro).toMatchObject({
+      importancia: 'alta',
+      prioridad: 'alta',
+      sonido: null,
+      usoAudio: 'notificacion',
+    });
   });
 });
 

@@ -154,24 +154,22 @@ export class ModuloPush implements OperacionesPush {
     }
   }
 
-  async suscribir(temas: readonly string[]): Promise<void> {
-    if (!this._disponible) return;
-    for (const tema of temas) {
-      try {
-        await this.servicio.suscribir(tema);
-      } catch {
-        // Un tema que falla no impide los siguientes.
-      }
-    }
+  suscribir(temas: readonly string[]): Promise<void> {
+    return this.porTema(temas, (t) => this.servicio.suscribir(t));
   }
 
-  async desuscribir(temas: readonly string[]): Promise<void> {
+  desuscribir(temas: readonly string[]): Promise<void> {
+    return this.porTema(temas, (t) => this.servicio.desuscribir(t));
+  }
+
+  /** Uno tras otro; un tema que falla no impide los siguientes. */
+  private async porTema(temas: readonly string[], operacion: (tema: string) => Promise<void>): Promise<void> {
     if (!this._disponible) return;
     for (const tema of temas) {
       try {
-        await this.servicio.desuscribir(tema);
+        await operacion(tema);
       } catch {
-        // Un tema que falla no impide los siguientes.
+        // Se intenta el siguiente.
       }
     }
   }

@@ -12,7 +12,10 @@ import { PushTokenSourceFirebase, SesionPushDispositivo, type TemaPush } from '.
 const d = usarDoble('demo');
 
 /** Una sesión push real sobre el doble, con la sesión guardada de `correo` y el servicio del teléfono falso. */
-async function sesionPush(correo = 'residente@ostrivo.test', op: { disponible?: boolean; esperaMs?: number } = {}) {
+async function sesionPush(
+  correo = 'residente@ostrivo.test',
+  op: { disponible?: boolean; esperaMs?: number } = {},
+) {
   const { contenedor } = contenedorDePrueba(d.doble, { sesionDe: correo });
   const push = pushFalso(op);
   await push.modulo.inicializar(contenedor);
