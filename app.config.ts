@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Configuración de compilación. La dirección del backend y las credenciales del desarrollador llegan por variables
 // EXPO_PUBLIC_*; google-services.json solo se declara si existe su ruta (ningún secreto vive en el repositorio).
+// Sin él la app se compila sin Firebase y corre sin notificaciones push.
+const googleServices = process.env.GOOGLE_SERVICES_JSON;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ostrivo',
@@ -19,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
     ],
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    ...(googleServices ? { googleServicesFile: googleServices } : {}),
   },
   web: {
     bundler: 'metro',
@@ -42,5 +45,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     // Apoyo del lector de PDF; sin certificados propios, el complemento no cambia nada del proyecto nativo.
     'react-native-blob-util',
+    // Firebase exige google-services.json para preparar el proyecto nativo.
+    ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // Sonido de alarma, canales de notificación y canal por omisión de los mensajes en segundo plano.
+    './plugins/con_notificaciones',
   ],
 });

@@ -10,6 +10,8 @@ module.exports = {
   testTimeout: 15_000,
   moduleNameMapper: {
     '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+    // Jest no tiene los módulos nativos de notificaciones: usa la variante "no disponible" de la web.
+    '^@/plataforma/(push|notificaciones_locales)$': '<rootDir>/src/plataforma/$1/index.web.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -25,18 +25,11 @@ import { ConsentimientoPrivacidadScreen } from '@/features/legal/consentimiento_
 import { ResidentShell } from '@/features/resident/resident_shell';
 
 import { PilaRaiz } from './navegacion';
+import { PushDeepLinkHost } from './raiz/push_deep_link_host';
+import { RefrescoAlVolverHost } from './raiz/refresco_al_volver';
+import { refrescarAlertasPorPush, refrescarChatPorPush } from './raiz/refrescos_push';
 
 const tema = buildAppTheme();
-
-/** Abre la pantalla o pestaña de un enlace de notificación; por ahora solo muestra su contenido. */
-function PushDeepLinkHost({ children }: { rol: RolUsuario; children: React.ReactNode }) {
-  return <>{children}</>;
-}
-
-/** Refresca los datos vivos al volver la app al frente; por ahora solo muestra su contenido. */
-function RefrescoAlVolverHost({ children }: { children: React.ReactNode }) {
-  return <>{children}</>;
-}
 
 function Splash() {
   return (
@@ -118,11 +111,11 @@ export function main(contenedor: ProviderContainer = new ProviderContainer()): R
   registerTranslation('es', es);
   // La época existe antes que todo lo demás.
   contenedor.read(epocaSesionProvider);
-  NotificacionesPush.alRefrescarAlertas = () => undefined;
+  NotificacionesPush.alRefrescarAlertas = () => refrescarAlertasPorPush(contenedor);
   NotificacionesPush.alRegistroResuelto = (tipo, motivo) => {
     void contenedor.read(authControllerProvider.notifier).resolverRevision({ tipo, motivoPush: motivo });
   };
-  NotificacionesPush.alMensajeDeChat = () => false;
+  NotificacionesPush.alMensajeDeChat = (tipo, datos) => refrescarChatPorPush(contenedor, tipo, datos);
   // Se instalan antes de inicializar: la inicialización puede entregar ya el mensaje que abrió la app. La primera
   // pantalla no la espera: solo espera a sus fuentes.
   void NotificacionesPush.inicializar(contenedor).catch(() => undefined);

@@ -10,6 +10,7 @@ import { feed } from './feed';
 import { directorio } from './directorio';
 import { documentos } from './documentos';
 import { chat } from './chat';
+import { dispositivos } from './dispositivos';
 import { legal } from './legal';
 import { listings } from './listings';
 import { medios } from './medios';
@@ -40,4 +41,5 @@ export const recursos: RecursoDoble[] = [
   chat,
   personal,
   asistente,
+  dispositivos,
 ];

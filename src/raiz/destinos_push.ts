@@ -1,0 +1,92 @@
+// Qué abre cada destino de un enlace de notificación, para cada rol: la única tabla de nombres de ruta y
+// pestañas de los enlaces. Las rutas que aún no registra ninguna función están en `RutasPorIntegrar`.
+import type { RolUsuario } from '@/core/sesion';
+import { enteroDeEnlace, type DestinoPush } from '@/core/push/deep_links';
+
+import { PESTANA_APROBACIONES, PESTANA_INICIO } from '@/features/admin/admin_tab';
+
+/** POR INTEGRAR: pantallas que los enlaces abren y que aún no existen en la app (se quitan de aquí al llegar). */
+interface RutasPorIntegrar {
+  /** El detalle de una consulta de la caseta, del lado del vigilante. */
+  ConsultaCasetaDetalle: { id: number };
+  PublicacionDetalle: { id: string };
+  /** El hilo de una casa con la administración. */
+  MensajeHilo: { casaId: number };
+}
+
+type RutasDeEnlace = Omit<RutasPorIntegrar, keyof ReactNavigation.RootParamList> &
+  ReactNavigation.RootParamList;
+
+/** Una ruta de la pila con sus parámetros. */
+export type RutaDeEnlace = {
+  [K in keyof RutasDeEnlace]: { nombre: K; params: RutasDeEnlace[K] };
+}[keyof RutasDeEnlace];
+
+export type AccionDestino =
+  | { tipo: 'nada' }
+  /** Vuelve al armazón (cierra lo empujado) y elige una pestaña. */
+  | { tipo: 'pestana'; armazon: 'residente' | 'admin'; indice: number }
+  /** Empuja una pantalla sobre lo que se ve; con `desdeArmazon`, primero vuelve al armazón. */
+  | { tipo: 'empujar'; ruta: RutaDeEnlace; desdeArmazon?: boolean }
+  /** Vuelve al armazón y abre la burbuja de la consola en sus conversaciones. */
+  | { tipo: 'burbujaConversaciones' }
+  /** Refresca la alerta activa una vez, sin navegar. */
+  | { tipo: 'refrescarAlerta' };
+
+const NADA: AccionDestino = { tipo: 'nada' };
+const PESTANAS_RESIDENTE = { inicio: 0, visitas: 1, chat: 2 };
+
+const empujar = (ruta: RutaDeEnlace): AccionDestino => ({ tipo: 'empujar', ruta });
+const pestanaResidente = (indice: number): AccionDestino => ({
+  tipo: 'pestana',
+  armazon: 'residente',
+  indice,
+});
+const pestanaAdmin = (indice: number): AccionDestino => ({ tipo: 'pestana', armazon: 'admin', indice });
+
+/** La acción de un destino para un rol. */
+export function accionDe(destino: DestinoPush, rol: RolUsuario): AccionDestino {
+  const residente = rol === 'residente';
+  const admin = rol === 'admin';
+  switch (destino.tipo) {
+    case 'inicio':
+      if (residente) return pestanaResidente(PESTANAS_RESIDENTE.inicio);
+      return admin ? pestanaAdmin(PESTANA_INICIO) : NADA;
+    case 'visitas':
+      return residente ? pestanaResidente(PESTANAS_RESIDENTE.visitas) : NADA;
+    case 'chat':
+      return residente ? pestanaResidente(PESTANAS_RESIDENTE.chat) : NADA;
+    case 'adminRegistros':
+    case 'adminReservas':
+      return admin ? pestanaAdmin(PESTANA_APROBACIONES) : NADA;
+    case 'adminMensajes': {
+      if (!admin) return NADA;
+      const casaId = enteroDeEnlace(destino.casa);
+      return casaId === null
+        ? { tipo: 'burbujaConversaciones' }
+        : { tipo: 'empujar', ruta: { nombre: 'MensajeHilo', params: { casaId } }, desdeArmazon: true };
+    }
+    case 'casetaConsulta': {
+      const id = enteroDeEnlace(destino.id);
+      if (id === null) return NADA;
+      if (residente) return empujar({ nombre: 'ConsultaCaseta', params: { id } });
+      return rol === 'vigilante' ? empujar({ nombre: 'ConsultaCasetaDetalle', params: { id } }) : NADA;
+    }
+    case 'aviso':
+      return empujar({ nombre: 'AvisoDetalle', params: { id: destino.id, vistaAdministracion: false } });
+    case 'multa':
+      return empujar({ nombre: 'MultaDetalle', params: { id: destino.id } });
+    case 'multas':
+      return empujar({ nombre: 'MultasEntrada', params: undefined });
+    case 'reservas':
+      return empujar({ nombre: 'MisReservasApi', params: undefined });
+    case 'pagos':
+      return empujar({ nombre: 'Pagos', params: undefined });
+    case 'documentos':
+      return empujar({ nombre: 'Documentos', params: undefined });
+    case 'marketplaceDetalle':
+      return empujar({ nombre: 'PublicacionDetalle', params: { id: destino.id } });
+    case 'alertas':
+      return { tipo: 'refrescarAlerta' };
+  }
+}
