@@ -1,37 +1,62 @@
 // El armazón del vigilante: cuatro pestañas que siguen montadas mientras el armazón se ve, así cada una conserva
 // su estado (la cámara, la consulta de visitas) al cambiar de pestaña.
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/plataforma/estado';
+import { useNavigation } from '@react-navigation/native';
+
+import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem } from '@/core/widgets';
+import { AppTabBar, type AppTabItem, glifos, MenuRow } from '@/core/widgets';
 import { PantallaProvisional, PestanaVisibleContexto } from '@/core/widgets';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
+import { ConsultasCasetaScreen } from './consultas_caseta_screen';
 import { EscanearScreen } from './escanear_screen';
-
-function VisitasHoyProvisional() {
-  return <PantallaProvisional titulo="Visitas de hoy" />;
-}
-
-function AlertasProvisional() {
-  return <PantallaProvisional titulo="Alertas" />;
-}
+import { guardTabProvider } from './guard_tab';
+import { GuardiaAlertasScreen } from './guardia_alertas_screen';
+import { VisitasHoyScreen } from './visitas_hoy_screen';
 
 function MasProvisional() {
-  return <PantallaProvisional titulo="Más" />;
+  const navegacion = useNavigation();
+  return (
+    <PantallaProvisional titulo="Más">
+      <View style={styles.herramientas}>
+        <MenuRow
+          icono={glifos.messageSquarePlus}
+          titulo="Avisar a una casa"
+          subtitulo="¿Lo dejamos pasar?"
+          onPress={() => ConsultasCasetaScreen.abrirFormulario(navegacion)}
+          testID="guard.mas.avisar"
+        />
+        <MenuRow
+          icono={glifos.inbox}
+          titulo="Mensajes a las casas"
+          subtitulo="Lo del turno y sus respuestas"
+          onPress={() => navegacion.navigate('ConsultasCaseta')}
+          testID="guard.mas.consultas"
+        />
+        <MenuRow
+          icono={glifos.bookUser}
+          titulo="Directorio de casas"
+          subtitulo="Teléfonos para llamar"
+          onPress={() => navegacion.navigate('DirectorioCasas')}
+          testID="guard.mas.directorio"
+        />
+      </View>
+    </PantallaProvisional>
+  );
 }
 
 const PESTANAS: readonly { item: AppTabItem; pantalla: ComponentType }[] = [
   { item: { etiqueta: 'Escanear', icono: 0xe258, iconoSeleccionado: 0xe258 }, pantalla: EscanearScreen },
   {
     item: { etiqueta: 'Visitas de hoy', icono: 0xe2b7, iconoSeleccionado: 0xe2b7 },
-    pantalla: VisitasHoyProvisional,
+    pantalla: VisitasHoyScreen,
   },
-  { item: { etiqueta: 'Alertas', icono: 0xe2ef, iconoSeleccionado: 0xe2ef }, pantalla: AlertasProvisional },
+  { item: { etiqueta: 'Alertas', icono: 0xe2ef, iconoSeleccionado: 0xe2ef }, pantalla: GuardiaAlertasScreen },
   { item: { etiqueta: 'Más', icono: 0xe115, iconoSeleccionado: 0xe115 }, pantalla: MasProvisional },
 ];
 
@@ -39,7 +64,10 @@ const ITEMS = PESTANAS.map((p) => p.item);
 
 export function GuardShell() {
   const contenedor = useContainer();
-  const [indice, setIndice] = useState(0);
+  const indice = useWatch(guardTabProvider);
+  const setIndice = (i: number) => {
+    contenedor.read(guardTabProvider.notifier).state = i;
+  };
   // El registro de entradas del teléfono se carga desde que se abre la caseta.
   useEffect(() => {
     contenedor.read(entradasDeHoyProvider);
@@ -72,4 +100,5 @@ const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
+  herramientas: { alignSelf: 'stretch', gap: 10 },
 });
