@@ -61,6 +61,7 @@ const estilos = StyleSheet.create({
     minHeight: 48,
   },
   conFinal: { paddingRight: 0 },
-  campo: { flex: 1, ...estiloInter(15), paddingVertical: 10 },
+  // En la web el campo no dibuja su propio marco de foco: ya va dentro de la caja redondeada.
+  campo: { flex: 1, ...estiloInter(15), paddingVertical: 10, outlineWidth: 0 },
   separador: { height: 10 },
 });

@@ -170,6 +170,7 @@ const estilos = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 14,
     minHeight: 40,
+    marginRight: 8,
   },
   textoAvisar: estiloInter(14, { peso: 600, color: colores.blanco }),
   fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },

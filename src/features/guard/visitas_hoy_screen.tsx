@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useContainer, useWatch, type AsyncValue } from '@/plataforma/estado';
@@ -264,22 +264,64 @@ export function VisitasHoyScreen() {
         {contenido}
         <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
       </View>
-      <DatePickerModal
-        locale="es"
-        mode="range"
+      <SelectorRango
         visible={eligiendoRango}
-        startDate={inicioRango}
-        endDate={finRango}
-        validRange={diasSeleccionables(new Date())}
-        label="Elige las fechas"
-        saveLabel="Ver visitas"
-        onDismiss={() => setEligiendoRango(false)}
-        onConfirm={({ startDate, endDate }) => alElegirRango(startDate, endDate)}
+        inicio={inicioRango}
+        fin={finRango}
+        alCerrar={() => setEligiendoRango(false)}
+        alElegir={alElegirRango}
       />
       {hoja !== null ? (
         <HojaRegistro pendientes={hoja} alCerrar={() => setHoja(null)} alRegistrar={alRegistrar} />
       ) : null}
     </View>
+  );
+}
+
+// El selector pide sus iconos por nombre; la app dibuja los suyos con la fuente de iconos que trae.
+const ICONOS_SELECTOR: Record<string, number> = {
+  close: glifos.x,
+  'pencil-outline': glifos.keyboard,
+  'calendar-blank': glifos.calendar,
+};
+
+function IconoSelector({ name, color, size }: { name: string; color?: string; size: number }) {
+  return (
+    <Icono codigo={ICONOS_SELECTOR[name] ?? glifos.calendar} size={size} color={color ?? colores.tinta} />
+  );
+}
+
+function SelectorRango({
+  visible,
+  inicio,
+  fin,
+  alCerrar,
+  alElegir,
+}: {
+  visible: boolean;
+  inicio: Date | undefined;
+  fin: Date | undefined;
+  alCerrar: () => void;
+  alElegir: (inicio: Date | undefined, fin: Date | undefined) => void;
+}) {
+  const tema = useTheme();
+  return (
+    <PaperProvider theme={tema} settings={{ icon: IconoSelector }}>
+      <DatePickerModal
+        locale="es"
+        mode="range"
+        visible={visible}
+        startDate={inicio}
+        endDate={fin}
+        validRange={diasSeleccionables(new Date())}
+        label="Elige las fechas"
+        startLabel="Desde"
+        endLabel="Hasta"
+        saveLabel="Ver visitas"
+        onDismiss={alCerrar}
+        onConfirm={({ startDate, endDate }) => alElegir(startDate, endDate)}
+      />
+    </PaperProvider>
   );
 }
 
