@@ -237,8 +237,11 @@ export class AlertasHistorialController extends DatosVivosController<readonly Al
     return super.build();
   }
 
-  /** Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. */
-  async resolver(id: string): Promise<string | null> {
+  /**
+   * Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. `clave` es la de
+   * idempotencia de esa pulsación.
+   */
+  async resolver(id: string, clave?: string): Promise<string | null> {
     if (!this.ref.read(esSesionRealProvider)) {
       this.ref.read(alertasProvider.notifier).resolver(id);
       return null;
@@ -247,7 +250,7 @@ export class AlertasHistorialController extends DatosVivosController<readonly Al
     let respuesta: Alerta;
     try {
       // Sin la señal del build: la resolución debe llegar aunque el historial se reconstruya mientras tanto.
-      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id);
+      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id, { clave });
     } catch (e) {
       return mensajeErrorResolver(e);
     }

@@ -16,6 +16,8 @@ import {
 
 export interface OpcionesAlertas {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción del usuario, en las escrituras. */
+  clave?: string;
 }
 
 /** Las alertas del backend; se reconstruye cuando cambia el cliente HTTP. */
@@ -52,7 +54,11 @@ export class AlertasRepository {
   }
 
   async resolver(id: string, op: OpcionesAlertas = {}): Promise<Alerta> {
-    const r = await this.http.post(`/emergency-alerts/${segmento(id)}/resolve`, {}, { signal: op.signal });
+    const r = await this.http.post(
+      `/emergency-alerts/${segmento(id)}/resolve`,
+      {},
+      { signal: op.signal, idempotencia: op.clave },
+    );
     return alertaDeRespuesta(r.data);
   }
 

@@ -43,7 +43,8 @@ export interface EstadoBorrador {
   aviso: string | null;
 }
 
-function aLocal(archivo: ArchivoMedio): ArchivoLocal {
+/** El archivo elegido como parte de un formulario. */
+export function aLocal(archivo: ArchivoMedio): ArchivoLocal {
   return { uri: archivo.uri, nombre: archivo.nombre, tipo: archivo.tipoMime, tamano: archivo.tamano };
 }
 
@@ -209,14 +210,8 @@ export class BorradorEvidencia {
     else void this.archivos.borrar(archivo.uri);
   }
 
-  /** El tamaño leído del archivo; si no se puede leer, el que dio el selector. */
-  private async tamanoDe(archivo: ArchivoMedio): Promise<number> {
-    try {
-      return await this.archivos.tamano(archivo.uri);
-    } catch (e) {
-      if (archivo.tamano !== undefined) return archivo.tamano;
-      throw e;
-    }
+  private tamanoDe(archivo: ArchivoMedio): Promise<number> {
+    return tamanoDeArchivo(this.archivos, archivo);
   }
 
   private avisar(texto: string): void {
@@ -226,6 +221,16 @@ export class BorradorEvidencia {
   private cambiar(cambios: Partial<EstadoBorrador>): void {
     this.actual = { ...this.actual, ...cambios };
     for (const oyente of this.oyentes) oyente();
+  }
+}
+
+/** El tamaño leído del archivo; si no se puede leer, el que dio el selector (y si tampoco, la falla). */
+export async function tamanoDeArchivo(archivos: ArchivosTemporales, archivo: ArchivoMedio): Promise<number> {
+  try {
+    return await archivos.tamano(archivo.uri);
+  } catch (e) {
+    if (archivo.tamano !== undefined) return archivo.tamano;
+    throw e;
   }
 }
 

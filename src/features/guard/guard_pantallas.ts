@@ -1,4 +1,14 @@
 // Pantallas de esta función que se empujan sobre la pila raíz, por nombre de ruta.
 import type { PantallaDeRuta } from '@/core/rutas';
 
-export const pantallasGuard: PantallaDeRuta[] = [];
+import { AvisarCasaScreen } from './avisar_casa_screen';
+import { ConsultaCasetaDetalleScreen } from './consulta_caseta_detalle_screen';
+import { ConsultasCasetaScreen } from './consultas_caseta_screen';
+import { DirectorioCasasScreen } from './directorio_casas_screen';
+
+export const pantallasGuard: PantallaDeRuta[] = [
+  { nombre: 'AvisarCasa', componente: AvisarCasaScreen },
+  { nombre: 'ConsultasCaseta', componente: ConsultasCasetaScreen },
+  { nombre: 'ConsultaCasetaDetalle', componente: ConsultaCasetaDetalleScreen },
+  { nombre: 'DirectorioCasas', componente: DirectorioCasasScreen },
+];

@@ -1,34 +1,28 @@
 // El armazón del vigilante: cuatro pestañas que siguen montadas mientras el armazón se ve, así cada una conserva
 // su estado (la cámara, la consulta de visitas) al cambiar de pestaña.
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/plataforma/estado';
+import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem } from '@/core/widgets';
-import { PantallaProvisional, PestanaVisibleContexto } from '@/core/widgets';
+import { AppTabBar, type AppTabItem, PestanaVisibleContexto } from '@/core/widgets';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
 import { EscanearScreen } from './escanear_screen';
+import { guardTabProvider } from './guard_tab';
+import { GuardiaAlertasScreen } from './guardia_alertas_screen';
 import { MasGuardiaScreen } from './mas_guardia_screen';
-
-function VisitasHoyProvisional() {
-  return <PantallaProvisional titulo="Visitas de hoy" />;
-}
-
-function AlertasProvisional() {
-  return <PantallaProvisional titulo="Alertas" />;
-}
+import { VisitasHoyScreen } from './visitas_hoy_screen';
 
 const PESTANAS: readonly { item: AppTabItem; pantalla: ComponentType }[] = [
   { item: { etiqueta: 'Escanear', icono: 0xe258, iconoSeleccionado: 0xe258 }, pantalla: EscanearScreen },
   {
     item: { etiqueta: 'Visitas de hoy', icono: 0xe2b7, iconoSeleccionado: 0xe2b7 },
-    pantalla: VisitasHoyProvisional,
+    pantalla: VisitasHoyScreen,
   },
-  { item: { etiqueta: 'Alertas', icono: 0xe2ef, iconoSeleccionado: 0xe2ef }, pantalla: AlertasProvisional },
+  { item: { etiqueta: 'Alertas', icono: 0xe2ef, iconoSeleccionado: 0xe2ef }, pantalla: GuardiaAlertasScreen },
   { item: { etiqueta: 'Más', icono: 0xe115, iconoSeleccionado: 0xe115 }, pantalla: MasGuardiaScreen },
 ];
 
@@ -36,7 +30,10 @@ const ITEMS = PESTANAS.map((p) => p.item);
 
 export function GuardShell() {
   const contenedor = useContainer();
-  const [indice, setIndice] = useState(0);
+  const indice = useWatch(guardTabProvider);
+  const setIndice = (i: number) => {
+    contenedor.read(guardTabProvider.notifier).state = i;
+  };
   // El registro de entradas del teléfono se carga desde que se abre la caseta.
   useEffect(() => {
     contenedor.read(entradasDeHoyProvider);

@@ -75,6 +75,30 @@ export class ConsultaCaseta {
     readonly foto_thumb_url: string | null,
   ) {}
 
+  /** Una copia con el cierre dado (la hora y la nota del vigilante). */
+  conCierre(cerrada_a: string | null, nota_cierre: string | null): ConsultaCaseta {
+    return new ConsultaCaseta(
+      this.id,
+      this.tipo,
+      this.motivo,
+      this.motivo_label,
+      this.estado,
+      this.puede_responderse,
+      this.detalle,
+      this.guardia,
+      this.casa,
+      this.respuesta,
+      this.respondida_por,
+      this.respondida_a,
+      this.nota_respuesta,
+      nota_cierre,
+      cerrada_a,
+      this.creada_a,
+      this.expira_a,
+      this.foto_thumb_url,
+    );
+  }
+
   static fromJson(json: unknown): ConsultaCaseta {
     const m: ObjetoJson = esObjeto(json) ? json : {};
     const casa = esObjeto(m.casa) ? textoCaseta(m.casa.numero) : null;

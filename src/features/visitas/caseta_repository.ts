@@ -15,6 +15,8 @@ import {
 
 export interface OpcionesCaseta {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción del usuario, en las escrituras: la misma en cada reintento. */
+  clave?: string;
 }
 
 function consultaDe(cuerpo: unknown): ConsultaCaseta {
@@ -59,7 +61,10 @@ export class CasetaRepository {
     if (foto === null) {
       const cuerpo: Record<string, string | number> = { residence_id: casaId, tipo, motivo };
       if (detalle !== null) cuerpo.detalle = detalle;
-      const r = await this.http.post('/caseta/consultas', cuerpo, { signal: op.signal });
+      const r = await this.http.post('/caseta/consultas', cuerpo, {
+        signal: op.signal,
+        idempotencia: op.clave,
+      });
       return consultaDe(r.data);
     }
     const formulario = new FormData();
@@ -68,14 +73,20 @@ export class CasetaRepository {
     formulario.append('motivo', motivo);
     if (detalle !== null) formulario.append('detalle', detalle);
     await agregarImagen(formulario, 'foto', foto);
-    const r = await this.http.subir('/caseta/consultas', formulario, { signal: op.signal });
+    const r = await this.http.subir('/caseta/consultas', formulario, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
     return consultaDe(r.data);
   }
 
   /** Cierra una consulta, con la nota para la bitácora de la caseta si se da. */
   async cerrar(id: number, nota: string | null = null, op: OpcionesCaseta = {}): Promise<ConsultaCaseta> {
     const cuerpo = nota !== null ? { nota } : {};
-    const r = await this.http.post(`/caseta/consultas/${segmento(id)}/cerrar`, cuerpo, { signal: op.signal });
+    const r = await this.http.post(`/caseta/consultas/${segmento(id)}/cerrar`, cuerpo, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
     return consultaDe(r.data);
   }
 

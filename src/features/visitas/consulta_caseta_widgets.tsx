@@ -12,11 +12,19 @@ import { chipVencimiento, horaResidente } from './caseta_widgets';
 
 const MAX_NOTA = 300;
 
-const ETIQUETAS: Record<ConsultaRespuesta, string> = {
+/** Cómo se lee cada respuesta de la casa, del lado del residente y de la caseta. */
+export const ETIQUETAS_RESPUESTA: Record<ConsultaRespuesta, string> = {
   permitir: 'Sí, déjalo pasar',
   rechazar: 'No lo dejes pasar',
   enterado: 'Enterado',
 };
+
+/** El glifo de una respuesta: pulgar abajo, pulgar arriba o la palomita (enterado o sin respuesta). */
+export function glifoDeRespuesta(respuesta: ConsultaRespuesta | null): number {
+  if (respuesta === 'rechazar') return glifos.thumbsDown;
+  if (respuesta === 'permitir') return glifos.thumbsUp;
+  return glifos.circleCheck;
+}
 
 const unir = (partes: (string | null | undefined)[]) => partes.filter((p) => p).join(' · ');
 
@@ -115,12 +123,7 @@ export function YaResuelta({ consulta }: { consulta: ConsultaCaseta }) {
   }
   const respuesta = consulta.respuesta;
   const color = respuesta === 'rechazar' ? colores.rojo : colores.marca;
-  const glifo =
-    respuesta === 'rechazar'
-      ? glifos.thumbsDown
-      : respuesta === 'permitir'
-        ? glifos.thumbsUp
-        : glifos.circleCheck;
+  const glifo = glifoDeRespuesta(respuesta);
   const linea = unir([
     consulta.respondida_por !== null ? `Respondió ${consulta.respondida_por}` : null,
     horaResidente(consulta.respondida_a),
@@ -130,7 +133,7 @@ export function YaResuelta({ consulta }: { consulta: ConsultaCaseta }) {
       <View style={estilos.columnaCentrada}>
         <Icono codigo={glifo} size={32} color={color} />
         <Text style={[estilos.tituloResuelta, { color }]}>
-          {respuesta !== null ? ETIQUETAS[respuesta] : ''}
+          {respuesta !== null ? ETIQUETAS_RESPUESTA[respuesta] : ''}
         </Text>
         {linea !== '' ? <Text style={estilos.textoCentrado}>{linea}</Text> : null}
       </View>

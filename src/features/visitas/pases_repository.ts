@@ -20,8 +20,9 @@ export interface NuevoPase {
 export class PasesRepository {
   constructor(private readonly http: ClienteHttp) {}
 
-  async validar(code: string): Promise<ValidacionPase> {
-    const r = await this.http.post('/visitor-passes/validate', { code });
+  /** `clave` es la de idempotencia de la validación: la misma si se reintenta esa misma entrada. */
+  async validar(code: string, clave?: string): Promise<ValidacionPase> {
+    const r = await this.http.post('/visitor-passes/validate', { code }, { idempotencia: clave });
     return ValidacionPase.fromJson(desenvolverObjeto(r.data));
   }
 

@@ -40,9 +40,20 @@ export interface EvidenciaDoble {
   video: ArchivoEvidenciaDoble | null;
 }
 
+/** Alguien que vive en una casa sin cuenta en la app: solo aparece en el directorio de la caseta. */
+export interface VecinoDoble {
+  casaId: number;
+  nombre: string;
+  relacion: string;
+  titular: boolean;
+  /** Diez dígitos, o null sin teléfono registrado. */
+  telefono: string | null;
+}
+
 interface EspacioCaseta {
   consultas: ConsultaDoble[];
   evidencias: EvidenciaDoble[];
+  vecinos: VecinoDoble[];
   siguiente: number;
 }
 
@@ -66,7 +77,55 @@ const LIMITE_VIDEO = 18_874_368;
 export const ID_CONSULTA_DEMO = 1;
 
 const espacio = (e: EstadoDoble) =>
-  e.espacio<EspacioCaseta>('caseta', () => ({ consultas: [], evidencias: [], siguiente: 0 }));
+  e.espacio<EspacioCaseta>('caseta', () => ({ consultas: [], evidencias: [], vecinos: [], siguiente: 0 }));
+
+/** Los vecinos sin cuenta del escenario "demo": varias calles, y algunos sin teléfono. */
+export const VECINOS_DEMO: readonly VecinoDoble[] = [
+  {
+    casaId: 7,
+    nombre: 'Mariana Ortiz Salas',
+    relacion: 'Propietaria',
+    titular: true,
+    telefono: '5523456789',
+  },
+  { casaId: 7, nombre: 'Luis Ortiz Salas', relacion: 'Hijo', titular: false, telefono: null },
+  { casaId: 12, nombre: 'Jorge López Méndez', relacion: 'Cónyuge', titular: false, telefono: '5587654321' },
+  {
+    casaId: 30,
+    nombre: 'Gabriela Núñez Rivas',
+    relacion: 'Propietaria',
+    titular: true,
+    telefono: '5534567890',
+  },
+  { casaId: 45, nombre: 'Ricardo Peña Olvera', relacion: 'Inquilino', titular: true, telefono: null },
+  {
+    casaId: 78,
+    nombre: 'Daniela Fuentes Ruiz',
+    relacion: 'Propietaria',
+    titular: true,
+    telefono: '5545678901',
+  },
+  {
+    casaId: 101,
+    nombre: 'Héctor Ibarra Luna',
+    relacion: 'Propietario',
+    titular: true,
+    telefono: '5556789012',
+  },
+  {
+    casaId: 130,
+    nombre: 'Patricia Valdés Mora',
+    relacion: 'Propietaria',
+    titular: true,
+    telefono: '5567890123',
+  },
+  { casaId: 130, nombre: 'Andrés Valdés Mora', relacion: 'Hijo', titular: false, telefono: '5578901234' },
+];
+
+/** Agrega un vecino sin cuenta al directorio de la caseta. */
+export function agregarVecino(e: EstadoDoble, vecino: VecinoDoble): void {
+  espacio(e).vecinos.push(vecino);
+}
 
 /** Las consultas guardadas en el doble (para revisarlas o cambiarlas en una prueba). */
 export function consultasDelDoble(e: EstadoDoble): ConsultaDoble[] {
@@ -230,6 +289,7 @@ export const caseta: RecursoDoble = {
   nombre: 'caseta',
 
   sembrar(escenario, estado, ahora) {
+    if (escenario !== 'vacio') for (const v of VECINOS_DEMO) agregarVecino(estado, { ...v });
     if (escenario === 'demo') {
       agregarConsulta(
         estado,
@@ -335,10 +395,22 @@ export const caseta: RecursoDoble = {
     api.get('/caseta/directorio', (pet, ctx) => {
       ctx.requerirRol(pet, 'vigilante', 'admin');
       const q = (pet.consulta.get('q') ?? '').trim().toLowerCase();
-      const residentes = ctx.estado.usuarios.filter((x) => x.rol === 'residente' && x.estado === 'activo');
+      const cuentas = ctx.estado.usuarios.filter((x) => x.rol === 'residente' && x.estado === 'activo');
+      const vecinos = espacio(ctx.estado).vecinos;
+      // Solo las casas con alguien registrado; las cuentas de la app primero, luego los vecinos sin cuenta.
       const casas = ctx.estado.casas
         .map((casa) => {
-          const deLaCasa = residentes.filter((r) => r.casaId === casa.id);
+          const deLaCasa = [
+            ...cuentas
+              .filter((r) => r.casaId === casa.id)
+              .map((r, i) => ({
+                nombre: r.nombre,
+                relacion: i === 0 ? 'Titular' : 'Residente',
+                titular: i === 0,
+                telefono: r.telefono,
+              })),
+            ...vecinos.filter((v) => v.casaId === casa.id),
+          ];
           return {
             casa,
             deLaCasa,
@@ -349,16 +421,16 @@ export const caseta: RecursoDoble = {
               deLaCasa.some((r) => r.nombre.toLowerCase().includes(q)),
           };
         })
-        .filter((x) => x.coincide);
+        .filter((x) => x.deLaCasa.length > 0 && x.coincide);
       return json({
         data: casas.map(({ casa, deLaCasa }) => ({
           id: casa.id,
           numero: casa.numero,
           calle: casa.calle,
-          residentes: deLaCasa.map((r, i) => ({
+          residentes: deLaCasa.map((r) => ({
             nombre: r.nombre,
-            relacion_label: i === 0 ? 'Titular' : 'Residente',
-            es_titular: i === 0,
+            relacion_label: r.relacion,
+            es_titular: r.titular,
             telefono: r.telefono ? telefonoVisible(r.telefono) : null,
             tel: r.telefono,
           })),

@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AsyncValue } from '@/plataforma/estado';
+
+import { EntradaRegistrada, entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
+import { PaseActivo } from '@/features/visitas/pases_api_models';
+
+import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { CODIGOS_DEMO } from '@test/doble/recursos/pases';
+import { renderPantalla } from '@test/render';
+
+import { cuerpoVisitas, diasSeleccionables, rangoPermitido, VisitasHoyScreen } from './visitas_hoy_screen';
+
+describe('el rango de fechas', () => {
+  it.each([
+    { nombre: 'un solo día', desde: [2026, 6, 3], hasta: [2026, 6, 3], permitido: true },
+    { nombre: 'del 1 al 31 de un mes (30 días)', desde: [2026, 6, 1], hasta: [2026, 6, 31], permitido: true },
+    {
+      nombre: 'del 1 al 1 del mes siguiente (31 días)',
+      desde: [2026, 6, 1],
+      hasta: [2026, 7, 1],
+      permitido: false,
+    },
+    // El cambio de horario de noviembre alarga un día una hora: sigue contando como un día.
+    {
+      nombre: 'a través del cambio de horario',
+      desde: [2026, 9, 20],
+      hasta: [2026, 10, 19],
+      permitido: true,
+    },
+  ])('$nombre', ({ desde, hasta, permitido }) => {
+    const [a, m, d] = desde;
+    const [b, n, e] = hasta;
+    expect(rangoPermitido(new Date(a, m, d, 15), new Date(b, n, e, 9))).toBe(permitido);
+  });
+
+  it('ofrece de 90 días antes a 365 días después de hoy', () => {
+    const { startDate, endDate } = diasSeleccionables(new Date(2026, 6, 9, 18, 30));
+    expect(startDate).toEqual(new Date(2026, 3, 10));
+    expect(endDate).toEqual(new Date(2027, 6, 9));
+  });
+});
+
+describe('qué muestra el cuerpo', () => {
+  const pase = PaseActivo.fromJson({ code: 'A', visitante: 'Ana', estado: 'vigente' });
+  const entrada = new EntradaRegistrada('B', 'Beto', 'visita', new Date(), 12);
+  const conValor = (v: AsyncValue<PaseActivo[]>) => v.copyWithPrevious(AsyncValue.data([pase]));
+  it.each([
+    { nombre: 'cargando sin nada', pases: AsyncValue.loading<PaseActivo[]>(), log: [], cuerpo: 'cargando' },
+    {
+      nombre: 'falla sin nada',
+      pases: AsyncValue.error<PaseActivo[]>(new Error()),
+      log: [],
+      cuerpo: 'error',
+    },
+    {
+      nombre: 'cargando con solo el registro del teléfono',
+      pases: AsyncValue.loading<PaseActivo[]>(),
+      log: [entrada],
+      cuerpo: 'lista',
+      aviso: 'actualizando',
+    },
+    {
+      nombre: 'el servidor falló pero hay registro',
+      pases: AsyncValue.error<PaseActivo[]>(new Error()),
+      log: [entrada],
+      cuerpo: 'lista',
+      aviso: 'error',
+    },
+    {
+      nombre: 'recargando sobre una lista',
+      pases: conValor(AsyncValue.loading()),
+      log: [],
+      cuerpo: 'lista',
+      aviso: 'actualizando',
+    },
+    { nombre: 'con lista', pases: AsyncValue.data([pase]), log: [], cuerpo: 'lista', aviso: null },
+  ])('$nombre', ({ pases, log, cuerpo, aviso }) => {
+    const r = cuerpoVisitas(pases, log);
+    expect(r.tipo).toBe(cuerpo);
+    if (r.tipo === 'lista') expect(r.aviso).toBe(aviso);
+  });
+});
+
+describe('la pantalla', () => {
+  const { doble } = usarDoble('demo');
+
+  async function abrir() {
+    const { contenedor } = await conSesion(doble, 'vigilante@ostrivo.test');
+    renderPantalla(<VisitasHoyScreen />, contenedor);
+    await screen.findByTestId(`visitasHoy.fila.${CODIGOS_DEMO.vigente}`);
+    return contenedor;
+  }
+  const pedidas = () => doble.recibidas('GET /visitor-passes/active').length;
+
+  it('los filtros no piden nada; "Hoy" otra vez sí vuelve a pedir', async () => {
+    await abrir();
+    const antes = pedidas();
+    fireEvent.press(screen.getByTestId('filtro-yaEntraron'));
+    fireEvent.press(screen.getByTestId('filtro-porEntrar'));
+    expect(pedidas()).toBe(antes);
+    fireEvent.press(screen.getByTestId('dia-hoy'));
+    await waitFor(() => expect(pedidas()).toBe(antes + 1));
+  });
+
+  it('con texto en el campo el vacío habla de la búsqueda, aun antes de que cambie la consulta', async () => {
+    await abrir();
+    fireEvent.press(screen.getByTestId('dia-manana'));
+    fireEvent.press(screen.getByTestId('filtro-yaEntraron'));
+    expect(
+      await screen.findByText('Las visitas de mañana todavía no pueden haber entrado.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('buscar-visitas'), 'zz');
+    expect(screen.getByText('No hay visitas que coincidan con tu búsqueda.')).toBeOnTheScreen();
+  });
+
+  it('sin servidor, las entradas del teléfono se ven con el aviso', async () => {
+    doble.fallar('GET /visitor-passes/active', { status: 500 });
+    const { contenedor } = await conSesion(doble, 'vigilante@ostrivo.test');
+    await contenedor.read(entradasDeHoyProvider.notifier).registrar(12, 'X-1', 'visita', 'Rosa Gil');
+    renderPantalla(<VisitasHoyScreen />, contenedor);
+    expect(await screen.findByText('No se pudieron cargar las visitas del servidor.')).toBeOnTheScreen();
+    expect(screen.getByText('Rosa Gil')).toBeOnTheScreen();
+  });
+
+  it('una entrada a mano permitida se anota y ya no se ofrece; una rechazada por vencida no anota nada', async () => {
+    const contenedor = await abrir();
+    fireEvent.press(screen.getByTestId('visitasHoy.registrarManual'));
+    fireEvent.press(await screen.findByTestId(`visitasHoy.pendiente.${CODIGOS_DEMO.vigente}`));
+    expect(await screen.findByText('Entrada registrada.')).toBeOnTheScreen();
+    expect(contenedor.read(entradasDeHoyProvider).map((e) => e.codigo)).toEqual([CODIGOS_DEMO.vigente]);
+    expect(doble.recibidas('POST /visitor-passes/validate')[0].idempotencia).toBeTruthy();
+
+    doble.fallar('POST /visitor-passes/validate', {
+      status: 200,
+      cuerpo: { data: { resultado: 'rechazado', motivo: 'vencido' } },
+    });
+    fireEvent.press(screen.getByTestId('visitasHoy.registrarManual'));
+    // El backend todavía puede listarlo como vigente: este teléfono ya lo registró y no se ofrece.
+    const hoja = await screen.findByTestId('visitasHoy.hoja');
+    expect(within(hoja).queryByTestId(`visitasHoy.pendiente.${CODIGOS_DEMO.vigente}`)).toBeNull();
+    fireEvent.press(within(hoja).getByTestId(`visitasHoy.pendiente.${CODIGOS_DEMO.vigenteProveedor}`));
+    expect(await screen.findByText('Este pase ya venció.')).toBeOnTheScreen();
+    expect(contenedor.read(entradasDeHoyProvider)).toHaveLength(1);
+  });
+
+  it('una validación que falla deja la hoja abierta con su error', async () => {
+    await abrir();
+    doble.fallar('POST /visitor-passes/validate', {
+      status: 500,
+      cuerpo: { message: 'Caseta fuera de línea.' },
+    });
+    fireEvent.press(screen.getByTestId('visitasHoy.registrarManual'));
+    fireEvent.press(await screen.findByTestId(`visitasHoy.pendiente.${CODIGOS_DEMO.vigente}`));
+    expect(await screen.findByText('Caseta fuera de línea.')).toBeOnTheScreen();
+    expect(screen.getByTestId('visitasHoy.hoja')).toBeOnTheScreen();
+  });
+});
