@@ -33,9 +33,9 @@ describe('la pestaña "Más" de la caseta', () => {
   });
 
   it.each([
-    { fila: 'Avisar a una casa', abre: 'caseta.avisarCasa' },
-    { fila: 'Mensajes a las casas', abre: 'caseta.consultas' },
-    { fila: 'Directorio de casas', abre: 'caseta.directorioCasas' },
+    { fila: 'Avisar a una casa', abre: 'avisar.pantalla' },
+    { fila: 'Mensajes a las casas', abre: 'consultas.pantalla' },
+    { fila: 'Directorio de casas', abre: 'directorio.pantalla' },
     { fila: 'Mi perfil', abre: 'guardiaPerfil.pantalla' },
     { fila: 'Acerca de', abre: 'acerca.pantalla' },
   ])('"$fila" abre su pantalla', async ({ fila, abre }) => {
