@@ -37,3 +37,4 @@ export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
 export { PestanasMontadas } from './pestanas_montadas';
 export { useMontado } from './use_montado';
 export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from './busqueda_diferida';
+export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_paper';

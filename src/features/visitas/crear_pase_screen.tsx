@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, Menu, TextInput } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
@@ -11,8 +11,9 @@ import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos } from '@/core/widgets';
-import { esResidenteRealProvider } from '@/core/sesion';
+import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos, glifosCasilla } from '@/core/widgets';
+import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
+import { TXT_SESION_CAMBIADA } from '@/core/api_client';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -53,6 +54,7 @@ export function CrearPaseScreen() {
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
+  const [anchoTipo, setAnchoTipo] = useState<number | undefined>(undefined);
   const [nombre, setNombre] = useState('');
   const [fecha, setFecha] = useState<string | null>(null);
   const [eligiendoFecha, setEligiendoFecha] = useState(false);
@@ -127,7 +129,7 @@ export function CrearPaseScreen() {
       } catch (e) {
         if (!montado.current) return;
         setOcupado(false);
-        mostrar(mensajeErrorPases(e));
+        mostrar(e instanceof SesionCambiada ? TXT_SESION_CAMBIADA : mensajeErrorPases(e));
       }
       return;
     }
@@ -143,37 +145,50 @@ export function CrearPaseScreen() {
       <ScreenHeader titulo="Crear pase" />
       <ScrollView contentContainerStyle={styles.lista} keyboardShouldPersistTaps="handled">
         <Text style={styles.etiqueta}>Tipo de pase</Text>
-        <Pressable
-          onPress={() => setMenuTipo((a) => !a)}
-          accessibilityRole="button"
-          accessibilityLabel="Tipo de pase"
-          accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
-          accessibilityState={{ expanded: menuTipo }}
-          style={styles.campo}
-          testID="pase-tipo"
+        {/* El menú de Paper se cierra con Escape, con el botón atrás y con un toque fuera de la lista. */}
+        <Menu
+          visible={menuTipo}
+          onDismiss={() => setMenuTipo(false)}
+          anchorPosition="bottom"
+          style={anchoTipo !== undefined ? { width: anchoTipo } : undefined}
+          contentStyle={styles.menu}
+          anchor={
+            <Pressable
+              onPress={() => setMenuTipo((a) => !a)}
+              onLayout={(e) => setAnchoTipo(e.nativeEvent.layout.width)}
+              accessibilityRole="button"
+              accessibilityLabel="Tipo de pase"
+              accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
+              accessibilityState={{ expanded: menuTipo }}
+              style={styles.campo}
+              testID="pase-tipo"
+            >
+              <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
+              <Icono
+                codigo={menuTipo ? glifos.chevronUp : glifos.chevronDown}
+                size={18}
+                color={colores.textoTenue}
+              />
+            </Pressable>
+          }
         >
-          <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
-          <Text style={styles.flecha}>{menuTipo ? '▴' : '▾'}</Text>
-        </Pressable>
-        {menuTipo ? (
-          <View style={styles.menu} accessibilityRole="menu">
-            {PASE_TIPOS.map((t) => (
-              <Pressable
-                key={t}
-                onPress={() => {
-                  setTipo(t);
-                  setMenuTipo(false);
-                }}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: t === tipo }}
-                style={[styles.opcion, t === tipo && styles.opcionElegida]}
-                testID={`pase-tipo-${t}`}
-              >
-                <Text style={styles.textoCampo}>{etiquetaTipoPase(t)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+          {PASE_TIPOS.map((t) => (
+            <Menu.Item
+              key={t}
+              title={etiquetaTipoPase(t)}
+              onPress={() => {
+                setTipo(t);
+                setMenuTipo(false);
+              }}
+              accessibilityLabel={etiquetaTipoPase(t)}
+              accessibilityState={{ selected: t === tipo }}
+              style={[styles.opcion, t === tipo && styles.opcionElegida]}
+              contentStyle={styles.opcionContenido}
+              titleStyle={styles.textoCampo}
+              testID={`pase-tipo-${t}`}
+            />
+          ))}
+        </Menu>
 
         <Text style={styles.etiqueta}>{tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}</Text>
         <TextInput
@@ -223,11 +238,13 @@ export function CrearPaseScreen() {
           style={styles.filaCasilla}
           testID="pase-sin-limite-hora"
         >
-          <Checkbox.Android
-            status={sinLimite ? 'checked' : 'unchecked'}
-            onPress={() => setSinLimite((s) => !s)}
-            color={colores.marca}
-          />
+          <View style={styles.casilla}>
+            <Icono
+              codigo={sinLimite ? glifosCasilla.marcada : glifosCasilla.vacia}
+              size={22}
+              color={sinLimite ? colores.marca : colores.textoTenue}
+            />
+          </View>
           <Text style={styles.textoCampo}>Sin límite de hora</Text>
         </Pressable>
         <Text style={styles.explicacion}>
@@ -263,9 +280,14 @@ export function CrearPaseScreen() {
         </Button>
       </View>
 
+      {/* Sin edición a mano: el calendario solo ofrece días que existen, y el campo escrito del selector
+          convertiría un 31/02 en el 3 de marzo. */}
       <DatePickerModal
         locale="es"
         mode="single"
+        label="Elige la fecha"
+        saveLabel="Guardar"
+        allowEditing={false}
         visible={eligiendoFecha}
         date={fecha !== null ? fechaDeIso(fecha) : rango.startDate}
         validRange={rango}
@@ -279,6 +301,9 @@ export function CrearPaseScreen() {
         locale="es"
         visible={eligiendoHora}
         label="Hora de vencimiento"
+        cancelLabel="Cancelar"
+        confirmLabel="Aceptar"
+        use24HourClock={false}
         hours={hora.horas}
         minutes={hora.minutos}
         onDismiss={() => setEligiendoHora(false)}
@@ -311,15 +336,17 @@ const styles = StyleSheet.create({
   textoCampo: estiloInter(16),
   textoHora: estiloInter(16, { color: colores.tinta }),
   pista: estiloInter(16, { color: colores.textoTenue }),
-  flecha: estiloInter(14, { color: colores.textoTenue }),
   menu: {
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colores.linea,
     backgroundColor: colores.blanco,
+    paddingVertical: 0,
     overflow: 'hidden',
   },
-  opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  opcion: { minHeight: 48, maxWidth: undefined, justifyContent: 'center', paddingHorizontal: 16 },
+  opcionContenido: { minWidth: 0 },
+  casilla: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),
