@@ -29,7 +29,7 @@ export { estiloRelleno, type Relleno } from './relleno';
 export { ScreenHeader, type ScreenHeaderProps } from './screen_header';
 export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type StatusTone } from './status_chip';
 export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
-export { AvisoSnack, DURACION_AVISO_MS, type AvisoSnackProps } from './aviso_snack';
+export { AvisoSnack, DURACION_AVISO_MS, useAvisoSnack, type AvisoSnackProps } from './aviso_snack';
 export { EtiquetaSeccion } from './etiqueta_seccion';
 export { HojaInferior, useAltoTeclado, type HojaInferiorProps } from './hoja_inferior';
 export { PantallaProvisional } from './pantalla_provisional';
