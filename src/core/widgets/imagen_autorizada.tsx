@@ -191,7 +191,10 @@ export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
   const nueva = fuente !== null && fuente !== FALLIDA ? fuente : null;
   const pendiente = nueva !== null && mostrada?.uri !== nueva.uri ? nueva : null;
   const pendienteActual = useRef<string | null>(null);
-  pendienteActual.current = pendiente?.uri ?? null;
+  const uriPendiente = pendiente?.uri ?? null;
+  useEffect(() => {
+    pendienteActual.current = uriPendiente;
+  }, [uriPendiente]);
 
   const alCargar = useCallback(
     (e?: ImageLoadEvent) => {

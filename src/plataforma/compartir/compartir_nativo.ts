@@ -5,6 +5,7 @@
 // lo recibe vea el nombre pedido, se comparte una copia con ese nombre, en su propia carpeta de la caché, y se borra
 // al cerrarse la hoja.
 import { Directory, File, Paths } from 'expo-file-system';
+
 import type Share from 'react-native-share';
 import type * as ViewShot from 'react-native-view-shot';
 
