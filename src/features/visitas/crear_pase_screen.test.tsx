@@ -1,3 +1,5 @@
+import { Modal } from 'react-native';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { es, registerTranslation } from 'react-native-paper-dates';
 
@@ -113,6 +115,19 @@ describe('CrearPaseScreen', () => {
     expect(await screen.findByText('Ya tienes demasiados pases hoy.')).toBeOnTheScreen();
     expect(screen.getByTestId('pase-nombre').props.value).toBe('Ana');
     expect(deshabilitado()).toBe(false);
+  });
+
+  it('la lista de tipos se cierra con un toque fuera y con el botón atrás, sin cambiar el tipo', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.press(screen.getByTestId('pase-tipo'));
+    fireEvent.press(screen.getByTestId('pase-tipo-fuera'));
+    expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
+    fireEvent.press(screen.getByTestId('pase-tipo'));
+    const lista = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
+    if (lista) fireEvent(lista, 'requestClose');
+    expect(lista).toBeDefined();
+    expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
+    expect(screen.getByTestId('pase-tipo')).toHaveTextContent(/^Visita/);
   });
 
   it('si la sesión cambió mientras esperaba, no se envía y lo dice', async () => {

@@ -1,9 +1,9 @@
 // El formulario de un pase nuevo: visita de un día, proveedor o evento con su lista de invitados (escritos o
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Menu, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
@@ -54,7 +54,8 @@ export function CrearPaseScreen() {
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
-  const [anchoTipo, setAnchoTipo] = useState<number | undefined>(undefined);
+  const campoTipo = useRef<View>(null);
+  const [lugarTipo, setLugarTipo] = useState<{ x: number; y: number; ancho: number } | null>(null);
   const [nombre, setNombre] = useState('');
   const [fecha, setFecha] = useState<string | null>(null);
   const [eligiendoFecha, setEligiendoFecha] = useState(false);
@@ -70,6 +71,12 @@ export function CrearPaseScreen() {
       montado.current = false;
     };
   }, []);
+
+  const cerrarTipos = () => setMenuTipo(false);
+  const abrirTipos = () => {
+    setMenuTipo(true);
+    campoTipo.current?.measureInWindow((x, y, ancho, alto) => setLugarTipo({ x, y: y + alto + 4, ancho }));
+  };
 
   const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
   const invitadosValidos = invitados.map((f) => f.texto.trim()).filter((t) => t !== '');
@@ -145,50 +152,63 @@ export function CrearPaseScreen() {
       <ScreenHeader titulo="Crear pase" />
       <ScrollView contentContainerStyle={styles.lista} keyboardShouldPersistTaps="handled">
         <Text style={styles.etiqueta}>Tipo de pase</Text>
-        {/* El menú de Paper se cierra con Escape, con el botón atrás y con un toque fuera de la lista. */}
-        <Menu
-          visible={menuTipo}
-          onDismiss={() => setMenuTipo(false)}
-          anchorPosition="bottom"
-          style={anchoTipo !== undefined ? { width: anchoTipo } : undefined}
-          contentStyle={styles.menu}
-          anchor={
-            <Pressable
-              onPress={() => setMenuTipo((a) => !a)}
-              onLayout={(e) => setAnchoTipo(e.nativeEvent.layout.width)}
-              accessibilityRole="button"
-              accessibilityLabel="Tipo de pase"
-              accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
-              accessibilityState={{ expanded: menuTipo }}
-              style={styles.campo}
-              testID="pase-tipo"
-            >
-              <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
-              <Icono
-                codigo={menuTipo ? glifos.chevronUp : glifos.chevronDown}
-                size={18}
-                color={colores.textoTenue}
-              />
-            </Pressable>
-          }
+        <Pressable
+          ref={campoTipo}
+          onPress={abrirTipos}
+          accessibilityRole="button"
+          accessibilityLabel="Tipo de pase"
+          accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
+          accessibilityState={{ expanded: menuTipo }}
+          style={styles.campo}
+          testID="pase-tipo"
         >
-          {PASE_TIPOS.map((t) => (
-            <Menu.Item
-              key={t}
-              title={etiquetaTipoPase(t)}
-              onPress={() => {
-                setTipo(t);
-                setMenuTipo(false);
-              }}
-              accessibilityLabel={etiquetaTipoPase(t)}
-              accessibilityState={{ selected: t === tipo }}
-              style={[styles.opcion, t === tipo && styles.opcionElegida]}
-              contentStyle={styles.opcionContenido}
-              titleStyle={styles.textoCampo}
-              testID={`pase-tipo-${t}`}
-            />
-          ))}
-        </Menu>
+          <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
+          <Icono
+            codigo={menuTipo ? glifos.chevronUp : glifos.chevronDown}
+            size={18}
+            color={colores.textoTenue}
+          />
+        </Pressable>
+        {/* La lista flota bajo el campo; Escape, el botón atrás o un toque fuera de ella la cierran. */}
+        <Modal
+          visible={menuTipo}
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={cerrarTipos}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={cerrarTipos}
+            accessibilityLabel="Cerrar la lista"
+            testID="pase-tipo-fuera"
+          />
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              lugarTipo !== null
+                ? { position: 'absolute', left: lugarTipo.x, top: lugarTipo.y, width: lugarTipo.ancho }
+                : styles.menuSinLugar,
+            ]}
+          >
+            {PASE_TIPOS.map((t) => (
+              <Pressable
+                key={t}
+                onPress={() => {
+                  setTipo(t);
+                  cerrarTipos();
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: t === tipo }}
+                style={[styles.opcion, t === tipo && styles.opcionElegida]}
+                testID={`pase-tipo-${t}`}
+              >
+                <Text style={styles.textoCampo}>{etiquetaTipoPase(t)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Modal>
 
         <Text style={styles.etiqueta}>{tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}</Text>
         <TextInput
@@ -285,9 +305,11 @@ export function CrearPaseScreen() {
       <DatePickerModal
         locale="es"
         mode="single"
-        label="Elige la fecha"
         saveLabel="Guardar"
         allowEditing={false}
+        label="Selecciona la fecha"
+        withDateFormatInLabel={false}
+        placeholder="dd/mm/aaaa"
         visible={eligiendoFecha}
         date={fecha !== null ? fechaDeIso(fecha) : rango.startDate}
         validRange={rango}
@@ -344,8 +366,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     overflow: 'hidden',
   },
-  opcion: { minHeight: 48, maxWidth: undefined, justifyContent: 'center', paddingHorizontal: 16 },
-  opcionContenido: { minWidth: 0 },
+  menuSinLugar: { marginTop: 160, marginHorizontal: 20 },
+  opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   casilla: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
