@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // La página declara su idioma: los lectores de pantalla y el navegador leen los textos en español.
+    lang: 'es',
   },
   plugins: [
     'expo-font',

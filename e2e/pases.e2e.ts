@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { capturar, expect, test } from './fixtures';
 import { PaginaCaseta } from './paginas/caseta';
 import { PaginaPases } from './paginas/pases';
@@ -52,4 +54,79 @@ test('un evento muestra a cada invitado con su propio QR', async ({ page, doble 
   await expect(page.getByTestId('pase.hojaInvitado')).toBeVisible();
   await page.waitForTimeout(600);
   await capturar(page, 'pase-evento-invitado');
+});
+
+/** Los textos con un glifo de uso privado (o el cuadro de reemplazo) que no se dibujan con la fuente de iconos. */
+async function iconosSinGlifo(page: Page): Promise<{ total: number; malos: string[] }> {
+  return page.evaluate(() => {
+    const conIcono = Array.from(document.querySelectorAll('body *')).filter((el) =>
+      Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && /[\uE000-\uF8FF\u25A1]/u.test(n.textContent ?? ''),
+      ),
+    );
+    const malos = conIcono
+      .filter(
+        (el) => (el.textContent ?? '').includes('\u25A1') || !/Lucide/.test(getComputedStyle(el).fontFamily),
+      )
+      .map(
+        (el) =>
+          `${getComputedStyle(el).fontFamily}: U+${(el.textContent ?? '').codePointAt(0)?.toString(16)}`,
+      );
+    return { total: conIcono.length, malos };
+  });
+}
+
+const EN_INGLES = /^(Cancel|Ok|OK|Save|Close|Select date|Select time|Previous|Next|DD\/MM\/YYYY)$/;
+
+test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo de pase" se cierra solo', async ({
+  page,
+  doble,
+}) => {
+  const pases = new PaginaPases(page);
+  await pases.abrir(doble);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await page.getByTestId('visitas.crearPase').click();
+  await expect(page.getByTestId('crearPase.pantalla')).toBeVisible();
+
+  // La lista de tipos se cierra con Escape y con un toque fuera de ella.
+  const opcionEvento = page.getByTestId('pase-tipo-evento');
+  await page.getByTestId('pase-tipo').click();
+  await expect(opcionEvento).toBeVisible();
+  await capturar(page, 'crear-pase-tipo');
+  await page.keyboard.press('Escape');
+  await expect(opcionEvento).toBeHidden();
+  await page.getByTestId('pase-tipo').click();
+  await expect(opcionEvento).toBeVisible();
+  await page.mouse.click(200, 820);
+  await expect(opcionEvento).toBeHidden();
+
+  await page.getByTestId('pase-sin-limite-hora').click();
+  await page.getByTestId('pase-sin-limite-hora').click();
+  expect((await iconosSinGlifo(page)).malos).toEqual([]);
+
+  await page.getByTestId('pase-fecha').click();
+  await expect(page.getByText('Guardar', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await capturar(page, 'crear-pase-fecha');
+  const fecha = await iconosSinGlifo(page);
+  expect(fecha.malos).toEqual([]);
+  // Cerrar, mes anterior y siguiente, y el año.
+  expect(fecha.total).toBeGreaterThanOrEqual(4);
+  await expect(page.getByText(EN_INGLES)).toHaveCount(0);
+  await page.getByText('Guardar', { exact: true }).click();
+  await expect(page.getByText('Elige la fecha')).toBeHidden();
+
+  // El reloj sigue el formato de 12 horas del campo: 10:00 p.m. se ve como 10 con PM.
+  await page.getByTestId('pase-hora-vencimiento').click();
+  await expect(page.getByText('Aceptar', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await capturar(page, 'crear-pase-hora');
+  await expect(page.getByText('PM', { exact: true })).toBeVisible();
+  await expect(page.locator('input').filter({ hasNotText: '' }).first()).toBeVisible();
+  expect(await page.locator('input[value="10"]').count()).toBeGreaterThan(0);
+  expect((await iconosSinGlifo(page)).malos).toEqual([]);
+  await expect(page.getByText(EN_INGLES)).toHaveCount(0);
+  await page.getByText('Cancelar', { exact: true }).click();
+  await expect(page.getByText('Aceptar', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('pase-hora-vencimiento')).toContainText('10:00 p.m.');
 });

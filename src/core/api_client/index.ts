@@ -17,6 +17,7 @@ export {
   mensajeDelServidor,
   motivoRechazoDe,
   TXT_OPERACION_FALLIDA,
+  TXT_SESION_CAMBIADA,
   TXT_SIN_CONEXION,
 } from './mensajes';
 export {

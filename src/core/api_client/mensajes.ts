@@ -5,6 +5,8 @@ import { esErrorHttp } from './errores';
 
 export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
 export const TXT_OPERACION_FALLIDA = 'No se pudo completar la operación. Intenta de nuevo.';
+/** Una acción que esperaba y, al volver, encontró otra sesión: no se envió. */
+export const TXT_SESION_CAMBIADA = 'Tu sesión cambió. Vuelve a intentarlo.';
 
 /** Si la falla trae respuesta del servidor (no es de transporte). */
 export function esRespuestaHttp(e: unknown): boolean {

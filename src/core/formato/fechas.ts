@@ -35,14 +35,41 @@ function medianocheLocal(anio: number, mes: number, dia: number): Date {
   return fecha;
 }
 
+/** Si el instante existe: `new Date` de algo ilegible o fuera del calendario de JavaScript da NaN. */
+export function esFechaValida(fecha: Date): boolean {
+  return !Number.isNaN(fecha.getTime());
+}
+
+/** Días del mes 1 a 12 del año `anio` del calendario gregoriano. */
+export function diasDelMes(anio: number, mes: number): number {
+  if (mes === 2) return (anio % 4 === 0 && anio % 100 !== 0) || anio % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(mes) ? 30 : 31;
+}
+
 /**
- * Fecha local a medianoche de un día ISO. Acepta también el año solo o año y mes (lo que falta cuenta como 1);
- * un mes o un día fuera de rango se recorre al siguiente (30 de febrero es 2 de marzo). Lanza `ErrorDeFormato` si
- * una parte no es un entero.
+ * La medianoche local de un día que existe en el calendario, o null: un mes o un día fuera de rango (30 de
+ * febrero, mes 13, día 0) no se recorre a otro día, y un año que `Date` no alcanza tampoco es un día.
+ */
+export function diaDelCalendario(anio: number, mes: number, dia: number): Date | null {
+  if (![anio, mes, dia].every(Number.isInteger)) return null;
+  if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(anio, mes)) return null;
+  const fecha = medianocheLocal(anio, mes, dia);
+  return esFechaValida(fecha) ? fecha : null;
+}
+
+/**
+ * Fecha local a medianoche de un día ISO. Acepta también el año solo o año y mes (lo que falta cuenta como 1).
+ * Lanza `ErrorDeFormato` si una parte no es un entero o si el día no existe (30 de febrero no se corre a marzo).
  */
 export function fechaDeIso(iso: string): Date {
   const partes = iso.split('-').map((p) => entero(p, iso));
-  return medianocheLocal(partes[0], partes.length > 1 ? partes[1] : 1, partes.length > 2 ? partes[2] : 1);
+  const fecha = diaDelCalendario(
+    partes[0],
+    partes.length > 1 ? partes[1] : 1,
+    partes.length > 2 ? partes[2] : 1,
+  );
+  if (fecha === null) throw new ErrorDeFormato(`Fecha inválida: "${iso}"`);
+  return fecha;
 }
 
 /** Un número con al menos dos cifras: 7 → "07". */
@@ -50,8 +77,12 @@ export function dos(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Día ISO ("AAAA-MM-DD", el año con cuatro cifras) de la fecha local de `fecha`, sin convertir de zona. */
+/**
+ * Día ISO ("AAAA-MM-DD", el año con cuatro cifras) de la fecha local de `fecha`, sin convertir de zona; una fecha
+ * inválida da el texto vacío, que ningún lector toma por un día.
+ */
 export function isoDeFecha(fecha: Date): string {
+  if (!esFechaValida(fecha)) return '';
   return `${String(fecha.getFullYear()).padStart(4, '0')}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
 }
 
@@ -60,7 +91,7 @@ export function inicioDelDia(fecha: Date): Date {
   return medianocheLocal(fecha.getFullYear(), fecha.getMonth() + 1, fecha.getDate());
 }
 
-/** Si dos instantes caen en el mismo día local. */
+/** Si dos instantes caen en el mismo día local (nunca para una fecha inválida). */
 export function mismoDia(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -95,14 +126,14 @@ export function fechaCorta(iso: string): string {
   return conAnio(`${f.getDate()} de ${MESES[f.getMonth()]}`, f);
 }
 
-/** Nombre del mes 1 a 12 ("enero" … "diciembre"). */
+/** Nombre del mes 1 a 12 ("enero" … "diciembre"); el texto vacío si `mes` no es un entero. */
 export function nombreMes(mes: number): string {
-  return MESES[(((mes - 1) % 12) + 12) % 12];
+  return MESES[(((Math.trunc(mes) - 1) % 12) + 12) % 12] ?? '';
 }
 
-/** Nombre del día de la semana de una fecha ("domingo" … "sábado"). */
+/** Nombre del día de la semana de una fecha ("domingo" … "sábado"); el texto vacío si la fecha es inválida. */
 export function nombreDiaSemana(fecha: Date): string {
-  return DIAS_SEMANA[fecha.getDay()];
+  return DIAS_SEMANA[fecha.getDay()] ?? '';
 }
 
 /**
@@ -122,9 +153,10 @@ export function hoyRealIso(): string {
   return isoDeFecha(new Date());
 }
 
-/** El día ISO `dias` días después de `iso` (antes si es negativo). */
+/** El día ISO `dias` días después de `iso` (antes si es negativo). Lanza `ErrorDeFormato` si no hay tal día. */
 export function sumarDiasIso(iso: string, dias: number): string {
   const f = fechaDeIso(iso);
   f.setDate(f.getDate() + Math.trunc(dias));
+  if (!esFechaValida(f)) throw new ErrorDeFormato(`Fecha inválida: "${iso}" más ${dias} días`);
   return isoDeFecha(f);
 }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   ErrorDeFormato,
   diasEntreIso,
@@ -8,11 +10,14 @@ import {
   formatoHora,
   formatoMxnCompleto,
   formatoMxnCorto,
+  hora24De,
   horaRelojDe,
   horas,
   hoyRealIso,
   isoDeFecha,
   leerFechaHoraIso,
+  nombreDiaSemana,
+  nombreMes,
   relativoDesde,
   sumarDiasIso,
 } from './index';
@@ -60,8 +65,12 @@ describe('fechas largas y cortas', () => {
       corta: '3 de noviembre',
     },
     { nombre: 'mes y día sin ceros', iso: '2026-4-1', larga: 'miércoles 1 de abril', corta: '1 de abril' },
-    { nombre: 'día fuera de rango', iso: '2026-02-30', larga: 'lunes 2 de marzo', corta: '2 de marzo' },
-    { nombre: 'mes 13', iso: '2026-13-01', larga: 'viernes 1 de enero de 2027', corta: '1 de enero de 2027' },
+    {
+      nombre: '29 de febrero bisiesto',
+      iso: '2028-02-29',
+      larga: 'martes 29 de febrero de 2028',
+      corta: '29 de febrero de 2028',
+    },
   ])('$nombre: $iso', ({ iso, larga, corta }) => {
     expect(fechaLarga(iso)).toBe(larga);
     expect(fechaCorta(iso)).toBe(corta);
@@ -82,8 +91,6 @@ describe('fechaDeIso', () => {
     { nombre: 'día completo', iso: '2026-07-09', fecha: new Date(2026, 6, 9) },
     { nombre: 'solo el año', iso: '2026', fecha: new Date(2026, 0, 1) },
     { nombre: 'año y mes', iso: '2026-07', fecha: new Date(2026, 6, 1) },
-    { nombre: '30 de febrero', iso: '2026-02-30', fecha: new Date(2026, 2, 2) },
-    { nombre: 'día 0', iso: '2026-03-00', fecha: new Date(2026, 1, 28) },
     {
       nombre: 'año de dos cifras',
       iso: '0099-01-01',
@@ -105,6 +112,13 @@ describe('fechaDeIso', () => {
     { nombre: 'letras', iso: '2026-jul-09' },
     { nombre: 'separador vacío', iso: '2026--09' },
     { nombre: 'decimal', iso: '2026-07-9.5' },
+    { nombre: '30 de febrero', iso: '2026-02-30' },
+    { nombre: '29 de febrero sin bisiesto', iso: '2027-02-29' },
+    { nombre: '31 de abril', iso: '2026-04-31' },
+    { nombre: 'día 0', iso: '2026-03-00' },
+    { nombre: 'mes 13', iso: '2026-13-01' },
+    { nombre: 'mes 0', iso: '2026-00' },
+    { nombre: 'año fuera del alcance de Date', iso: '999999-01-01' },
   ])('rechaza $nombre', ({ iso }) => {
     expect(() => fechaDeIso(iso)).toThrow(ErrorDeFormato);
     expect(() => fechaLarga(iso)).toThrow(ErrorDeFormato);
@@ -198,6 +212,10 @@ describe('horas', () => {
     { nombre: 'hora sola', iso: '18:30' },
     { nombre: 'mes 13', iso: '2026-13-09T18:30:00' },
     { nombre: 'minuto 60', iso: '2026-07-09T18:60:00' },
+    { nombre: '31 de febrero', iso: '2026-02-31T10:00:00' },
+    { nombre: 'año fuera del alcance de Date', iso: '999999-01-01T10:00:00' },
+    { nombre: 'hora 24 con minutos', iso: '2026-07-09T24:30:00' },
+    { nombre: 'desfase de 99 horas', iso: '2026-07-09T10:00:00+99:00' },
   ])('formatoHora rechaza $nombre', ({ iso }) => {
     expect(() => formatoHora(iso)).toThrow(ErrorDeFormato);
   });
@@ -262,5 +280,99 @@ describe('TiempoSemilla', () => {
     jest.advanceTimersByTime(6 * 60_000);
     expect(TiempoSemilla.relativo(hechoAhora)).toBe('hace 6 min');
     expect(TiempoSemilla.instante(hechoAhora).getTime()).toBe(AHORA_2026.getTime() + horas(2));
+  });
+});
+
+describe('nada de NaN en pantalla', () => {
+  const invalida = new Date(Number.NaN);
+
+  it.each([
+    { nombre: 'horaRelojDe', texto: () => horaRelojDe(invalida) },
+    { nombre: 'hora24De', texto: () => hora24De(invalida) },
+    { nombre: 'relativoDesde', texto: () => relativoDesde(invalida) },
+    { nombre: 'relativoDesde de NaN', texto: () => relativoDesde(Number.NaN) },
+    { nombre: 'isoDeFecha', texto: () => isoDeFecha(invalida) },
+    { nombre: 'fechaHoraIsoLocal', texto: () => fechaHoraIsoLocal(invalida) },
+    { nombre: 'nombreDiaSemana', texto: () => nombreDiaSemana(invalida) },
+    { nombre: 'nombreMes de NaN', texto: () => nombreMes(Number.NaN) },
+    { nombre: 'formatoMxnCompleto de NaN', texto: () => formatoMxnCompleto(Number.NaN) },
+    { nombre: 'formatoMxnCompleto de infinito', texto: () => formatoMxnCompleto(Infinity) },
+    { nombre: 'formatoMxnCorto de -infinito', texto: () => formatoMxnCorto(-Infinity) },
+  ])('$nombre de un valor inválido es el texto vacío', ({ texto }) => {
+    expect(texto()).toBe('');
+  });
+
+  it('un día que no hay después de sumar es un error de formato, no un texto con NaN', () => {
+    expect(() => sumarDiasIso('2026-07-09', 1e12)).toThrow(ErrorDeFormato);
+    expect(() => sumarDiasIso('2026-07-09', Number.NaN)).toThrow(ErrorDeFormato);
+  });
+
+  it('los importes enormes se escriben con todas sus cifras', () => {
+    expect(formatoMxnCorto(1e21)).toBe('$1,000,000,000,000,000,000,000');
+    expect(formatoMxnCompleto(1e21)).toBe('$1,000,000,000,000,000,000,000.00');
+  });
+
+  // Textos con forma de fecha ISO y campos de cualquier tamaño: lo que los lectores aceptan existe en el calendario
+  // y ningún formateador lo escribe con NaN o "Invalid".
+  const pad = (n: number, cifras: number) => String(n).padStart(cifras, '0');
+  const textoIso = fc
+    .record({
+      anio: fc.integer({ min: -999_999, max: 999_999 }),
+      mes: fc.integer({ min: 0, max: 99 }),
+      dia: fc.integer({ min: 0, max: 99 }),
+      hora: fc.integer({ min: 0, max: 99 }),
+      minuto: fc.integer({ min: 0, max: 99 }),
+      zona: fc.constantFrom('', 'Z', '-06:00', '+14:00', '+99:99'),
+    })
+    .map(
+      ({ anio, mes, dia, hora, minuto, zona }) =>
+        `${anio < 0 ? '-' : ''}${pad(Math.abs(anio), 4)}-${pad(mes, 2)}-${pad(dia, 2)}T${pad(hora, 2)}:${pad(minuto, 2)}:00${zona}`,
+    );
+  const sinBasura = (texto: string) => !/NaN|Invalid/.test(texto);
+
+  it('ningún texto de lo que leen los lectores trae NaN ni "Invalid"', () => {
+    fc.assert(
+      fc.property(fc.oneof(textoIso, fc.string()), (texto) => {
+        let instante: Date;
+        try {
+          instante = leerFechaHoraIso(texto);
+        } catch (e) {
+          return e instanceof ErrorDeFormato;
+        }
+        const dia = isoDeFecha(instante);
+        const textos = [
+          horaRelojDe(instante),
+          hora24De(instante),
+          relativoDesde(instante),
+          fechaHoraIsoLocal(instante),
+          nombreDiaSemana(instante),
+          dia,
+          formatoHora(texto),
+          fechaLarga(dia),
+          fechaCorta(dia),
+          String(diasEntreIso(dia, '2026-07-09')),
+        ];
+        return textos.every((t) => t !== '' && sinBasura(t));
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it('fechaDeIso solo acepta días que existen: vuelve a escribir el mismo día', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        (anio, mes, dia) => {
+          const iso = `${pad(anio, 4)}-${pad(mes, 2)}-${pad(dia, 2)}`;
+          try {
+            return isoDeFecha(fechaDeIso(iso)) === iso && sinBasura(fechaLarga(iso));
+          } catch (e) {
+            return e instanceof ErrorDeFormato;
+          }
+        },
+      ),
+    );
   });
 });

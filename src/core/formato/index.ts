@@ -1,6 +1,8 @@
 export {
   ErrorDeFormato,
+  diaDelCalendario,
   diasEntreIso,
+  esFechaValida,
   dos,
   fechaCorta,
   fechaDeIso,

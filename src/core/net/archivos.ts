@@ -31,8 +31,9 @@ export async function agregarArchivo(
     return;
   }
   if (Platform.OS === 'web') {
+    // La parte lleva el tipo que se pidió, como en Android, y no el que el navegador le puso al blob.
     const blob = await (await fetch(archivo.uri)).blob();
-    formulario.append(campo, blob, nombre);
+    formulario.append(campo, blob.type === tipo ? blob : new Blob([blob], { type: tipo }), nombre);
     return;
   }
   // React Native sube el archivo desde su dirección local con esta forma de parte.

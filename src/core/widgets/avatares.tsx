@@ -55,7 +55,7 @@ const LADO_FOTO = 64;
 export function AvatarFoto({ direccion, respaldo, testID }: AvatarFotoProps) {
   const limpia = direccion?.trim() ?? '';
   const fuente = useImagenRed(limpia === '' ? null : limpia);
-  const { vigente, pendiente, alCargar, alFallar } = useImagenVigente(fuente);
+  const { vigente, pendiente, alCargar, alFallar, claveDe } = useImagenVigente(fuente);
   const capas = limpia === '' ? [] : [vigente, pendiente].filter((f): f is ImagenRed => f !== null);
   const hayFoto = limpia !== '' && vigente !== null;
   return (
@@ -63,7 +63,7 @@ export function AvatarFoto({ direccion, respaldo, testID }: AvatarFotoProps) {
       {hayFoto ? null : respaldo}
       {capas.map((f) => (
         <Image
-          key={f.uri}
+          key={claveDe(f)}
           source={f}
           resizeMode="cover"
           onLoad={f === pendiente ? alCargar : undefined}

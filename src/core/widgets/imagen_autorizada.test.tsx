@@ -1,15 +1,24 @@
 import { Text } from 'react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/plataforma/estado';
 
-import { apiBaseProvider, CLAVE_TOKEN, secureStorageProvider } from '@/core/api_client';
+import {
+  apiBaseProvider,
+  CLAVE_TOKEN,
+  type ClienteHttp,
+  clienteHttpProvider,
+  secureStorageProvider,
+} from '@/core/api_client';
+import { authControllerProvider } from '@/core/sesion';
 
 import { almacenFalso } from '@test/fakes/almacen_seguro';
+import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { hasta } from '@test/esperas';
 
 import { AvatarFoto } from './avatares';
-import { fuenteImagenRed, ImagenAutorizada } from './imagen_autorizada';
+import { CopiasDeImagen, fuenteImagenRed, ImagenAutorizada } from './imagen_autorizada';
 
 const BASE = 'https://ostrivo.test/api/v1';
 const CON_TOKEN = { Authorization: 'Bearer tok-123' };
@@ -84,8 +93,17 @@ describe('fuenteImagenRed', () => {
 function montar(elemento: React.ReactElement, token: string | null = 'tok-123') {
   const { almacen, basico } = almacenFalso();
   if (token) basico.valores.set(CLAVE_TOKEN, token);
+  // Sin red en estas pruebas: lo que se vuelve a pedir por el cliente falla como una 404.
+  const sinRed = {
+    esDeLaApi: (d: string) => fuenteImagenRed(d, BASE, 't').headers !== undefined,
+    descargar: () => Promise.reject(new Error('404')),
+  } as unknown as ClienteHttp;
   const contenedor = new ProviderContainer({
-    overrides: [apiBaseProvider.overrideWithValue(BASE), secureStorageProvider.overrideWithValue(almacen)],
+    overrides: [
+      apiBaseProvider.overrideWithValue(BASE),
+      secureStorageProvider.overrideWithValue(almacen),
+      clienteHttpProvider.overrideWithValue(sinRed),
+    ],
   });
   const vista = render(<ProviderScope container={contenedor}>{elemento}</ProviderScope>);
   return {
@@ -111,8 +129,10 @@ describe('ImagenAutorizada', () => {
     ]);
   });
 
-  it('si la descarga falla deja el marcador del mismo tamaño', async () => {
-    montar(<ImagenAutorizada testID="img" direccion="/uploads/no-existe.jpg" ancho={200} alto={120} />);
+  it('una imagen de otro origen que falla deja el marcador del mismo tamaño, sin volver a pedirla', async () => {
+    montar(
+      <ImagenAutorizada testID="img" direccion="https://cdn.externo.com/no.jpg" ancho={200} alto={120} />,
+    );
     await act(async () => {});
     fireEvent(screen.getByTestId('img.imagen'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('img.imagen')).toBeNull();
@@ -175,8 +195,101 @@ describe('AvatarFoto', () => {
   it('si la foto falla vuelve el respaldo', async () => {
     montar(<AvatarFoto testID="foto" direccion="/uploads/perfil.jpg" respaldo={respaldo} />);
     await act(async () => {});
-    fireEvent(screen.getByTestId('foto.imagen'), 'error', { nativeEvent: { error: '401' } });
+    fireEvent(screen.getByTestId('foto.imagen'), 'error', { nativeEvent: { error: '404' } });
+    await waitFor(() => expect(screen.queryByTestId('foto.imagen')).toBeNull());
     expect(screen.getByText('AL')).toBeTruthy();
-    expect(screen.queryByTestId('foto.imagen')).toBeNull();
+  });
+});
+
+describe('ImagenAutorizada contra el backend', () => {
+  const { doble } = usarDoble('demo');
+  const FOTO = '/media/privado/foto-1.png';
+
+  async function mostrar(direccion = FOTO) {
+    const prueba = await conSesion(doble, 'residente@ostrivo.test');
+    render(
+      <ProviderScope container={prueba.contenedor}>
+        <ImagenAutorizada testID="img" direccion={direccion} ancho={200} alto={120} />
+      </ProviderScope>,
+    );
+    const imagen = await screen.findByTestId('img.imagen');
+    return { ...prueba, imagen };
+  }
+
+  it('un 401 de una imagen de la API termina la sesión como cualquier otra petición', async () => {
+    doble.fallar(`GET ${FOTO}`, { status: 401 });
+    const { contenedor, imagen } = await mostrar();
+    fireEvent(imagen, 'error', { nativeEvent: { error: '401' } });
+    await hasta(() => contenedor.read(authControllerProvider).tipo === 'sinSesion');
+    expect(await screen.findByTestId('img.marcador')).toHaveStyle({ width: 200, height: 120 });
+  });
+
+  it('un 404 deja el marcador y la sesión sigue', async () => {
+    const { contenedor, imagen } = await mostrar('/media/privado/no-existe.png');
+    fireEvent(imagen, 'error', { nativeEvent: { error: '404' } });
+    expect(await screen.findByTestId('img.marcador')).toBeOnTheScreen();
+    expect(contenedor.read(authControllerProvider).tipo).toBe('activa');
+  });
+
+  it('tras una falla de conexión el cliente la reintenta y, si llega, la imagen se vuelve a cargar una vez', async () => {
+    doble.fallar(`GET ${FOTO}`, { cortar: true, veces: 1 });
+    const { imagen } = await mostrar();
+    fireEvent(imagen, 'error', { nativeEvent: { error: 'red' } });
+    // Una imagen nueva (otra clave) reemplaza a la que falló.
+    await waitFor(() => expect(screen.getByTestId('img.imagen')).not.toBe(imagen));
+    expect(doble.recibidas(`GET ${FOTO}`)).toHaveLength(2);
+    // Si vuelve a fallar, ya no se insiste.
+    fireEvent(screen.getByTestId('img.imagen'), 'error', { nativeEvent: { error: 'red' } });
+    expect(screen.getByTestId('img.marcador')).toBeOnTheScreen();
+    expect(doble.recibidas(`GET ${FOTO}`)).toHaveLength(2);
+  });
+});
+
+describe('CopiasDeImagen (la web)', () => {
+  function copias() {
+    const vivas = new Set<string>();
+    let n = 0;
+    const c = new CopiasDeImagen(
+      () => {
+        const url = `blob:${++n}`;
+        vivas.add(url);
+        return url;
+      },
+      (url) => vivas.delete(url),
+    );
+    return { c, vivas };
+  }
+  const bytes = { bytes: new Uint8Array([1, 2, 3]).buffer, tipo: 'image/png' };
+
+  it('una dirección se baja una vez y se libera cuando la suelta la última imagen', async () => {
+    const { c, vivas } = copias();
+    const descargar = jest.fn().mockResolvedValue(bytes);
+    const a = c.tomar({ descargar }, 'https://api/x.png');
+    const b = c.tomar({ descargar }, 'https://api/x.png');
+    expect(await a.promesa).toBe(await b.promesa);
+    expect(descargar).toHaveBeenCalledTimes(1);
+    a.soltar();
+    a.soltar();
+    expect(vivas.size).toBe(1);
+    b.soltar();
+    expect(vivas.size).toBe(0);
+    expect(c.tamano).toBe(0);
+  });
+
+  it('soltada mientras baja, la copia no queda viva; una falla no se guarda', async () => {
+    const { c, vivas } = copias();
+    const pronto = c.tomar({ descargar: jest.fn().mockResolvedValue(bytes) }, 'https://api/x.png');
+    pronto.soltar();
+    await pronto.promesa;
+    expect(vivas.size).toBe(0);
+
+    const falla = c.tomar({ descargar: jest.fn().mockRejectedValue(new Error('401')) }, 'https://api/y.png');
+    await expect(falla.promesa).rejects.toThrow('401');
+    expect(c.tamano).toBe(0);
+    const vacia = c.tomar(
+      { descargar: jest.fn().mockResolvedValue({ bytes: new ArrayBuffer(0), tipo: null }) },
+      'https://api/z.png',
+    );
+    await expect(vacia.promesa).rejects.toThrow('Imagen vacía');
   });
 });

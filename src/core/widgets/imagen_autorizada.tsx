@@ -1,6 +1,8 @@
 // Imágenes del backend (fotos de avisos, anuncios, evidencias, perfiles): llevan el token de la sesión solo cuando
-// van al origen de la API. La caché en memoria de imágenes del sistema las comparte por dirección.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// van al origen de la API. La caché en memoria de imágenes del sistema las comparte por dirección. Una imagen de la
+// API que falla se vuelve a pedir por el cliente HTTP, que aplica lo mismo que a cualquier otra petición de la API:
+// un 401 termina la sesión y una falla de conexión se reintenta una vez.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageLoadEvent,
@@ -14,7 +16,12 @@ import {
 
 import { useWatch } from '@/plataforma/estado';
 
-import { apiBaseProvider, tokenStoreProvider } from '@/core/api_client';
+import {
+  apiBaseProvider,
+  clienteHttpProvider,
+  type ClienteHttp,
+  tokenStoreProvider,
+} from '@/core/api_client';
 import { esMismoOrigen } from '@/core/net/origen';
 import { colores } from '@/core/theme';
 
@@ -61,24 +68,70 @@ function leerToken(almacen: LectorToken): Promise<string | null> {
   return promesa;
 }
 
-// El navegador no manda encabezados propios al pedir una <img>: en la web la imagen de la API se baja con fetch
-// y se muestra desde un blob, una vez por dirección.
-const blobsWeb = new Map<string, Promise<string>>();
+type Descargador = Pick<ClienteHttp, 'descargar'>;
 
-function blobWeb(fuente: ImagenRed): Promise<string> {
-  let blob = blobsWeb.get(fuente.uri);
-  if (!blob) {
-    blob = fetch(fuente.uri, { headers: fuente.headers }).then(async (r) => {
-      if (!r.ok) throw new Error(`Imagen no disponible (${r.status}): ${fuente.uri}`);
-      const datos = await r.blob();
-      if (datos.size === 0) throw new Error(`Imagen vacía: ${fuente.uri}`);
-      return URL.createObjectURL(datos);
-    });
-    blob.catch(() => blobsWeb.delete(fuente.uri));
-    blobsWeb.set(fuente.uri, blob);
-  }
-  return blob;
+interface CopiaBlob {
+  promesa: Promise<string>;
+  usos: number;
+  url: string | null;
 }
+
+/**
+ * Las copias en blob de las imágenes de la API en la web: el navegador no manda encabezados propios al pedir una
+ * <img>, así que la imagen se baja por el cliente HTTP (con su token, su regla del 401 y su reintento) y se muestra
+ * desde un blob. Una copia por dirección, compartida por todas las imágenes que la muestran; cuando la suelta la
+ * última, se libera.
+ */
+export class CopiasDeImagen {
+  private readonly copias = new Map<string, CopiaBlob>();
+
+  constructor(
+    private readonly crearUrl: (datos: Blob) => string = (d) => URL.createObjectURL(d),
+    private readonly liberarUrl: (url: string) => void = (u) => URL.revokeObjectURL(u),
+  ) {}
+
+  /** Cuántas copias están vivas. */
+  get tamano(): number {
+    return this.copias.size;
+  }
+
+  /** La dirección del blob de `uri`; `soltar` se llama una vez, cuando esa imagen ya no la muestra. */
+  tomar(cliente: Descargador, uri: string): { promesa: Promise<string>; soltar: () => void } {
+    let copia = this.copias.get(uri);
+    if (!copia) {
+      const nueva: CopiaBlob = { usos: 0, url: null, promesa: Promise.resolve('') };
+      nueva.promesa = cliente.descargar(uri).then(({ bytes, tipo }) => {
+        if (bytes.byteLength === 0) throw new Error(`Imagen vacía: ${uri}`);
+        const url = this.crearUrl(new Blob([bytes], tipo ? { type: tipo } : undefined));
+        // Si todas las imágenes la soltaron mientras bajaba, no se guarda.
+        if (this.copias.get(uri) !== nueva) this.liberarUrl(url);
+        else nueva.url = url;
+        return url;
+      });
+      nueva.promesa.catch(() => {
+        if (this.copias.get(uri) === nueva) this.copias.delete(uri);
+      });
+      this.copias.set(uri, nueva);
+      copia = nueva;
+    }
+    const tomada = copia;
+    tomada.usos += 1;
+    let suelta = false;
+    return {
+      promesa: tomada.promesa,
+      soltar: () => {
+        if (suelta) return;
+        suelta = true;
+        tomada.usos -= 1;
+        if (tomada.usos > 0 || this.copias.get(uri) !== tomada) return;
+        this.copias.delete(uri);
+        if (tomada.url !== null) this.liberarUrl(tomada.url);
+      },
+    };
+  }
+}
+
+const copiasWeb = new CopiasDeImagen();
 
 const FALLIDA = 'fallida';
 
@@ -89,28 +142,32 @@ const FALLIDA = 'fallida';
 export function useImagenRed(direccion: string | null): ImagenRed | typeof FALLIDA | null {
   const base = useWatch(apiBaseProvider);
   const almacen = useWatch(tokenStoreProvider);
+  const cliente = useWatch(clienteHttpProvider);
   const propia = direccion !== null && direccion.trim() !== '' && esMismoOrigen(direccion, base);
   const [leida, setLeida] = useState<{ direccion: string; fuente: ImagenRed | typeof FALLIDA } | null>(null);
 
   useEffect(() => {
     if (!propia || direccion === null) return;
     let vigente = true;
+    if (Platform.OS === 'web') {
+      const copia = copiasWeb.tomar(cliente, resolverDireccion(direccion, base));
+      copia.promesa.then(
+        (uri) => vigente && setLeida({ direccion, fuente: { uri, scale: 1 } }),
+        () => vigente && setLeida({ direccion, fuente: FALLIDA }),
+      );
+      return () => {
+        vigente = false;
+        copia.soltar();
+      };
+    }
     void (async () => {
       const token = await leerToken(almacen);
-      let fuente: ImagenRed | typeof FALLIDA = fuenteImagenRed(direccion, base, token);
-      if (Platform.OS === 'web' && fuente.headers) {
-        try {
-          fuente = { uri: await blobWeb(fuente), scale: 1 };
-        } catch {
-          fuente = FALLIDA;
-        }
-      }
-      if (vigente) setLeida({ direccion, fuente });
+      if (vigente) setLeida({ direccion, fuente: fuenteImagenRed(direccion, base, token) });
     })();
     return () => {
       vigente = false;
     };
-  }, [propia, direccion, base, almacen]);
+  }, [propia, direccion, base, almacen, cliente]);
 
   return useMemo(() => {
     if (direccion === null || direccion.trim() === '') return null;
@@ -126,10 +183,18 @@ type Mostrada = { uri: string; fuente: ImagenRed | null; proporcion: number | nu
  * así un cambio de dirección no deja un cuadro en blanco.
  */
 export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
+  const cliente = useWatch(clienteHttpProvider);
   const [mostrada, setMostrada] = useState<Mostrada | null>(null);
+  // La dirección que se volvió a cargar después de que el cliente la pudo bajar (una sola vez por dirección).
+  const [recargada, setRecargada] = useState<string | null>(null);
   const avisar = useAvisoRedibujo();
   const nueva = fuente !== null && fuente !== FALLIDA ? fuente : null;
   const pendiente = nueva !== null && mostrada?.uri !== nueva.uri ? nueva : null;
+  const pendienteActual = useRef<string | null>(null);
+  const uriPendiente = pendiente?.uri ?? null;
+  useEffect(() => {
+    pendienteActual.current = uriPendiente;
+  }, [uriPendiente]);
 
   const alCargar = useCallback(
     (e?: ImageLoadEvent) => {
@@ -146,9 +211,23 @@ export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
   );
   const alFallar = useCallback(() => {
     if (pendiente === null) return;
-    setMostrada({ uri: pendiente.uri, fuente: null, proporcion: null });
-    avisar();
-  }, [pendiente, avisar]);
+    const uri = pendiente.uri;
+    const fallar = () => {
+      if (pendienteActual.current !== uri) return;
+      setMostrada({ uri, fuente: null, proporcion: null });
+      avisar();
+    };
+    // Las imágenes de otros orígenes y una segunda falla quedan en el marcador. Una de la API se pide otra vez por
+    // el cliente: así un 401 sigue la regla de la sesión, y si el reintento del cliente la trae, se vuelve a cargar.
+    if (recargada === uri || !cliente.esDeLaApi(uri)) {
+      fallar();
+      return;
+    }
+    cliente.descargar(uri).then(({ bytes }) => {
+      if (bytes.byteLength === 0) fallar();
+      else if (pendienteActual.current === uri) setRecargada(uri);
+    }, fallar);
+  }, [pendiente, avisar, cliente, recargada]);
 
   useEffect(() => {
     if (fuente === FALLIDA) avisar();
@@ -164,6 +243,8 @@ export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
     proporcion: mostrada?.proporcion ?? null,
     alCargar,
     alFallar,
+    /** La clave de la imagen de una fuente: cambia cuando se vuelve a cargar. */
+    claveDe: (f: ImagenRed) => (f.uri === recargada ? `${f.uri}#recarga` : f.uri),
   };
 }
 
@@ -191,7 +272,7 @@ export function ImagenAutorizada({
   testID,
 }: ImagenAutorizadaProps) {
   const fuente = useImagenRed(direccion);
-  const { vigente, pendiente, fallo, proporcion, alCargar, alFallar } = useImagenVigente(
+  const { vigente, pendiente, fallo, proporcion, alCargar, alFallar, claveDe } = useImagenVigente(
     direccion.trim() === '' ? FALLIDA : fuente,
   );
   const caja: ViewStyle = {
@@ -207,7 +288,7 @@ export function ImagenAutorizada({
       {fallo && vigente === null ? <Marcador caja={styles.lleno} /> : null}
       {capas.map((f) => (
         <Image
-          key={f.uri}
+          key={claveDe(f)}
           source={f}
           resizeMode={ajuste}
           accessibilityIgnoresInvertColors

@@ -8,7 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Logo, AvisoSnack, useMontado } from '@/core/widgets';
+import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useMontado } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 
@@ -24,7 +24,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
   const [contrasena, setContrasena] = useState('');
   const [cargando, setCargando] = useState(false);
   const [error, setError] = useState<string | null>(mensaje);
-  const [avisoOlvido, setAvisoOlvido] = useState(false);
+  const avisoOlvido = useAvisoSnack();
   const enCurso = useRef(false);
 
   const entrar = async () => {
@@ -82,7 +82,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
         <View style={styles.filaContrasena}>
           <EtiquetaCampo texto="Contraseña" />
           <Pressable
-            onPress={() => setAvisoOlvido(true)}
+            onPress={() => avisoOlvido.mostrar(TXT_OLVIDO)}
             accessibilityRole="link"
             hitSlop={8}
             testID="login.olvido"
@@ -121,7 +121,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
           </Pressable>
         </View>
       </ColumnaEntrada>
-      <AvisoSnack texto={avisoOlvido ? TXT_OLVIDO : null} onDismiss={() => setAvisoOlvido(false)} />
+      <AvisoSnack {...avisoOlvido.props} />
     </View>
   );
 }

@@ -33,6 +33,18 @@ describe('veredicto a pantalla completa', () => {
       linea: 'María Fernanda Ruiz',
     },
     {
+      nombre: 'ya utilizado en un día que no existe',
+      v: rechazo('ya_utilizado', { usadoA: '2026-02-31T10:00:00' }),
+      titulo: '✗ PASE YA UTILIZADO',
+      linea: 'María Fernanda Ruiz',
+    },
+    {
+      nombre: 'ya utilizado en un año que no cabe en una fecha',
+      v: rechazo('ya_utilizado', { usadoA: '999999-01-01T10:00:00' }),
+      titulo: '✗ PASE YA UTILIZADO',
+      linea: 'María Fernanda Ruiz',
+    },
+    {
       nombre: 'ya utilizado sin visitante ni hora',
       v: rechazo('ya_utilizado', { visitante: null, usadoA: null }),
       titulo: '✗ PASE YA UTILIZADO',

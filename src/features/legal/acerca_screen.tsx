@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enlacesProvider } from '@/plataforma/enlaces';
@@ -8,6 +7,7 @@ import { infoAppProvider, type InfoApp } from '@/plataforma/info_app';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
+  useAvisoSnack,
   AvisoIaTarjeta,
   CirculoIcono,
   Icono,
@@ -29,7 +29,7 @@ export function AcercaScreen() {
   const creditos = useWatch(creditosProvider);
   const direcciones = useWatch(direccionesLegalesProvider);
   const version = lineaDeVersion(() => contenedor.read(infoAppProvider));
-  const [aviso, setAviso] = useState<string | null>(null);
+  const aviso = useAvisoSnack();
 
   const abrir = async (direccion: string, textoFalla: string) => {
     let abierto = false;
@@ -38,7 +38,7 @@ export function AcercaScreen() {
     } catch {
       abierto = false;
     }
-    if (!abierto) setAviso(textoFalla);
+    if (!abierto) aviso.mostrar(textoFalla);
   };
 
   const externo = <Icono codigo={glifos.externalLink} size={16} color={colores.textoTenue} />;
@@ -101,7 +101,7 @@ export function AcercaScreen() {
           testID="acerca.aviso"
         />
       </ScrollView>
-      <AvisoSnack texto={aviso} onDismiss={() => setAviso(null)} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { useMargenesSistema, useMontado, AvisoSnack } from '@/core/widgets';
+import { useMargenesSistema, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
 
 import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
 
@@ -18,7 +18,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
   const contenedor = useContainer();
   const { top, bottom } = useMargenesSistema();
   const [ocupado, setOcupado] = useState(false);
-  const [falla, setFalla] = useState(false);
+  const falla = useAvisoSnack();
   const enCurso = useRef(false);
   const montado = useMontado();
 
@@ -38,7 +38,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
     if (!montado.current) return;
     enCurso.current = false;
     setOcupado(false);
-    if (fallo) setFalla(true);
+    if (fallo) falla.mostrar(TXT_FALLA);
   };
 
   const cerrarSesion = () => {
@@ -86,7 +86,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
           Cerrar sesión
         </Button>
       </View>
-      <AvisoSnack texto={falla ? TXT_FALLA : null} onDismiss={() => setFalla(false)} />
+      <AvisoSnack {...falla.props} />
     </View>
   );
 }

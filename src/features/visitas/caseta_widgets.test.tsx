@@ -47,6 +47,7 @@ describe('textoVencimiento', () => {
     },
     { nombre: '1 s después', expira: masSegundos(-1), reloj12: true, texto: 'Se acabó el tiempo' },
     { nombre: 'no es una fecha', expira: 'pronto', reloj12: true, texto: null },
+    { nombre: 'un día que no existe', expira: '2026-02-31T10:00:00', reloj12: true, texto: null },
     { nombre: 'sin vencimiento', expira: null, reloj12: true, texto: null },
   ])('$nombre → $texto', ({ expira, reloj12, texto }) => {
     expect(textoVencimiento(expira, reloj12, AHORA)).toBe(texto);

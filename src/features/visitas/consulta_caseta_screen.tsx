@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores } from '@/core/theme';
 import {
   AvisoSnack,
+  useAvisoSnack,
   paddingListaConSistema,
   ScreenHeader,
   useMargenesSistema,
@@ -47,7 +48,7 @@ function PantallaConsulta({ id }: { id: number }) {
   const estado = useWatch(proveedor);
   const [nota, setNota] = useState('');
   const [enviando, setEnviando] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
+  const snack = useAvisoSnack();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const montada = useMontado();
   const enCurso = useRef(false);
@@ -68,7 +69,7 @@ function PantallaConsulta({ id }: { id: number }) {
     setEnviando(true);
     const error = await contenedor.read(proveedor.notifier).responder(respuesta, nota);
     if (!montada.current) return;
-    if (error !== null) setSnack(error);
+    if (error !== null) snack.mostrar(error);
     enCurso.current = false;
     setEnviando(false);
   };
@@ -116,7 +117,7 @@ function PantallaConsulta({ id }: { id: number }) {
       {/* El aviso va dentro del cuerpo para quedar sobre la barra de respuesta, sin taparla. */}
       <View style={estilos.cuerpo}>
         {contenido}
-        <AvisoSnack texto={snack} onDismiss={() => setSnack(null)} />
+        <AvisoSnack {...snack.props} />
       </View>
       {contestable ? (
         <BarraRespuesta

@@ -1,10 +1,12 @@
+import { Modal } from 'react-native';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { es, registerTranslation } from 'react-native-paper-dates';
 
 import { contactosProvider } from '@/plataforma/contactos';
 
 import { fechaLarga } from '@/core/formato';
-import { authControllerProvider } from '@/core/sesion';
+import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { relojCaseta } from '@test/doble/recursos/pases';
@@ -112,6 +114,31 @@ describe('CrearPaseScreen', () => {
     fireEvent.press(boton());
     expect(await screen.findByText('Ya tienes demasiados pases hoy.')).toBeOnTheScreen();
     expect(screen.getByTestId('pase-nombre').props.value).toBe('Ana');
+    expect(deshabilitado()).toBe(false);
+  });
+
+  it('la lista de tipos se cierra con un toque fuera y con el botón atrás, sin cambiar el tipo', async () => {
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.press(screen.getByTestId('pase-tipo'));
+    fireEvent.press(screen.getByTestId('pase-tipo-fuera'));
+    expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
+    fireEvent.press(screen.getByTestId('pase-tipo'));
+    const lista = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
+    if (lista) fireEvent(lista, 'requestClose');
+    expect(lista).toBeDefined();
+    expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
+    expect(screen.getByTestId('pase-tipo')).toHaveTextContent(/^Visita/);
+  });
+
+  it('si la sesión cambió mientras esperaba, no se envía y lo dice', async () => {
+    doble.fallar('GET /visitor-passes', { demoraMs: 300, veces: 1 });
+    const { contenedor } = await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    act(() => contenedor.read(epocaSesionProvider.notifier).nueva());
+    expect(await screen.findByText('Tu sesión cambió. Vuelve a intentarlo.')).toBeOnTheScreen();
+    expect(doble.recibidas('POST /visitor-passes')).toHaveLength(0);
     expect(deshabilitado()).toBe(false);
   });
 

@@ -1,9 +1,9 @@
 // El formulario de un pase nuevo: visita de un día, proveedor o evento con su lista de invitados (escritos o
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
@@ -11,8 +11,9 @@ import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos } from '@/core/widgets';
-import { esResidenteRealProvider } from '@/core/sesion';
+import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos, glifosCasilla } from '@/core/widgets';
+import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
+import { TXT_SESION_CAMBIADA } from '@/core/api_client';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -53,6 +54,8 @@ export function CrearPaseScreen() {
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
+  const campoTipo = useRef<View>(null);
+  const [lugarTipo, setLugarTipo] = useState<{ x: number; y: number; ancho: number } | null>(null);
   const [nombre, setNombre] = useState('');
   const [fecha, setFecha] = useState<string | null>(null);
   const [eligiendoFecha, setEligiendoFecha] = useState(false);
@@ -68,6 +71,12 @@ export function CrearPaseScreen() {
       montado.current = false;
     };
   }, []);
+
+  const cerrarTipos = () => setMenuTipo(false);
+  const abrirTipos = () => {
+    setMenuTipo(true);
+    campoTipo.current?.measureInWindow((x, y, ancho, alto) => setLugarTipo({ x, y: y + alto + 4, ancho }));
+  };
 
   const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
   const invitadosValidos = invitados.map((f) => f.texto.trim()).filter((t) => t !== '');
@@ -127,7 +136,7 @@ export function CrearPaseScreen() {
       } catch (e) {
         if (!montado.current) return;
         setOcupado(false);
-        mostrar(mensajeErrorPases(e));
+        mostrar(e instanceof SesionCambiada ? TXT_SESION_CAMBIADA : mensajeErrorPases(e));
       }
       return;
     }
@@ -144,7 +153,8 @@ export function CrearPaseScreen() {
       <ScrollView contentContainerStyle={styles.lista} keyboardShouldPersistTaps="handled">
         <Text style={styles.etiqueta}>Tipo de pase</Text>
         <Pressable
-          onPress={() => setMenuTipo((a) => !a)}
+          ref={campoTipo}
+          onPress={abrirTipos}
           accessibilityRole="button"
           accessibilityLabel="Tipo de pase"
           accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
@@ -153,16 +163,41 @@ export function CrearPaseScreen() {
           testID="pase-tipo"
         >
           <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
-          <Text style={styles.flecha}>{menuTipo ? '▴' : '▾'}</Text>
+          <Icono
+            codigo={menuTipo ? glifos.chevronUp : glifos.chevronDown}
+            size={18}
+            color={colores.textoTenue}
+          />
         </Pressable>
-        {menuTipo ? (
-          <View style={styles.menu} accessibilityRole="menu">
+        {/* La lista flota bajo el campo; Escape, el botón atrás o un toque fuera de ella la cierran. */}
+        <Modal
+          visible={menuTipo}
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={cerrarTipos}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={cerrarTipos}
+            accessibilityLabel="Cerrar la lista"
+            testID="pase-tipo-fuera"
+          />
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              lugarTipo !== null
+                ? { position: 'absolute', left: lugarTipo.x, top: lugarTipo.y, width: lugarTipo.ancho }
+                : styles.menuSinLugar,
+            ]}
+          >
             {PASE_TIPOS.map((t) => (
               <Pressable
                 key={t}
                 onPress={() => {
                   setTipo(t);
-                  setMenuTipo(false);
+                  cerrarTipos();
                 }}
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: t === tipo }}
@@ -173,7 +208,7 @@ export function CrearPaseScreen() {
               </Pressable>
             ))}
           </View>
-        ) : null}
+        </Modal>
 
         <Text style={styles.etiqueta}>{tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}</Text>
         <TextInput
@@ -223,11 +258,13 @@ export function CrearPaseScreen() {
           style={styles.filaCasilla}
           testID="pase-sin-limite-hora"
         >
-          <Checkbox.Android
-            status={sinLimite ? 'checked' : 'unchecked'}
-            onPress={() => setSinLimite((s) => !s)}
-            color={colores.marca}
-          />
+          <View style={styles.casilla}>
+            <Icono
+              codigo={sinLimite ? glifosCasilla.marcada : glifosCasilla.vacia}
+              size={22}
+              color={sinLimite ? colores.marca : colores.textoTenue}
+            />
+          </View>
           <Text style={styles.textoCampo}>Sin límite de hora</Text>
         </Pressable>
         <Text style={styles.explicacion}>
@@ -263,9 +300,16 @@ export function CrearPaseScreen() {
         </Button>
       </View>
 
+      {/* Sin edición a mano: el calendario solo ofrece días que existen, y el campo escrito del selector
+          convertiría un 31/02 en el 3 de marzo. */}
       <DatePickerModal
         locale="es"
         mode="single"
+        saveLabel="Guardar"
+        allowEditing={false}
+        label="Selecciona la fecha"
+        withDateFormatInLabel={false}
+        placeholder="dd/mm/aaaa"
         visible={eligiendoFecha}
         date={fecha !== null ? fechaDeIso(fecha) : rango.startDate}
         validRange={rango}
@@ -279,6 +323,9 @@ export function CrearPaseScreen() {
         locale="es"
         visible={eligiendoHora}
         label="Hora de vencimiento"
+        cancelLabel="Cancelar"
+        confirmLabel="Aceptar"
+        use24HourClock={false}
         hours={hora.horas}
         minutes={hora.minutos}
         onDismiss={() => setEligiendoHora(false)}
@@ -311,15 +358,17 @@ const styles = StyleSheet.create({
   textoCampo: estiloInter(16),
   textoHora: estiloInter(16, { color: colores.tinta }),
   pista: estiloInter(16, { color: colores.textoTenue }),
-  flecha: estiloInter(14, { color: colores.textoTenue }),
   menu: {
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colores.linea,
     backgroundColor: colores.blanco,
+    paddingVertical: 0,
     overflow: 'hidden',
   },
+  menuSinLugar: { marginTop: 160, marginHorizontal: 20 },
   opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  casilla: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),

@@ -305,6 +305,47 @@ describe('AlmacenEntradasDeHoy', () => {
     expect(pendientes).toHaveLength(0);
   });
 
+  it('una escritura que nunca termina no detiene las siguientes', async () => {
+    jest.useFakeTimers();
+    try {
+      const valores = new Map<string, string>();
+      let primera = true;
+      const almacen: AlmacenSeguro = {
+        leer: async (k) => valores.get(k) ?? null,
+        escribir: (k, v) => {
+          if (primera) {
+            primera = false;
+            return new Promise<void>(() => undefined);
+          }
+          valores.set(k, v);
+          return Promise.resolve();
+        },
+        borrar: async (k) => {
+          valores.delete(k);
+        },
+      };
+      const a = new AlmacenEntradasDeHoy(almacen);
+      let vueltas = 0;
+      void a.guardar('colgada').then(() => (vueltas += 1));
+      await jest.advanceTimersByTimeAsync(0);
+      void a.guardar('vieja').then(() => (vueltas += 1));
+      void a.guardar('nueva').then(() => (vueltas += 1));
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(vueltas).toBe(3);
+      expect(valores.get(CLAVE_ENTRADAS_DE_HOY)).toBe('nueva');
+
+      // La fila sigue viva: lo que se anota después también llega al almacén, sin esperar otros 3 s.
+      const despues = a.guardar('después');
+      await jest.advanceTimersByTimeAsync(0);
+      await despues;
+      expect(valores.get(CLAVE_ENTRADAS_DE_HOY)).toBe('después');
+      await a.borrar();
+      expect(valores.has(CLAVE_ENTRADAS_DE_HOY)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('un almacén que falla no hace fallar a quien llama', async () => {
     const roto: AlmacenSeguro = {
       leer: () => Promise.reject(new Error('x')),

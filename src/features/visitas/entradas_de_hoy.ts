@@ -99,7 +99,8 @@ export interface RegistroGuardado {
 /**
  * El almacén del registro. Cada llamada espera a lo más 3 s y nunca falla. Las escrituras y borrados van en fila
  * y, si mientras tanto llega otra operación, la anterior que aún no empezó se omite: una foto vieja del registro
- * nunca pisa una más nueva.
+ * nunca pisa una más nueva. Cada operación de la fila tiene también sus 3 s: una escritura que no termina se da por
+ * perdida y la fila sigue con la foto más nueva, en vez de quedar detenida para siempre.
  */
 export class AlmacenEntradasDeHoy {
   private cola: Promise<void> = Promise.resolve();
@@ -130,7 +131,7 @@ export class AlmacenEntradasDeHoy {
     const mio = ++this.turno;
     const tarea = this.cola.then(async () => {
       if (mio !== this.turno) return;
-      await operacion().catch(() => undefined);
+      await conLimite(operacion, undefined);
     });
     this.cola = tarea;
     return conLimite(() => tarea, undefined);

@@ -127,6 +127,13 @@ describe('PaseApi.fromJson', () => {
     expect(p.invitados).toEqual([new InvitadoPase('Ana', 'A'), new InvitadoPase('Caro', '')]);
   });
 
+  it.each(['mañana', '2026-02-31T18:00:00', '999999-01-01T10:00:00'])(
+    'una fecha de vencimiento ilegible o que no existe queda vacía: %s',
+    (vence) => {
+      expect(PaseApi.fromJson({ vence_a: vence }).venceA).toBeNull();
+    },
+  );
+
   it('una fecha de vencimiento ilegible queda vacía', () => {
     expect(PaseApi.fromJson({ vence_a: 'mañana' }).venceA).toBeNull();
   });

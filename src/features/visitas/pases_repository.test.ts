@@ -33,11 +33,22 @@ describe('PasesRepository', () => {
     { nombre: 'cancelado', codigo: CODIGOS_DEMO.cancelado, motivo: 'cancelado' },
     { nombre: 'vencido', codigo: CODIGOS_DEMO.vencido, motivo: 'vencido' },
     { nombre: 'usado', codigo: CODIGOS_DEMO.usado, motivo: 'ya_utilizado' },
-    { nombre: 'desconocido', codigo: 'NADA-123', motivo: 'no_encontrado' },
+    { nombre: 'desconocido', codigo: 'NADA-123', motivo: null },
   ])('un pase $nombre se rechaza con su motivo y su id de escaneo', async ({ codigo, motivo }) => {
     const v = await repositorio('vigilante@ostrivo.test').validar(codigo);
     expect(v).toMatchObject({ permitido: false, motivo });
     expect(v.scanId).not.toBeNull();
+  });
+
+  it('los códigos de los invitados del evento de la demo pasan una vez', async () => {
+    const repo = repositorio('vigilante@ostrivo.test');
+    const codigo = `${CODIGOS_DEMO.evento}-G2`;
+    expect(await repo.validar(codigo)).toMatchObject({
+      permitido: true,
+      visitante: 'Bruno Paz',
+      tipo: 'evento',
+    });
+    expect(await repo.validar(codigo)).toMatchObject({ permitido: false, motivo: 'ya_utilizado' });
   });
 
   it('pide los pases activos de la ventana; "q" solo con búsqueda', async () => {

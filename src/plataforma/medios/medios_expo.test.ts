@@ -103,4 +103,36 @@ describe('opciones que llegan a los selectores del sistema', () => {
     expect(guardar).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
     expect(r).toMatchObject({ uri: 'file:///c/b.jpg', ancho: 1920, alto: 1440, tipoMime: 'image/jpeg' });
   });
+
+  it.each([
+    { nombre: 'un PNG pasa a .jpg', original: 'recibo.png', uri: 'file:///c/x.png', resultado: 'recibo.jpg' },
+    {
+      nombre: 'sin nombre, el de la dirección',
+      original: undefined,
+      uri: 'file:///c/IMG_1.PNG',
+      resultado: 'IMG_1.jpg',
+    },
+    { nombre: 'sin extensión', original: 'foto', uri: 'file:///c/x', resultado: 'foto.jpg' },
+    {
+      nombre: 'un blob de la web',
+      original: undefined,
+      uri: 'data:image/png;base64,AAAA',
+      resultado: 'foto.jpg',
+    },
+  ])('la copia reducida se nombra como JPEG: $nombre', async ({ original, uri, resultado }) => {
+    const guardar = jest.fn().mockResolvedValue({ uri: 'file:///c/b.jpg', width: 10, height: 10 });
+    const contexto = { resize: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync: guardar }) };
+    contexto.resize.mockReturnValue(contexto);
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue(contexto as never);
+    const foto = {
+      uri,
+      ancho: 4000,
+      alto: 3000,
+      tipo: 'foto' as const,
+      tipoMime: 'image/png',
+      ...(original ? { nombre: original } : {}),
+    };
+    const r = await mediosExpo.reducirFoto(foto, 10, 10, 0.8);
+    expect([r.nombre, r.tipoMime]).toEqual([resultado, 'image/jpeg']);
+  });
 });

@@ -31,6 +31,17 @@ function opcionesVideo(o: OpcionesVideo): ImagePicker.ImagePickerOptions {
   };
 }
 
+/**
+ * El nombre de la copia reducida, que siempre es JPEG: el del original con la extensión ".jpg" (nunca un ".png" con
+ * bytes JPEG adentro); sin un nombre de archivo reconocible, "foto.jpg".
+ */
+export function nombreJpeg(nombre: string | undefined, uri: string): string {
+  const candidato = nombre ?? uri.split(/[/\\]/).pop() ?? '';
+  if (!/^[^:;,?#]+$/.test(candidato) || candidato.startsWith('.')) return 'foto.jpg';
+  const punto = candidato.lastIndexOf('.');
+  return `${punto > 0 ? candidato.slice(0, punto) : candidato}.jpg`;
+}
+
 function primero(r: ImagePicker.ImagePickerResult): ArchivoMedio | null {
   return r.canceled || r.assets.length === 0 ? null : archivoDe(r.assets[0]);
 }
@@ -82,6 +93,14 @@ export const mediosExpo: Medios = {
     const contexto = ImageManipulator.manipulate(foto.uri).resize({ width: ancho, height: alto });
     const imagen = await contexto.renderAsync();
     const r = await imagen.saveAsync({ compress: calidad, format: SaveFormat.JPEG });
-    return { ...foto, uri: r.uri, ancho: r.width, alto: r.height, tipoMime: 'image/jpeg', tamano: undefined };
+    return {
+      ...foto,
+      uri: r.uri,
+      ancho: r.width,
+      alto: r.height,
+      nombre: nombreJpeg(foto.nombre, foto.uri),
+      tipoMime: 'image/jpeg',
+      tamano: undefined,
+    };
   },
 };

@@ -179,15 +179,15 @@ function validar(e: EstadoDoble, u: UsuarioDoble, codigo: string, ahora: Date): 
     }
     if (objetivo.estado === 'vencido')
       return responder({ resultado: 'rechazado', motivo: 'vencido', ...base });
-    if (p.fecha > relojCaseta(ahora).dia) {
-      return responder({ resultado: 'rechazado', motivo: 'fuera_de_fecha', ...base });
-    }
+    // El contrato no tiene motivo para un pase de otro día: se rechaza sin motivo (la demo no siembra ninguno).
+    if (p.fecha > relojCaseta(ahora).dia) return responder({ resultado: 'rechazado', ...base });
     objetivo.estado = 'usado';
     objetivo.usadoA = ahora.toISOString();
     objetivo.usadoPor = u.nombre;
     return responder({ resultado: 'permitido', ...base });
   }
-  return responder({ resultado: 'rechazado', motivo: 'no_encontrado' });
+  // Un código que no es de ningún pase: rechazado sin motivo.
+  return responder({ resultado: 'rechazado' });
 }
 
 function sembrarDemo(e: EstadoDoble, ahora: Date): void {
@@ -269,7 +269,8 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
     casaId: 12,
     tipo: 'evento',
     nombre: 'Cumpleaños de Sofía',
-    fecha: sumarDias(hoy, 3),
+    // Hoy, para que los códigos de sus invitados pasen en la caseta.
+    fecha: hoy,
     horaVence: '23:59',
     estado: 'vigente',
     codigo: CODIGOS_DEMO.evento,

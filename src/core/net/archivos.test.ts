@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+import { agregarArchivo } from './archivos';
+
+describe('agregarArchivo', () => {
+  const partes = () => {
+    const append = jest.fn();
+    return { formulario: { append } as unknown as FormData, append };
+  };
+
+  it('en la web la parte lleva el tipo pedido, como en Android, aunque el blob traiga otro', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const original = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/png' });
+    const leer = jest.spyOn(global, 'fetch').mockResolvedValue({ blob: async () => original } as Response);
+    try {
+      const { formulario, append } = partes();
+      await agregarArchivo(formulario, 'foto', { uri: 'blob:http://app/1' }, 'recibo.jpg', 'image/jpeg');
+      const [campo, blob, nombre] = append.mock.calls[0] as [string, Blob, string];
+      expect([campo, blob.type, nombre, blob.size]).toEqual(['foto', 'image/jpeg', 'recibo.jpg', 2]);
+    } finally {
+      leer.mockRestore();
+    }
+  });
+
+  it('en Android la parte va por su dirección con el nombre y el tipo pedidos', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { formulario, append } = partes();
+    await agregarArchivo(formulario, 'foto', { uri: 'file:///c/a.jpg' }, 'a.jpg', 'image/jpeg');
+    expect(append).toHaveBeenCalledWith('foto', {
+      uri: 'file:///c/a.jpg',
+      name: 'a.jpg',
+      type: 'image/jpeg',
+    });
+  });
+});
