@@ -2,7 +2,7 @@
 // elegida. Todo sale del estado de la burbuja; cerrarla por cualquier vía solo deja de mostrarla. Se aparta (sin
 // cerrarse) mientras la pantalla de emergencia está encima o mientras otra pantalla cubre el armazón, porque un
 // Modal taparía a las dos.
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -33,23 +33,21 @@ import { takeoverSosVisibleProvider } from '@/features/alertas/alerta_sos_host';
 
 import { adminSinLeerProvider } from './admin_controllers';
 import { useAvisoPestana } from './admin_widgets';
+import { AvisoHojaContexto } from './aviso_hoja_burbuja';
 import { burbujaAdminProvider, type EstadoBurbuja, type SuperficieBurbuja } from './burbuja_admin';
+import { ConversacionesSuperficie } from './conversaciones_superficie';
+import { DifusionSuperficie } from './difusion_superficie';
+import { HiloCasaVista } from './hilo_casa_vista';
+
+export { useAvisoHojaBurbuja } from './aviso_hoja_burbuja';
 
 export const ALTO_MINIMO_HOJA_BURBUJA = 320;
+/** El alto del panel de emojis de los compositores de la hoja. */
+const ALTO_EMOJIS_HOJA = 210;
 
 /** El alto de la hoja: el 94 % de lo que dejan la barra superior y el teclado, nunca menos de 320. */
 export function altoHojaBurbuja(altoPantalla: number, margenSuperior: number, teclado: number): number {
   return Math.max(ALTO_MINIMO_HOJA_BURBUJA, (altoPantalla - margenSuperior - teclado) * 0.94);
-}
-
-const AvisoHojaContexto = createContext<(texto: string) => void>(() => {});
-
-/**
- * Muestra un aviso breve dentro de la hoja de la burbuja, encima de su contenido (un aviso de la pantalla de abajo
- * quedaría tapado por la hoja).
- */
-export function useAvisoHojaBurbuja(): (texto: string) => void {
-  return useContext(AvisoHojaContexto);
 }
 
 export function HojaBurbuja() {
@@ -86,15 +84,10 @@ export function HojaBurbuja() {
 
 // Provisional: cada superficie llega con su propia pantalla; hasta entonces, una pantalla provisional.
 function Superficie({ estado }: { estado: EstadoBurbuja }) {
+  const contenedor = useContainer();
   switch (estado.superficie) {
     case 'difusion':
-      return (
-        <PantallaProvisional
-          titulo="Difusión"
-          texto="Los mensajes a todos los vecinos llegarán aquí."
-          testID="admin.burbuja.difusion"
-        />
-      );
+      return <DifusionSuperficie alturaEmojis={ALTO_EMOJIS_HOJA} />;
     case 'asistente':
       return (
         <PantallaProvisional
@@ -106,17 +99,16 @@ function Superficie({ estado }: { estado: EstadoBurbuja }) {
     case 'conversaciones':
       // Con la clave por casa, cada hilo empieza de cero: nada de una casa pasa a otra.
       return estado.casa ? (
-        <PantallaProvisional
+        <View
           key={estado.casa.casaId}
-          titulo={`Casa ${estado.casa.numero}`}
-          texto="La conversación con esta casa llegará aquí."
+          style={styles.superficie}
           testID={`admin.burbuja.hilo.${estado.casa.casaId}`}
-        />
+        >
+          <HiloCasaVista casaId={estado.casa.casaId} alturaEmojis={ALTO_EMOJIS_HOJA} enHoja />
+        </View>
       ) : (
-        <PantallaProvisional
-          titulo="Conversaciones"
-          texto="La bandeja de cada casa llegará aquí."
-          testID="admin.burbuja.conversaciones"
+        <ConversacionesSuperficie
+          alAbrirCasa={(casa) => contenedor.read(burbujaAdminProvider.notifier).abrirCasa(casa)}
         />
       );
   }
