@@ -14,12 +14,20 @@ import type { TextoControlado } from './emojis_admin';
 export interface Borrador {
   readonly texto: string;
   readonly seleccion: SeleccionTexto | undefined;
+  /** La última selección conocida del campo; null mientras el campo no avisó ninguna. */
+  readonly cursor: SeleccionTexto | null;
   readonly enviando: boolean;
   /** El último mensaje enviado sin éxito y su clave: reenviar el mismo texto repite la clave. */
   readonly pendiente: { readonly texto: string; readonly clave: string } | null;
 }
 
-export const BORRADOR_VACIO: Borrador = { texto: '', seleccion: undefined, enviando: false, pendiente: null };
+export const BORRADOR_VACIO: Borrador = {
+  texto: '',
+  seleccion: undefined,
+  cursor: null,
+  enviando: false,
+  pendiente: null,
+};
 
 /** Los borradores de la hoja de la burbuja: el de la difusión y el del hilo de cada casa. */
 export const BORRADOR_DIFUSION = 'burbuja:difusion';
@@ -61,12 +69,17 @@ export class BorradoresAdminController extends Notifier<ReadonlyMap<string, Borr
     this.state = nuevo;
   }
 
+  /** Fija el texto; con `seleccion`, también el cursor que el campo recibe con él. */
   fijarTexto(clave: string, texto: string, seleccion?: SeleccionTexto): void {
-    this.cambiar(clave, { texto, seleccion });
+    this.cambiar(
+      clave,
+      seleccion ? { texto, seleccion, cursor: seleccion } : { texto, seleccion: undefined },
+    );
   }
 
-  soltarSeleccion(clave: string): void {
-    if (this.de(clave).seleccion !== undefined) this.cambiar(clave, { seleccion: undefined });
+  /** La selección que avisó el campo: queda como cursor y ya no se impone otra. */
+  anotarSeleccion(clave: string, seleccion: SeleccionTexto): void {
+    this.cambiar(clave, { cursor: seleccion, seleccion: undefined });
   }
 
   /**
@@ -91,7 +104,7 @@ export class BorradoresAdminController extends Notifier<ReadonlyMap<string, Borr
     const b = this.state.get(clave);
     if (!b) return;
     if (b.enviando) {
-      this.cambiar(clave, { texto: '', seleccion: undefined });
+      this.cambiar(clave, { texto: '', seleccion: undefined, cursor: null });
       return;
     }
     const nuevo = new Map(this.state);
@@ -110,8 +123,12 @@ export function useBorrador(clave: string): { borrador: Borrador; valor: TextoCo
     valor: {
       texto: borrador.texto,
       seleccion: borrador.seleccion,
+      leer: () => {
+        const b = ctl().de(clave);
+        return { texto: b.texto, cursor: b.cursor };
+      },
       fijar: (texto, seleccion) => ctl().fijarTexto(clave, texto, seleccion),
-      soltarSeleccion: () => ctl().soltarSeleccion(clave),
+      anotarSeleccion: (seleccion) => ctl().anotarSeleccion(clave, seleccion),
     },
   };
 }

@@ -119,7 +119,7 @@ export function DifusionSuperficie({ alturaEmojis }: { alturaEmojis?: number }) 
 
 function FilaDifusion({ difusion }: { difusion: AdminDifusion }) {
   return (
-    <View style={styles.fila} testID={`admin.difusion.${difusion.id}`}>
+    <View style={styles.fila} testID={`admin.difusion.fila.${difusion.id}`}>
       <Text style={styles.textoFila}>{difusion.texto}</Text>
       <View style={styles.pie}>
         <Icono codigo={glifos.messageCircle} size={12} color={colores.grisSuave} />

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from '@/core/formato';
 import { IconButton } from 'react-native-paper';
 
+import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from '@/core/formato';
 import { colores } from '@/core/theme';
 import { glifos, Icono } from '@/core/widgets';
 
@@ -32,9 +32,11 @@ export function altoPanelEmojisAdmin(altoPantalla: number, alto?: number): numbe
 export interface TextoControlado {
   texto: string;
   seleccion: SeleccionTexto | undefined;
+  /** Lo vigente al momento: el texto y la última selección conocida (null si el campo aún no avisó ninguna). */
+  leer(): { texto: string; cursor: SeleccionTexto | null };
   fijar(texto: string, seleccion?: SeleccionTexto): void;
-  /** Deja de imponer la selección (el usuario movió el cursor). */
-  soltarSeleccion(): void;
+  /** La selección que avisó el campo; deja de imponerse la anterior. */
+  anotarSeleccion(seleccion: SeleccionTexto): void;
 }
 
 /** Lo que se pasa tal cual al TextInput del compositor. */
@@ -63,21 +65,14 @@ export function useEmojisAdmin(valor: TextoControlado): EmojisAdmin {
   const { height } = useWindowDimensions();
   const ref = useRef<TextInput | null>(null);
   const [emojisAbiertos, setEmojisAbiertos] = useState(false);
-  // Null hasta el primer aviso de selección del campo: entonces no hay una selección válida.
-  const seleccion = useRef<SeleccionTexto | null>(null);
-  const texto = useRef(valor.texto);
-  texto.current = valor.texto;
-  if (valor.seleccion) seleccion.current = valor.seleccion;
 
-  const fijar = (editado: TextoEditado) => {
-    texto.current = editado.texto;
-    seleccion.current = editado.seleccion;
+  const editar = (editar: (texto: string, cursor: SeleccionTexto | null) => TextoEditado) => {
+    const { texto, cursor } = valor.leer();
+    const editado = editar(texto, cursor);
     valor.fijar(editado.texto, editado.seleccion);
   };
-
-  const insertarEmoji = (emoji: string) =>
-    fijar(insertarEnSeleccion(texto.current, seleccion.current, emoji));
-  const borrarEmojiAnterior = () => fijar(borrarAnterior(texto.current, seleccion.current));
+  const insertarEmoji = (emoji: string) => editar((t, c) => insertarEnSeleccion(t, c, emoji));
+  const borrarEmojiAnterior = () => editar(borrarAnterior);
 
   return {
     emojisAbiertos,
@@ -111,14 +106,10 @@ export function useEmojisAdmin(valor: TextoControlado): EmojisAdmin {
       ref,
       value: valor.texto,
       selection: valor.seleccion ? { start: valor.seleccion.inicio, end: valor.seleccion.fin } : undefined,
-      onChangeText(nuevo) {
-        texto.current = nuevo;
-        valor.fijar(nuevo);
-      },
+      onChangeText: (nuevo) => valor.fijar(nuevo),
       onSelectionChange(e) {
         const { start, end } = e.nativeEvent.selection;
-        seleccion.current = { inicio: start, fin: end };
-        if (valor.seleccion) valor.soltarSeleccion();
+        valor.anotarSeleccion({ inicio: start, fin: end });
       },
       // Tocar el campo con el panel abierto lo cierra: vuelve el teclado.
       onFocus() {
