@@ -377,7 +377,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   accesoTexto: estiloInter(TAMANO_ACCESO, { peso: 600 }),
-  ajuste: { flexShrink: 1, minWidth: 0 },
+  // Recorta la copia de medida: si no, su ancho hace desplazable la hoja de lado.
+  ajuste: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   medida: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   accesoPunto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.rojo },
   superficie: { flex: 1 },

@@ -163,12 +163,15 @@ const styles = StyleSheet.create({
   },
   boton: { borderRadius: 12 },
   contenidoBoton: { minHeight: 44 },
-  etiquetaBoton: estiloInter(15, { peso: 600 }),
+  // Sin color propio: el del botón cambia cuando se desactiva.
+  etiquetaBoton: { fontFamily: estiloInter(15, { peso: 600 }).fontFamily, fontSize: 15 },
   vacio: estiloInter(14, { color: colores.grisSuave }),
   historial: { gap: 10 },
   fila: {
     backgroundColor: colores.blanco,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: conOpacidad(colores.negro, 5),
     padding: 14,
   },
   textoFila: conEmoji(estiloInter(14, { altura: 1.45, color: colores.tinta })),
