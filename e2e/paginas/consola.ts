@@ -139,4 +139,47 @@ export class PaginaConsola {
     await this.page.getByTestId('asistente.adjuntar.documento').click();
     await (await selector).setFiles(archivos);
   }
+
+  // La difusión y las conversaciones de la hoja.
+
+  get campoDifusion(): Locator {
+    return this.page.getByTestId('admin.difusion.campo');
+  }
+
+  async enviarDifusion(): Promise<void> {
+    await this.page.getByTestId('admin.difusion.enviar').click();
+  }
+
+  /** Los textos del historial de difusiones, en orden. */
+  filasDifusion(): Locator {
+    return this.page.getByTestId(/^admin\.difusion\.fila\./);
+  }
+
+  /** Abre el panel de emojis del compositor a la vista y toca un emoji de una categoría. */
+  async ponerEmoji(compositor: 'difusion' | 'hilo', categoria: string, emoji: string): Promise<void> {
+    await this.page.getByTestId(`admin.${compositor}.emojis`).click();
+    await this.page.getByTestId(`emojis.categoria.${categoria}`).click();
+    await this.page.getByTestId(`emojis.celda.${emoji}`).click();
+  }
+
+  async buscarCasa(texto: string): Promise<void> {
+    await this.page.getByTestId('admin.conversaciones.buscar').fill(texto);
+  }
+
+  filaCasa(casaId: number): Locator {
+    return this.page.getByTestId(`admin.casa.${casaId}`);
+  }
+
+  hilo(casaId: number): Locator {
+    return this.page.getByTestId(`admin.hilo.${casaId}`);
+  }
+
+  get campoRespuesta(): Locator {
+    return this.page.getByTestId('admin.hilo.campo');
+  }
+
+  async responder(texto: string): Promise<void> {
+    await this.campoRespuesta.fill(texto);
+    await this.page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  }
 }

@@ -8,8 +8,6 @@ import { PESTANA_APROBACIONES, PESTANA_INICIO } from '@/features/admin/admin_tab
 /** POR INTEGRAR: pantallas que los enlaces abren y que aún no existen en la app (se quitan de aquí al llegar). */
 interface RutasPorIntegrar {
   PublicacionDetalle: { id: string };
-  /** El hilo de una casa con la administración. */
-  MensajeHilo: { casaId: number };
 }
 
 type RutasDeEnlace = Omit<RutasPorIntegrar, keyof ReactNavigation.RootParamList> &

@@ -254,7 +254,8 @@ export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
     return this.repo.difusion({ signal });
   }
 
-  async enviar(texto: string): Promise<string | null> {
+  /** `clave`: la de idempotencia de este mensaje; quien reintenta el mismo mensaje la repite. */
+  async enviar(texto: string, clave?: string): Promise<string | null> {
     if (!this.enVivo) {
       this.demo.enviarDifusion(texto);
       return null;
@@ -264,7 +265,7 @@ export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
     const vigente = this.guardaDeSesion();
     let creada: AdminDifusion;
     try {
-      creada = await this.repo.enviarDifusion(texto);
+      creada = await this.repo.enviarDifusion(texto, clave);
     } catch (e) {
       if (!vigente()) return null;
       if (this.ref.mounted)
@@ -300,7 +301,8 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
     return this.repo.conversacion(this.casaId, { signal });
   }
 
-  async responder(texto: string): Promise<string | null> {
+  /** `clave`: la de idempotencia de esta respuesta; quien reintenta la misma respuesta la repite. */
+  async responder(texto: string, clave?: string): Promise<string | null> {
     if (!this.enVivo) {
       this.demo.responder(this.casaId, texto);
       return null;
@@ -310,7 +312,7 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
     const vigente = this.guardaDeSesion();
     let creado: AdminMensaje;
     try {
-      creado = await this.repo.responder(this.casaId, texto);
+      creado = await this.repo.responder(this.casaId, texto, clave);
     } catch (e) {
       if (!vigente()) return null;
       if (this.ref.mounted)

@@ -3,7 +3,7 @@
 // `mensajeErrorAdmin`.
 import { provider } from '@/plataforma/estado';
 
-import { type ClienteHttp, clienteHttpProvider, segmento } from '@/core/api_client';
+import { type ClienteHttp, clienteHttpProvider, type OpcionesPeticion, segmento } from '@/core/api_client';
 
 import {
   AdminAlertas,
@@ -22,6 +22,8 @@ export type MetodoPago = 'efectivo' | 'transferencia';
 export interface OpcionesAdmin {
   signal?: AbortSignal;
 }
+
+const conClave = (clave?: string): OpcionesPeticion => (clave ? { idempotencia: clave } : {});
 
 /** Los recursos de administración; se reconstruye cuando cambia el cliente HTTP. */
 export const adminRepositoryProvider = provider((ref) => new AdminRepository(ref.watch(clienteHttpProvider)));
@@ -71,9 +73,9 @@ export class AdminRepository {
     return desenvolverListaAdmin(r.data).map(AdminDifusion.fromJson);
   }
 
-  /** El texto va tal como llega, sin recortar. */
-  async enviarDifusion(texto: string): Promise<AdminDifusion> {
-    const r = await this.http.post('/admin/mensajes/difusion', { body: texto });
+  /** El texto va tal como llega, sin recortar. `clave`: la de idempotencia del mensaje (la misma al reintentarlo). */
+  async enviarDifusion(texto: string, clave?: string): Promise<AdminDifusion> {
+    const r = await this.http.post('/admin/mensajes/difusion', { body: texto }, conClave(clave));
     return AdminDifusion.fromJson(desenvolverObjetoAdmin(r.data));
   }
 
@@ -88,8 +90,13 @@ export class AdminRepository {
     return desenvolverListaAdmin(r.data).map(AdminMensaje.fromJson);
   }
 
-  async responder(casaId: number, texto: string): Promise<AdminMensaje> {
-    const r = await this.http.post(`/admin/mensajes/conversaciones/${segmento(casaId)}`, { body: texto });
+  /** `clave`: la de idempotencia de la respuesta (la misma al reintentarla). */
+  async responder(casaId: number, texto: string, clave?: string): Promise<AdminMensaje> {
+    const r = await this.http.post(
+      `/admin/mensajes/conversaciones/${segmento(casaId)}`,
+      { body: texto },
+      conClave(clave),
+    );
     return AdminMensaje.fromJson(desenvolverObjetoAdmin(r.data));
   }
 }

@@ -3,6 +3,8 @@ declare global {
   namespace ReactNavigation {
     interface RootParamList {
       PanelCompleto: undefined;
+      /** El hilo de una casa; `casaId` es su id (no su número). */
+      MensajeHilo: { casaId: number };
     }
   }
 }

@@ -1,5 +1,5 @@
-// El aviso breve de la hoja de la burbuja: la hoja lo instala y cada superficie lo pide, sin que las superficies
-// dependan del archivo de la hoja (que sí depende de ellas).
+// El aviso breve de las superficies de la consola: dentro de la hoja de la burbuja lo da la hoja (un aviso de la
+// pantalla de abajo quedaría tapado por ella); una pantalla que muestra una superficie por su cuenta da el suyo.
 import { createContext, useContext } from 'react';
 
 export const AvisoHojaContexto = createContext<(texto: string) => void>(() => {});

@@ -24,7 +24,6 @@ import {
   glifos,
   HojaInferior,
   Icono,
-  PantallaProvisional,
   useAltoTeclado,
   useMargenesSistema,
 } from '@/core/widgets';
@@ -37,15 +36,20 @@ import { asistenteProvider, nombreAsistenteProvider } from './asistente_controll
 import { AsistenteSuperficie } from './asistente_superficie';
 import { AvisoHojaContexto } from './burbuja_aviso';
 import { burbujaAdminProvider, type EstadoBurbuja, type SuperficieBurbuja } from './burbuja_admin';
+import { ConversacionesSuperficie } from './conversaciones_superficie';
+import { DifusionSuperficie } from './difusion_superficie';
+import { HiloCasaVista } from './hilo_casa_vista';
+
+export { useAvisoHojaBurbuja } from './burbuja_aviso';
 
 export const ALTO_MINIMO_HOJA_BURBUJA = 320;
+/** El alto del panel de emojis de los compositores de la hoja. */
+const ALTO_EMOJIS_HOJA = 210;
 
 /** El alto de la hoja: el 94 % de lo que dejan la barra superior y el teclado, nunca menos de 320. */
 export function altoHojaBurbuja(altoPantalla: number, margenSuperior: number, teclado: number): number {
   return Math.max(ALTO_MINIMO_HOJA_BURBUJA, (altoPantalla - margenSuperior - teclado) * 0.94);
 }
-
-export { useAvisoHojaBurbuja } from './burbuja_aviso';
 
 export function HojaBurbuja() {
   const contenedor = useContainer();
@@ -79,33 +83,27 @@ export function HojaBurbuja() {
   );
 }
 
-// Provisional: cada superficie llega con su propia pantalla; hasta entonces, una pantalla provisional.
+// La superficie elegida de la hoja.
 function Superficie({ estado }: { estado: EstadoBurbuja }) {
+  const contenedor = useContainer();
   switch (estado.superficie) {
     case 'difusion':
-      return (
-        <PantallaProvisional
-          titulo="Difusión"
-          texto="Los mensajes a todos los vecinos llegarán aquí."
-          testID="admin.burbuja.difusion"
-        />
-      );
+      return <DifusionSuperficie alturaEmojis={ALTO_EMOJIS_HOJA} />;
     case 'asistente':
       return <AsistenteSuperficie />;
     case 'conversaciones':
       // Con la clave por casa, cada hilo empieza de cero: nada de una casa pasa a otra.
       return estado.casa ? (
-        <PantallaProvisional
+        <View
           key={estado.casa.casaId}
-          titulo={`Casa ${estado.casa.numero}`}
-          texto="La conversación con esta casa llegará aquí."
+          style={styles.superficie}
           testID={`admin.burbuja.hilo.${estado.casa.casaId}`}
-        />
+        >
+          <HiloCasaVista casaId={estado.casa.casaId} alturaEmojis={ALTO_EMOJIS_HOJA} enHoja />
+        </View>
       ) : (
-        <PantallaProvisional
-          titulo="Conversaciones"
-          texto="La bandeja de cada casa llegará aquí."
-          testID="admin.burbuja.conversaciones"
+        <ConversacionesSuperficie
+          alAbrirCasa={(casa) => contenedor.read(burbujaAdminProvider.notifier).abrirCasa(casa)}
         />
       );
   }
