@@ -13,6 +13,7 @@ import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
 import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
+import { pantallasFeed } from '@/features/feed/feed_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
@@ -41,6 +42,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasAdmin,
   ...pantallasAvisos,
   ...pantallasDirectorio,
+  ...pantallasFeed,
 ];
 
 const temaNavegacion: Theme = {

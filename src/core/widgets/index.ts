@@ -36,3 +36,4 @@ export { PantallaProvisional } from './pantalla_provisional';
 export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
 export { useMontado } from './use_montado';
 export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from './busqueda_diferida';
+export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlobal } from './aviso_global';
