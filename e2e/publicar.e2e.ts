@@ -9,7 +9,7 @@ test('una residente publica una venta con foto, la comenta y la marca como vendi
 }) => {
   const mercado = new PaginaMercado(page);
   await mercado.abrir(doble);
-  await mercado.empujar('Publicar');
+  await mercado.abrirPublicar();
   await expect(page.getByText('¿Qué quieres publicar?')).toBeVisible();
   await capturar(page, 'publicar-elegir');
 
@@ -27,16 +27,17 @@ test('una residente publica una venta con foto, la comenta y la marca como vendi
   expect(nuevo).toMatchObject({ titulo: 'Bicicleta rodada 26', precioEtiqueta: '$1,800', autorCasa: 12 });
   expect(nuevo?.fotos).toHaveLength(1);
 
-  await mercado.empujar('PublicacionDetalle', { id: String(nuevo?.id), soloLectura: false });
+  // El anuncio nuevo va primero en el inicio; su tarjeta abre el detalle.
+  await mercado.abrirAnuncio('Bicicleta rodada 26');
   await expect(mercado.detalle.getByText('Bicicleta rodada 26')).toBeVisible();
   await expect(page.getByTestId('publicacion.foto.0').locator('img')).toBeVisible();
-  await expect(page.getByText('Expira en 14 días')).toBeVisible();
+  await expect(page.getByTestId('publicacion.vence')).toHaveText('Expira en 14 días');
   await mercado.comentar('¿La puedo ver el sábado?');
   await expect(mercado.detalle.getByText(/¿La puedo ver el sábado\?$/)).toBeVisible();
   await expect(page.getByText('1 comentarios')).toBeVisible();
   await mercado.elegirDelMenu('Marcar como vendida');
   await expect(mercado.detalle.getByText(/Vendida$/)).toBeVisible();
-  await expect(page.getByText('Expira en 14 días')).toBeHidden();
+  await expect(page.getByTestId('publicacion.vence')).toBeHidden();
   await expect(page.getByTestId('publicacion.menu.opciones')).toBeHidden();
   await capturar(page, 'publicacion-detalle');
   expect(nuevo?.vendida).toBe(true);
@@ -46,7 +47,7 @@ test('una residente publica una venta con foto, la comenta y la marca como vendi
 test('el PDF de un anuncio se abre en el visor', async ({ page, doble }) => {
   const mercado = new PaginaMercado(page);
   await mercado.abrir(doble);
-  await mercado.empujar('PublicacionDetalle', { id: '1', soloLectura: false });
+  await mercado.abrirAnuncio('Tamales oaxaqueños');
   await expect(mercado.detalle.getByText('Tamales oaxaqueños')).toBeVisible();
   await page.getByTestId('publicacion.pdf.0').click();
   await expect(page.getByTestId('visorPdf')).toBeVisible();

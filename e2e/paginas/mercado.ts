@@ -4,11 +4,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Doble } from '../../test/doble';
 import { abrirConSesion } from './sesion';
 
-type Rutas = {
-  Publicar: undefined;
-  PublicacionDetalle: { id: string; soloLectura: boolean };
-};
-
 export class PaginaMercado {
   constructor(private readonly page: Page) {}
 
@@ -18,27 +13,20 @@ export class PaginaMercado {
     await expect(this.page.getByTestId('resident.tabs.0')).toBeVisible();
   }
 
-  /** Empuja la ruta sobre la pila raíz con `navigate` de la navegación de la pantalla de abajo. */
-  async empujar<R extends keyof Rutas>(ruta: R, params?: Rutas[R]): Promise<void> {
-    await this.page.evaluate(
-      ([nombre, parametros]) => {
-        type Fibra = { return: Fibra | null; memoizedProps?: { value?: unknown } };
-        type Navegacion = { navigate: (r: string, p: unknown) => void; canGoBack: () => boolean };
-        const raiz = document.querySelector('[data-testid="resident.tabs.0"]');
-        if (!raiz) throw new Error('No está la pantalla de abajo');
-        const clave = Object.keys(raiz).find((k) => k.startsWith('__reactFiber$'));
-        let fibra = clave ? ((raiz as unknown as Record<string, Fibra>)[clave] ?? null) : null;
-        for (; fibra; fibra = fibra.return) {
-          const v = fibra.memoizedProps?.value as Partial<Navegacion> | undefined;
-          if (typeof v?.navigate === 'function' && typeof v.canGoBack === 'function') {
-            v.navigate(nombre, parametros);
-            return;
-          }
-        }
-        throw new Error('No se encontró la navegación');
-      },
-      [ruta, params] as const,
-    );
+  /** Abre la pantalla de publicar con el botón del inicio. */
+  async abrirPublicar(): Promise<void> {
+    await this.page.getByTestId('feed.publicar').click();
+    await expect(this.publicar).toBeVisible();
+  }
+
+  /** Abre el detalle de un anuncio del inicio tocando su tarjeta. */
+  async abrirAnuncio(titulo: string): Promise<void> {
+    await this.page
+      .getByTestId(/^feed\.listing\..+\.abrir$/)
+      .filter({ hasText: titulo })
+      .first()
+      .click();
+    await expect(this.detalle).toBeVisible();
   }
 
   get publicar(): Locator {

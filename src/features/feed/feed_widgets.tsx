@@ -44,6 +44,12 @@ export interface BadgeUppercaseProps {
   testID?: string;
 }
 
+/** Si la línea del precio se muestra: siempre en una venta o sin intención; en una búsqueda, solo con precio. */
+export function muestraPrecio(l: ListingItem): boolean {
+  if (l.intencion !== 'busco') return true;
+  return l.remoto ? l.precioEtiqueta !== null : l.precio !== null;
+}
+
 /** Una píldora con el texto en mayúsculas y, si se da, un icono delante. */
 export function BadgeUppercase({
   texto,

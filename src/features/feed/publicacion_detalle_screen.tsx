@@ -36,7 +36,14 @@ import {
   tieneFotos,
   tiempoRelativo,
 } from './feed_models';
-import { FilaDocumento, iconosFeed, ImagenDemo, InsigniasListing, MenuDueno } from './feed_widgets';
+import {
+  FilaDocumento,
+  iconosFeed,
+  ImagenDemo,
+  InsigniasListing,
+  MenuDueno,
+  muestraPrecio,
+} from './feed_widgets';
 import { listingDetalleProvider } from './listing_detalle_controller';
 import { analizarBusqueda } from './moderacion';
 
@@ -46,12 +53,6 @@ const TXT_COMENTARIO_RECHAZADO = 'Tu comentario no cumple las normas de conviven
 
 export interface PublicacionDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['PublicacionDetalle'] };
-}
-
-/** Si la línea del precio se muestra: siempre en una venta o sin intención; en una búsqueda, solo con precio. */
-export function muestraPrecio(l: ListingItem): boolean {
-  if (l.intencion !== 'busco') return true;
-  return l.remoto ? l.precioEtiqueta !== null : l.precio !== null;
 }
 
 export function PublicacionDetalleScreen({ route }: PublicacionDetalleScreenProps) {
