@@ -12,7 +12,7 @@ import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado'
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
-import { ajustesPaper, LogoMark } from '@/core/widgets';
+import { ajustesPaper, AvisoGlobalHost, LogoMark } from '@/core/widgets';
 
 import { AdminShell } from '@/features/admin/admin_shell';
 import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
@@ -101,6 +101,7 @@ export function OstrivoApp() {
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <PilaRaiz inicio={Inicio} />
+        <AvisoGlobalHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -14,6 +14,7 @@ import { pantallasAuth } from '@/features/auth/auth_pantallas';
 import { pantallasAvisos } from '@/features/avisos/avisos_pantallas';
 import { pantallasDirectorio } from '@/features/directorio/directorio_pantallas';
 import { pantallasDocumentos } from '@/features/documentos/documentos_pantallas';
+import { pantallasFeed } from '@/features/feed/feed_pantallas';
 import { pantallasGuard } from '@/features/guard/guard_pantallas';
 import { pantallasMasGuardia } from '@/features/guard/mas_guardia_pantallas';
 import { pantallasLegal } from '@/features/legal/legal_pantallas';
@@ -55,6 +56,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasDocumentos,
   ...pantallasInformacion,
   ...pantallasMasGuardia,
+  ...pantallasFeed,
 ];
 
 const temaNavegacion: Theme = {

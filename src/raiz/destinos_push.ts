@@ -1,17 +1,11 @@
 // Qué abre cada destino de un enlace de notificación, para cada rol: la única tabla de nombres de ruta y
-// pestañas de los enlaces. Las rutas que aún no registra ninguna función están en `RutasPorIntegrar`.
+// pestañas de los enlaces.
 import type { RolUsuario } from '@/core/sesion';
 import { enteroDeEnlace, type DestinoPush } from '@/core/push/deep_links';
 
 import { PESTANA_APROBACIONES, PESTANA_INICIO } from '@/features/admin/admin_tab';
 
-/** POR INTEGRAR: pantallas que los enlaces abren y que aún no existen en la app (se quitan de aquí al llegar). */
-interface RutasPorIntegrar {
-  PublicacionDetalle: { id: string };
-}
-
-type RutasDeEnlace = Omit<RutasPorIntegrar, keyof ReactNavigation.RootParamList> &
-  ReactNavigation.RootParamList;
+type RutasDeEnlace = ReactNavigation.RootParamList;
 
 /** Una ruta de la pila con sus parámetros. */
 export type RutaDeEnlace = {
@@ -81,7 +75,7 @@ export function accionDe(destino: DestinoPush, rol: RolUsuario): AccionDestino {
     case 'documentos':
       return empujar({ nombre: 'Documentos', params: undefined });
     case 'marketplaceDetalle':
-      return empujar({ nombre: 'PublicacionDetalle', params: { id: destino.id } });
+      return empujar({ nombre: 'PublicacionDetalle', params: { id: destino.id, soloLectura: false } });
     case 'alertas':
       return { tipo: 'refrescarAlerta' };
   }

@@ -191,7 +191,10 @@ describe('tabla de destinos', () => {
     {
       enlace: 'marketplace/55',
       rol: 'empleado',
-      accion: { tipo: 'empujar', ruta: { nombre: 'PublicacionDetalle', params: { id: '55' } } },
+      accion: {
+        tipo: 'empujar',
+        ruta: { nombre: 'PublicacionDetalle', params: { id: '55', soloLectura: false } },
+      },
     },
     {
       enlace: 'documentos',

@@ -33,3 +33,4 @@ export {
   VisorPdfScreen,
   type VisorPdfScreenProps,
 } from './visor_pdf_screen';
+export { useElegirFuente, type ClaseMedio, type EleccionFuente, type FuenteMedio } from './hoja_fuente';

@@ -328,8 +328,9 @@ const styles = StyleSheet.create({
   oculta: {
     opacity: 0,
   },
+  // Como texto: la web lo pasa tal cual al CSS (la forma de lista no la entiende) y Android lo lee igual.
   grises: {
-    filter: [{ grayscale: 1 }],
+    filter: 'grayscale(1)',
   } as ImageStyle,
   marcador: {
     backgroundColor: colores.lineaPalida,

@@ -39,3 +39,4 @@ export { useMontado } from './use_montado';
 export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from './busqueda_diferida';
 export { useAlzaTeclado } from './use_alza_teclado';
 export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_paper';
+export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlobal } from './aviso_global';

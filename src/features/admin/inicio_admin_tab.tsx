@@ -1,15 +1,8 @@
-// Provisional: la pestaña "Inicio" de la administración, que será el feed de la comunidad en su modo de
-// administración (de solo lectura) en cuanto esté listo.
+// La pestaña "Inicio" de la administración: el feed de la comunidad en su modo de solo lectura.
 import React from 'react';
 
-import { PantallaProvisional } from '@/core/widgets';
+import { FeedTab } from '@/features/feed/feed_tab';
 
 export function InicioAdminTab() {
-  return (
-    <PantallaProvisional
-      titulo="Inicio"
-      texto="El feed de la comunidad llegará aquí."
-      testID="admin.inicio"
-    />
-  );
+  return <FeedTab modo="administracion" />;
 }

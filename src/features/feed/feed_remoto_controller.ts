@@ -3,7 +3,7 @@
 // tal como esté en ese momento, así un refresco que llega en medio de un cambio no se pierde.
 import { AsyncValue, type ProviderBase, asyncNotifierProvider, provider } from '@/plataforma/estado';
 
-import { esRespuestaCon } from '@/core/api_client';
+import { esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 
@@ -119,8 +119,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     }
   }
 
-  /** Vota una vez por encuesta a la vez; devuelve el texto del error, o null. */
-  async votarEncuesta(id: string, opcionId: string): Promise<string | null> {
+  /** Vota una vez por encuesta a la vez; devuelve el texto del error, o null. `clave`: una por toque. */
+  async votarEncuesta(
+    id: string,
+    opcionId: string,
+    clave = nuevaClaveIdempotencia(),
+  ): Promise<string | null> {
     const encuesta = this.lista ? ultimo<EncuestaItem>(this.lista, esEncuesta, id) : null;
     if (!encuesta || !encuesta.abierta || encuesta.miCasaVoto) return null;
     const enCurso = this.ref.read(votosEnCursoProvider);
@@ -130,6 +134,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     try {
       const votada = await this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, {
         signal: this.senal,
+        clave,
       });
       if (vigente()) this.reemplazar(votada);
       return null;
@@ -145,7 +150,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   }
 
   /** Cambia el interés en el acto; la respuesta fija los conteos, una falla deja el anuncio como estaba. */
-  async alternarInteres(id: string): Promise<void> {
+  async alternarInteres(id: string, clave = nuevaClaveIdempotencia()): Promise<void> {
     const antes = this.listing(id);
     if (!antes) return;
     const vigente = this.vigencia();
@@ -156,7 +161,9 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       }),
     );
     try {
-      const r = await this.ref.read(feedRepositoryProvider).alternarInteres(id, { signal: this.senal });
+      const r = await this.ref
+        .read(feedRepositoryProvider)
+        .alternarInteres(id, { signal: this.senal, clave });
       if (!vigente()) return;
       // Un refresco pudo cambiar el anuncio mientras tanto: se confirma sobre el que hay ahora.
       const actual = this.listing(id);
@@ -168,13 +175,16 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   }
 
   /** Cambia la asistencia en el acto; la respuesta o la falla se aplican sobre el evento de antes. */
-  async alternarAsistencia(id: string): Promise<void> {
+  async alternarAsistencia(id: string, clave = nuevaClaveIdempotencia()): Promise<void> {
     const antes = this.lista ? ultimo<EventoItem>(this.lista, esEvento, id) : null;
     if (!antes) return;
     const vigente = this.vigencia();
     this.reemplazar(alternarAsistencia(antes));
     try {
-      const r = await this.ref.read(feedRepositoryProvider).alternarAsistencia(id, { signal: this.senal });
+      const r = await this.ref.read(feedRepositoryProvider).alternarAsistencia(id, {
+        signal: this.senal,
+        clave,
+      });
       if (vigente()) this.reemplazar(conAsistencia(antes, r.asistentes, r.asistire));
     } catch {
       if (vigente()) this.reemplazar(antes);
@@ -182,10 +192,13 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   }
 
   /** Devuelve el texto del error, o null si quedó vendida. */
-  async marcarVendida(id: string): Promise<string | null> {
+  async marcarVendida(id: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
     const vigente = this.vigencia();
     try {
-      const listing = await this.ref.read(feedRepositoryProvider).marcarVendida(id, { signal: this.senal });
+      const listing = await this.ref.read(feedRepositoryProvider).marcarVendida(id, {
+        signal: this.senal,
+        clave,
+      });
       if (vigente()) this.reemplazar(listing);
       return null;
     } catch (e) {
@@ -194,10 +207,10 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   }
 
   /** Devuelve el texto del error, o null si se eliminó. */
-  async eliminarListing(id: string): Promise<string | null> {
+  async eliminarListing(id: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
     const vigente = this.vigencia();
     try {
-      await this.ref.read(feedRepositoryProvider).eliminarListing(id, { signal: this.senal });
+      await this.ref.read(feedRepositoryProvider).eliminarListing(id, { signal: this.senal, clave });
       if (vigente()) this.quitarListing(id);
       return null;
     } catch (e) {

@@ -22,6 +22,7 @@ describe('FeedRepository contra el backend', () => {
     expect(feed.filter((i) => i.clase === 'paraTi').map((i) => i.id)).toEqual([
       'cuota-julio',
       'reserva-salon',
+      expect.stringMatching(/^visita-/),
     ]);
     const yoga = feed.find((i) => i.clase === 'listing' && i.titulo === 'Clases de yoga en la palapa');
     expect(yoga).toMatchObject({ esMia: true, precioEtiqueta: '$120 por clase', intencion: 'vendo' });

@@ -3,7 +3,7 @@
 // convierte la falla en su texto.
 import { provider } from '@/plataforma/estado';
 
-import { type ClienteHttp, clienteHttpProvider, segmento } from '@/core/api_client';
+import { type ClienteHttp, clienteHttpProvider, type OpcionesPeticion, segmento } from '@/core/api_client';
 import { agregarArchivo, type ArchivoLocal, nombreDeArchivo } from '@/core/net/archivos';
 import { desenvolverObjeto, enteroEstricto, enteroFlexible, esObjeto, textoJson } from '@/core/net/json';
 
@@ -20,6 +20,12 @@ import type { ComentarioListing, EncuestaItem, FeedItem, ListingItem } from './f
 
 export interface OpcionesFeed {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción del usuario, en las escrituras. */
+  clave?: string;
+}
+
+function peticion(op: OpcionesFeed): OpcionesPeticion {
+  return op.clave === undefined ? { signal: op.signal } : { signal: op.signal, idempotencia: op.clave };
 }
 
 export interface ListingConComentarios {
@@ -99,7 +105,7 @@ export class FeedRepository {
   }
 
   async comentar(id: string, texto: string, op: OpcionesFeed = {}): Promise<ComentarioNuevo> {
-    const r = await this.http.post(`/listings/${segmento(id)}/comments`, { texto }, { signal: op.signal });
+    const r = await this.http.post(`/listings/${segmento(id)}/comments`, { texto }, peticion(op));
     return {
       comentario: comentarioDesdeJson(desenvolverObjeto(r.data)),
       comentarios: esObjeto(r.data) ? (enteroFlexible(r.data.comentarios) ?? 0) : 0,
@@ -110,25 +116,25 @@ export class FeedRepository {
     id: string,
     op: OpcionesFeed = {},
   ): Promise<{ interesados: number; miInteres: boolean }> {
-    const r = await this.http.post(`/listings/${segmento(id)}/interesa`, undefined, { signal: op.signal });
+    const r = await this.http.post(`/listings/${segmento(id)}/interesa`, undefined, peticion(op));
     const obj = desenvolverObjeto(r.data);
     return { interesados: enteroFlexible(obj.interesados) ?? 0, miInteres: obj.mi_interes === true };
   }
 
   async marcarVendida(id: string, op: OpcionesFeed = {}): Promise<ListingItem> {
-    const r = await this.http.post(`/listings/${segmento(id)}/vendida`, undefined, { signal: op.signal });
+    const r = await this.http.post(`/listings/${segmento(id)}/vendida`, undefined, peticion(op));
     return listingDesdeJson(desenvolverObjeto(r.data));
   }
 
   async eliminarListing(id: string, op: OpcionesFeed = {}): Promise<void> {
-    await this.http.delete(`/listings/${segmento(id)}`, { signal: op.signal });
+    await this.http.delete(`/listings/${segmento(id)}`, peticion(op));
   }
 
   async alternarAsistencia(
     id: string,
     op: OpcionesFeed = {},
   ): Promise<{ asistentes: number; asistire: boolean }> {
-    const r = await this.http.post(`/eventos/${segmento(id)}/asistir`, undefined, { signal: op.signal });
+    const r = await this.http.post(`/eventos/${segmento(id)}/asistir`, undefined, peticion(op));
     const obj = desenvolverObjeto(r.data);
     return { asistentes: enteroFlexible(obj.asistentes) ?? 0, asistire: obj.asistire === true };
   }
@@ -137,14 +143,14 @@ export class FeedRepository {
     const r = await this.http.post(
       `/encuestas/${segmento(id)}/votar`,
       { opcion_id: opcionIdJson(opcionId) },
-      { signal: op.signal },
+      peticion(op),
     );
     return encuestaDesdeJson(desenvolverObjeto(r.data));
   }
 
   async publicarListing(datos: DatosPublicacion, op: OpcionesFeed = {}): Promise<ListingPublicado> {
     const formulario = await formularioDePublicacion(datos);
-    const r = await this.http.subir('/listings', formulario, { signal: op.signal });
+    const r = await this.http.subir('/listings', formulario, peticion(op));
     const sugerencia = esObjeto(r.data) ? textoJson(r.data.sugerencia) : null;
     return { listing: listingDesdeJson(desenvolverObjeto(r.data)), sugerencia };
   }

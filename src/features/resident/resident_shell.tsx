@@ -41,7 +41,11 @@ export function ResidentShell() {
   const pestana = useWatch(residentTabProvider);
   const sinLeer = useWatch(chatSinLeerProvider);
   const pestanas = [
-    <FeedTab key={0} />,
+    <FeedTab
+      key={0}
+      modo="residente"
+      alElegirPestana={(i) => (contenedor.read(residentTabProvider.notifier).state = i)}
+    />,
     <VisitasTab key={1} />,
     <ChatTab key={2} enPantalla={pestana === 2} />,
     <MasTab key={3} />,

@@ -5,8 +5,9 @@ import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json } from '../tipos';
 import { espacioAlertas } from './alertas';
-import { avisoJson, avisosOrdenados, casaDeUsuario } from './avisos';
+import { avisoJson, avisosOrdenados, casaDeUsuario, espacioAvisos } from './avisos';
 import { espacioListings, haceTexto, listingJson } from './listings';
+import { espacioPases } from './pases';
 
 export interface EventoDoble {
   id: number;
@@ -126,8 +127,9 @@ function feedDe(estado: EstadoDoble, u: UsuarioDoble, ahora: Date): Json[] {
       hace: haceTexto(a.resueltaEl ?? ahora, ahora),
       nota: a.nota,
     })),
+    // Los anuncios, del publicado más reciente al más viejo (y entre los del mismo día, el último primero).
     ...[...espacioListings(estado).listings]
-      .reverse()
+      .sort((a, b) => b.publicadoEl.localeCompare(a.publicadoEl) || b.id - a.id)
       .map((l) => ({ tipo: 'listing', ...listingJson(estado, l, u) })),
   ];
 }
@@ -192,11 +194,20 @@ export const feed: RecursoDoble = {
       fecha: dia(30),
       hora: '18:00',
       lugar: 'Salón de eventos',
-      foto: null,
+      foto: { url: '/media/privado/foto-1.png', thumb_url: '/media/privado/foto-1.png' },
       videoUrl: null,
-      documentos: [],
+      documentos: [{ url: '/media/privado/documento.pdf', nombre: 'Programa de la posada' }],
       asistentes: casas(23),
     });
+    // Un aviso con foto, video y PDF, para que el feed de demostración tenga cada forma de tarjeta.
+    const fumigacion = espacioAvisos(estado).avisos.find((a) => a.titulo === 'Fumigación de áreas verdes');
+    if (fumigacion && fumigacion.imagenes.length === 0 && fumigacion.videoUrl === null) {
+      fumigacion.imagenes = [{ url: '/media/privado/foto-2.png', thumb_url: '/media/privado/foto-2.png' }];
+      fumigacion.videoUrl = '/media/publico/video.webm';
+      fumigacion.documentos = [
+        { url: '/media/privado/documento.pdf', nombre: 'Indicaciones para los vecinos' },
+      ];
+    }
     const votos = (reparto: [string, number][]) => {
       const m = new Map<number, string>();
       let casa = 20;
@@ -249,5 +260,16 @@ export const feed: RecursoDoble = {
         ruta: 'reservas',
       },
     );
+    // La visita que ya entró lleva a su pase.
+    const usado = espacioPases(estado).pases.find((p) => p.casaId === 12 && p.estado === 'usado');
+    if (usado) {
+      espacioFeed(estado).recordatorios.push({
+        id: `visita-${usado.id}`,
+        casa: 12,
+        mensaje: `${usado.nombre} entró a las 16:20`,
+        accion: 'Ver pase',
+        ruta: `pase/${usado.id}`,
+      });
+    }
   },
 };

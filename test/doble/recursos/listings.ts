@@ -1,5 +1,6 @@
 // /listings: los anuncios del mercado de los vecinos: publicar (multipart, con fotos, video y PDF), el detalle
-// con sus comentarios, comentar, "me interesa", vendida y borrar. Los archivos subidos se sirven desde el doble.
+// con sus comentarios, comentar, "me interesa", vendida y borrar. Los archivos subidos se sirven desde el doble, con
+// el token de una sesión, bajo una dirección relativa a la API ("/archivos/…") como las de los visores.
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Parte } from '../tipos';
@@ -139,7 +140,7 @@ function campo(partes: Parte[], nombre: string): string | null {
 function guardarArchivo(estado: EstadoDoble, p: Parte, tipoPorDefecto: string): string {
   const clave = `${estado.nuevoId()}-${(p.archivo ?? 'archivo').replace(/[^\w.-]/g, '_')}`;
   espacioListings(estado).archivos.set(clave, { tipo: p.tipo ?? tipoPorDefecto, bytes: p.valor });
-  return `/api/v1/archivos/${clave}`;
+  return `/archivos/${clave}`;
 }
 
 export const listings: RecursoDoble = {
@@ -264,6 +265,10 @@ export const listings: RecursoDoble = {
     const dia = (d: number) => diaIso(masDias(ahora, d));
     const hace = (h: number) => new Date(ahora.getTime() - h * 60 * 60_000);
     const residente = estado.usuarioPorCorreo('residente@ostrivo.test') ?? null;
+    const foto = (n: number, acceso: 'privado' | 'publico' = 'privado') => {
+      const url = `/media/${acceso}/foto-${n}.png`;
+      return { url, thumb_url: url };
+    };
     const tamales = sembrarListing(estado, {
       titulo: 'Tamales oaxaqueños',
       descripcion:
@@ -274,6 +279,8 @@ export const listings: RecursoDoble = {
       publicadoEl: dia(-2),
       expiraEl: dia(12),
       interesados: new Set([3, 8, 20, 33]),
+      fotos: [foto(1), foto(3)],
+      documentos: [{ url: '/media/privado/catalogo.pdf', nombre: 'Menú de tamales' }],
     });
     tamales.comentarios.push({
       id: estado.nuevoId(),
@@ -311,6 +318,26 @@ export const listings: RecursoDoble = {
       publicadoEl: dia(-3),
       expiraEl: dia(11),
       interesados: new Set([20, 51]),
+      fotos: [foto(3, 'publico')],
+      videoUrl: '/media/publico/video.webm',
+    });
+    const comedor = sembrarListing(estado, {
+      titulo: 'Comedor de madera maciza, 6 sillas',
+      descripcion: 'Casi nuevo. Ya se vendió, ¡gracias a todos los interesados!',
+      precioEtiqueta: '$4,000',
+      autorNombre: 'Rodrigo Castañeda Paz',
+      autorCasa: 33,
+      publicadoEl: dia(-11),
+      expiraEl: dia(3),
+      vendida: true,
+      interesados: new Set([5, 9, 14, 40, 77]),
+      fotos: [foto(2)],
+    });
+    comedor.comentarios.push({
+      id: estado.nuevoId(),
+      autorNombre: 'Lorena Fuentes Ríos',
+      texto: 'Qué lástima llegar tarde, se veía muy bonito.',
+      creadoEl: hace(216),
     });
   },
 };

@@ -94,6 +94,10 @@ function archivosDeMuestra() {
       cuerpo: pdfDeMuestra(['Reglamento Interno 2026', 'Areas comunes', 'Horarios']),
       tipo: 'application/pdf',
     },
+    'catalogo.pdf': {
+      cuerpo: pdfDeMuestra(['Tamales oaxaquenos', 'Mole negro', 'Rajas con queso']),
+      tipo: 'application/pdf',
+    },
   };
   return archivos;
 }

@@ -1,0 +1,118 @@
+// Una lista que se refresca al jalarla hacia abajo desde arriba. En el teléfono es el control del sistema; en el
+// navegador, que no tiene uno, se arrastra la lista hacia abajo desde su tope (dedo o ratón) y al soltar pasada
+// una distancia se refresca, con el mismo indicador verde arriba.
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colores } from '@/core/theme';
+
+/** Lo que hay que jalar en el navegador para refrescar, en puntos. */
+export const DISTANCIA_JALON = 72;
+
+export interface ListaRefrescableProps {
+  /** Sin esto la lista no se refresca al jalarla. */
+  alRefrescar?: () => Promise<void>;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ListaRefrescable({
+  alRefrescar,
+  children,
+  contentContainerStyle,
+  testID,
+}: ListaRefrescableProps) {
+  const [refrescando, setRefrescando] = useState(false);
+  const enCurso = useRef(false);
+  const arriba = useRef(true);
+  const [jalon, setJalon] = useState(0);
+
+  const refrescar = async () => {
+    if (!alRefrescar || enCurso.current) return;
+    enCurso.current = true;
+    setRefrescando(true);
+    try {
+      await alRefrescar();
+    } finally {
+      enCurso.current = false;
+      setRefrescando(false);
+    }
+  };
+
+  // En el navegador: los eventos de puntero del contenedor, que llegan aunque la lista de adentro los atienda.
+  const inicio = useRef<number | null>(null);
+  const jalador = {
+    onPointerDown: (e: { nativeEvent: { clientY: number } }) => {
+      inicio.current = alRefrescar !== undefined && arriba.current ? e.nativeEvent.clientY : null;
+    },
+    onPointerMove: (e: { nativeEvent: { clientY: number } }) => {
+      if (inicio.current === null) return;
+      const dy = e.nativeEvent.clientY - inicio.current;
+      setJalon(dy > 8 ? Math.min(dy, DISTANCIA_JALON * 1.5) : 0);
+    },
+    onPointerUp: (e: { nativeEvent: { clientY: number } }) => {
+      if (inicio.current === null) return;
+      const dy = e.nativeEvent.clientY - inicio.current;
+      inicio.current = null;
+      setJalon(0);
+      if (dy >= DISTANCIA_JALON) void refrescar();
+    },
+    onPointerCancel: () => {
+      inicio.current = null;
+      setJalon(0);
+    },
+  };
+
+  const web = Platform.OS === 'web';
+  return (
+    <View style={[estilos.raiz, web && estilos.sinSeleccion]} {...(web ? jalador : {})} testID={testID}>
+      {web && (refrescando || jalon > 0) ? (
+        <View
+          style={[estilos.indicador, { height: refrescando ? 48 : jalon }]}
+          testID={`${testID}.refrescando`}
+        >
+          <ActivityIndicator size="small" color={colores.marca} />
+        </View>
+      ) : null}
+      <ScrollView
+        contentContainerStyle={[alRefrescar ? estilos.siempreDesplazable : null, contentContainerStyle]}
+        alwaysBounceVertical={alRefrescar !== undefined}
+        scrollEventThrottle={32}
+        onScroll={(e) => {
+          arriba.current = e.nativeEvent.contentOffset.y <= 0;
+        }}
+        refreshControl={
+          alRefrescar && !web ? (
+            <RefreshControl
+              refreshing={refrescando}
+              onRefresh={() => void refrescar()}
+              colors={[colores.marca]}
+              tintColor={colores.marca}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+  // Arrastrar con el ratón no debe ir seleccionando texto.
+  sinSeleccion: { userSelect: 'none' } as ViewStyle,
+  indicador: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Un poco más alta que la pantalla: así se puede jalar aun con pocas tarjetas.
+  siempreDesplazable: { flexGrow: 1, minHeight: '101%' },
+});

@@ -1,0 +1,130 @@
+// Un anuncio del mercado con sus comentarios, en vivo: lo lee del servidor, aplica cada cambio (comentario,
+// interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
+
+import { nuevaClaveIdempotencia } from '@/core/api_client';
+import { senalDeVida } from '@/core/net/vida';
+import { epocaSesionProvider } from '@/core/sesion';
+
+import { motivoRechazoDe } from './feed_api_models';
+import { copiarListing, type ListingItem } from './feed_models';
+import { feedRemotoProvider, TXT_ELIMINAR_FALLIDO, TXT_VENDIDA_FALLIDA } from './feed_remoto_controller';
+import { feedRepositoryProvider, type ListingConComentarios } from './feed_repository';
+
+export const TXT_COMENTARIO_FALLIDO = 'No se pudo enviar tu comentario. Revisa tu conexión.';
+
+/** Un anuncio y sus comentarios, por id; vive mientras su pantalla lo mira y se vuelve a pedir con la época. */
+export const listingDetalleProvider = family((id: string) =>
+  asyncNotifierProvider(() => new ListingDetalleController(id), { autoDispose: true }),
+);
+
+export class ListingDetalleController extends AsyncNotifier<ListingConComentarios> {
+  private senal: AbortSignal = new AbortController().signal;
+
+  constructor(private readonly id: string) {
+    super();
+  }
+
+  async build(): Promise<ListingConComentarios> {
+    this.ref.watch(epocaSesionProvider);
+    const repo = this.ref.watch(feedRepositoryProvider);
+    this.senal = senalDeVida(this.ref);
+    return repo.obtenerListing(this.id, { signal: this.senal });
+  }
+
+  /** Muestra la carga, sin lo anterior, y vuelve a pedir el anuncio. */
+  async recargar(): Promise<void> {
+    if (!this.ref.mounted) return;
+    this.state = AsyncValue.loading();
+    try {
+      const r = await this.repo().obtenerListing(this.id, { signal: this.senal });
+      if (this.ref.mounted) this.state = AsyncValue.data(r);
+    } catch (e) {
+      if (this.ref.mounted) this.state = AsyncValue.error(e);
+    }
+  }
+
+  /**
+   * Publica un comentario al final de la lista. El conteo es el del servidor cuando lo da (1 o más); si no, el de
+   * la lista más uno. Devuelve el texto del error, o null. `clave`: una por mensaje, la misma al reintentarlo.
+   */
+  async comentar(texto: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
+    let r;
+    try {
+      r = await this.repo().comentar(this.id, texto, { signal: this.senal, clave });
+    } catch (e) {
+      return motivoRechazoDe(e) ?? TXT_COMENTARIO_FALLIDO;
+    }
+    const actual = this.valor();
+    if (!actual) return null;
+    const comentarios = [...actual.comentarios, r.comentario];
+    const listing = copiarListing(actual.listing, {
+      comentarios: r.comentarios >= 1 ? r.comentarios : actual.comentarios.length + 1,
+    });
+    this.state = AsyncValue.data({ comentarios, listing });
+    this.reflejar(listing);
+    return null;
+  }
+
+  /** Cambia el interés en el acto; la respuesta fija los conteos y una falla deja el anuncio como estaba. */
+  async alternarInteres(clave = nuevaClaveIdempotencia()): Promise<void> {
+    const antes = this.valor()?.listing;
+    if (!antes) return;
+    this.aplicarListing(
+      copiarListing(antes, {
+        meInteresa: !antes.meInteresa,
+        interesados: antes.meInteresa ? antes.interesados - 1 : antes.interesados + 1,
+      }),
+    );
+    try {
+      const r = await this.repo().alternarInteres(this.id, { signal: this.senal, clave });
+      const actual = this.valor()?.listing;
+      if (actual) {
+        this.aplicarListing(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
+      }
+    } catch {
+      this.aplicarListing(antes);
+    }
+  }
+
+  /** Devuelve el texto del error, o null si quedó vendida. */
+  async marcarVendida(clave = nuevaClaveIdempotencia()): Promise<string | null> {
+    try {
+      const listing = await this.repo().marcarVendida(this.id, { signal: this.senal, clave });
+      this.aplicarListing(listing);
+      return null;
+    } catch (e) {
+      return motivoRechazoDe(e) ?? TXT_VENDIDA_FALLIDA;
+    }
+  }
+
+  /** Borra el anuncio y lo quita del feed; el estado de aquí se queda (la pantalla se cierra). */
+  async eliminar(clave = nuevaClaveIdempotencia()): Promise<string | null> {
+    try {
+      await this.repo().eliminarListing(this.id, { signal: this.senal, clave });
+    } catch (e) {
+      return motivoRechazoDe(e) ?? TXT_ELIMINAR_FALLIDO;
+    }
+    if (this.ref.mounted) this.ref.read(feedRemotoProvider.notifier).quitarListing(this.id);
+    return null;
+  }
+
+  private repo() {
+    return this.ref.read(feedRepositoryProvider);
+  }
+
+  private valor(): ListingConComentarios | undefined {
+    return this.ref.mounted && this.state.hasValue ? this.state.value : undefined;
+  }
+
+  private aplicarListing(listing: ListingItem): void {
+    const actual = this.valor();
+    if (!actual) return;
+    this.state = AsyncValue.data({ comentarios: actual.comentarios, listing });
+    this.reflejar(listing);
+  }
+
+  private reflejar(listing: ListingItem): void {
+    this.ref.read(feedRemotoProvider.notifier).reemplazar(listing);
+  }
+}
