@@ -22,6 +22,7 @@ import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
 import { pantallasPaginasMas } from '@/features/mas/paginas_pantallas';
 import { pantallasMultas } from '@/features/multas/multas_pantallas';
 import { pantallasInformacion } from '@/features/mas/informacion_pantallas';
+import { pantallasCuenta } from '@/features/mas/cuenta_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -55,6 +56,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasDocumentos,
   ...pantallasInformacion,
   ...pantallasMasGuardia,
+  ...pantallasCuenta,
 ];
 
 const temaNavegacion: Theme = {
