@@ -23,6 +23,7 @@ import { pantallasReservas } from '@/features/reservas/reservas_pantallas';
 import { pantallasPaginasMas } from '@/features/mas/paginas_pantallas';
 import { pantallasMultas } from '@/features/multas/multas_pantallas';
 import { pantallasInformacion } from '@/features/mas/informacion_pantallas';
+import { pantallasCuenta } from '@/features/mas/cuenta_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
@@ -57,6 +58,7 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasInformacion,
   ...pantallasMasGuardia,
   ...pantallasFeed,
+  ...pantallasCuenta,
 ];
 
 const temaNavegacion: Theme = {

@@ -1,7 +1,5 @@
-// Una fila de la pestaña "Más" que abre una pantalla de la pila raíz.
-import { StyleSheet, View } from 'react-native';
-
-import { useNavigation } from '@react-navigation/native';
+// Una fila de la pestaña "Más" que empuja una pantalla nueva sobre la pila raíz.
+import { useNavigation, StackActions } from '@react-navigation/native';
 
 import { MenuRow } from '@/core/widgets';
 
@@ -19,12 +17,11 @@ export interface FilaMasProps {
 export function FilaMas({ icono, titulo, ruta, testID }: FilaMasProps) {
   const navegacion = useNavigation();
   return (
-    <View style={styles.fila}>
-      <MenuRow icono={icono} titulo={titulo} onPress={() => navegacion.navigate(ruta)} testID={testID} />
-    </View>
+    <MenuRow
+      icono={icono}
+      titulo={titulo}
+      onPress={() => navegacion.dispatch(StackActions.push(ruta))}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fila: { alignSelf: 'stretch' },
-});

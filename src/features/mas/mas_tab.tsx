@@ -1,13 +1,16 @@
-// Provisional: la pestaña "Más" con lo mínimo para salir de la cuenta.
-import React, { useState } from 'react';
+// La pestaña "Más" del residente: los servicios de la comunidad, la cuenta, las páginas legales y de ayuda, y la
+// salida. No guarda estado; lo que abre se apila encima del armazón.
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from 'react-native-paper';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Divider } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
-import { componentesApp } from '@/core/theme';
-import { glifos, PantallaProvisional } from '@/core/widgets';
+import { colores, componentesApp, estiloSerif } from '@/core/theme';
+import { glifos, MenuRow, useMargenesSistema, usePaddingListaConSistema } from '@/core/widgets';
 
 import { ICONO_INFO_GENERAL } from '@/features/personal/info_models';
 
@@ -17,33 +20,67 @@ import { ICONO_DIRECTORIO, ICONO_MULTAS } from './paginas_vacias';
 
 export function MasTab() {
   const contenedor = useContainer();
-  const [saliendo, setSaliendo] = useState(false);
+  const navegacion = useNavigation();
+  const { top } = useMargenesSistema();
+  const padding = usePaddingListaConSistema();
+  const saliendo = useRef(false);
+
+  const cerrarSesion = async () => {
+    if (saliendo.current) return;
+    saliendo.current = true;
+    // Primero se cierra lo abierto desde aquí, para que la entrada no quede debajo de otra pantalla.
+    if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
+    await contenedor.read(authControllerProvider.notifier).cerrarSesion();
+    saliendo.current = false;
+  };
+
   return (
-    <PantallaProvisional titulo="Más" testID="mas.tab">
-      <FilaMas
-        icono={ICONO_INFO_GENERAL}
-        titulo="Información compartida"
-        ruta="Informacion"
-        testID="mas.informacion"
-      />
-      <FilaMas icono={ICONO_DIRECTORIO} titulo="Directorio" ruta="Directorio" testID="mas.directorio" />
-      <FilaMas icono={glifos.calendarRange} titulo="Reservas" ruta="ReservasEntrada" testID="mas.reservas" />
-      <FilaMas icono={glifos.banknote} titulo="Mis pagos" ruta="Pagos" testID="mas.pagos" />
-      <FilaMas icono={ICONO_MULTAS} titulo="Multas" ruta="MultasEntrada" testID="mas.multas" />
-      <FilaMas icono={ICONO_AYUDA} titulo="Ayuda" ruta="Ayuda" testID="mas.ayuda" />
-      <FilaMas icono={glifos.fileText} titulo="Documentos" ruta="Documentos" testID="mas.documentos" />
-      <Button
-        {...componentesApp.botonContorno}
-        loading={saliendo}
-        disabled={saliendo}
-        onPress={() => {
-          setSaliendo(true);
-          void contenedor.read(authControllerProvider.notifier).cerrarSesion();
-        }}
-        testID="mas.cerrarSesion"
-      >
-        Cerrar sesión
-      </Button>
-    </PantallaProvisional>
+    <View style={[styles.raiz, { paddingTop: top }]} testID="mas.tab">
+      <ScrollView contentContainerStyle={[padding, styles.pila]}>
+        <Text style={styles.titulo} accessibilityRole="header">
+          Más
+        </Text>
+        <FilaMas
+          icono={glifos.calendarRange}
+          titulo="Reservas"
+          ruta="ReservasEntrada"
+          testID="mas.reservas"
+        />
+        <FilaMas icono={glifos.banknote} titulo="Mis pagos" ruta="Pagos" testID="mas.pagos" />
+        <FilaMas icono={ICONO_MULTAS} titulo="Multas" ruta="MultasEntrada" testID="mas.multas" />
+        <FilaMas icono={glifos.fileText} titulo="Documentos" ruta="Documentos" testID="mas.documentos" />
+        <FilaMas
+          icono={ICONO_INFO_GENERAL}
+          titulo="Información compartida"
+          ruta="Informacion"
+          testID="mas.informacion"
+        />
+        <FilaMas icono={ICONO_DIRECTORIO} titulo="Directorio" ruta="Directorio" testID="mas.directorio" />
+        <FilaMas icono={glifos.userRound} titulo="Mi cuenta" ruta="MiCuenta" testID="mas.cuenta" />
+        <Divider style={[componentesApp.divisor.style, styles.divisor]} />
+        <FilaMas
+          icono={glifos.shieldCheck}
+          titulo="Aviso de privacidad"
+          ruta="AvisoPrivacidad"
+          testID="mas.privacidad"
+        />
+        <FilaMas icono={ICONO_AYUDA} titulo="Ayuda" ruta="Ayuda" testID="mas.ayuda" />
+        <FilaMas icono={glifos.info} titulo="Acerca de" ruta="Acerca" testID="mas.acerca" />
+        <MenuRow
+          icono={glifos.logOut}
+          titulo="Cerrar sesión"
+          peligro
+          onPress={() => void cerrarSesion()}
+          testID="mas.cerrarSesion"
+        />
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1, backgroundColor: colores.crema },
+  pila: { gap: 10 },
+  titulo: { ...estiloSerif(20), marginBottom: 6 },
+  divisor: { marginVertical: 6 },
+});

@@ -103,7 +103,11 @@ export const auth: RecursoDoble = {
       const c = pet.cuerpo && typeof pet.cuerpo === 'object' && !Array.isArray(pet.cuerpo) ? pet.cuerpo : {};
       const actual = typeof c.current_password === 'string' ? c.current_password : '';
       if (typeof c.email === 'string' && c.email !== u.correo) {
-        if (actual !== u.contrasena) invalido({ current_password: 'La contraseña actual no es correcta.' });
+        // Solo otra dirección pide la contraseña: cambiar mayúsculas por minúsculas no cambia con qué se entra.
+        const otraDireccion = c.email.trim().toLowerCase() !== u.correo.trim().toLowerCase();
+        if (otraDireccion && actual !== u.contrasena) {
+          invalido({ current_password: 'La contraseña actual no es correcta.' });
+        }
         const otro = ctx.estado.usuarioPorCorreo(c.email);
         if (otro && otro.id !== u.id) invalido({ email: 'Este correo ya está registrado.' });
         u.correo = c.email;
