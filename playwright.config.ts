@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { BANDERAS_CHROMIUM, rutaChromium } from './e2e/chromium';
 
+// El doble corre en este proceso y cuenta los días como el backend de la comunidad, en la hora de la Ciudad de México.
+process.env.TZ = 'America/Mexico_City';
+
 // Pruebas de navegador: la exportación web (dist-web) y el doble del backend en un mismo origen de 127.0.0.1.
 export default defineConfig({
   testDir: './e2e',

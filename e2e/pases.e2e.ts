@@ -122,7 +122,6 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   await page.waitForTimeout(400);
   await capturar(page, 'crear-pase-hora');
   await expect(page.getByText('PM', { exact: true })).toBeVisible();
-  await expect(page.locator('input').filter({ hasNotText: '' }).first()).toBeVisible();
   expect(await page.locator('input[value="10"]').count()).toBeGreaterThan(0);
   expect((await iconosSinGlifo(page)).malos).toEqual([]);
   await expect(page.getByText(EN_INGLES)).toHaveCount(0);

@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 
 import { CONTRASENA_DEMO, CUENTAS_DEMO, Doble } from '../test/doble';
 
+// El doble cuenta los días como el backend de la comunidad, en la hora de la Ciudad de México.
+process.env.TZ = 'America/Mexico_City';
+
 const PUERTO = Number(process.env.DEMO_PUERTO ?? 8787);
 /** Otro escenario con las mismas cuentas, p. ej. DEMO_ESCENARIO=residente-con-adeudo. */
 const ESCENARIO = process.env.DEMO_ESCENARIO ?? 'demo';
