@@ -14,7 +14,7 @@ import { ListaVivaController } from '@/core/net/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
-import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
 
 import { motivoRechazoDe } from './feed_api_models';
 import {
@@ -120,7 +120,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   /** Da por enterado un aviso; una falla no cambia nada ni se muestra. */
   async confirmarEnterado(id: string): Promise<void> {
     const vigente = this.vigencia();
-    const accion = accionFeed(this.ref, 'aviso-enterado', id);
+    const accion = accionEnterado(this.ref, id);
     const aviso = this.lista?.find((i): i is AvisoItem => i.clase === 'aviso' && i.id === id);
     const previos = aviso
       ? new AvisoEnterados(aviso.confirmadas, aviso.totalCasas, aviso.miCasaConfirmo)
