@@ -4,7 +4,7 @@ import type {
   Recomendacion,
   ResultadoDirectorio,
 } from '@/features/directorio/directorio_api_models';
-import type { DirectorioRepository } from '@/features/directorio/directorio_repository';
+import type { DirectorioRepository, OpcionesDirectorio } from '@/features/directorio/directorio_repository';
 
 import { unaRecomendacion, unResultado } from '../fixtures/directorio';
 
@@ -18,6 +18,8 @@ export class RepoDirectorioFalso {
   releida: Recomendacion = unaRecomendacion({ id: '1', rating: 4.5, reviewsCount: 2 });
   listados: { busqueda: string; categoria: string | null; orden: string }[] = [];
   escrituras: string[] = [];
+  /** La clave de idempotencia de cada escritura, en el orden de `escrituras`. */
+  claves: (string | undefined)[] = [];
   obtenidos = 0;
   fallas: Partial<Record<'listar' | 'obtener' | 'escribir', unknown>> = {};
   /** La siguiente respuesta de `listar`, si la prueba quiere decidir cuándo llega. */
@@ -38,15 +40,18 @@ export class RepoDirectorioFalso {
     return this.releida;
   }
 
-  private async escribir(que: string) {
+  private async escribir(que: string, op: OpcionesDirectorio = {}) {
     this.escrituras.push(que);
+    this.claves.push(op.clave);
     if (this.fallas.escribir) throw this.fallas.escribir;
   }
 
-  crear = (nombre: string) => this.escribir(`crear ${nombre}`).then(() => unaRecomendacion({ id: '9' }));
-  eliminar = (id: string) => this.escribir(`eliminar ${id}`);
-  guardarResena = (id: string, estrellas: number) => this.escribir(`reseña ${id} ${estrellas}`);
-  eliminarResena = (id: string) => this.escribir(`quitar reseña ${id}`);
+  crear = (nombre: string, _n: string, _s: string, _t: string, op?: OpcionesDirectorio) =>
+    this.escribir(`crear ${nombre}`, op).then(() => unaRecomendacion({ id: '9' }));
+  eliminar = (id: string, op?: OpcionesDirectorio) => this.escribir(`eliminar ${id}`, op);
+  guardarResena = (id: string, estrellas: number, _t: string, op?: OpcionesDirectorio) =>
+    this.escribir(`reseña ${id} ${estrellas}`, op);
+  eliminarResena = (id: string, op?: OpcionesDirectorio) => this.escribir(`quitar reseña ${id}`, op);
   personal: PersonalDirectorio[] = [{ nombre: 'Jorge', rolLabel: 'Guardia', tipo: 'guardia' }];
   listarPersonal = async () => this.personal;
 

@@ -131,6 +131,58 @@ describe('transiciones de la sesión', () => {
   });
 });
 
+describe('claves de idempotencia de las escrituras de la cuenta', () => {
+  const claves = (ruta: string) => doble.recibidas(ruta).map((p) => p.idempotencia);
+  const registrar = (c: ProviderContainer, correo = 'nueva@ostrivo.test') =>
+    auth(c).registrar('Ana', '5512345678', correo, 'secreto123', 3, true);
+
+  it.each([
+    {
+      nombre: 'el registro',
+      ruta: 'POST /auth/register',
+      sesionDe: undefined,
+      hacer: (c: ProviderContainer) => registrar(c),
+    },
+    {
+      nombre: 'el aviso de privacidad',
+      ruta: 'POST /auth/privacidad',
+      sesionDe: 'privacidad@ostrivo.test',
+      hacer: (c: ProviderContainer) =>
+        auth(c)
+          .aceptarPrivacidad()
+          .catch(() => 'falló'),
+    },
+  ])('$nombre: la respuesta perdida y su reintento se aplican una vez', async ({ ruta, sesionDe, hacer }) => {
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe });
+    await sesionRestaurada(contenedor);
+    doble.fallar(ruta, { cortarDespues: true, veces: 1 });
+    expect(await hacer(contenedor)).not.toBeNull();
+    await hacer(contenedor);
+    expect(doble.aplicadas(ruta)).toHaveLength(1);
+    const [primera, reintento] = claves(ruta);
+    expect(primera).toEqual(expect.any(String));
+    expect(reintento).toBe(primera);
+  });
+
+  it('otro formulario de registro tras una falla lleva otra clave', async () => {
+    const { contenedor } = contenedorDePrueba(doble);
+    await sesionRestaurada(contenedor);
+    doble.fallar('POST /auth/register', { cortar: true, veces: 1 });
+    await registrar(contenedor);
+    await registrar(contenedor, 'otra@ostrivo.test');
+    const [a, b] = claves('POST /auth/register');
+    expect(b).not.toBe(a);
+  });
+
+  it('entrar y salir no llevan clave', async () => {
+    const { contenedor } = contenedorDePrueba(doble);
+    await sesionRestaurada(contenedor);
+    await auth(contenedor).iniciarSesion('residente@ostrivo.test', 'ostrivo123');
+    await auth(contenedor).cerrarSesion();
+    expect([...claves('POST /auth/login'), ...claves('POST /auth/logout')]).toEqual([undefined, undefined]);
+  });
+});
+
 describe('resolverRevision', () => {
   it('aprobado: pasa a activa, sube la época e inicia push con los temas del rol', async () => {
     const { contenedor, push } = contenedorDePrueba(doble, { sesionDe: 'pendiente@ostrivo.test' });

@@ -1,7 +1,7 @@
 // El controlador de sesión: el único estado de sesión de la app y la época que reconstruye lo demás.
 import { Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { sesionExpiradaProvider } from '@/core/api_client';
+import { clavesDeAccionProvider, esErrorHttp, sesionExpiradaProvider } from '@/core/api_client';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
@@ -159,11 +159,17 @@ export class AuthController extends Notifier<AuthState> {
     casaId: number,
     aceptaPrivacidad: boolean,
   ): Promise<string | null> {
+    // Enviar otra vez el mismo formulario tras una falla sin respuesta no crea una segunda cuenta: el servidor
+    // reconoce la clave y repite su primera respuesta.
+    const accion = this.ref.read(clavesDeAccionProvider).de('registro');
+    const datos = [nombre, telefono, correo, contrasena, casaId, aceptaPrivacidad] as const;
     try {
-      await this.repositorio.registrar(nombre, telefono, correo, contrasena, casaId, aceptaPrivacidad);
+      await this.repositorio.registrar(...datos, accion.para(JSON.stringify(datos)));
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeDeErrorAuth(e);
     }
+    accion.terminar();
     this._fijarSesion(new AuthEnRevision());
     this._iniciarPushEnRevision();
     return null;
@@ -193,7 +199,15 @@ export class AuthController extends Notifier<AuthState> {
   /** Registra que aceptó el aviso de privacidad; los errores llegan a quien llama. */
   async aceptarPrivacidad(): Promise<void> {
     if (!(this.state instanceof AuthActiva)) return;
-    const usuario = await this.repositorio.aceptarPrivacidad();
+    const accion = this.ref.read(clavesDeAccionProvider).de(`aceptar-privacidad:${this.state.usuario.id}`);
+    let usuario: Usuario;
+    try {
+      usuario = await this.repositorio.aceptarPrivacidad(accion.para());
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+      throw e;
+    }
+    accion.terminar();
     this._reemplazarUsuario(usuario);
   }
 

@@ -64,6 +64,8 @@ export class AuthRepository {
     if (token !== null) await this.tokens.guardar(token);
   }
 
+  // Entrar y salir no llevan clave de idempotencia: no cambian datos de nadie, y el servidor no debe guardar una
+  // respuesta con un token para repetirla.
   async iniciarSesion(correo: string, contrasena: string): Promise<Usuario> {
     const r = await this.http.post('/auth/login', { email: correo, password: contrasena });
     await this.guardarTokenDe(r.data);
@@ -77,15 +79,20 @@ export class AuthRepository {
     contrasena: string,
     casaId: number,
     aceptaPrivacidad: boolean,
+    clave?: string,
   ): Promise<Usuario> {
-    const r = await this.http.post('/auth/register', {
-      name: nombre,
-      phone: telefono,
-      email: correo,
-      password: contrasena,
-      residence_id: Math.trunc(casaId),
-      acepta_privacidad: aceptaPrivacidad,
-    });
+    const r = await this.http.post(
+      '/auth/register',
+      {
+        name: nombre,
+        phone: telefono,
+        email: correo,
+        password: contrasena,
+        residence_id: Math.trunc(casaId),
+        acepta_privacidad: aceptaPrivacidad,
+      },
+      { idempotencia: clave },
+    );
     await this.guardarTokenDe(r.data);
     return extraerUsuario(r.data);
   }
@@ -110,8 +117,8 @@ export class AuthRepository {
     await this.tokens.borrar();
   }
 
-  async aceptarPrivacidad(): Promise<Usuario> {
-    const r = await this.http.post('/auth/privacidad');
+  async aceptarPrivacidad(clave?: string): Promise<Usuario> {
+    const r = await this.http.post('/auth/privacidad', undefined, { idempotencia: clave });
     return extraerUsuario(r.data);
   }
 

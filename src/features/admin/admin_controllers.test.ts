@@ -426,3 +426,58 @@ describe('conteos', () => {
     k.fin();
   });
 });
+
+describe('claves de idempotencia de las decisiones', () => {
+  const decisiones = [
+    {
+      llamada: 'aprobarRegistro',
+      hacer: (c: ProviderContainer) => c.read(adminRegistrosProvider.notifier).aprobar('r1'),
+    },
+    {
+      llamada: 'rechazarRegistro',
+      hacer: (c: ProviderContainer) => c.read(adminRegistrosProvider.notifier).rechazar('r1'),
+    },
+    {
+      llamada: 'confirmarReserva',
+      hacer: (c: ProviderContainer) =>
+        c.read(adminReservasApartadasProvider.notifier).confirmar('a1', 'transferencia'),
+    },
+    {
+      llamada: 'resolverAlerta',
+      hacer: (c: ProviderContainer) => c.read(adminAlertasProvider.notifier).resolver('al1'),
+    },
+  ];
+  const casos = decisiones.flatMap((d) => [
+    // Sin respuesta no se sabe si se aplicó: repetir la decisión repite la clave.
+    { ...d, resultado: 'sin conexión', falla: sinConexion(), misma: true },
+    // El servidor ya contestó: volver a intentarlo es otra acción.
+    { ...d, resultado: '404', falla: noEncontrado(), misma: false },
+  ]);
+
+  it.each(casos)('$llamada repetida tras $resultado', async ({ llamada, hacer, falla, misma }) => {
+    const k = consola();
+    await cargada(k);
+    const primera = hacer(k.c);
+    k.repo.ultima(llamada).mal(falla);
+    await primera;
+    const segunda = hacer(k.c);
+    k.repo.ultima(llamada).ok();
+    expect(await segunda).toBeNull();
+    const [a, b] = k.repo.de(llamada).map((l) => l.clave);
+    expect(a).toEqual(expect.any(String));
+    expect(b === a).toBe(misma);
+    k.fin();
+  });
+
+  it('aprobar tras un rechazo fallido del mismo registro es otra acción', async () => {
+    const k = consola();
+    await cargada(k);
+    const registros = k.c.read(adminRegistrosProvider.notifier);
+    const rechazo = registros.rechazar('r1');
+    k.repo.ultima('rechazarRegistro').mal(sinConexion());
+    await rechazo;
+    void registros.aprobar('r1');
+    expect(k.repo.ultima('aprobarRegistro').clave).not.toBe(k.repo.ultima('rechazarRegistro').clave);
+    k.fin();
+  });
+});

@@ -4,6 +4,7 @@
 // niega. Cada escritura devuelve el texto del error, o null si salió bien; ninguna operación lanza.
 import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
+import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { DatosDeSesionController } from '@/core/net/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -87,6 +88,26 @@ abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
   protected get actual(): T | undefined {
     return this.state.value;
   }
+
+  /**
+   * La clave de idempotencia de una decisión de la consola (`nombre`, p. ej. "aprobar:12"): la misma cuando se
+   * repite tras una falla sin respuesta decisiva, otra tras una respuesta del servidor.
+   */
+  protected async conClave<R>(
+    nombre: string,
+    huella: string,
+    escribir: (clave: string) => Promise<R>,
+  ): Promise<R> {
+    const accion: ClaveDeAccion = this.ref.read(clavesDeAccionProvider).de(`admin-${nombre}`);
+    try {
+      const r = await escribir(accion.para(huella));
+      accion.terminar();
+      return r;
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+      throw e;
+    }
+  }
 }
 
 /** Los registros y las reservas: se quitan al decidir y vuelven solo los propios si el servidor se niega. */
@@ -135,11 +156,15 @@ export class AdminRegistrosController extends ControladorDeDecisiones<RegistroPe
   }
 
   aprobar(id: string): Promise<string | null> {
-    return this.accion(id, () => this.repo.aprobarRegistro(id));
+    return this.accion(id, () =>
+      this.conClave(`registro:${id}`, 'aprobar', (k) => this.repo.aprobarRegistro(id, k)),
+    );
   }
 
   rechazar(id: string): Promise<string | null> {
-    return this.accion(id, () => this.repo.rechazarRegistro(id));
+    return this.accion(id, () =>
+      this.conClave(`registro:${id}`, 'rechazar', (k) => this.repo.rechazarRegistro(id, k)),
+    );
   }
 
   private async accion(id: string, llamada: () => Promise<void>): Promise<string | null> {
@@ -168,7 +193,9 @@ export class AdminReservasApartadasController extends ControladorDeDecisiones<Re
       this.demo.confirmarReserva(id);
       return null;
     }
-    return this.decidir(id, () => this.repo.confirmarReserva(id, metodo));
+    return this.decidir(id, () =>
+      this.conClave(`confirmar-reserva:${id}`, metodo, (k) => this.repo.confirmarReserva(id, metodo, k)),
+    );
   }
 }
 
@@ -198,7 +225,7 @@ export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
     this.state = AsyncValue.data(cambio);
     const vigente = this.guardaDeSesion();
     try {
-      await this.repo.resolverAlerta(id);
+      await this.conClave(`resolver-alerta:${id}`, '', (k) => this.repo.resolverAlerta(id, k));
     } catch (e) {
       if (!vigente()) return null;
       // Se deshace solo si lo que se muestra sigue siendo este cambio; una carga posterior manda.

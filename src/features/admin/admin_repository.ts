@@ -41,13 +41,13 @@ export class AdminRepository {
     return desenvolverListaAdmin(r.data).map(RegistroPendiente.fromJson);
   }
 
-  /** Sin cuerpo alguno. */
-  async aprobarRegistro(id: string): Promise<void> {
-    await this.http.post(`/admin/registros/${segmento(id)}/aprobar`);
+  /** Sin cuerpo alguno. `clave`, en cada escritura: la de idempotencia de la decisión (la misma al reintentarla). */
+  async aprobarRegistro(id: string, clave?: string): Promise<void> {
+    await this.http.post(`/admin/registros/${segmento(id)}/aprobar`, undefined, conClave(clave));
   }
 
-  async rechazarRegistro(id: string): Promise<void> {
-    await this.http.post(`/admin/registros/${segmento(id)}/rechazar`, {});
+  async rechazarRegistro(id: string, clave?: string): Promise<void> {
+    await this.http.post(`/admin/registros/${segmento(id)}/rechazar`, {}, conClave(clave));
   }
 
   async reservasApartadas(op: OpcionesAdmin = {}): Promise<ReservaApartada[]> {
@@ -55,8 +55,8 @@ export class AdminRepository {
     return desenvolverListaAdmin(r.data).map(ReservaApartada.fromJson);
   }
 
-  async confirmarReserva(id: string, metodo: MetodoPago): Promise<void> {
-    await this.http.post(`/admin/reservas/${segmento(id)}/confirmar`, { metodo });
+  async confirmarReserva(id: string, metodo: MetodoPago, clave?: string): Promise<void> {
+    await this.http.post(`/admin/reservas/${segmento(id)}/confirmar`, { metodo }, conClave(clave));
   }
 
   async alertas(op: OpcionesAdmin = {}): Promise<AdminAlertas> {
@@ -64,8 +64,8 @@ export class AdminRepository {
     return AdminAlertas.fromJson(desenvolverObjetoAdmin(r.data));
   }
 
-  async resolverAlerta(id: string): Promise<void> {
-    await this.http.post(`/admin/alertas/${segmento(id)}/resolver`, {});
+  async resolverAlerta(id: string, clave?: string): Promise<void> {
+    await this.http.post(`/admin/alertas/${segmento(id)}/resolver`, {}, conClave(clave));
   }
 
   async difusion(op: OpcionesAdmin = {}): Promise<AdminDifusion[]> {

@@ -1,11 +1,11 @@
 // Un aviso del servidor por id: se carga, se marca como leído y desde aquí la casa lo da por enterado.
 import { AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { mensajeDeError, nuevaClaveIdempotencia } from '@/core/api_client';
+import { esErrorHttp, mensajeDeError, nuevaClaveIdempotencia } from '@/core/api_client';
 import { DetallePorIdController } from '@/core/net/detalle_por_id';
 
 import type { Aviso, AvisoEnterados } from './avisos_models';
-import { avisosRepositoryProvider } from './avisos_repository';
+import { accionEnterado, avisosRepositoryProvider } from './avisos_repository';
 
 export const TXT_ENTERADO_FALLIDO = 'No se pudo registrar tu confirmación.';
 
@@ -26,27 +26,30 @@ export class AvisoDetalleController extends DetallePorIdController<Aviso> {
       ? this.ref.watch(avisosRepositoryProvider)
       : this.ref.read(avisosRepositoryProvider);
     const aviso = await repo.obtener(this.id, { signal });
-    // La marca de leído no se espera ni informa nada.
+    // La marca de leído no se espera ni informa nada, ni se reintenta: una clave por apertura.
     repo.marcarLeido(this.id, { signal, clave: nuevaClaveIdempotencia() }).catch(() => undefined);
     return aviso;
   }
 
   /**
-   * Da por enterada a la casa. Sin conteos en la respuesta quedan los del aviso con la casa confirmada. La
-   * `clave` es la de la acción del usuario: se repite en sus reintentos.
+   * Da por enterada a la casa. Sin conteos en la respuesta quedan los del aviso con la casa confirmada. Tras una
+   * falla sin respuesta decisiva, confirmar otra vez repite la clave.
    */
-  async confirmarEnterado(clave: string): Promise<ResultadoEnterado> {
+  async confirmarEnterado(): Promise<ResultadoEnterado> {
     const aviso = this.cargado;
     if (!this.ref.mounted || !aviso) return {};
     const vigente = this.vigencia();
+    const accion = accionEnterado(this.ref, this.id);
     try {
       const enterados = await this.ref
         .read(avisosRepositoryProvider)
-        .confirmarEnterado(this.id, aviso.enterados, { signal: this.senal, clave });
+        .confirmarEnterado(this.id, aviso.enterados, { signal: this.senal, clave: accion.para() });
+      accion.terminar();
       if (!vigente()) return {};
       this.state = AsyncValue.data((this.cargado ?? aviso).conEnterados(enterados));
       return { enterados };
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return vigente() ? { error: mensajeErrorEnterado(e) } : {};
     }
   }

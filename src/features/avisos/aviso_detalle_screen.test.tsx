@@ -166,12 +166,24 @@ describe('AvisoDetalleScreen: "Enterado ✓" de un aviso del servidor', () => {
       nombre: '422 con mensaje',
       falla: { status: 422, cuerpo: { message: 'Tu casa está suspendida.' } },
       texto: 'Tu casa está suspendida.',
+      // El servidor ya decidió: confirmar otra vez es otra acción.
+      misma: false,
     },
-    { nombre: '500 sin cuerpo', falla: { status: 500 }, texto: 'No se pudo registrar tu confirmación.' },
-    { nombre: 'sin conexión', falla: { cortar: true }, texto: 'No se pudo conectar. Revisa tu conexión.' },
+    {
+      nombre: '500 sin cuerpo',
+      falla: { status: 500 },
+      texto: 'No se pudo registrar tu confirmación.',
+      misma: true,
+    },
+    {
+      nombre: 'sin conexión',
+      falla: { cortar: true },
+      texto: 'No se pudo conectar. Revisa tu conexión.',
+      misma: true,
+    },
   ])(
-    '$nombre: el aviso del error, el botón sigue y el reintento repite la clave',
-    async ({ falla, texto }) => {
+    '$nombre: el aviso del error, el botón sigue y el reintento repite la clave si nada la decidió',
+    async ({ falla, texto, misma }) => {
       const { contenedor } = await abrirConFeed('3');
       prueba.doble.fallar('POST /announcements/:id/acknowledge', { ...falla, veces: 1 });
       fireEvent.press(screen.getByText('Enterado ✓'));
@@ -182,7 +194,7 @@ describe('AvisoDetalleScreen: "Enterado ✓" de un aviso del servidor', () => {
       expect(await screen.findByText('Confirmaste que leíste este aviso')).toBeOnTheScreen();
       const claves = prueba.doble.recibidas('POST /announcements/3/acknowledge').map((p) => p.idempotencia);
       expect(claves).toHaveLength(2);
-      expect(claves[1]).toBe(claves[0]);
+      expect(claves[1] === claves[0]).toBe(misma);
     },
   );
 

@@ -21,7 +21,7 @@ import { Button } from 'react-native-paper';
 import { enlacesProvider } from '@/plataforma/enlaces';
 import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/estado';
 
-import { clienteHttpProvider, esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { clienteHttpProvider, esRespuestaCon } from '@/core/api_client';
 import { relativoDesde } from '@/core/formato';
 import { IMAGENES_EMPAQUETADAS } from '@/core/media';
 import { IdRechazado } from '@/core/net/detalle_por_id';
@@ -177,22 +177,17 @@ function DetalleRemoto({
   const [confirmando, setConfirmando] = useState(false);
   // La bandera se pone antes de pedir: dos toques en el mismo cuadro mandan una sola confirmación.
   const enCurso = useRef(false);
-  // Una clave por confirmación; los reintentos tras una falla la repiten.
-  const clave = useRef(nuevaClaveIdempotencia());
   const control = () => contenedor.read(avisoDetalleProvider(id).notifier);
 
   const confirmarRemoto = async () => {
     if (enCurso.current) return;
     enCurso.current = true;
     setConfirmando(true);
-    const r = await control().confirmarEnterado(clave.current);
+    const r = await control().confirmarEnterado();
     enCurso.current = false;
     if (!montado.current) return;
     setConfirmando(false);
-    if (r.enterados) {
-      clave.current = nuevaClaveIdempotencia();
-      aplicarEnFeed(contenedor, id, r);
-    }
+    if (r.enterados) aplicarEnFeed(contenedor, id, r);
     if (r.error) onError(r.error);
   };
 

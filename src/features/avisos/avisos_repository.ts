@@ -1,8 +1,14 @@
 // Los avisos de la administración en el backend: la lista, uno por id, la lectura y el "enterado".
 // No atrapa nada: cada llamador convierte la falla en su texto.
-import { provider } from '@/plataforma/estado';
+import { provider, type Ref } from '@/plataforma/estado';
 
-import { type ClienteHttp, clienteHttpProvider, segmento } from '@/core/api_client';
+import {
+  type ClaveDeAccion,
+  type ClienteHttp,
+  clavesDeAccionProvider,
+  clienteHttpProvider,
+  segmento,
+} from '@/core/api_client';
 import { desenvolverLista, desenvolverObjeto, esObjeto, type ObjetoJson } from '@/core/net/json';
 
 import { Aviso, AvisoEnterados, TOTAL_CASAS } from './avisos_models';
@@ -11,6 +17,14 @@ export interface OpcionesAvisos {
   signal?: AbortSignal;
   /** Clave de idempotencia de la acción del usuario, en las escrituras. */
   clave?: string;
+}
+
+/**
+ * La clave de idempotencia de dar por enterado el aviso `id`: la misma desde la tarjeta del feed y desde el
+ * detalle, así que confirmar otra vez tras una falla no cuenta dos veces a la casa.
+ */
+export function accionEnterado(ref: Pick<Ref, 'read'>, id: string): ClaveDeAccion {
+  return ref.read(clavesDeAccionProvider).de(`aviso-enterado:${id}`);
 }
 
 /** Los avisos del backend; se reconstruye cuando cambia el cliente HTTP. */

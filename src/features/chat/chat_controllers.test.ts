@@ -189,6 +189,9 @@ describe('marcas de lectura', () => {
     repo.fallar('marcarLeido', respuesta(500));
     await pasar(INTERVALO_CHAT_MS);
     expect(repo.veces('marcarLeido')).toBe(2);
+    // La misma marca otra vez: la misma clave.
+    const claveDe = (i: number) => (repo.argumentos('marcarLeido', i)[0] as { clave: string }).clave;
+    expect(claveDe(1)).toBe(claveDe(0));
     repo.fallar('marcarLeido', respuesta(404));
     await pasar(3 * INTERVALO_CHAT_MS);
     expect(repo.veces('marcarLeido')).toBe(2);
@@ -227,26 +230,45 @@ describe('enviar y reintentar', () => {
     expect(resumen(estado().value)).toEqual(['1:enviado:Hola', '90:enviado:¿Ya llegó?']);
   });
 
-  it('un envío fallido queda con su texto y archivos; reintentar usa el mismo id y la misma clave', async () => {
-    const { repo, contenedor, estado } = await conConversacion([]);
-    const envio = conversacion(contenedor).enviar('Hola', adjuntos);
-    repo.fallar('enviar', respuesta(429, { message: 'Espera tantito.' }));
-    expect(await envio).toBe('Espera tantito.');
-    const fallido = estado().value?.[0];
-    expect(fallido).toMatchObject({ estado: 'fallido', texto: 'Hola', adjuntosLocales: adjuntos });
+  it.each([
+    // Sin respuesta o con un 500 no se sabe si quedó guardado: el reintento repite la clave.
+    { nombre: 'sin conexión', falla: sinConexion(), texto: null, misma: true },
+    { nombre: 'un 500', falla: respuesta(500), texto: null, misma: true },
+    // El servidor contestó (y guarda esa respuesta con la clave): el reintento es otro envío.
+    {
+      nombre: 'un 429',
+      falla: respuesta(429, { message: 'Espera tantito.' }),
+      texto: 'Espera tantito.',
+      misma: false,
+    },
+  ])(
+    'tras $nombre el fallido queda con su texto y archivos; reintentar usa el mismo id',
+    async ({ falla, texto, misma }) => {
+      const { repo, contenedor, estado } = await conConversacion([]);
+      const envio = conversacion(contenedor).enviar('Hola', adjuntos);
+      repo.fallar('enviar', falla);
+      const error = await envio;
+      if (texto) expect(error).toBe(texto);
+      const fallido = estado().value?.[0];
+      expect(fallido).toMatchObject({ estado: 'fallido', texto: 'Hola', adjuntosLocales: adjuntos });
 
-    expect(await conversacion(contenedor).reintentar('otro')).toBeNull();
-    const reintento = conversacion(contenedor).reintentar(fallido!.id);
-    expect(estado().value?.[0]).toMatchObject({ id: fallido!.id, estado: 'enviando' });
-    expect(await conversacion(contenedor).reintentar(fallido!.id)).toBeNull();
-    expect(repo.veces('enviar')).toBe(2);
-    const clave = (i: number) =>
-      (repo.argumentos('enviar', i)[2] as { claveIdempotencia: string }).claveIdempotencia;
-    expect(clave(1)).toBe(clave(0));
-    repo.responder('enviar', unMensajeMio({ id: '91', texto: 'Hola' }));
-    expect(await reintento).toBeNull();
-    expect(resumen(estado().value)).toEqual(['91:enviado:Hola']);
-  });
+      expect(await conversacion(contenedor).reintentar('otro')).toBeNull();
+      const reintento = conversacion(contenedor).reintentar(fallido!.id);
+      expect(estado().value?.[0]).toMatchObject({ id: fallido!.id, estado: 'enviando' });
+      expect(await conversacion(contenedor).reintentar(fallido!.id)).toBeNull();
+      expect(repo.veces('enviar')).toBe(2);
+      const clave = (i: number) => (repo.argumentos('enviar', i)[2] as { clave: string }).clave;
+      expect(clave(0)).toEqual(expect.any(String));
+      expect(clave(1) === clave(0)).toBe(misma);
+      repo.responder('enviar', unMensajeMio({ id: '91', texto: 'Hola' }));
+      expect(await reintento).toBeNull();
+      expect(resumen(estado().value)).toEqual(['91:enviado:Hola']);
+
+      // Otro mensaje, aunque diga lo mismo, es otra acción.
+      void conversacion(contenedor).enviar('Hola', adjuntos);
+      expect([clave(0), clave(1)]).not.toContain(clave(2));
+    },
+  );
 
   it('un fallido sigue al final, con su reintento, tras un sondeo que trae más mensajes', async () => {
     const { repo, contenedor, estado } = await conConversacion([unMensaje()], true);

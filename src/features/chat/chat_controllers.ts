@@ -11,7 +11,7 @@ import {
   type ProviderBase,
 } from '@/plataforma/estado';
 
-import { esErrorHttp, esRespuestaCon, mensajeDelServidor } from '@/core/api_client';
+import { ClaveDeAccion, esErrorHttp, esRespuestaCon, mensajeDelServidor } from '@/core/api_client';
 import { TiempoSemilla } from '@/core/formato';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
@@ -71,15 +71,19 @@ class AcuseDeLectura {
   private enCurso = false;
   private noSoportado = false;
   private desechado = false;
+  // Una clave por mensaje acusado: el reintento de la misma marca la repite.
+  private readonly accion = new ClaveDeAccion();
 
-  constructor(private readonly peticion: () => Promise<void>) {}
+  constructor(private readonly peticion: (clave: string) => Promise<void>) {}
 
   acusar(id: string | null): void {
     if (this.desechado || this.noSoportado || this.enCurso || id === null || id === this.ultimoId) return;
     this.ultimoId = id;
     this.enCurso = true;
-    this.peticion()
+    this.peticion(this.accion.para(id))
+      .then(() => this.accion.terminar())
       .catch((e: unknown) => {
+        this.accion.trasFalla(esErrorHttp(e) ? e.status : null);
         if (esRespuestaCon(e, 404, 405, 501)) this.noSoportado = true;
         else if (this.ultimoId === id) this.ultimoId = null;
       })
@@ -113,7 +117,7 @@ abstract class CanalEnVivoController<
 
   protected abstract memoria(): MemoriaCanal;
   protected abstract leerCanal(signal: AbortSignal): Promise<T[]>;
-  protected abstract marcarLeido(signal: AbortSignal): Promise<void>;
+  protected abstract marcarLeido(signal: AbortSignal, clave: string): Promise<void>;
   /** El id que hay que marcar leído en esta lista, o null. */
   protected abstract objetivoAcuse(lista: readonly T[]): string | null;
   protected abstract latir(): void;
@@ -144,7 +148,7 @@ abstract class CanalEnVivoController<
     }
     const senal = this.senal;
     const temporizador = setInterval(() => this.latir(), INTERVALO_CHAT_MS);
-    const acuse = new AcuseDeLectura(() => this.marcarLeido(senal));
+    const acuse = new AcuseDeLectura((clave) => this.marcarLeido(senal, clave));
     this.acuse = acuse;
     this.ref.onDispose(() => {
       clearInterval(temporizador);
@@ -255,11 +259,6 @@ abstract class CanalEnVivoController<
   }
 }
 
-/** Una clave de idempotencia por mensaje: distinta entre arranques de la app, igual en cada reintento. */
-function nuevaClave(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
-}
-
 /**
  * La conversación de la casa con la administración, en vivo para un residente; se reconstruye con la época de
  * la sesión y con el modo del chat. Fuera de ese modo es una lista vacía y no pide nada.
@@ -271,7 +270,8 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
   private enviosLogrados = 0;
   // Id → lectura en curso cuando el servidor confirmó ese mensaje; una carga más vieja no lo trae aún.
   private readonly confirmados = new Map<string, number>();
-  private readonly claves = new Map<string, string>();
+  // Id local → la clave de idempotencia de ese mensaje: la misma en cada reintento hasta que el servidor conteste.
+  private readonly claves = new Map<string, ClaveDeAccion>();
 
   protected memoria(): MemoriaCanal {
     return this.ref.read(memoriaConversacionProvider);
@@ -281,8 +281,8 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
     return this.ref.read(chatRepositoryProvider).conversacion({ signal });
   }
 
-  protected marcarLeido(signal: AbortSignal): Promise<void> {
-    return this.ref.read(chatRepositoryProvider).marcarLeido({ signal });
+  protected marcarLeido(signal: AbortSignal, clave: string): Promise<void> {
+    return this.ref.read(chatRepositoryProvider).marcarLeido({ signal, clave });
   }
 
   protected objetivoAcuse(lista: readonly MensajeConversacion[]): string | null {
@@ -343,7 +343,7 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
       estado: 'enviando',
       adjuntosLocales: adjuntos?.hayAlgo ? adjuntos : null,
     });
-    this.claves.set(local.id, nuevaClave());
+    this.claves.set(local.id, new ClaveDeAccion());
     this.fijarLista([...(this.lista ?? []), local]);
     return this.postear(local);
   }
@@ -364,12 +364,14 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
 
   private async postear(local: MensajeConversacion): Promise<string | null> {
     let guardado: MensajeConversacion;
+    const accion = this.claves.get(local.id);
     try {
       guardado = await this.ref.read(chatRepositoryProvider).enviar(local.texto, local.adjuntosLocales, {
         signal: this.senal,
-        claveIdempotencia: this.claves.get(local.id),
+        clave: accion?.para(),
       });
     } catch (e) {
+      accion?.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!this.ref.mounted) return null;
       this.reemplazar(local.id, (m) => [m.copiar('fallido')]);
       return mensajeErrorEnvioChat(e);
@@ -417,8 +419,8 @@ export class DifusionRealController extends CanalEnVivoController<MensajeDifusio
     return this.ref.read(chatRepositoryProvider).difusion({ signal });
   }
 
-  protected marcarLeido(signal: AbortSignal): Promise<void> {
-    return this.ref.read(chatRepositoryProvider).marcarDifusionLeida({ signal });
+  protected marcarLeido(signal: AbortSignal, clave: string): Promise<void> {
+    return this.ref.read(chatRepositoryProvider).marcarDifusionLeida({ signal, clave });
   }
 
   protected objetivoAcuse(lista: readonly MensajeDifusion[]): string | null {

@@ -75,7 +75,7 @@ describe('enviar', () => {
         { ruta: 'file:///cache/DocumentPicker/recibo.pdf', nombre: '', tamano: 10 },
       ],
     );
-    const m = await repo.enviar('Les mando esto', adjuntos, { claveIdempotencia: 'k1' });
+    const m = await repo.enviar('Les mando esto', adjuntos, { clave: 'k1' });
 
     const [p] = prueba.doble.recibidas('POST /chat/conversacion');
     expect(p.partes.map(({ nombre, archivo, tipo }) => ({ nombre, archivo, tipo }))).toEqual([
@@ -124,8 +124,8 @@ describe('enviar', () => {
   it('la misma clave de idempotencia no guarda el mensaje dos veces', async () => {
     const { repo } = await repositorio();
     const antes = conversacionDe(prueba.doble.estado, 12).length;
-    const a = await repo.enviar('Hola', null, { claveIdempotencia: 'k-1' });
-    const b = await repo.enviar('Hola', null, { claveIdempotencia: 'k-1' });
+    const a = await repo.enviar('Hola', null, { clave: 'k-1' });
+    const b = await repo.enviar('Hola', null, { clave: 'k-1' });
     expect(b.id).toBe(a.id);
     expect(conversacionDe(prueba.doble.estado, 12)).toHaveLength(antes + 1);
   });

@@ -4,7 +4,7 @@
 import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataforma/archivos_temporales';
 import { provider } from '@/plataforma/estado';
 
-import { clienteHttpProvider, type ClienteHttp } from '@/core/api_client';
+import { clienteHttpProvider, type ClienteHttp, type OpcionesPeticion } from '@/core/api_client';
 import { agregarArchivo, nombreDeArchivo } from '@/core/net/archivos';
 import { desenvolverLista, desenvolverObjeto, esObjeto } from '@/core/net/json';
 
@@ -14,12 +14,11 @@ import { type AdjuntosPendientes, MensajeConversacion, MensajeDifusion } from '.
 
 export interface OpcionesChat {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción: la misma en cada reintento de un mensaje o de una marca de lectura. */
+  clave?: string;
 }
 
-export interface OpcionesEnvioChat extends OpcionesChat {
-  /** La misma en cada reintento de un mensaje: el servidor no lo guarda dos veces. */
-  claveIdempotencia?: string;
-}
+const escritura = (op: OpcionesChat): OpcionesPeticion => ({ signal: op.signal, idempotencia: op.clave });
 
 /** Un archivo adjunto que ya no está donde se eligió; nada se envió. */
 export class AdjuntoNoDisponible extends Error {
@@ -93,12 +92,9 @@ export class ChatRepository {
   async enviar(
     texto: string,
     adjuntos: AdjuntosPendientes | null,
-    op: OpcionesEnvioChat = {},
+    op: OpcionesChat = {},
   ): Promise<MensajeConversacion> {
-    const opciones = {
-      signal: op.signal,
-      headers: op.claveIdempotencia ? { 'Idempotency-Key': op.claveIdempotencia } : undefined,
-    };
+    const opciones = escritura(op);
     if (!adjuntos?.hayAlgo) {
       const r = await this.http.post('/chat/conversacion', { body: texto }, opciones);
       return MensajeConversacion.fromJson(desenvolverObjeto(r.data));
@@ -120,7 +116,7 @@ export class ChatRepository {
 
   /** Marca leída la conversación; no lleva cuerpo ni nombra mensaje. */
   async marcarLeido(op: OpcionesChat = {}): Promise<void> {
-    await this.http.post('/chat/conversacion/leido', undefined, { signal: op.signal });
+    await this.http.post('/chat/conversacion/leido', undefined, escritura(op));
   }
 
   /** Todos los mensajes de difusión, en el orden en que llegan. */
@@ -133,7 +129,7 @@ export class ChatRepository {
 
   /** Marca leída la difusión para esta casa; no lleva cuerpo. */
   async marcarDifusionLeida(op: OpcionesChat = {}): Promise<void> {
-    await this.http.post('/chat/difusion/leido', undefined, { signal: op.signal });
+    await this.http.post('/chat/difusion/leido', undefined, escritura(op));
   }
 }
 

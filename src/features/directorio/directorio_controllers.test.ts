@@ -259,3 +259,51 @@ describe('escrituras y su efecto en la lista', () => {
     expect(c.read(directorioProvider).value).toEqual({ recomendaciones: [], categorias: [] });
   });
 });
+
+describe('claves de idempotencia de las escrituras', () => {
+  const escrituras = [
+    {
+      nombre: 'agregar',
+      escribir: (c: ProviderContainer) => lista(c).crear('Vidrios Sol', '', 'Otro', '5512345678'),
+    },
+    {
+      nombre: 'guardar la reseña',
+      escribir: async (c: ProviderContainer) => (await detalleDe(c, '1')).guardarResena(4, 'Muy bien'),
+    },
+    {
+      nombre: 'quitar la reseña',
+      escribir: async (c: ProviderContainer) => (await detalleDe(c, '1')).eliminarResena(),
+    },
+    { nombre: 'eliminar', escribir: async (c: ProviderContainer) => (await detalleDe(c, '1')).eliminar() },
+  ];
+  const casos = escrituras.flatMap((e) => [
+    // Sin red o un 500 no dicen si se aplicó: el reintento repite la clave; tras el éxito, otra acción lleva otra.
+    { ...e, falla: sinRed(), igualTrasFalla: true },
+    { ...e, falla: rechazo({}, 503), igualTrasFalla: true },
+    // Un rechazo decide la acción: lo siguiente que se envíe es otra.
+    { ...e, falla: rechazo({ motivo: 'No.' }), igualTrasFalla: false },
+  ]);
+
+  it.each(casos)('$nombre tras $falla.message', async ({ escribir, falla, igualTrasFalla }) => {
+    const { repo, c } = await montar();
+    repo.fallas.escribir = falla;
+    expect(await escribir(c)).not.toBeNull();
+    delete repo.fallas.escribir;
+    expect(await escribir(c)).toBeNull();
+    expect(await escribir(c)).toBeNull();
+    const [primera, reintento, otra] = repo.claves;
+    expect(primera).toEqual(expect.any(String));
+    expect(reintento === primera).toBe(igualTrasFalla);
+    expect(otra).not.toBe(reintento);
+    expect(otra).not.toBe(primera);
+  });
+
+  it('otro texto de la reseña es otra acción aunque la anterior fallara', async () => {
+    const { repo, c } = await montar();
+    const detalle = await detalleDe(c, '1');
+    repo.fallas.escribir = sinRed();
+    await detalle.guardarResena(4, 'Muy bien');
+    await detalle.guardarResena(5, 'Muy bien');
+    expect(repo.claves[1]).not.toBe(repo.claves[0]);
+  });
+});

@@ -12,7 +12,7 @@ import {
   type ProviderBase,
 } from '@/plataforma/estado';
 
-import { motivoRechazoDe } from '@/core/api_client';
+import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp, motivoRechazoDe } from '@/core/api_client';
 import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
@@ -108,13 +108,18 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
 
   /** Agrega una recomendación; si los filtros acotaban la lista los quita para que se vea la nueva. */
   async crear(nombre: string, nota: string, servicio: string, telefono: string): Promise<string | null> {
+    // Enviar otra vez lo mismo tras una falla es la misma acción: el backend no la agrega dos veces.
+    const accion = this.ref.read(clavesDeAccionProvider).de('directorio-agregar');
     try {
-      await this.ref
-        .read(directorioRepositoryProvider)
-        .crear(nombre, nota, servicio, telefono, { signal: this.senal });
+      await this.ref.read(directorioRepositoryProvider).crear(nombre, nota, servicio, telefono, {
+        signal: this.senal,
+        clave: accion.para(JSON.stringify([nombre, nota, servicio, telefono])),
+      });
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_ERROR_AGREGAR;
     }
+    accion.terminar();
     if (!this.ref.mounted) return null;
     if (this.ref.read(filtrosDirectorioProvider).hayAcotacion) {
       this.ref.read(filtrosDirectorioProvider.notifier).quitarFiltros();
@@ -181,36 +186,59 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
 
   /** Crea o reemplaza la reseña propia y muestra la recomendación releída, aquí y en la lista. */
   guardarResena(estrellas: number, texto: string): Promise<string | null> {
+    const accion = this.accion('resena');
     return this.escribirYReleer(
-      (repo) => repo.guardarResena(this.id, estrellas, texto, { signal: this.senal }),
+      accion,
+      (repo) =>
+        repo.guardarResena(this.id, estrellas, texto, {
+          signal: this.senal,
+          clave: accion.para(JSON.stringify([estrellas, texto])),
+        }),
       TXT_ERROR_PUBLICAR_RESENA,
     );
   }
 
   eliminarResena(): Promise<string | null> {
+    const accion = this.accion('quitar-resena');
     return this.escribirYReleer(
-      (repo) => repo.eliminarResena(this.id, { signal: this.senal }),
+      accion,
+      (repo) => repo.eliminarResena(this.id, { signal: this.senal, clave: accion.para() }),
       TXT_ERROR_ELIMINAR_RESENA,
     );
   }
 
   /** Quita la recomendación del backend y de la lista; el valor de aquí se queda (la pantalla se cierra). */
   async eliminar(): Promise<string | null> {
+    const accion = this.accion('eliminar');
     try {
-      await this.ref.read(directorioRepositoryProvider).eliminar(this.id, { signal: this.senal });
+      await this.repo().eliminar(this.id, { signal: this.senal, clave: accion.para() });
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_ERROR_ELIMINAR;
     }
+    accion.terminar();
     if (this.ref.mounted) this.ref.read(directorioProvider.notifier).quitar(this.id);
     return null;
   }
 
+  /** La clave de una escritura sobre esta recomendación; sobrevive al detalle para que un reintento la repita. */
+  private accion(que: string): ClaveDeAccion {
+    return this.ref.read(clavesDeAccionProvider).de(`directorio-${que}:${this.id}`);
+  }
+
   private async escribirYReleer(
+    accion: ClaveDeAccion,
     escribir: (repo: DirectorioRepository) => Promise<void>,
     siFalla: string,
   ): Promise<string | null> {
     try {
-      await escribir(this.repo());
+      try {
+        await escribir(this.repo());
+      } catch (e) {
+        accion.trasFalla(esErrorHttp(e) ? e.status : null);
+        throw e;
+      }
+      accion.terminar();
       if (!this.ref.mounted) return null;
       const r = await this.repo().obtener(this.id, { signal: this.senal });
       if (!this.ref.mounted) return null;

@@ -64,6 +64,19 @@ describe('DirectorioRepository contra el doble', () => {
     expect(leida.resenas[0]).toMatchObject({ esMia: true, estrellas: 4, casa: '12' });
   });
 
+  it('una respuesta perdida y su reintento con la misma clave agregan una sola recomendación', async () => {
+    const repositorio = await repo();
+    prueba.doble.fallar('POST /directorio', { cortarDespues: true, veces: 1 });
+    await expect(
+      repositorio.crear('Vidrios Sol', '', 'Otro', '5512345678', { clave: 'K1' }),
+    ).rejects.toThrow();
+    const nueva = await repositorio.crear('Vidrios Sol', '', 'Otro', '5512345678', { clave: 'K1' });
+    expect(prueba.doble.aplicadas('POST /directorio')).toHaveLength(1);
+    await repositorio.guardarResena(nueva.id, 4, 'Bien', { clave: 'K2' });
+    await repositorio.guardarResena(nueva.id, 4, 'Bien', { clave: 'K2' });
+    expect(prueba.doble.aplicadas(`POST /directorio/${nueva.id}/reviews`)).toHaveLength(1);
+  });
+
   it('deja pasar el 403 de borrar una ajena con su motivo', async () => {
     const e = await fallaHttp((await repo()).eliminar('1'));
     expect(e.status).toBe(403);

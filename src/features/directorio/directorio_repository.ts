@@ -2,7 +2,7 @@
 // el personal. No atrapa nada: los controladores eligen el texto de cada falla.
 import { provider } from '@/plataforma/estado';
 
-import { type ClienteHttp, clienteHttpProvider, segmento } from '@/core/api_client';
+import { type ClienteHttp, clienteHttpProvider, type OpcionesPeticion, segmento } from '@/core/api_client';
 
 import {
   listaDelDirectorio,
@@ -18,7 +18,14 @@ import {
 
 export interface OpcionesDirectorio {
   signal?: AbortSignal;
+  /** Clave de idempotencia de la acción del usuario, en las escrituras: la misma en cada reintento. */
+  clave?: string;
 }
+
+const escritura = (op: OpcionesDirectorio): OpcionesPeticion => ({
+  signal: op.signal,
+  idempotencia: op.clave,
+});
 
 /** Los parámetros de la lista: "q" y "categoria" solo cuando no quedan vacíos al recortarlos; "orden" siempre. */
 export function consultaDirectorio(
@@ -68,16 +75,12 @@ export class DirectorioRepository {
     telefono: string,
     op: OpcionesDirectorio = {},
   ): Promise<Recomendacion> {
-    const r = await this.http.post(
-      '/directorio',
-      { servicio, nombre, telefono, nota },
-      { signal: op.signal },
-    );
+    const r = await this.http.post('/directorio', { servicio, nombre, telefono, nota }, escritura(op));
     return recomendacionDeRespuesta(r.data);
   }
 
   async eliminar(id: string, op: OpcionesDirectorio = {}): Promise<void> {
-    await this.http.delete(`/directorio/${segmento(id)}`, { signal: op.signal });
+    await this.http.delete(`/directorio/${segmento(id)}`, escritura(op));
   }
 
   /** Crea la reseña propia de la recomendación, o la reemplaza si ya había una. */
@@ -87,11 +90,11 @@ export class DirectorioRepository {
     texto: string,
     op: OpcionesDirectorio = {},
   ): Promise<void> {
-    await this.http.post(`/directorio/${segmento(id)}/reviews`, { estrellas, texto }, { signal: op.signal });
+    await this.http.post(`/directorio/${segmento(id)}/reviews`, { estrellas, texto }, escritura(op));
   }
 
   async eliminarResena(id: string, op: OpcionesDirectorio = {}): Promise<void> {
-    await this.http.delete(`/directorio/${segmento(id)}/reviews`, { signal: op.signal });
+    await this.http.delete(`/directorio/${segmento(id)}/reviews`, escritura(op));
   }
 
   async listarPersonal(op: OpcionesDirectorio = {}): Promise<PersonalDirectorio[]> {

@@ -11,6 +11,7 @@ import { unAvisoItem, unaEncuesta, unEvento, unListing } from '@test/fixtures/fe
 
 import type { FeedItem } from './feed_models';
 import {
+  type FeedRemotoController,
   feedRemotoProvider,
   TXT_ELIMINAR_FALLIDO,
   TXT_VOTO_FALLIDO,
@@ -20,11 +21,11 @@ import { type FeedRepository, feedRepositoryProvider } from './feed_repository';
 
 /** Llamadas que quedan pendientes hasta que la prueba las contesta, para ordenar las carreras a mano. */
 class Pendientes {
-  readonly llamadas: { metodo: string; args: unknown[] }[] = [];
+  readonly llamadas: { metodo: string; args: unknown[]; clave?: string }[] = [];
   private readonly cola = new Map<string, { ok: (v: unknown) => void; mal: (e: unknown) => void }[]>();
 
-  pedir<T>(metodo: string, args: unknown[]): Promise<T> {
-    this.llamadas.push({ metodo, args });
+  pedir<T>(metodo: string, args: unknown[], op?: { clave?: string }): Promise<T> {
+    this.llamadas.push({ metodo, args, clave: op?.clave });
     return new Promise<T>((ok, mal) => {
       this.cola.set(metodo, [...(this.cola.get(metodo) ?? []), { ok: ok as (v: unknown) => void, mal }]);
     });
@@ -56,18 +57,21 @@ const pasar = () => new Promise((ok) => setTimeout(ok, 0));
 const conflicto = (cuerpo: unknown) => new ErrorHttp('respuesta', 'POST', '/encuestas/p1/votar', 409, cuerpo);
 const sinConexion = () => new ErrorHttp('conexion', 'POST', '/x');
 
+type Op = { clave?: string };
+
 function preparar(sesion: AuthState = sesionActiva('residente')) {
   const p = new Pendientes();
   const repo = {
     obtenerFeed: () => p.pedir('obtenerFeed', []),
-    votarEncuesta: (id: string, opcion: string) => p.pedir('votarEncuesta', [id, opcion]),
-    alternarInteres: (id: string) => p.pedir('alternarInteres', [id]),
-    alternarAsistencia: (id: string) => p.pedir('alternarAsistencia', [id]),
-    marcarVendida: (id: string) => p.pedir('marcarVendida', [id]),
-    eliminarListing: (id: string) => p.pedir('eliminarListing', [id]),
+    votarEncuesta: (id: string, opcion: string, op?: Op) => p.pedir('votarEncuesta', [id, opcion], op),
+    alternarInteres: (id: string, op?: Op) => p.pedir('alternarInteres', [id], op),
+    alternarAsistencia: (id: string, op?: Op) => p.pedir('alternarAsistencia', [id], op),
+    marcarVendida: (id: string, op?: Op) => p.pedir('marcarVendida', [id], op),
+    eliminarListing: (id: string, op?: Op) => p.pedir('eliminarListing', [id], op),
   };
   const avisos = {
-    confirmarEnterado: (id: string, previos?: AvisoEnterados) => p.pedir('confirmarEnterado', [id, previos]),
+    confirmarEnterado: (id: string, previos?: AvisoEnterados, op?: Op) =>
+      p.pedir('confirmarEnterado', [id, previos], op),
   };
   const contenedor = new ProviderContainer({
     overrides: [
@@ -295,4 +299,72 @@ describe('cambios de la lista', () => {
     await expect(confirmacion).resolves.toBeUndefined();
     expect(estado().value?.[0]).toBe(aviso);
   });
+});
+
+describe('claves de idempotencia', () => {
+  const acciones = [
+    {
+      metodo: 'votarEncuesta',
+      items: [unaEncuesta()],
+      hacer: (f: FeedRemotoController) => f.votarEncuesta('p1', 'si'),
+      // La encuesta sigue abierta para poder votar otra vez en la prueba.
+      respuesta: unaEncuesta(),
+    },
+    {
+      metodo: 'alternarInteres',
+      items: [unListing()],
+      hacer: (f: FeedRemotoController) => f.alternarInteres('l1'),
+      respuesta: { interesados: 1, miInteres: true },
+    },
+    {
+      metodo: 'alternarAsistencia',
+      items: [unEvento()],
+      hacer: (f: FeedRemotoController) => f.alternarAsistencia('e1'),
+      respuesta: { asistentes: 11, asistire: true },
+    },
+    {
+      metodo: 'marcarVendida',
+      items: [unListing()],
+      hacer: (f: FeedRemotoController) => f.marcarVendida('l1'),
+      respuesta: unListing(),
+    },
+    {
+      metodo: 'eliminarListing',
+      items: [unListing()],
+      hacer: (f: FeedRemotoController) => f.eliminarListing('l1'),
+      respuesta: undefined,
+    },
+    {
+      metodo: 'confirmarEnterado',
+      items: [unAvisoItem()],
+      hacer: (f: FeedRemotoController) => f.confirmarEnterado('a1'),
+      respuesta: new AvisoEnterados(1, 135, true),
+    },
+  ];
+  const casos = acciones.flatMap((a) => [
+    { ...a, falla: sinConexion(), mismaTrasFalla: true },
+    { ...a, falla: new ErrorHttp('respuesta', 'POST', '/x', 500), mismaTrasFalla: true },
+    { ...a, falla: new ErrorHttp('respuesta', 'POST', '/x', 400), mismaTrasFalla: false },
+  ]);
+
+  it.each(casos)(
+    '$metodo: reintento tras $falla.message, luego otra acción',
+    async ({ metodo, items, hacer, respuesta, falla, mismaTrasFalla }) => {
+      const { p, feed, cargar } = preparar();
+      await cargar(items);
+      const primera = hacer(feed());
+      await p.fallar(metodo, falla);
+      await primera;
+      const reintento = hacer(feed());
+      await p.responder(metodo, respuesta);
+      await reintento;
+      void hacer(feed());
+      await pasar();
+      const [a, b, c] = p.llamadas.filter((l) => l.metodo === metodo).map((l) => l.clave);
+      expect(a).toEqual(expect.any(String));
+      expect(b === a).toBe(mismaTrasFalla);
+      expect(c).toEqual(expect.any(String));
+      expect([a, b]).not.toContain(c);
+    },
+  );
 });

@@ -1,14 +1,20 @@
 // El feed en vivo: las entradas de GET /feed para un residente o la administración con sesión, y las acciones
 // sobre ellas. Cada cambio reemplaza la entrada por una copia nueva; las respuestas se aplican sobre la lista
 // tal como esté en ese momento, así un refresco que llega en medio de un cambio no se pierde.
-import { AsyncValue, type ProviderBase, asyncNotifierProvider, provider } from '@/plataforma/estado';
+import {
+  AsyncValue,
+  type ProviderBase,
+  type Ref,
+  asyncNotifierProvider,
+  provider,
+} from '@/plataforma/estado';
 
-import { esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp, esRespuestaCon } from '@/core/api_client';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
-import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
 
 import { motivoRechazoDe } from './feed_api_models';
 import {
@@ -47,6 +53,15 @@ function ultimo<T>(lista: readonly FeedItem[], es: (i: FeedItem) => i is FeedIte
     if (es(item) && item.id === id) return item;
   }
   return null;
+}
+
+/**
+ * La clave de idempotencia de una escritura del feed sobre un elemento (`que`: "voto", "interes", "vendida"…).
+ * Vive toda la app y es la misma desde la tarjeta o el detalle, así que tocar otra vez tras una falla no aplica
+ * dos veces lo mismo.
+ */
+export function accionFeed(ref: Pick<Ref, 'read'>, que: string, id: string): ClaveDeAccion {
+  return ref.read(clavesDeAccionProvider).de(`feed-${que}:${id}`);
 }
 
 const esEncuesta = (i: FeedItem): i is EncuestaItem => i.clase === 'encuesta';
@@ -105,6 +120,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   /** Da por enterado un aviso; una falla no cambia nada ni se muestra. */
   async confirmarEnterado(id: string): Promise<void> {
     const vigente = this.vigencia();
+    const accion = accionEnterado(this.ref, id);
     const aviso = this.lista?.find((i): i is AvisoItem => i.clase === 'aviso' && i.id === id);
     const previos = aviso
       ? new AvisoEnterados(aviso.confirmadas, aviso.totalCasas, aviso.miCasaConfirmo)
@@ -112,33 +128,34 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     try {
       const enterados = await this.ref
         .read(avisosRepositoryProvider)
-        .confirmarEnterado(id, previos, { signal: this.senal });
+        .confirmarEnterado(id, previos, { signal: this.senal, clave: accion.para() });
+      accion.terminar();
       if (vigente()) this.aplicarEnterados(id, enterados);
-    } catch {
-      // Sin cambios: el aviso sigue por confirmar.
+    } catch (e) {
+      // Sin cambios: el aviso sigue por confirmar; el siguiente toque repite la clave si no hubo respuesta.
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
     }
   }
 
-  /** Vota una vez por encuesta a la vez; devuelve el texto del error, o null. `clave`: una por toque. */
-  async votarEncuesta(
-    id: string,
-    opcionId: string,
-    clave = nuevaClaveIdempotencia(),
-  ): Promise<string | null> {
+  /** Vota una vez por encuesta a la vez; devuelve el texto del error, o null. */
+  async votarEncuesta(id: string, opcionId: string): Promise<string | null> {
     const encuesta = this.lista ? ultimo<EncuestaItem>(this.lista, esEncuesta, id) : null;
     if (!encuesta || !encuesta.abierta || encuesta.miCasaVoto) return null;
     const enCurso = this.ref.read(votosEnCursoProvider);
     if (enCurso.has(id)) return null;
     enCurso.add(id);
     const vigente = this.vigencia();
+    const accion = accionFeed(this.ref, 'voto', id);
     try {
       const votada = await this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, {
         signal: this.senal,
-        clave,
+        clave: accion.para(opcionId),
       });
+      accion.terminar();
       if (vigente()) this.reemplazar(votada);
       return null;
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (esRespuestaCon(e, 409)) {
         if (vigente()) await this.refrescar();
         return motivoRechazoDe(e) ?? TXT_VOTO_REPETIDO;
@@ -150,10 +167,13 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   }
 
   /** Cambia el interés en el acto; la respuesta fija los conteos, una falla deja el anuncio como estaba. */
-  async alternarInteres(id: string, clave = nuevaClaveIdempotencia()): Promise<void> {
+  async alternarInteres(id: string): Promise<void> {
     const antes = this.listing(id);
     if (!antes) return;
     const vigente = this.vigencia();
+    // Tocar otra vez tras una falla pide lo mismo (la tarjeta volvió a como estaba): la misma clave.
+    const accion = accionFeed(this.ref, 'interes', id);
+    const clave = accion.para(String(!antes.meInteresa));
     this.reemplazar(
       copiarListing(antes, {
         meInteresa: !antes.meInteresa,
@@ -164,56 +184,70 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       const r = await this.ref
         .read(feedRepositoryProvider)
         .alternarInteres(id, { signal: this.senal, clave });
+      accion.terminar();
       if (!vigente()) return;
       // Un refresco pudo cambiar el anuncio mientras tanto: se confirma sobre el que hay ahora.
       const actual = this.listing(id);
       if (actual)
         this.reemplazar(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
-    } catch {
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (vigente()) this.reemplazar(antes);
     }
   }
 
   /** Cambia la asistencia en el acto; la respuesta o la falla se aplican sobre el evento de antes. */
-  async alternarAsistencia(id: string, clave = nuevaClaveIdempotencia()): Promise<void> {
+  async alternarAsistencia(id: string): Promise<void> {
     const antes = this.lista ? ultimo<EventoItem>(this.lista, esEvento, id) : null;
     if (!antes) return;
     const vigente = this.vigencia();
+    const accion = accionFeed(this.ref, 'asistir', id);
+    const clave = accion.para(String(!antes.asistire));
     this.reemplazar(alternarAsistencia(antes));
     try {
       const r = await this.ref.read(feedRepositoryProvider).alternarAsistencia(id, {
         signal: this.senal,
         clave,
       });
+      accion.terminar();
       if (vigente()) this.reemplazar(conAsistencia(antes, r.asistentes, r.asistire));
-    } catch {
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (vigente()) this.reemplazar(antes);
     }
   }
 
   /** Devuelve el texto del error, o null si quedó vendida. */
-  async marcarVendida(id: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
+  async marcarVendida(id: string): Promise<string | null> {
     const vigente = this.vigencia();
+    const accion = accionFeed(this.ref, 'vendida', id);
     try {
       const listing = await this.ref.read(feedRepositoryProvider).marcarVendida(id, {
         signal: this.senal,
-        clave,
+        clave: accion.para(),
       });
+      accion.terminar();
       if (vigente()) this.reemplazar(listing);
       return null;
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_VENDIDA_FALLIDA;
     }
   }
 
   /** Devuelve el texto del error, o null si se eliminó. */
-  async eliminarListing(id: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
+  async eliminarListing(id: string): Promise<string | null> {
     const vigente = this.vigencia();
+    const accion = accionFeed(this.ref, 'eliminar', id);
     try {
-      await this.ref.read(feedRepositoryProvider).eliminarListing(id, { signal: this.senal, clave });
+      await this.ref
+        .read(feedRepositoryProvider)
+        .eliminarListing(id, { signal: this.senal, clave: accion.para() });
+      accion.terminar();
       if (vigente()) this.quitarListing(id);
       return null;
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_ELIMINAR_FALLIDO;
     }
   }

@@ -2,13 +2,18 @@
 // interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
+import { esErrorHttp, nuevaClaveIdempotencia } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider } from '@/core/sesion';
 
 import { motivoRechazoDe } from './feed_api_models';
 import { copiarListing, type ListingItem } from './feed_models';
-import { feedRemotoProvider, TXT_ELIMINAR_FALLIDO, TXT_VENDIDA_FALLIDA } from './feed_remoto_controller';
+import {
+  accionFeed,
+  feedRemotoProvider,
+  TXT_ELIMINAR_FALLIDO,
+  TXT_VENDIDA_FALLIDA,
+} from './feed_remoto_controller';
 import { feedRepositoryProvider, type ListingConComentarios } from './feed_repository';
 
 export const TXT_COMENTARIO_FALLIDO = 'No se pudo enviar tu comentario. Revisa tu conexión.';
@@ -67,9 +72,11 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
   }
 
   /** Cambia el interés en el acto; la respuesta fija los conteos y una falla deja el anuncio como estaba. */
-  async alternarInteres(clave = nuevaClaveIdempotencia()): Promise<void> {
+  async alternarInteres(): Promise<void> {
     const antes = this.valor()?.listing;
     if (!antes) return;
+    const accion = accionFeed(this.ref, 'interes', this.id);
+    const clave = accion.para(String(!antes.meInteresa));
     this.aplicarListing(
       copiarListing(antes, {
         meInteresa: !antes.meInteresa,
@@ -78,33 +85,41 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
     );
     try {
       const r = await this.repo().alternarInteres(this.id, { signal: this.senal, clave });
+      accion.terminar();
       const actual = this.valor()?.listing;
       if (actual) {
         this.aplicarListing(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
       }
-    } catch {
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       this.aplicarListing(antes);
     }
   }
 
   /** Devuelve el texto del error, o null si quedó vendida. */
-  async marcarVendida(clave = nuevaClaveIdempotencia()): Promise<string | null> {
+  async marcarVendida(): Promise<string | null> {
+    const accion = accionFeed(this.ref, 'vendida', this.id);
     try {
-      const listing = await this.repo().marcarVendida(this.id, { signal: this.senal, clave });
+      const listing = await this.repo().marcarVendida(this.id, { signal: this.senal, clave: accion.para() });
+      accion.terminar();
       this.aplicarListing(listing);
       return null;
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_VENDIDA_FALLIDA;
     }
   }
 
   /** Borra el anuncio y lo quita del feed; el estado de aquí se queda (la pantalla se cierra). */
-  async eliminar(clave = nuevaClaveIdempotencia()): Promise<string | null> {
+  async eliminar(): Promise<string | null> {
+    const accion = accionFeed(this.ref, 'eliminar', this.id);
     try {
-      await this.repo().eliminarListing(this.id, { signal: this.senal, clave });
+      await this.repo().eliminarListing(this.id, { signal: this.senal, clave: accion.para() });
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? TXT_ELIMINAR_FALLIDO;
     }
+    accion.terminar();
     if (this.ref.mounted) this.ref.read(feedRemotoProvider.notifier).quitarListing(this.id);
     return null;
   }
