@@ -18,7 +18,7 @@ import { renderPantalla } from '@test/render';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import { alertaActivaProvider, alertasHistorialProvider, alertasProvider } from './alertas_controllers';
-import { TXT_ENVIO_ALERTA_SIN_CONFIRMAR, TXT_ERROR_ENVIO_ALERTA, TXT_LIMITE_ALERTA } from './alertas_errores';
+import { TXT_ENVIO_ALERTA_SIN_CONFIRMAR, TXT_LIMITE_ALERTA } from './alertas_errores';
 import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
 
 let contenedor: ProviderContainer;
