@@ -32,7 +32,10 @@ export class AlertasRepository {
   async crear(tipo: AlertaTipo, nota?: string | null, op: OpcionesAlertas = {}): Promise<Alerta> {
     const cuerpo: Record<string, string> = { categoria: tipo };
     if (nota) cuerpo.nota = nota;
-    const r = await this.http.post('/emergency-alerts', cuerpo, { signal: op.signal, idempotencia: op.clave });
+    const r = await this.http.post('/emergency-alerts', cuerpo, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
     return alertaDeRespuesta(r.data);
   }
 

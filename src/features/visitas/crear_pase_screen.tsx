@@ -125,7 +125,13 @@ export function CrearPaseScreen() {
     const lista = tipo === 'evento' ? invitadosValidos : [];
     if (contenedor.read(esResidenteRealProvider)) {
       setOcupado(true);
-      const nuevo = { fecha, horaVence, invitados: tipo === 'evento' ? lista : null, nombre: nombreFinal, tipo };
+      const nuevo = {
+        fecha,
+        horaVence,
+        invitados: tipo === 'evento' ? lista : null,
+        nombre: nombreFinal,
+        tipo,
+      };
       // El mismo formulario enviado otra vez tras una falla lleva la misma clave; si cambió, es otro pase.
       const clave = accion.para(JSON.stringify(nuevo));
       try {
