@@ -34,4 +34,14 @@ export class PaginaCaseta {
     await this.page.getByTestId('escanear.otro').click();
     await expect(this.resultado).toBeHidden();
   }
+
+  /** Abre la hoja de evidencia del escaneo que se ve y escribe la nota, sin guardarla. */
+  async escribirNota(nota: string): Promise<void> {
+    await this.page.getByTestId('escanear.evidencia').click();
+    await this.page.getByTestId('evidencia.nota').fill(nota);
+  }
+
+  async guardarEvidencia(): Promise<void> {
+    await this.page.getByTestId('evidencia.guardar').click();
+  }
 }

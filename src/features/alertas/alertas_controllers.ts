@@ -2,6 +2,7 @@
 // historial y la lista de demostración que los sustituye fuera de una sesión.
 import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
 import { DatosVivosController } from '@/core/net/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
@@ -136,11 +137,16 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
     this.state = AsyncValue.data(actual.copiar({ vistaPorMi: true }));
     if (actual.id === '') return;
     let respuesta: Alerta;
+    const accion = this.ref.read(clavesDeAccionProvider).de(`reconocer-alerta:${actual.id}`);
     try {
-      respuesta = await this.ref.read(alertasRepositoryProvider).reconocer(actual.id, { signal: this.senal });
-    } catch {
+      respuesta = await this.ref
+        .read(alertasRepositoryProvider)
+        .reconocer(actual.id, { signal: this.senal, clave: accion.para() });
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return;
     }
+    accion.terminar();
     if (!this.ref.mounted) return;
     this.aplicadoHasta = ++this.reloj;
     // Una respuesta sin cuerpo (id vacío) o de otra alerta no dice nada de esta: se queda la copia vista.
@@ -153,7 +159,7 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
    * demostración. Una alerta enviada llega aunque se cierre la pantalla, y si la sesión sigue siendo la misma
    * queda como la activa, ya vista. El error del envío llega a quien llama.
    */
-  async enviarSos(tipo: AlertaTipo, nota: string): Promise<void> {
+  async enviarSos(tipo: AlertaTipo, nota: string, clave?: string): Promise<void> {
     const texto = nota.trim() || null;
     if (!this.ref.read(esSesionRealProvider)) {
       this.ref.read(alertasProvider.notifier).enviarSos(tipo, texto);
@@ -161,7 +167,7 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
     }
     const mismaSesion = marcaDeSesion(this.ref);
     // Sin la señal del build: una alerta ya enviada debe llegar aunque esta consulta se reconstruya.
-    const alerta = await this.ref.read(alertasRepositoryProvider).crear(tipo, texto);
+    const alerta = await this.ref.read(alertasRepositoryProvider).crear(tipo, texto, { clave });
     if (!mismaSesion()) return;
     // La instancia actual, por si esta se reconstruyó mientras tanto en la misma sesión.
     this.ref.read(alertaActivaProvider.notifier).establecerDesdeEnvio(alerta);
@@ -238,22 +244,25 @@ export class AlertasHistorialController extends DatosVivosController<readonly Al
   }
 
   /**
-   * Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. `clave` es la de
-   * idempotencia de esa pulsación.
+   * Marca la alerta como resuelta; devuelve el texto del error, o null si se resolvió. Resolver otra vez la misma
+   * alerta tras una falla es la misma acción, con la misma clave, desde cualquier pantalla.
    */
-  async resolver(id: string, clave?: string): Promise<string | null> {
+  async resolver(id: string): Promise<string | null> {
     if (!this.ref.read(esSesionRealProvider)) {
       this.ref.read(alertasProvider.notifier).resolver(id);
       return null;
     }
     const mismaSesion = marcaDeSesion(this.ref);
     let respuesta: Alerta;
+    const accion = this.ref.read(clavesDeAccionProvider).de(`resolver-alerta:${id}`);
     try {
       // Sin la señal del build: la resolución debe llegar aunque el historial se reconstruya mientras tanto.
-      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id, { clave });
+      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id, { clave: accion.para() });
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorResolver(e);
     }
+    accion.terminar();
     if (!mismaSesion()) return null;
     if (respuesta.id === id) this.ref.read(alertaActivaProvider.notifier).adoptarResolucion(respuesta);
     if (this.ref.mounted) await this.recargar();

@@ -8,7 +8,9 @@ import {
   mensajeErrorEnvioAlerta,
   mensajeErrorResolver,
   mensajeLimiteAlerta,
+  TXT_ENVIO_ALERTA_SIN_CONFIRMAR,
   TXT_ERROR_ENVIO_ALERTA,
+  TXT_RESOLVER_SIN_CONFIRMAR,
   TXT_ERROR_RESOLVER,
   TXT_LIMITE_ALERTA,
   TXT_SIN_PERMISO_RESOLVER,
@@ -107,7 +109,13 @@ describe('textos de error con las fallas del doble', () => {
       limite: false,
       texto: TXT_ERROR_ENVIO_ALERTA,
     },
-    { nombre: 'sin conexión', falla: { cortar: true }, limite: false, texto: TXT_ERROR_ENVIO_ALERTA },
+    { nombre: 'sin conexión', falla: { cortar: true }, limite: false, texto: TXT_ENVIO_ALERTA_SIN_CONFIRMAR },
+    {
+      nombre: 'respuesta perdida tras procesar',
+      falla: { cortarDespues: true },
+      limite: false,
+      texto: TXT_ENVIO_ALERTA_SIN_CONFIRMAR,
+    },
   ])('enviar: $nombre', async ({ falla, limite, texto }) => {
     doble.fallar('POST /emergency-alerts', falla as Falla);
     const e = await fallaDe(repositorio('residente@ostrivo.test').crear('seguridad'));
@@ -152,7 +160,7 @@ describe('textos de error con las fallas del doble', () => {
       nombre: 'sin conexión',
       correo: 'vigilante@ostrivo.test',
       falla: { cortar: true },
-      texto: TXT_ERROR_RESOLVER,
+      texto: TXT_RESOLVER_SIN_CONFIRMAR,
     },
   ])('resolver: $nombre', async ({ correo, falla, texto }) => {
     const a = levantarAlerta(doble.estado);
@@ -161,11 +169,11 @@ describe('textos de error con las fallas del doble', () => {
     expect(mensajeErrorResolver(e)).toBe(texto);
   });
 
-  it('una falla que no es del cliente HTTP da los textos fijos', () => {
+  it('una falla sin respuesta del servidor no afirma que no pasó nada', () => {
     const e = new Error('algo');
     expect(esLimiteAlerta(e)).toBe(false);
-    expect(mensajeErrorEnvioAlerta(e)).toBe(TXT_ERROR_ENVIO_ALERTA);
-    expect(mensajeErrorResolver(e)).toBe(TXT_ERROR_RESOLVER);
+    expect(mensajeErrorEnvioAlerta(e)).toBe(TXT_ENVIO_ALERTA_SIN_CONFIRMAR);
+    expect(mensajeErrorResolver(e)).toBe(TXT_RESOLVER_SIN_CONFIRMAR);
   });
 
   it('resolver una alerta ya resuelta en el doble da el mensaje del servidor', async () => {

@@ -32,7 +32,10 @@ export class AlertasRepository {
   async crear(tipo: AlertaTipo, nota?: string | null, op: OpcionesAlertas = {}): Promise<Alerta> {
     const cuerpo: Record<string, string> = { categoria: tipo };
     if (nota) cuerpo.nota = nota;
-    const r = await this.http.post('/emergency-alerts', cuerpo, { signal: op.signal });
+    const r = await this.http.post('/emergency-alerts', cuerpo, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
     return alertaDeRespuesta(r.data);
   }
 
@@ -49,6 +52,7 @@ export class AlertasRepository {
   async reconocer(id: string, op: OpcionesAlertas = {}): Promise<Alerta> {
     const r = await this.http.post(`/emergency-alerts/${segmento(id)}/acknowledge`, undefined, {
       signal: op.signal,
+      idempotencia: op.clave,
     });
     return alertaDeRespuesta(r.data);
   }
@@ -65,12 +69,16 @@ export class AlertasRepository {
   async marcarVista(id: string, op: OpcionesAlertas = {}): Promise<boolean> {
     const r = await this.http.post(`/emergency-alerts/${segmento(id)}/visto`, undefined, {
       signal: op.signal,
+      idempotencia: op.clave,
     });
     return vistoRegistradoDeRespuesta(r.data);
   }
 
   async descartarAviso(id: string, op: OpcionesAlertas = {}): Promise<void> {
-    await this.http.post(`/emergency-alerts/${segmento(id)}/descartar`, undefined, { signal: op.signal });
+    await this.http.post(`/emergency-alerts/${segmento(id)}/descartar`, undefined, {
+      signal: op.signal,
+      idempotencia: op.clave,
+    });
   }
 
   async resueltasVisibles(op: OpcionesAlertas = {}): Promise<Set<string>> {

@@ -2,6 +2,7 @@
 // y las descartadas con "Cerrar aviso" (para todo el dispositivo).
 import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { authControllerProvider, epocaSesionProvider, esSesionRealProvider } from '@/core/sesion';
 
@@ -50,9 +51,14 @@ export class AlertasVistas extends Notifier<ReadonlyMap<string, Date>> {
     if (this.enVivo) {
       if (this.reportadas.has(id)) return;
       this.reportadas.add(id);
+      const accion = this.ref.read(clavesDeAccionProvider).de(`alerta-vista:${id}`);
       try {
-        await this.ref.read(alertasRepositoryProvider).marcarVista(id, { signal: this.senal });
-      } catch {
+        await this.ref
+          .read(alertasRepositoryProvider)
+          .marcarVista(id, { signal: this.senal, clave: accion.para() });
+        accion.terminar();
+      } catch (e) {
+        accion.trasFalla(esErrorHttp(e) ? e.status : null);
         this.reportadas.delete(id);
       }
       return;
@@ -129,10 +135,13 @@ export class AlertasDescartadas extends Notifier<ReadonlySet<string>> {
     if (!this.ref.mounted) return;
     this.ref.read(alertasVistasProvider.notifier).olvidar(id);
     if (!this.ref.read(esSesionRealProvider)) return;
+    const accion = this.ref.read(clavesDeAccionProvider).de(`descartar-alerta:${id}`);
     try {
-      await this.ref.read(alertasRepositoryProvider).descartarAviso(id);
-    } catch {
+      await this.ref.read(alertasRepositoryProvider).descartarAviso(id, { clave: accion.para() });
+      accion.terminar();
+    } catch (e) {
       // El cierre ya vale en este teléfono.
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
     }
   }
 

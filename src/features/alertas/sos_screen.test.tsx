@@ -18,7 +18,7 @@ import { renderPantalla } from '@test/render';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import { alertaActivaProvider, alertasHistorialProvider, alertasProvider } from './alertas_controllers';
-import { TXT_ERROR_ENVIO_ALERTA, TXT_LIMITE_ALERTA } from './alertas_errores';
+import { TXT_ENVIO_ALERTA_SIN_CONFIRMAR, TXT_LIMITE_ALERTA } from './alertas_errores';
 import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
 
 let contenedor: ProviderContainer;
@@ -148,8 +148,8 @@ describe('SosScreen', () => {
     {
       nombre: 'sin conexión',
       error: new ErrorHttp('conexion', 'POST', '/emergency-alerts'),
-      titulo: 'No se pudo enviar',
-      texto: TXT_ERROR_ENVIO_ALERTA,
+      titulo: 'Sin confirmación',
+      texto: TXT_ENVIO_ALERTA_SIN_CONFIRMAR,
       botones: ['Reintentar', 'Volver'],
     },
   ])('el backend contesta $nombre', async ({ error, titulo, texto, botones }) => {

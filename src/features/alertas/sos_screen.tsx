@@ -10,13 +10,19 @@ import { useNavigation } from '@react-navigation/native';
 import { hapticaProvider } from '@/plataforma/haptica';
 import { useContainer } from '@/plataforma/estado';
 
+import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import { esSesionRealProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import { Icono, ScreenHeader, useMontado, glifos } from '@/core/widgets';
 
 import { type AlertaTipo, tituloDeTipo } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
-import { esLimiteAlerta, mensajeErrorEnvioAlerta, mensajeLimiteAlerta } from './alertas_errores';
+import {
+  esLimiteAlerta,
+  mensajeErrorEnvioAlerta,
+  mensajeLimiteAlerta,
+  tituloErrorEnvioAlerta,
+} from './alertas_errores';
 import { coloresAlerta } from './alertas_estilo';
 import { useSostener } from './use_sostener';
 import { BotonSostener, PasoAviso, PasoTipo } from './sos_widgets';
@@ -35,12 +41,14 @@ export function SosScreen() {
   const [paso, setPaso] = useState<Paso>('tipo');
   const [tipo, setTipo] = useState<AlertaTipo | null>(null);
   const [mensaje, setMensaje] = useState('');
+  const [tituloError, setTituloError] = useState('');
   const [nota, setNota] = useState('');
 
   const montada = useMontado();
   const tipoActual = useRef<AlertaTipo | null>(null);
   const notaActual = useRef('');
   const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [accion] = useState(() => new ClaveDeAccion());
 
   const cerrar = useCallback(() => {
     if (navegacion.canGoBack()) navegacion.goBack();
@@ -60,20 +68,25 @@ export function SosScreen() {
     if (categoria === null) return;
     // Fuera de una sesión en vivo el envío es inmediato: no hay nada que esperar.
     if (contenedor.read(esSesionRealProvider)) setPaso('enviando');
+    // "Reintentar" tras una falla manda la misma alerta con la misma clave: el backend no la crea dos veces.
+    const clave = accion.para(JSON.stringify([categoria, notaActual.current.trim()]));
     try {
-      await contenedor.read(alertaActivaProvider.notifier).enviarSos(categoria, notaActual.current);
+      await contenedor.read(alertaActivaProvider.notifier).enviarSos(categoria, notaActual.current, clave);
+      accion.terminar();
       if (montada.current) irAConfirmacion();
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!montada.current) return;
       if (esLimiteAlerta(e)) {
         setMensaje(mensajeLimiteAlerta(e));
         setPaso('limite');
       } else {
+        setTituloError(tituloErrorEnvioAlerta(e));
         setMensaje(mensajeErrorEnvioAlerta(e));
         setPaso('error');
       }
     }
-  }, [contenedor, irAConfirmacion, montada]);
+  }, [accion, contenedor, irAConfirmacion, montada]);
 
   const { progreso, sosteniendo, presionar, soltar } = useSostener(DURACION_SOSTENER_MS, () => {
     contenedor.read(hapticaProvider).impactoFuerte();
@@ -170,7 +183,7 @@ export function SosScreen() {
         </PasoAviso>
       ) : null}
       {paso === 'error' ? (
-        <PasoAviso color={ROJO} glifo={glifos.circleAlert} titulo="No se pudo enviar" mensaje={mensaje}>
+        <PasoAviso color={ROJO} glifo={glifos.circleAlert} titulo={tituloError} mensaje={mensaje}>
           <Button
             mode="contained"
             onPress={() => void enviar()}

@@ -8,6 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
 
 import { elegirFotos, elegirVideo, grabarVideo, tomarFoto } from '@/core/media';
+import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
@@ -27,11 +28,15 @@ export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
 
 export type FuenteMedio = 'camara' | 'galeria';
 
-/** Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. */
+/**
+ * Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. `clave` es la de
+ * idempotencia del envío: la misma cuando se reintenta el mismo borrador.
+ */
 export type SubirEvidencia = (
   fotos: readonly ArchivoLocal[],
   nota: string | null,
   video: ArchivoLocal | null,
+  clave: string,
 ) => Promise<void>;
 
 export interface EstadoBorrador {
@@ -56,6 +61,7 @@ export class BorradorEvidencia {
   // Mientras sube, lo que se quita sigue en la petición: se borra cuando termina.
   private subida: Promise<void> | null = null;
   private porBorrar: string[] = [];
+  private readonly accion = new ClaveDeAccion();
 
   constructor(
     private readonly medios: Medios,
@@ -167,19 +173,20 @@ export class BorradorEvidencia {
     this.cambiar({ ocupado: true });
     const recortada = nota.trim();
     const { fotos, video } = this.actual;
-    const envio = this.subir(
-      fotos.map(aLocal),
-      recortada === '' ? null : recortada,
-      video !== null ? aLocal(video) : null,
-    );
+    const textoNota = recortada === '' ? null : recortada;
+    // Guardar otra vez el mismo borrador tras una falla es el mismo envío; si cambió lo elegido, es otro.
+    const clave = this.accion.para(JSON.stringify([fotos.map((f) => f.uri), textoNota, video?.uri ?? null]));
+    const envio = this.subir(fotos.map(aLocal), textoNota, video !== null ? aLocal(video) : null, clave);
     this.subida = envio.then(
       () => undefined,
       () => undefined,
     );
     try {
       await envio;
+      this.accion.terminar();
       return !this.cerrado;
     } catch (e) {
+      this.accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!this.cerrado) {
         this.cambiar({ ocupado: false });
         this.avisar(mensajeErrorCaseta(e));
@@ -242,8 +249,8 @@ export function useBorradorEvidencia(scanId: number): [BorradorEvidencia, Estado
       new BorradorEvidencia(
         contenedor.read(mediosProvider),
         contenedor.read(archivosTemporalesProvider),
-        (fotos, nota, video) =>
-          contenedor.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video),
+        (fotos, nota, video, clave) =>
+          contenedor.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video, { clave }),
       ),
   );
   useEffect(() => () => borrador.cerrar(), [borrador]);

@@ -2,6 +2,7 @@
 // anota en las entradas del día y pone al día la lista de visitas, aunque la pantalla ya se haya cerrado.
 import { Notifier, notifierProvider } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
@@ -21,7 +22,17 @@ export class EscaneoController extends Notifier<null> {
    */
   async validar(codigo: string, { deCamara }: { deCamara: boolean }): Promise<ValidacionPase> {
     const mismaSesion = marcaDeSesion(this.ref);
-    const validacion = await this.ref.read(pasesRepositoryProvider).validar(codigo);
+    // El mismo código otra vez tras una falla (la cámara que lo vuelve a leer, o el vigilante que lo reintenta)
+    // es la misma entrada: con la misma clave el backend devuelve su primer veredicto en vez de "ya utilizado".
+    const accion = this.ref.read(clavesDeAccionProvider).de(`validar-pase:${codigo}`);
+    let validacion: ValidacionPase;
+    try {
+      validacion = await this.ref.read(pasesRepositoryProvider).validar(codigo, accion.para());
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+      throw e;
+    }
+    accion.terminar();
     // Un veredicto que llega bajo otra sesión no se anota en las entradas de esa otra sesión.
     if (validacion.permitido && mismaSesion()) {
       void this.ref

@@ -7,7 +7,6 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
@@ -52,7 +51,6 @@ export function GuardiaAlertasScreen() {
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
   const enCurso = useRef(false);
   // La clave de la pulsación en curso: un reintento tras una falla de la misma alerta la repite.
-  const clave = useRef<{ id: string; valor: string } | null>(null);
   const relleno = usePaddingListaConSistema({ arriba: 8, abajo: 24 });
   const rellenoLista = usePaddingListaConSistema({ arriba: 0, abajo: 24 });
   const notificador = () => contenedor.read(alertasHistorialProvider.notifier);
@@ -62,9 +60,7 @@ export function GuardiaAlertasScreen() {
     if (enCurso.current) return;
     enCurso.current = true;
     setResolviendo(true);
-    if (clave.current?.id !== alerta.id) clave.current = { id: alerta.id, valor: nuevaClaveIdempotencia() };
-    const falla = await notificador().resolver(alerta.id, clave.current.valor);
-    if (falla === null) clave.current = null;
+    const falla = await notificador().resolver(alerta.id);
     enCurso.current = false;
     if (!montado.current) return;
     setResolviendo(false);

@@ -11,6 +11,7 @@ import {
   stateProvider,
 } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import {
@@ -128,13 +129,19 @@ export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
   async responder(respuesta: ConsultaRespuesta, nota: string): Promise<string | null> {
     const recortada = this.state.value?.tipo === 'aviso' ? '' : nota.trim();
     const mismaSesion = marcaDeSesion(this.ref);
+    const textoNota = recortada === '' ? null : recortada;
+    // La misma respuesta enviada otra vez tras una falla es la misma acción; otra respuesta u otra nota, no.
+    const accion = this.ref.read(clavesDeAccionProvider).de(`responder-consulta:${this.id}`);
+    const clave = accion.para(JSON.stringify([respuesta, textoNota]));
     try {
       const r = await this.ref
         .read(casetaRepositoryProvider)
-        .responder(this.id, respuesta, recortada === '' ? null : recortada);
+        .responder(this.id, respuesta, textoNota, { clave });
+      accion.terminar();
       if (mismaSesion()) this.adoptar(r);
       return null;
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       const actual = consultaDeConflicto(e);
       if (actual !== null && mismaSesion()) this.adoptar(actual);
       return mensajeErrorCaseta(e);

@@ -118,6 +118,7 @@ export class CasetaRepository {
     if (nota !== null) cuerpo.nota = nota;
     const r = await this.http.post(`/my/caseta/consultas/${segmento(id)}/responder`, cuerpo, {
       signal: op.signal,
+      idempotencia: op.clave,
     });
     return consultaDe(r.data);
   }
@@ -138,6 +139,7 @@ export class CasetaRepository {
     }
     await this.http.subir(`/caseta/escaneos/${segmento(escaneoId)}/evidencia`, formulario, {
       signal: op.signal,
+      idempotencia: op.clave,
     });
   }
 }

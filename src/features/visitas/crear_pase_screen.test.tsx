@@ -9,7 +9,7 @@ import { fechaLarga } from '@/core/formato';
 import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
 
 import { contenedorDePrueba } from '@test/contenedor';
-import { relojCaseta } from '@test/doble/recursos/pases';
+import { espacioPases, relojCaseta } from '@test/doble/recursos/pases';
 import { FakeContactos, type RespuestaContactos } from '@test/fakes/contactos';
 import { renderPantalla } from '@test/render';
 import { usarDoble } from '@test/doble_en_prueba';
@@ -115,6 +115,47 @@ describe('CrearPaseScreen', () => {
     expect(await screen.findByText('Ya tienes demasiados pases hoy.')).toBeOnTheScreen();
     expect(screen.getByTestId('pase-nombre').props.value).toBe('Ana');
     expect(deshabilitado()).toBe(false);
+  });
+
+  it.each([
+    {
+      caso: 'la respuesta se perdió tras crearlo: el mismo formulario otra vez trae el mismo pase',
+      falla: { cortarDespues: true, veces: 1 },
+      otroNombre: false,
+      mismaClave: true,
+      creados: 1,
+    },
+    {
+      caso: 'tras la falla cambió el nombre: es otro pase, con otra clave',
+      falla: { cortarDespues: true, veces: 1 },
+      otroNombre: true,
+      mismaClave: false,
+      creados: 2,
+    },
+    {
+      caso: 'el servidor rechazó el envío: el siguiente es otra acción',
+      falla: { status: 422, veces: 1 },
+      otroNombre: false,
+      mismaClave: false,
+      creados: 1,
+    },
+  ])('$caso', async ({ falla, otroNombre, mismaClave, creados }) => {
+    const antes = espacioPases(doble.estado).pases.length;
+    doble.fallar('POST /visitor-passes', falla);
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    await waitFor(() => expect(deshabilitado()).toBe(false));
+    expect(screen.queryByText('Pase de visita')).toBeNull();
+    if (otroNombre) fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana María');
+    fireEvent.press(boton());
+
+    expect(await screen.findByText('Pase de visita')).toBeOnTheScreen();
+    const [primera, segunda] = doble.recibidas('POST /visitor-passes').map((p) => p.idempotencia);
+    expect(primera).toEqual(expect.any(String));
+    expect(segunda === primera).toBe(mismaClave);
+    expect(espacioPases(doble.estado).pases.length - antes).toBe(creados);
   });
 
   it('la lista de tipos se cierra con un toque fuera y con el botón atrás, sin cambiar el tipo', async () => {

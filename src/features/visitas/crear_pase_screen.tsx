@@ -13,7 +13,7 @@ import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/f
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos, glifosCasilla } from '@/core/widgets';
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
-import { TXT_SESION_CAMBIADA } from '@/core/api_client';
+import { ClaveDeAccion, esErrorHttp, TXT_SESION_CAMBIADA } from '@/core/api_client';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -51,6 +51,7 @@ export function CrearPaseScreen() {
   const navegacion = useNavigation();
   const { bottom } = useMargenesSistema();
   const montado = useRef(true);
+  const [accion] = useState(() => new ClaveDeAccion());
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
@@ -124,16 +125,21 @@ export function CrearPaseScreen() {
     const lista = tipo === 'evento' ? invitadosValidos : [];
     if (contenedor.read(esResidenteRealProvider)) {
       setOcupado(true);
+      const nuevo = {
+        fecha,
+        horaVence,
+        invitados: tipo === 'evento' ? lista : null,
+        nombre: nombreFinal,
+        tipo,
+      };
+      // El mismo formulario enviado otra vez tras una falla lleva la misma clave; si cambió, es otro pase.
+      const clave = accion.para(JSON.stringify(nuevo));
       try {
-        const pase = await contenedor.read(misPasesProvider.notifier).crear({
-          fecha,
-          horaVence,
-          invitados: tipo === 'evento' ? lista : null,
-          nombre: nombreFinal,
-          tipo,
-        });
+        const pase = await contenedor.read(misPasesProvider.notifier).crear(nuevo, clave);
+        accion.terminar();
         if (montado.current) abrirDetalle(String(pase.id));
       } catch (e) {
+        accion.trasFalla(esErrorHttp(e) ? e.status : null);
         if (!montado.current) return;
         setOcupado(false);
         mostrar(e instanceof SesionCambiada ? TXT_SESION_CAMBIADA : mensajeErrorPases(e));

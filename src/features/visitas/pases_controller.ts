@@ -2,6 +2,7 @@
 // cualquier otro caso (PasesController). Los dos empiezan de cero con cada época de la sesión.
 import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { fechaHoraIsoLocal } from '@/core/formato';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
@@ -24,8 +25,9 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
   /**
    * Crea el pase y lo pone primero en la lista. Espera la carga en curso (una carga fallida cuenta como lista
    * vacía) para que el pase nuevo no se pierda cuando esa carga termine. El error de la petición llega a quien llama.
+   * `clave` es la de idempotencia del formulario.
    */
-  async crear(nuevo: NuevoPase): Promise<PaseApi> {
+  async crear(nuevo: NuevoPase, clave?: string): Promise<PaseApi> {
     const mismaSesion = marcaDeSesion(this.ref);
     let previos: PaseApi[];
     try {
@@ -35,18 +37,22 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
     }
     // Si la sesión cambió mientras se esperaba la lista, el pase ya no es de esta sesión: no se envía.
     if (!mismaSesion()) throw new SesionCambiada();
-    const creado = await this.ref.read(pasesRepositoryProvider).crear(nuevo);
+    const creado = await this.ref.read(pasesRepositoryProvider).crear(nuevo, clave);
     if (this.ref.mounted) this.state = AsyncValue.data([creado, ...previos]);
     return creado;
   }
 
   /** Devuelve el texto del error, o null si se canceló. */
   async cancelar(id: number): Promise<string | null> {
+    // Cancelar otra vez el mismo pase tras una falla es la misma acción: el backend no la aplica dos veces.
+    const accion = this.ref.read(clavesDeAccionProvider).de(`cancelar-pase:${id}`);
     try {
-      await this.ref.read(pasesRepositoryProvider).cancelar(id);
+      await this.ref.read(pasesRepositoryProvider).cancelar(id, accion.para());
     } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorPases(e);
     }
+    accion.terminar();
     this.ajustarLista((pases) => pases.map((p) => (p.id === id ? p.con({ estado: 'cancelado' }) : p)));
     return null;
   }

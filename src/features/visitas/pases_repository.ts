@@ -42,7 +42,8 @@ export class PasesRepository {
       .map((p) => PaseApi.fromJson(p));
   }
 
-  async crear(nuevo: NuevoPase): Promise<PaseApi> {
+  /** `clave` es la de idempotencia del formulario: la misma si se vuelve a enviar tras una falla. */
+  async crear(nuevo: NuevoPase, clave?: string): Promise<PaseApi> {
     const cuerpo: Record<string, unknown> = {
       tipo: nuevo.tipo,
       nombre: nuevo.nombre,
@@ -50,12 +51,12 @@ export class PasesRepository {
       hora_vence: nuevo.horaVence,
     };
     if (nuevo.invitados !== null && nuevo.invitados.length > 0) cuerpo.invitados = [...nuevo.invitados];
-    const r = await this.http.post('/visitor-passes', cuerpo);
+    const r = await this.http.post('/visitor-passes', cuerpo, { idempotencia: clave });
     return PaseApi.fromJson(desenvolverObjeto(r.data));
   }
 
-  async cancelar(id: number): Promise<void> {
-    await this.http.delete(`/visitor-passes/${segmento(id)}`);
+  async cancelar(id: number, clave?: string): Promise<void> {
+    await this.http.delete(`/visitor-passes/${segmento(id)}`, { idempotencia: clave });
   }
 }
 

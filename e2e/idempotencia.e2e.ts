@@ -1,0 +1,61 @@
+// La respuesta de una escritura se pierde después de que el backend la aplicó: el reintento del usuario lleva la
+// misma clave y el backend devuelve la primera respuesta, sin aplicarla otra vez. Las respuestas se pierden hasta
+// que el usuario ve la falla: el navegador reenvía por su cuenta una petición cortada, y esos reenvíos también.
+import { capturar, expect, test } from './fixtures';
+import { CODIGOS_DEMO } from '../test/doble/recursos/pases';
+import { PaginaCaseta } from './paginas/caseta';
+import { PaginaPases } from './paginas/pases';
+
+const SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
+
+test('un residente crea un pase, pierde la respuesta y reintenta: queda un solo pase', async ({
+  page,
+  doble,
+}) => {
+  const pases = new PaginaPases(page);
+  await pases.abrir(doble);
+  await pases.llenarVisitaDeHoy('Rocío Prieto');
+  doble.fallar('POST /visitor-passes', { cortarDespues: true });
+  await page.getByTestId('pase-crear').click();
+  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
+  doble.quitarFallas();
+  await pases.crear();
+  await expect(pases.detalle.getByText('Rocío Prieto')).toBeVisible();
+
+  const envios = doble.recibidas('POST /visitor-passes');
+  expect(envios.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(envios.map((p) => p.idempotencia)).size).toBe(1);
+  expect(doble.aplicadas('POST /visitor-passes')).toHaveLength(1);
+});
+
+test('el vigilante valida, pierde el veredicto y reintenta: una entrada y "✓ PASE VÁLIDO"; su nota, una vez', async ({
+  page,
+  doble,
+}) => {
+  const caseta = new PaginaCaseta(page);
+  await caseta.abrir(doble);
+  doble.fallar('POST /visitor-passes/validate', { cortarDespues: true });
+  await caseta.escribir(CODIGOS_DEMO.vigente);
+  await page.getByTestId('escanear.validar').click();
+  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
+  doble.quitarFallas();
+  await page.getByTestId('escanear.validar').click();
+  await expect(caseta.resultado.getByText('✓ PASE VÁLIDO')).toBeVisible();
+  expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
+  expect(doble.recibidas('POST /visitor-passes/validate').length).toBeGreaterThanOrEqual(2);
+
+  await caseta.escribirNota('Llegó en taxi, placas XYZ-123');
+  doble.fallar('POST /caseta/escaneos/:id/evidencia', { cortarDespues: true });
+  await caseta.guardarEvidencia();
+  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
+  doble.quitarFallas();
+  await capturar(page, 'evidencia-reintento');
+  await caseta.guardarEvidencia();
+  await expect(page.getByText('Nota y evidencia guardadas.')).toBeVisible();
+  const notas = doble.peticiones.filter(
+    (p) => p.metodo === 'POST' && /^\/caseta\/escaneos\/\d+\/evidencia$/.test(p.camino),
+  );
+  expect(notas.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(notas.map((p) => p.idempotencia)).size).toBe(1);
+  expect(notas.filter((p) => !p.repetida)).toHaveLength(1);
+});
