@@ -112,6 +112,10 @@ async function llenar(intencion: 'Vendo' | 'Busco', titulo: string, descripcion:
 }
 
 /** Publica y deja pasar la etapa de análisis. */
+// Con relojes falsos la espera corre en tiempo falso; la respuesta del doble llega en tiempo real, que con la
+// máquina ocupada tarda más.
+const ESPERA_RESPUESTA = { timeout: 30_000 };
+
 async function publicar() {
   fireEvent.press(screen.getByTestId('publicar.enviar'));
   expect(screen.getByText('Analizando tu publicación…')).toBeOnTheScreen();
@@ -153,7 +157,7 @@ describe('publicar con una sesión de residente', () => {
     await llenar('Vendo', 'Bici', 'Rodada 26', precio);
     if (aTratar) fireEvent(screen.getByTestId('publicar.aTratar'), 'valueChange', true);
     await publicar();
-    expect(await screen.findByText(snack)).toBeOnTheScreen();
+    expect(await screen.findByText(snack, {}, ESPERA_RESPUESTA)).toBeOnTheScreen();
     expect(screen.getByText(TEXTO_DEBAJO)).toBeOnTheScreen();
     expect(contenedor.read(feedRemotoProvider).value?.[0]).toMatchObject({
       clase: 'listing',
@@ -166,7 +170,7 @@ describe('publicar con una sesión de residente', () => {
     await abrir();
     await llenar('Vendo', 'Bici', 'Rodada 26', '$1,800');
     await publicar();
-    await screen.findByText(`${TXT_PUBLICADO} ${TIP_PRECIO}`);
+    await screen.findByText(`${TXT_PUBLICADO} ${TIP_PRECIO}`, {}, ESPERA_RESPUESTA);
     expect(espacioListings(prueba.doble.estado).listings.at(-1)).toMatchObject({
       titulo: 'Bici',
       descripcion: 'Rodada 26',
@@ -212,7 +216,7 @@ describe('publicar con una sesión de residente', () => {
     expect(await screen.findByText(TXT_PUBLICAR_FALLIDO)).toBeOnTheScreen();
     expect(screen.getByTestId('publicar.titulo').props.value).toBe('Bici');
     await publicar();
-    await screen.findByText(`${TXT_PUBLICADO} ${TIP_PRECIO}`);
+    await screen.findByText(`${TXT_PUBLICADO} ${TIP_PRECIO}`, {}, ESPERA_RESPUESTA);
     const claves = prueba.doble.recibidas('POST /listings').map((p) => p.idempotencia);
     expect(claves).toHaveLength(2);
     // Una respuesta del servidor no se repite con la misma clave; la falla de conexión sí la conserva.
