@@ -13,12 +13,14 @@ export type { Descarga, OpcionesPeticion, OpcionesSubida, RespuestaHttp } from '
 export { ErrorHttp, esErrorHttp, esRespuestaCon, type TipoFallaHttp } from './errores';
 export {
   esRespuestaHttp,
+  faltaConfirmacion,
   mensajeDeError,
   mensajeDelServidor,
   motivoRechazoDe,
   TXT_OPERACION_FALLIDA,
   TXT_SESION_CAMBIADA,
   TXT_SIN_CONEXION,
+  textoFallaEscritura,
 } from './mensajes';
 export {
   ClaveDeAccion,

@@ -33,6 +33,24 @@ export function mensajeDeError(e: unknown, siFalla: string = TXT_OPERACION_FALLI
 }
 
 /**
+ * Si una escritura pudo llegar al servidor sin que volviera su respuesta legible (conexión cortada, tiempo agotado,
+ * una respuesta que no se pudo leer): no se sabe si se aplicó. Un certificado rechazado no deja salir nada; una
+ * respuesta de error sí se sabe.
+ */
+export function faltaConfirmacion(e: unknown): boolean {
+  if (!esErrorHttp(e)) return true;
+  return e.tipo !== 'respuesta' && e.tipo !== 'certificado';
+}
+
+/**
+ * El texto fijo de una escritura fallida: `sinConfirmar` cuando no volvió respuesta (el reintento lleva la misma
+ * clave y no la repite); si no, `siFalla`. El motivo del servidor, cuando lo hay, va antes que este.
+ */
+export function textoFallaEscritura(e: unknown, siFalla: string, sinConfirmar: string): string {
+  return faltaConfirmacion(e) ? sinConfirmar : siFalla;
+}
+
+/**
  * El motivo con que el servidor rechazó una escritura: su "motivo", si no su "message", cuando es un texto no
  * vacío; null para cualquier otra falla.
  */

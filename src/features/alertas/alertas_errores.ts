@@ -1,5 +1,5 @@
 // Los textos de las fallas al enviar o resolver una alerta.
-import { esErrorHttp, esRespuestaCon, esRespuestaHttp, mensajeDelServidor } from '@/core/api_client';
+import { esErrorHttp, esRespuestaCon, faltaConfirmacion, mensajeDelServidor } from '@/core/api_client';
 import { esObjeto } from '@/core/net/json';
 
 export const TXT_LIMITE_ALERTA =
@@ -24,17 +24,17 @@ export function mensajeLimiteAlerta(e: unknown): string {
 }
 
 export function mensajeErrorEnvioAlerta(e: unknown): string {
-  if (!esRespuestaHttp(e)) return TXT_ENVIO_ALERTA_SIN_CONFIRMAR;
+  if (faltaConfirmacion(e)) return TXT_ENVIO_ALERTA_SIN_CONFIRMAR;
   return mensajeDelServidor(e) ?? TXT_ERROR_ENVIO_ALERTA;
 }
 
 /** El título del paso de error del SOS: sin respuesta del servidor no se sabe si se envió. */
 export function tituloErrorEnvioAlerta(e: unknown): string {
-  return esRespuestaHttp(e) ? 'No se pudo enviar' : 'Sin confirmación';
+  return faltaConfirmacion(e) ? 'Sin confirmación' : 'No se pudo enviar';
 }
 
 export function mensajeErrorResolver(e: unknown): string {
-  if (!esRespuestaHttp(e)) return TXT_RESOLVER_SIN_CONFIRMAR;
+  if (faltaConfirmacion(e)) return TXT_RESOLVER_SIN_CONFIRMAR;
   if (esRespuestaCon(e, 403)) return TXT_SIN_PERMISO_RESOLVER;
   return mensajeDelServidor(e) ?? TXT_ERROR_RESOLVER;
 }

@@ -16,6 +16,7 @@ import {
   INTERVALO_CHAT_MS,
   mensajeErrorEnvioChat,
   TXT_ENVIO_FALLIDO,
+  TXT_ENVIO_SIN_CONFIRMAR,
   TXT_ENVIO_MUY_SEGUIDO,
 } from './chat_controllers';
 import { type ChatRepository, chatRepositoryProvider } from './chat_repository';
@@ -405,6 +406,11 @@ describe('mensajeErrorEnvioChat', () => {
     {
       nombre: 'tiempo agotado',
       error: new ErrorHttp('tiempoRecepcion', 'POST', '/chat/conversacion'),
+      texto: TXT_ENVIO_SIN_CONFIRMAR,
+    },
+    {
+      nombre: 'certificado rechazado (nada salió)',
+      error: new ErrorHttp('certificado', 'POST', '/chat/conversacion'),
       texto: TXT_ENVIO_FALLIDO,
     },
     { nombre: 'un archivo que ya no está', error: new Error('sin archivo'), texto: TXT_ENVIO_FALLIDO },

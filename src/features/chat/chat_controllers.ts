@@ -11,7 +11,13 @@ import {
   type ProviderBase,
 } from '@/plataforma/estado';
 
-import { ClaveDeAccion, esErrorHttp, esRespuestaCon, mensajeDelServidor } from '@/core/api_client';
+import {
+  ClaveDeAccion,
+  esErrorHttp,
+  esRespuestaCon,
+  faltaConfirmacion,
+  mensajeDelServidor,
+} from '@/core/api_client';
 import { TiempoSemilla } from '@/core/formato';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
@@ -30,12 +36,15 @@ export const INTERVALO_CHAT_MS = 6_000;
 export const INTERVALO_CHAT_FUERA_MS = 30_000;
 
 export const TXT_ENVIO_FALLIDO = 'No se pudo enviar el mensaje. Revisa tu conexión.';
+/** Sin respuesta no se sabe si el mensaje llegó; "Reintentar" lleva la misma clave y no lo duplica. */
+export const TXT_ENVIO_SIN_CONFIRMAR = 'No se pudo confirmar el envío del mensaje. Revisa tu conexión.';
 export const TXT_ENVIO_MUY_SEGUIDO =
   'Estás enviando mensajes muy seguido. Espera un momento e inténtalo de nuevo.';
 
 /** El texto de un envío fallido: el "message" del servidor si lo trae, si no uno fijo (otro para el 429). */
 export function mensajeErrorEnvioChat(error: unknown): string {
   if (!esErrorHttp(error)) return TXT_ENVIO_FALLIDO;
+  if (faltaConfirmacion(error)) return TXT_ENVIO_SIN_CONFIRMAR;
   const servidor = mensajeDelServidor(error);
   if (esRespuestaCon(error, 429)) return servidor ?? TXT_ENVIO_MUY_SEGUIDO;
   return servidor ?? TXT_ENVIO_FALLIDO;

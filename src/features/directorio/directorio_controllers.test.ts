@@ -14,9 +14,14 @@ import {
   filtrosDirectorioProvider,
   personalDirectorioProvider,
   recomendacionDetalleProvider,
+  TXT_AGREGAR_SIN_CONFIRMAR,
+  TXT_ELIMINAR_SIN_CONFIRMAR,
   TXT_ERROR_AGREGAR,
   TXT_ERROR_ELIMINAR,
   TXT_ERROR_PUBLICAR_RESENA,
+  TXT_QUITAR_RESENA_SIN_CONFIRMAR,
+  TXT_RESENA_SIN_CONFIRMAR,
+  TXT_RESENA_SIN_RELEER,
 } from './directorio_controllers';
 import { directorioRepositoryProvider } from './directorio_repository';
 
@@ -40,6 +45,8 @@ async function montar(correo: string | null = 'residente@ostrivo.test') {
 const filtros = (c: ProviderContainer) => c.read(filtrosDirectorioProvider.notifier);
 const lista = (c: ProviderContainer) => c.read(directorioProvider.notifier);
 const ids = (c: ProviderContainer) => c.read(directorioProvider).value?.recomendaciones.map((r) => r.id);
+
+type Detalle = Awaited<ReturnType<typeof detalleDe>>;
 
 async function detalleDe(c: ProviderContainer, id: string) {
   c.listen(recomendacionDetalleProvider(id), () => {});
@@ -199,13 +206,13 @@ describe('escrituras y su efecto en la lista', () => {
       preparar: (r: RepoDirectorioFalso) =>
         (r.releida = unaRecomendacion({ id: '', recomendadoPor: 'Vecino' })),
     },
-  ])('$nombre: texto de error y los valores se quedan', async ({ preparar }) => {
+  ])('$nombre: dice que se publicó sin actualizar, y los valores se quedan', async ({ preparar }) => {
     const { repo, c } = await montar();
     const detalle = await detalleDe(c, '1');
     const valorDetalle = c.read(recomendacionDetalleProvider('1')).value;
     const valorLista = c.read(directorioProvider).value;
     preparar(repo);
-    expect(await detalle.guardarResena(5, 'Excelente')).toBe(TXT_ERROR_PUBLICAR_RESENA);
+    expect(await detalle.guardarResena(5, 'Excelente')).toBe(TXT_RESENA_SIN_RELEER);
     expect(repo.escrituras).toEqual(['reseña 1 5']);
     expect(c.read(recomendacionDetalleProvider('1')).value).toBe(valorDetalle);
     expect(c.read(directorioProvider).value).toBe(valorLista);
@@ -223,7 +230,18 @@ describe('escrituras y su efecto en la lista', () => {
       texto: 'Revisa los datos.',
     },
     { nombre: '"motivo" vacío', falla: rechazo({ motivo: '' }), texto: TXT_ERROR_AGREGAR },
-    { nombre: 'sin red', falla: sinRed(), texto: TXT_ERROR_AGREGAR },
+    { nombre: 'con 500 sin texto', falla: rechazo({}, 500), texto: TXT_ERROR_AGREGAR },
+    { nombre: 'sin respuesta', falla: sinRed(), texto: TXT_AGREGAR_SIN_CONFIRMAR },
+    {
+      nombre: 'por tiempo de recepción',
+      falla: new ErrorHttp('tiempoRecepcion', 'POST', '/directorio'),
+      texto: TXT_AGREGAR_SIN_CONFIRMAR,
+    },
+    {
+      nombre: 'por el certificado (nada salió)',
+      falla: new ErrorHttp('certificado', 'POST', '/directorio'),
+      texto: TXT_ERROR_AGREGAR,
+    },
   ])('agregar que falla $nombre', async ({ falla, texto }) => {
     const { repo, c } = await montar();
     repo.fallas.escribir = falla;
@@ -238,9 +256,37 @@ describe('escrituras y su efecto en la lista', () => {
     const detalle = await detalleDe(c, '1');
     repo.fallas.escribir = rechazo({ motivo: 'Solo quien la agregó.' }, 403);
     expect(await detalle.eliminar()).toBe('Solo quien la agregó.');
-    repo.fallas.escribir = sinRed();
+    repo.fallas.escribir = rechazo({}, 500);
     expect(await detalle.eliminar()).toBe(TXT_ERROR_ELIMINAR);
+    repo.fallas.escribir = sinRed();
+    expect(await detalle.eliminar()).toBe(TXT_ELIMINAR_SIN_CONFIRMAR);
     expect(ids(c)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    {
+      nombre: 'publicar',
+      escribir: (d: Detalle) => d.guardarResena(5, 'Bien'),
+      texto: TXT_RESENA_SIN_CONFIRMAR,
+    },
+    {
+      nombre: 'eliminar',
+      escribir: (d: Detalle) => d.eliminarResena(),
+      texto: TXT_QUITAR_RESENA_SIN_CONFIRMAR,
+    },
+    {
+      nombre: 'publicar con un 500 sin texto',
+      escribir: (d: Detalle) => d.guardarResena(5, 'Bien'),
+      texto: TXT_ERROR_PUBLICAR_RESENA,
+      falla: rechazo({}, 500),
+    },
+  ])('$nombre la reseña que falla da su texto y no relee', async ({ escribir, texto, falla }) => {
+    const { repo, c } = await montar();
+    const detalle = await detalleDe(c, '1');
+    const leidas = repo.obtenidos;
+    repo.fallas.escribir = falla ?? sinRed();
+    expect(await escribir(detalle)).toBe(texto);
+    expect(repo.obtenidos).toBe(leidas);
   });
 
   it('una escritura que termina después de salir de la sesión no toca la lista', async () => {

@@ -12,7 +12,13 @@ import {
   type ProviderBase,
 } from '@/plataforma/estado';
 
-import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp, motivoRechazoDe } from '@/core/api_client';
+import {
+  type ClaveDeAccion,
+  clavesDeAccionProvider,
+  esErrorHttp,
+  motivoRechazoDe,
+  textoFallaEscritura,
+} from '@/core/api_client';
 import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
@@ -30,6 +36,19 @@ export const TXT_ERROR_AGREGAR = 'No se pudo agregar tu recomendación. Revisa t
 export const TXT_ERROR_PUBLICAR_RESENA = 'No se pudo publicar tu reseña. Revisa tu conexión.';
 export const TXT_ERROR_ELIMINAR_RESENA = 'No se pudo eliminar tu reseña. Revisa tu conexión.';
 export const TXT_ERROR_ELIMINAR = 'No se pudo eliminar la recomendación. Revisa tu conexión.';
+// Sin respuesta no se sabe si la escritura llegó: el texto no dice que no pasó nada, y reintentar no la repite.
+export const TXT_AGREGAR_SIN_CONFIRMAR =
+  'No se pudo confirmar que se agregó tu recomendación. Revisa tu conexión e inténtalo de nuevo.';
+export const TXT_RESENA_SIN_CONFIRMAR =
+  'No se pudo confirmar que se publicó tu reseña. Revisa tu conexión e inténtalo de nuevo.';
+export const TXT_QUITAR_RESENA_SIN_CONFIRMAR =
+  'No se pudo confirmar que se eliminó tu reseña. Revisa tu conexión e inténtalo de nuevo.';
+export const TXT_ELIMINAR_SIN_CONFIRMAR =
+  'No se pudo confirmar que se eliminó la recomendación. Revisa tu conexión e inténtalo de nuevo.';
+// La escritura quedó hecha y solo falló la relectura: no se dice que falló lo que sí se guardó.
+export const TXT_RESENA_SIN_RELEER = 'Tu reseña se publicó, pero no se pudo actualizar. Revisa tu conexión.';
+export const TXT_QUITAR_RESENA_SIN_RELEER =
+  'Tu reseña se eliminó, pero no se pudo actualizar. Revisa tu conexión.';
 
 /** Búsqueda, categoría y orden de la lista. Cada valor nuevo cuenta como cambio, aunque sea igual. */
 export class FiltrosDirectorio {
@@ -117,7 +136,7 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
       });
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_ERROR_AGREGAR;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_AGREGAR, TXT_AGREGAR_SIN_CONFIRMAR);
     }
     accion.terminar();
     if (!this.ref.mounted) return null;
@@ -194,7 +213,11 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
           signal: this.senal,
           clave: accion.para(JSON.stringify([estrellas, texto])),
         }),
-      TXT_ERROR_PUBLICAR_RESENA,
+      {
+        siFalla: TXT_ERROR_PUBLICAR_RESENA,
+        sinConfirmar: TXT_RESENA_SIN_CONFIRMAR,
+        sinReleer: TXT_RESENA_SIN_RELEER,
+      },
     );
   }
 
@@ -203,7 +226,11 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
     return this.escribirYReleer(
       accion,
       (repo) => repo.eliminarResena(this.id, { signal: this.senal, clave: accion.para() }),
-      TXT_ERROR_ELIMINAR_RESENA,
+      {
+        siFalla: TXT_ERROR_ELIMINAR_RESENA,
+        sinConfirmar: TXT_QUITAR_RESENA_SIN_CONFIRMAR,
+        sinReleer: TXT_QUITAR_RESENA_SIN_RELEER,
+      },
     );
   }
 
@@ -214,7 +241,7 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
       await this.repo().eliminar(this.id, { signal: this.senal, clave: accion.para() });
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_ERROR_ELIMINAR;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_ELIMINAR, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
     accion.terminar();
     if (this.ref.mounted) this.ref.read(directorioProvider.notifier).quitar(this.id);
@@ -229,17 +256,17 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
   private async escribirYReleer(
     accion: ClaveDeAccion,
     escribir: (repo: DirectorioRepository) => Promise<void>,
-    siFalla: string,
+    textos: { siFalla: string; sinConfirmar: string; sinReleer: string },
   ): Promise<string | null> {
     try {
-      try {
-        await escribir(this.repo());
-      } catch (e) {
-        accion.trasFalla(esErrorHttp(e) ? e.status : null);
-        throw e;
-      }
-      accion.terminar();
-      if (!this.ref.mounted) return null;
+      await escribir(this.repo());
+    } catch (e) {
+      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, textos.siFalla, textos.sinConfirmar);
+    }
+    accion.terminar();
+    if (!this.ref.mounted) return null;
+    try {
       const r = await this.repo().obtener(this.id, { signal: this.senal });
       if (!this.ref.mounted) return null;
       if (r.id !== this.id) throw new RelecturaAjena();
@@ -247,7 +274,7 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
       this.ref.read(directorioProvider.notifier).reemplazar(r);
       return null;
     } catch (e) {
-      return motivoRechazoDe(e) ?? siFalla;
+      return motivoRechazoDe(e) ?? textos.sinReleer;
     }
   }
 

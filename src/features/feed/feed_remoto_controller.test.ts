@@ -13,8 +13,9 @@ import type { FeedItem } from './feed_models';
 import {
   type FeedRemotoController,
   feedRemotoProvider,
-  TXT_ELIMINAR_FALLIDO,
+  TXT_ELIMINAR_SIN_CONFIRMAR,
   TXT_VOTO_FALLIDO,
+  TXT_VOTO_SIN_CONFIRMAR,
   TXT_VOTO_REPETIDO,
 } from './feed_remoto_controller';
 import { type FeedRepository, feedRepositoryProvider } from './feed_repository';
@@ -193,6 +194,12 @@ describe('votar en una encuesta', () => {
     {
       nombre: 'tiempo agotado',
       error: new ErrorHttp('tiempoRecepcion', 'POST', '/x'),
+      texto: TXT_VOTO_SIN_CONFIRMAR,
+      refresca: false,
+    },
+    {
+      nombre: '500 sin motivo',
+      error: new ErrorHttp('respuesta', 'POST', '/x', 500, {}),
       texto: TXT_VOTO_FALLIDO,
       refresca: false,
     },
@@ -277,7 +284,7 @@ describe('cambios de la lista', () => {
     expect(estado().value?.[0]).toMatchObject({ estado: 'vendida' });
     const borrado = feed().eliminarListing('l1');
     await p.fallar('eliminarListing', sinConexion());
-    expect(await borrado).toBe(TXT_ELIMINAR_FALLIDO);
+    expect(await borrado).toBe(TXT_ELIMINAR_SIN_CONFIRMAR);
     expect(estado().value).toHaveLength(1);
   });
 

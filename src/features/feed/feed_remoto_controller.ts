@@ -9,7 +9,13 @@ import {
   provider,
 } from '@/plataforma/estado';
 
-import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp, esRespuestaCon } from '@/core/api_client';
+import {
+  type ClaveDeAccion,
+  clavesDeAccionProvider,
+  esErrorHttp,
+  esRespuestaCon,
+  textoFallaEscritura,
+} from '@/core/api_client';
 import { ListaVivaController } from '@/core/net/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 
@@ -35,6 +41,13 @@ export const TXT_VOTO_REPETIDO = 'Tu casa ya votó en esta encuesta.';
 export const TXT_VOTO_FALLIDO = 'No se pudo registrar tu voto. Revisa tu conexión.';
 export const TXT_VENDIDA_FALLIDA = 'No se pudo marcar como vendida. Revisa tu conexión.';
 export const TXT_ELIMINAR_FALLIDO = 'No se pudo eliminar la publicación. Revisa tu conexión.';
+// Sin respuesta no se sabe si la escritura llegó: el texto no dice que no pasó nada, y reintentar no la repite.
+export const TXT_VOTO_SIN_CONFIRMAR =
+  'No se pudo confirmar tu voto. Revisa tu conexión e inténtalo de nuevo.';
+export const TXT_VENDIDA_SIN_CONFIRMAR =
+  'No se pudo confirmar que quedó marcada como vendida. Revisa tu conexión e inténtalo de nuevo.';
+export const TXT_ELIMINAR_SIN_CONFIRMAR =
+  'No se pudo confirmar que se eliminó la publicación. Revisa tu conexión e inténtalo de nuevo.';
 
 /** Si el feed se pide al backend: residente o administración con sesión activa; cambia con la sesión. */
 export const feedEnVivoProvider = provider(
@@ -160,7 +173,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
         if (vigente()) await this.refrescar();
         return motivoRechazoDe(e) ?? TXT_VOTO_REPETIDO;
       }
-      return motivoRechazoDe(e) ?? TXT_VOTO_FALLIDO;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VOTO_FALLIDO, TXT_VOTO_SIN_CONFIRMAR);
     } finally {
       enCurso.delete(id);
     }
@@ -231,7 +244,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       return null;
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_VENDIDA_FALLIDA;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
     }
   }
 
@@ -248,7 +261,7 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       return null;
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_ELIMINAR_FALLIDO;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ELIMINAR_FALLIDO, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
   }
 }

@@ -2,7 +2,7 @@
 // interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { esErrorHttp, nuevaClaveIdempotencia } from '@/core/api_client';
+import { esErrorHttp, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider } from '@/core/sesion';
 
@@ -12,11 +12,15 @@ import {
   accionFeed,
   feedRemotoProvider,
   TXT_ELIMINAR_FALLIDO,
+  TXT_ELIMINAR_SIN_CONFIRMAR,
   TXT_VENDIDA_FALLIDA,
+  TXT_VENDIDA_SIN_CONFIRMAR,
 } from './feed_remoto_controller';
 import { feedRepositoryProvider, type ListingConComentarios } from './feed_repository';
 
 export const TXT_COMENTARIO_FALLIDO = 'No se pudo enviar tu comentario. Revisa tu conexión.';
+export const TXT_COMENTARIO_SIN_CONFIRMAR =
+  'No se pudo confirmar el envío de tu comentario. Revisa tu conexión e inténtalo de nuevo.';
 
 /** Un anuncio y sus comentarios, por id; vive mientras su pantalla lo mira y se vuelve a pedir con la época. */
 export const listingDetalleProvider = family((id: string) =>
@@ -58,7 +62,9 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
     try {
       r = await this.repo().comentar(this.id, texto, { signal: this.senal, clave });
     } catch (e) {
-      return motivoRechazoDe(e) ?? TXT_COMENTARIO_FALLIDO;
+      return (
+        motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_COMENTARIO_FALLIDO, TXT_COMENTARIO_SIN_CONFIRMAR)
+      );
     }
     const actual = this.valor();
     if (!actual) return null;
@@ -106,7 +112,7 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
       return null;
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_VENDIDA_FALLIDA;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
     }
   }
 
@@ -117,7 +123,7 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
       await this.repo().eliminarListing(this.id, { signal: this.senal, clave: accion.para() });
     } catch (e) {
       accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      return motivoRechazoDe(e) ?? TXT_ELIMINAR_FALLIDO;
+      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ELIMINAR_FALLIDO, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
     accion.terminar();
     if (this.ref.mounted) this.ref.read(feedRemotoProvider.notifier).quitarListing(this.id);

@@ -11,6 +11,7 @@ import { renderEmpujada, TEXTO_DEBAJO } from '@test/render';
 
 import { comentariosDemoProvider, feedProvider } from './feed_controller';
 import { textoVencimiento } from './feed_fechas';
+import { TXT_COMENTARIO_SIN_CONFIRMAR } from './listing_detalle_controller';
 import type { ListingItem } from './feed_models';
 import { feedRemotoProvider } from './feed_remoto_controller';
 import { TXT_ERROR_CARGA, TXT_NO_DISPONIBLE } from './publicacion_detalle_screen';
@@ -92,11 +93,11 @@ describe('en vivo', () => {
     await screen.findByTestId('publicacion.detalle');
     prueba.doble.fallar('POST /listings/:id/comments', { cortarDespues: true, veces: 1 });
     comentar('Hola');
-    expect(await screen.findByText('No se pudo enviar tu comentario. Revisa tu conexión.')).toBeOnTheScreen();
+    expect(await screen.findByText(TXT_COMENTARIO_SIN_CONFIRMAR)).toBeOnTheScreen();
     expect(screen.getByTestId('publicacion.comentario').props.value).toBe('Hola');
     fireEvent.press(screen.getByTestId('publicacion.enviar'));
     expect(await screen.findByText(/ Hola$/)).toBeOnTheScreen();
-    expect(screen.queryByText('No se pudo enviar tu comentario. Revisa tu conexión.')).toBeNull();
+    expect(screen.queryByText(TXT_COMENTARIO_SIN_CONFIRMAR)).toBeNull();
     const claves = prueba.doble.recibidas('POST /listings/1/comments').map((p) => p.idempotencia);
     expect(claves).toEqual([claves[0], claves[0]]);
     expect(prueba.doble.aplicadas('POST /listings/1/comments')).toHaveLength(1);

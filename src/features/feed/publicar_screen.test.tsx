@@ -23,6 +23,7 @@ import {
   puedePublicar,
   TXT_PUBLICADO,
   TXT_PUBLICAR_FALLIDO,
+  TXT_PUBLICAR_SIN_CONFIRMAR,
 } from './publicar_screen';
 
 const campos = (c: Partial<CamposPublicacion> = {}): CamposPublicacion => ({
@@ -206,14 +207,19 @@ describe('publicar con una sesión de residente', () => {
   });
 
   it.each([
-    { nombre: '422 sin motivo ni message', falla: { status: 422, cuerpo: { errors: {} } } },
-    { nombre: 'sin conexión', falla: { cortar: true } },
-  ])('$nombre: vuelve al formulario con el aviso; reintentar reusa la clave', async ({ falla }) => {
+    {
+      nombre: '422 sin motivo ni message',
+      falla: { status: 422, cuerpo: { errors: {} } },
+      aviso: TXT_PUBLICAR_FALLIDO,
+    },
+    // Sin respuesta no se sabe si se publicó: el aviso no dice que no.
+    { nombre: 'sin conexión', falla: { cortar: true }, aviso: TXT_PUBLICAR_SIN_CONFIRMAR },
+  ])('$nombre: vuelve al formulario con el aviso; reintentar reusa la clave', async ({ falla, aviso }) => {
     await abrir();
     prueba.doble.fallar('POST /listings', { ...falla, veces: 1 });
     await llenar('Vendo', 'Bici', 'Rodada 26', '50');
     await publicar();
-    expect(await screen.findByText(TXT_PUBLICAR_FALLIDO)).toBeOnTheScreen();
+    expect(await screen.findByText(aviso)).toBeOnTheScreen();
     expect(screen.getByTestId('publicar.titulo').props.value).toBe('Bici');
     await publicar();
     await screen.findByText(`${TXT_PUBLICADO} ${TIP_PRECIO}`, {}, ESPERA_RESPUESTA);

@@ -13,7 +13,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer } from '@/plataforma/estado';
 import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plataforma/medios';
 
-import { esErrorHttp, esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { esErrorHttp, esRespuestaCon, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
 import { formatoMxnCorto } from '@/core/formato';
 import {
   elegirDocumentos,
@@ -56,6 +56,9 @@ export const ANALISIS_MINIMO_MS = 1_700;
 
 export const TXT_PUBLICADO = '¡Publicado en el Marketplace!';
 export const TXT_PUBLICAR_FALLIDO = 'No se pudo publicar. Revisa tu conexión.';
+/** Sin respuesta no se sabe si se publicó; el reintento lleva la misma clave y no publica dos veces. */
+export const TXT_PUBLICAR_SIN_CONFIRMAR =
+  'No se pudo confirmar la publicación. Revisa tu conexión e inténtalo de nuevo.';
 const TXT_MAXIMO_FOTOS = `Puedes subir máximo ${MAX_FOTOS} fotos.`;
 const TXT_ERROR_FOTOS = 'No se pudieron cargar las fotos. Intenta de nuevo.';
 const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más corto.';
@@ -321,7 +324,7 @@ export function PublicarScreen() {
         pendiente.current = null;
       }
       setEtapa('form');
-      avisar(TXT_PUBLICAR_FALLIDO);
+      avisar(textoFallaEscritura(r.reason, TXT_PUBLICAR_FALLIDO, TXT_PUBLICAR_SIN_CONFIRMAR));
       return;
     }
 
