@@ -17,6 +17,7 @@ import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
 
 import { AlertaSosHost } from './alerta_sos_host';
+import type { Alerta, AlertaTipo } from './alertas_api_models';
 import { alertaActivaProvider, alertasHistorialProvider, alertasProvider } from './alertas_controllers';
 import { TXT_ENVIO_ALERTA_SIN_CONFIRMAR, TXT_LIMITE_ALERTA } from './alertas_errores';
 import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
@@ -41,8 +42,18 @@ function Inicio() {
   );
 }
 
+/** Guarda además la clave de idempotencia de cada envío. */
+class RepoConClaves extends AlertasRepositoryFalso {
+  readonly clavesCrear: (string | undefined)[] = [];
+
+  override crear(tipo: AlertaTipo, nota?: string | null, op?: { clave?: string }): Promise<Alerta> {
+    this.clavesCrear.push(op?.clave);
+    return super.crear(tipo, nota);
+  }
+}
+
 async function abrirSos(sesion: AuthState = sesionActiva()) {
-  const repo = new AlertasRepositoryFalso();
+  const repo = new RepoConClaves();
   repo.automatico.activa = () => null;
   repo.automatico.historial = () => [];
   repo.automatico.marcarVista = () => true;
@@ -190,6 +201,18 @@ describe('SosScreen', () => {
     expect(screen.queryByText('SOS de emergencia')).toBeNull();
     expect(screen.getByText('Abrir SOS')).toBeOnTheScreen();
     expect(screen.queryByText('ALERTA DE EMERGENCIA')).toBeNull();
+
+    // El reintento fue la misma alerta; otra igual enviada después es otra acción.
+    const [clave, reintento] = repo.clavesCrear;
+    expect(clave).toEqual(expect.any(String));
+    expect(reintento).toBe(clave);
+    fireEvent.press(screen.getByText('Abrir SOS'));
+    expect(await screen.findByText('SOS de emergencia')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sos.tipo.otro'));
+    fireEvent.changeText(screen.getByTestId('sos-mensaje-opcional'), 'Ruido fuerte');
+    await sostener(3_000);
+    expect(repo.clavesCrear).toHaveLength(3);
+    expect(repo.clavesCrear[2]).not.toBe(clave);
   });
 
   it('un envío que termina con la pantalla cerrada igual registra la alerta', async () => {
