@@ -134,12 +134,11 @@ async function desplazamiento(
   );
   await pagina.goto(doble.url);
   await pagina.getByTestId('resident.tabs.1').click();
-  await pagina
-    .getByText(`Visita número ${RENGLONES}`, { exact: true })
-    .waitFor({ state: 'visible', timeout: 60_000 });
-  const caja = await pagina.evaluate((ultimo) => {
-    // El contenedor desplazable más cercano al último renglón.
-    const renglon = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === ultimo);
+  // La lista dibuja solo lo cercano a la vista: se espera el primer renglón y se recorre hasta el último.
+  await pagina.getByText('Visita número 1', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  const caja = await pagina.evaluate((primero) => {
+    // El contenedor desplazable más cercano al primer renglón.
+    const renglon = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === primero);
     let lista: HTMLElement | null = renglon ?? null;
     while (
       lista &&
@@ -159,19 +158,21 @@ async function desplazamiento(
     };
     requestAnimationFrame(cuadro);
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }, `Visita número ${RENGLONES}`);
+  }, 'Visita número 1');
   await pagina.mouse.move(caja.x, caja.y);
   const fin = Date.now() + 120_000;
   for (let i = 0; i < 5000 && Date.now() < fin; i++) {
     await pagina.mouse.wheel(0, 400);
     const alFinal = await pagina.evaluate(
-      () =>
+      (ultimo) =>
         new Promise<boolean>((listo) =>
           requestAnimationFrame(() => {
             const l = document.querySelector('[data-bench="lista"]')!;
-            listo(l.scrollTop + l.clientHeight >= l.scrollHeight - 2);
+            const dibujado = Array.from(l.querySelectorAll('div')).some((d) => d.textContent === ultimo);
+            listo(dibujado && l.scrollTop + l.clientHeight >= l.scrollHeight - 2);
           }),
         ),
+      `Visita número ${RENGLONES}`,
     );
     if (alFinal) break;
   }

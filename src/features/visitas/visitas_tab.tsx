@@ -1,7 +1,7 @@
 // La pestaña "Visitas" del residente: primero lo que la caseta pregunta o avisa a la casa y aún se puede
 // contestar, luego los pases de la casa (en vivo con sesión de residente, de demostración si no).
-import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -54,14 +54,47 @@ const CHIPS_ESTADO: Record<PaseEstadoApi, { texto: string; tono: StatusTone; gli
 };
 
 export function VisitasTab() {
-  const navegacion = useNavigation();
+  const real = useWatch(esResidenteRealProvider);
+  return real ? <VisitasReal /> : <VisitasDemo />;
+}
+
+/**
+ * La lista de la pestaña: el encabezado y las consultas arriba, luego los pases. Con cientos de pases solo se
+ * dibujan los que están cerca de la vista.
+ */
+function ListaVisitas({
+  renglones,
+  sinRenglones,
+  abrir,
+}: {
+  renglones: readonly RenglonPase[];
+  sinRenglones: React.ReactElement;
+  abrir: (id: string) => void;
+}) {
   const { top } = useMargenesSistema();
   const padding = usePaddingListaConSistema({ arriba: 20 + top, abajo: 24 });
-  const real = useWatch(esResidenteRealProvider);
-  const consultas = useWatch(consultasPendientesCasaProvider);
-
   return (
-    <ScrollView style={styles.raiz} contentContainerStyle={[padding, styles.lista]} testID="visitas.tab">
+    <FlatList
+      style={styles.raiz}
+      contentContainerStyle={[padding, styles.lista]}
+      testID="visitas.tab"
+      data={renglones}
+      keyExtractor={(r) => r.id}
+      renderItem={({ item }) => <RenglonDePase renglon={item} abrir={abrir} />}
+      ListHeaderComponent={EncabezadoVisitas}
+      ListHeaderComponentStyle={styles.lista}
+      ListEmptyComponent={sinRenglones}
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}
+
+function EncabezadoVisitas() {
+  const navegacion = useNavigation();
+  const consultas = useWatch(consultasPendientesCasaProvider);
+  return (
+    <>
       <View style={styles.encabezado}>
         <Text style={styles.titulo} accessibilityRole="header">
           Visitas
@@ -76,8 +109,7 @@ export function VisitasTab() {
         />
       ))}
       {consultas.length > 0 ? <View style={styles.separacion} /> : null}
-      {real ? <CuerpoReal /> : <CuerpoDemo />}
-    </ScrollView>
+    </>
   );
 }
 
@@ -126,79 +158,80 @@ function TarjetaConsulta({ consulta, onPress }: { consulta: ConsultaCaseta; onPr
   );
 }
 
-function CuerpoReal() {
+function VisitasReal() {
   const contenedor = useContainer();
   const navegacion = useNavigation();
   const pases = useWatch(misPasesProvider);
   const recargar = () => void contenedor.read(misPasesProvider.notifier).recargar();
+  const abrir = useCallback((id: string) => navegacion.navigate('PaseDetalle', { id }), [navegacion]);
+  const renglones = useMemo(
+    () =>
+      (pases.value ?? []).map((p) => ({
+        id: String(p.id),
+        tipo: p.tipo,
+        nombre: p.nombre,
+        fecha: p.fecha,
+        estado: p.estado,
+        invitados: p.invitados.length,
+      })),
+    [pases.value],
+  );
 
   // También durante una recarga: "Reintentar" muestra la carga hasta que llega la respuesta nueva.
   if (pases.isLoading) {
     return (
-      <MarcoPunteado relleno={20} style={styles.filaCentrada}>
-        <ActivityIndicator size={18} color={colores.marca} />
-        <Text style={styles.aviso}>Cargando tus pases…</Text>
-      </MarcoPunteado>
+      <ListaVisitas
+        renglones={[]}
+        abrir={abrir}
+        sinRenglones={
+          <MarcoPunteado relleno={20} style={styles.filaCentrada}>
+            <ActivityIndicator size={18} color={colores.marca} />
+            <Text style={styles.aviso}>Cargando tus pases…</Text>
+          </MarcoPunteado>
+        }
+      />
     );
   }
   if (pases.hasError) {
     return (
-      <MarcoPunteado relleno={20} style={styles.centrado}>
-        <Icono codigo={glifos.circleAlert} size={18} color={colores.grisSuave} />
-        <Text style={styles.aviso}>No se pudieron cargar tus pases.</Text>
-        <Button {...componentesApp.botonTexto} onPress={recargar} testID="visitas.reintentar">
-          Reintentar
-        </Button>
-      </MarcoPunteado>
+      <ListaVisitas
+        renglones={[]}
+        abrir={abrir}
+        sinRenglones={
+          <MarcoPunteado relleno={20} style={styles.centrado}>
+            <Icono codigo={glifos.circleAlert} size={18} color={colores.grisSuave} />
+            <Text style={styles.aviso}>No se pudieron cargar tus pases.</Text>
+            <Button {...componentesApp.botonTexto} onPress={recargar} testID="visitas.reintentar">
+              Reintentar
+            </Button>
+          </MarcoPunteado>
+        }
+      />
     );
   }
-  const lista = pases.value ?? [];
-  if (lista.length === 0) return <SinPases />;
-  return (
-    <>
-      {lista.map((p) => (
-        <RenglonDePase
-          key={p.id}
-          renglon={{
-            id: String(p.id),
-            tipo: p.tipo,
-            nombre: p.nombre,
-            fecha: p.fecha,
-            estado: p.estado,
-            invitados: p.invitados.length,
-          }}
-          onPress={() => navegacion.navigate('PaseDetalle', { id: String(p.id) })}
-        />
-      ))}
-    </>
-  );
+  return <ListaVisitas renglones={renglones} abrir={abrir} sinRenglones={<SinPases />} />;
 }
 
-function CuerpoDemo() {
+function VisitasDemo() {
   const navegacion = useNavigation();
   const pases = useWatch(pasesProvider);
-  const deLaCasa = pases
-    .filter((p) => p.casa === CASA_DEMO)
-    .sort((a, b) => (a.creadoA < b.creadoA ? 1 : a.creadoA > b.creadoA ? -1 : 0));
-  if (deLaCasa.length === 0) return <SinPases />;
-  return (
-    <>
-      {deLaCasa.map((p) => (
-        <RenglonDePase
-          key={p.id}
-          renglon={{
-            id: p.id,
-            tipo: p.tipo,
-            nombre: p.nombre,
-            fecha: p.fecha,
-            estado: p.estado,
-            invitados: p.invitados.length,
-          }}
-          onPress={() => navegacion.navigate('PaseDetalle', { id: p.id })}
-        />
-      ))}
-    </>
+  const renglones = useMemo(
+    () =>
+      pases
+        .filter((p) => p.casa === CASA_DEMO)
+        .sort((a, b) => (a.creadoA < b.creadoA ? 1 : a.creadoA > b.creadoA ? -1 : 0))
+        .map((p) => ({
+          id: p.id,
+          tipo: p.tipo,
+          nombre: p.nombre,
+          fecha: p.fecha,
+          estado: p.estado,
+          invitados: p.invitados.length,
+        })),
+    [pases],
   );
+  const abrir = useCallback((id: string) => navegacion.navigate('PaseDetalle', { id }), [navegacion]);
+  return <ListaVisitas renglones={renglones} abrir={abrir} sinRenglones={<SinPases />} />;
 }
 
 function SinPases() {
@@ -212,14 +245,20 @@ function SinPases() {
   );
 }
 
-function RenglonDePase({ renglon, onPress }: { renglon: RenglonPase; onPress: () => void }) {
+const RenglonDePase = React.memo(function RenglonDePase({
+  renglon,
+  abrir,
+}: {
+  renglon: RenglonPase;
+  abrir: (id: string) => void;
+}) {
   const esEvento = renglon.tipo === 'evento';
   const fecha = fechaLargaSegura(renglon.fecha);
   const chipEstado = CHIPS_ESTADO[renglon.estado];
   return (
     <Tarjeta
       relleno={16}
-      onPress={onPress}
+      onPress={() => abrir(renglon.id)}
       accessibilityLabel={renglon.nombre}
       testID={`visitas.pase.${renglon.id}`}
     >
@@ -247,7 +286,7 @@ function RenglonDePase({ renglon, onPress }: { renglon: RenglonPase; onPress: ()
       </View>
     </Tarjeta>
   );
-}
+});
 
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
