@@ -4,6 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { Lienzo, trapecio } from './lienzo';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jimp-compact no trae tipos
 const Jimp = require('jimp-compact') as JimpEstatico;
 
@@ -17,66 +19,15 @@ interface JimpEstatico {
   new (ancho: number, alto: number, color: number): ImagenJimp;
 }
 
-type Rgb = readonly [number, number, number];
-type Punto = readonly [number, number];
-
 const ANCHO = 960;
 const ALTO = 540;
 
-class Lienzo {
-  constructor(private readonly img: ImagenJimp) {}
-
-  pixel(x: number, y: number, [r, g, b]: Rgb, alfa = 1): void {
-    if (x < 0 || y < 0 || x >= ANCHO || y >= ALTO) return;
-    const i = (Math.floor(y) * ANCHO + Math.floor(x)) * 4;
-    const d = this.img.bitmap.data;
-    d[i] = Math.round(d[i] * (1 - alfa) + r * alfa);
-    d[i + 1] = Math.round(d[i + 1] * (1 - alfa) + g * alfa);
-    d[i + 2] = Math.round(d[i + 2] * (1 - alfa) + b * alfa);
-    d[i + 3] = 255;
-  }
-
-  degradado(y0: number, y1: number, arriba: Rgb, abajo: Rgb): void {
-    for (let y = y0; y < y1; y++) {
-      const t = (y - y0) / Math.max(1, y1 - y0 - 1);
-      const c: Rgb = [0, 1, 2].map((k) => arriba[k] + (abajo[k] - arriba[k]) * t) as unknown as Rgb;
-      for (let x = 0; x < ANCHO; x++) this.pixel(x, y, c);
-    }
-  }
-
-  rect(x: number, y: number, w: number, h: number, c: Rgb, alfa = 1): void {
-    for (let j = Math.max(0, y); j < Math.min(ALTO, y + h); j++)
-      for (let i = Math.max(0, x); i < Math.min(ANCHO, x + w); i++) this.pixel(i, j, c, alfa);
-  }
-
-  circulo(cx: number, cy: number, radio: number, c: Rgb, alfa = 1): void {
-    for (let j = Math.floor(cy - radio); j <= cy + radio; j++)
-      for (let i = Math.floor(cx - radio); i <= cx + radio; i++)
-        if ((i - cx) ** 2 + (j - cy) ** 2 <= radio * radio) this.pixel(i, j, c, alfa);
-  }
-
-  /** Polígono relleno por barrido de líneas (regla par-impar). */
-  poligono(puntos: readonly Punto[], c: Rgb, alfa = 1): void {
-    const ys = puntos.map((p) => p[1]);
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++) {
-      const cortes: number[] = [];
-      for (let k = 0; k < puntos.length; k++) {
-        const [x1, y1] = puntos[k];
-        const [x2, y2] = puntos[(k + 1) % puntos.length];
-        if ((y1 <= y && y2 > y) || (y2 <= y && y1 > y)) cortes.push(x1 + ((y - y1) * (x2 - x1)) / (y2 - y1));
-      }
-      cortes.sort((a, b) => a - b);
-      for (let k = 0; k + 1 < cortes.length; k += 2)
-        for (let x = Math.ceil(cortes[k]); x <= cortes[k + 1]; x++) this.pixel(x, y, c, alfa);
-    }
-  }
-
-  arbol(x: number, suelo: number, alto: number): void {
-    this.rect(x - 6, suelo - alto * 0.45, 12, alto * 0.45, [96, 70, 44]);
-    this.circulo(x, suelo - alto * 0.62, alto * 0.3, [46, 104, 62]);
-    this.circulo(x - alto * 0.18, suelo - alto * 0.5, alto * 0.22, [58, 122, 70]);
-    this.circulo(x + alto * 0.2, suelo - alto * 0.52, alto * 0.2, [40, 94, 56]);
-  }
+/** Un árbol de tronco y tres copas, con la base en `suelo`. */
+function arbol(l: Lienzo, x: number, suelo: number, alto: number): void {
+  l.rect(x - 6, suelo - alto * 0.45, 12, alto * 0.45, [96, 70, 44]);
+  l.circulo(x, suelo - alto * 0.62, alto * 0.3, [46, 104, 62]);
+  l.circulo(x - alto * 0.18, suelo - alto * 0.5, alto * 0.22, [58, 122, 70]);
+  l.circulo(x + alto * 0.2, suelo - alto * 0.52, alto * 0.2, [40, 94, 56]);
 }
 
 function salonTerraza(l: Lienzo): void {
@@ -104,15 +55,15 @@ function salonTerraza(l: Lienzo): void {
     l.rect(222 + k * 170, 420, 16, 50, [120, 100, 80]);
   }
   for (let k = 0; k < 24; k++) l.circulo(140 + k * 30, 262 + Math.sin(k / 2) * 6, 5, [255, 226, 140]);
-  l.arbol(70, 400, 220);
-  l.arbol(900, 410, 240);
+  arbol(l, 70, 400, 220);
+  arbol(l, 900, 410, 240);
 }
 
 function asadores(l: Lienzo): void {
   l.degradado(0, 300, [142, 196, 226], [214, 236, 244]);
   l.degradado(300, ALTO, [112, 158, 84], [78, 120, 60]);
-  l.arbol(90, 360, 260);
-  l.arbol(870, 350, 280);
+  arbol(l, 90, 360, 260);
+  arbol(l, 870, 350, 280);
   // La palapa: techo de palma en triángulo y cuatro postes.
   l.poligono(
     [
@@ -148,34 +99,12 @@ function asadores(l: Lienzo): void {
 function parqueCentral(l: Lienzo): void {
   l.degradado(0, 240, [120, 180, 224], [200, 228, 244]);
   l.degradado(240, ALTO, [96, 150, 80], [70, 122, 62]);
-  for (let k = 0; k < 8; k++) l.arbol(40 + k * 125, 270, 150 + (k % 3) * 30);
+  for (let k = 0; k < 8; k++) arbol(l, 40 + k * 125, 270, 150 + (k % 3) * 30);
   // La cancha en perspectiva, con sus líneas y la red.
-  const cancha: Punto[] = [
-    [250, 300],
-    [710, 300],
-    [900, 520],
-    [60, 520],
-  ];
-  l.poligono(cancha, [44, 110, 140]);
-  l.poligono(
-    [
-      [262, 308],
-      [698, 308],
-      [876, 512],
-      [84, 512],
-    ],
-    [56, 128, 160],
-  );
+  l.poligono(trapecio(300, [250, 710], 520, [60, 900]), [44, 110, 140]);
+  l.poligono(trapecio(308, [262, 698], 512, [84, 876]), [56, 128, 160]);
   l.rect(150, 404, 660, 6, [240, 240, 240]);
-  l.poligono(
-    [
-      [478, 300],
-      [482, 300],
-      [484, 520],
-      [476, 520],
-    ],
-    [240, 240, 240],
-  );
+  l.poligono(trapecio(300, [478, 482], 520, [476, 484]), [240, 240, 240]);
   l.rect(140, 380, 680, 4, [30, 30, 30]);
   for (let k = 0; k < 34; k++) l.rect(140 + k * 20, 362, 2, 20, [30, 30, 30], 0.6);
   l.rect(136, 350, 8, 60, [200, 200, 200]);
@@ -192,7 +121,7 @@ async function principal(): Promise<void> {
   ];
   for (const [archivo, dibujar] of dibujos) {
     const img = new Jimp(ANCHO, ALTO, 0xffffffff);
-    dibujar(new Lienzo(img));
+    dibujar(new Lienzo(ANCHO, ALTO, img.bitmap.data, 4));
     await img.quality(82).writeAsync(resolve(carpeta, archivo));
     console.log(`assets/images/${archivo}`);
   }

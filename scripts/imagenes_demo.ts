@@ -2,122 +2,23 @@
 // assets/images. Se corre a mano con `npx tsx scripts/imagenes_demo.ts`; el resultado queda en el repositorio.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Color = readonly [number, number, number];
-type Punto = readonly [number, number];
+import { Lienzo, type Rgb, trapecio } from './lienzo';
 
 const ANCHO = 480;
 const ALTO = 320;
 
-class Lienzo {
-  readonly px = new Uint8Array(ANCHO * ALTO * 3);
-
-  punto(x: number, y: number, c: Color): void {
-    if (x < 0 || y < 0 || x >= ANCHO || y >= ALTO) return;
-    const i = (Math.floor(y) * ANCHO + Math.floor(x)) * 3;
-    this.px[i] = c[0];
-    this.px[i + 1] = c[1];
-    this.px[i + 2] = c[2];
-  }
-
-  rect(x: number, y: number, w: number, h: number, c: Color): void {
-    for (let j = Math.max(0, y); j < Math.min(ALTO, y + h); j++) {
-      for (let i = Math.max(0, x); i < Math.min(ANCHO, x + w); i++) this.punto(i, j, c);
-    }
-  }
-
-  /** Degradado vertical entre dos colores. */
-  degradado(y: number, h: number, arriba: Color, abajo: Color): void {
-    for (let j = 0; j < h; j++) {
-      const t = h <= 1 ? 0 : j / (h - 1);
-      const c: Color = [0, 1, 2].map((k) =>
-        Math.round(arriba[k] + (abajo[k] - arriba[k]) * t),
-      ) as unknown as Color;
-      this.rect(0, y + j, ANCHO, 1, c);
-    }
-  }
-
-  circulo(cx: number, cy: number, r: number, c: Color): void {
-    for (let j = Math.floor(cy - r); j <= cy + r; j++) {
-      for (let i = Math.floor(cx - r); i <= cx + r; i++) {
-        if ((i - cx) ** 2 + (j - cy) ** 2 <= r * r) this.punto(i, j, c);
-      }
-    }
-  }
-
-  poligono(puntos: readonly Punto[], c: Color): void {
-    const ys = puntos.map((p) => p[1]);
-    const xs = puntos.map((p) => p[0]);
-    for (let j = Math.floor(Math.min(...ys)); j <= Math.max(...ys); j++) {
-      for (let i = Math.floor(Math.min(...xs)); i <= Math.max(...xs); i++) {
-        if (dentro(i + 0.5, j + 0.5, puntos)) this.punto(i, j, c);
-      }
-    }
-  }
-
-  png(): Buffer {
-    const filas = Buffer.alloc((ANCHO * 3 + 1) * ALTO);
-    for (let y = 0; y < ALTO; y++) {
-      filas[y * (ANCHO * 3 + 1)] = 0;
-      Buffer.from(this.px.buffer, y * ANCHO * 3, ANCHO * 3).copy(filas, y * (ANCHO * 3 + 1) + 1);
-    }
-    const cabecera = Buffer.alloc(13);
-    cabecera.writeUInt32BE(ANCHO, 0);
-    cabecera.writeUInt32BE(ALTO, 4);
-    cabecera[8] = 8; // bits por canal
-    cabecera[9] = 2; // RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      bloque('IHDR', cabecera),
-      bloque('IDAT', deflateSync(filas, { level: 9 })),
-      bloque('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-function dentro(x: number, y: number, p: readonly Punto[]): boolean {
-  let adentro = false;
-  for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
-    const [xi, yi] = p[i];
-    const [xj, yj] = p[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) adentro = !adentro;
-  }
-  return adentro;
-}
-
-const TABLA_CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(datos: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of datos) c = TABLA_CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function bloque(tipo: string, datos: Buffer): Buffer {
-  const largo = Buffer.alloc(4);
-  largo.writeUInt32BE(datos.length);
-  const cuerpo = Buffer.concat([Buffer.from(tipo, 'ascii'), datos]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(cuerpo));
-  return Buffer.concat([largo, cuerpo, crc]);
-}
-
-const CIELO: Color = [150, 196, 228];
-const CIELO_BAJO: Color = [222, 236, 242];
-const PASTO: Color = [120, 170, 92];
-const PASTO_OSCURO: Color = [92, 140, 72];
-const HOJAS: Color = [58, 120, 70];
-const TRONCO: Color = [110, 78, 52];
-const MURO: Color = [238, 226, 206];
-const TEJA: Color = [176, 92, 64];
-const VIDRIO: Color = [170, 205, 222];
-const MADERA: Color = [150, 104, 66];
-const MADERA_CLARA: Color = [196, 150, 100];
+const CIELO: Rgb = [150, 196, 228];
+const CIELO_BAJO: Rgb = [222, 236, 242];
+const PASTO: Rgb = [120, 170, 92];
+const PASTO_OSCURO: Rgb = [92, 140, 72];
+const HOJAS: Rgb = [58, 120, 70];
+const TRONCO: Rgb = [110, 78, 52];
+const MURO: Rgb = [238, 226, 206];
+const TEJA: Rgb = [176, 92, 64];
+const VIDRIO: Rgb = [170, 205, 222];
+const MADERA: Rgb = [150, 104, 66];
+const MADERA_CLARA: Rgb = [196, 150, 100];
 
 function arbol(l: Lienzo, x: number, base: number, r: number): void {
   l.rect(x - 4, base - r, 8, r, TRONCO);
@@ -127,7 +28,7 @@ function arbol(l: Lienzo, x: number, base: number, r: number): void {
 
 function casa(l: Lienzo, x: number, base: number, w: number, h: number): void {
   l.rect(x, base - h, w, h, MURO);
-  l.poligono(
+  l.poligonoPorCentros(
     [
       [x - 6, base - h],
       [x + w / 2, base - h - h * 0.45],
@@ -149,7 +50,7 @@ const escenas: Record<string, (l: Lienzo) => void> = {
     l.rect(60, 220, 360, 24, MADERA_CLARA);
     for (const x of [110, 240, 370]) {
       l.rect(x - 2, 170, 4, 52, [80, 80, 80]);
-      l.poligono(
+      l.poligonoPorCentros(
         [
           [x - 40, 176],
           [x, 150],
@@ -162,24 +63,8 @@ const escenas: Record<string, (l: Lienzo) => void> = {
   'calle-jardines': (l) => {
     l.degradado(0, 150, CIELO, CIELO_BAJO);
     l.rect(0, 150, ANCHO, 170, PASTO);
-    l.poligono(
-      [
-        [225, 150],
-        [255, 150],
-        [400, 320],
-        [80, 320],
-      ],
-      [128, 128, 124],
-    );
-    l.poligono(
-      [
-        [238, 170],
-        [242, 170],
-        [246, 320],
-        [234, 320],
-      ],
-      [236, 226, 160],
-    );
+    l.poligonoPorCentros(trapecio(150, [225, 255], 320, [80, 400]), [128, 128, 124]);
+    l.poligonoPorCentros(trapecio(170, [238, 242], 320, [234, 246]), [236, 226, 160]);
     casa(l, 20, 200, 110, 70);
     casa(l, 350, 200, 110, 70);
     arbol(l, 170, 230, 22);
@@ -190,15 +75,7 @@ const escenas: Record<string, (l: Lienzo) => void> = {
   'parque-central': (l) => {
     l.degradado(0, 140, CIELO, CIELO_BAJO);
     l.rect(0, 140, ANCHO, 180, PASTO);
-    l.poligono(
-      [
-        [200, 320],
-        [280, 320],
-        [250, 140],
-        [238, 140],
-      ],
-      [214, 196, 160],
-    );
+    l.poligonoPorCentros(trapecio(140, [238, 250], 320, [200, 280]), [214, 196, 160]);
     for (const [x, b, r] of [
       [60, 200, 26],
       [140, 180, 20],
@@ -245,7 +122,7 @@ const escenas: Record<string, (l: Lienzo) => void> = {
   asadores: (l) => {
     l.degradado(0, 170, CIELO, CIELO_BAJO);
     l.rect(0, 170, ANCHO, 150, PASTO);
-    l.poligono(
+    l.poligonoPorCentros(
       [
         [60, 120],
         [240, 30],
@@ -267,7 +144,7 @@ const escenas: Record<string, (l: Lienzo) => void> = {
 
 const carpeta = join(__dirname, '..', 'assets', 'images');
 for (const [nombre, dibujar] of Object.entries(escenas)) {
-  const l = new Lienzo();
+  const l = Lienzo.rgb(ANCHO, ALTO);
   dibujar(l);
   const png = l.png();
   writeFileSync(join(carpeta, `${nombre}.png`), png);

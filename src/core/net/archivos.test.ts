@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { agregarArchivo } from './archivos';
+import { agregarArchivo, tipoDeImagen } from './archivos';
 
 describe('agregarArchivo', () => {
   const partes = () => {
@@ -31,5 +31,18 @@ describe('agregarArchivo', () => {
       name: 'a.jpg',
       type: 'image/jpeg',
     });
+  });
+});
+
+describe('tipoDeImagen', () => {
+  it.each([
+    { nombre: 'png', ruta: 'file:///c/a.png', tipo: 'image/png' },
+    { nombre: 'webp', ruta: 'file:///c/a.webp', tipo: 'image/webp' },
+    { nombre: 'HEIC en mayúsculas', ruta: 'file:///c/IMG_1.HEIC', tipo: 'image/heic' },
+    { nombre: 'jpg', ruta: 'file:///c/a.jpg', tipo: 'image/jpeg' },
+    { nombre: 'sin extensión', ruta: 'file:///c/foto', tipo: 'image/jpeg' },
+    { nombre: 'otra extensión', ruta: 'file:///c/a.gif', tipo: 'image/jpeg' },
+  ])('$nombre → $tipo', ({ ruta, tipo }) => {
+    expect(tipoDeImagen(ruta)).toBe(tipo);
   });
 });

@@ -17,6 +17,16 @@ export function nombreDeArchivo(ruta: string): string {
   return partes[partes.length - 1] ?? ruta;
 }
 
+/** Tipo de contenido de una imagen por la extensión de su ruta; JPEG si no se reconoce. */
+export function tipoDeImagen(ruta: string): string {
+  const punto = ruta.lastIndexOf('.');
+  const extension = punto < 0 ? '' : ruta.slice(punto + 1).toLowerCase();
+  if (extension === 'png') return 'image/png';
+  if (extension === 'webp') return 'image/webp';
+  if (extension === 'heic') return 'image/heic';
+  return 'image/jpeg';
+}
+
 /** Agrega el archivo al formulario: con sus bytes si los trae, si no por su dirección (Android) o leído (web). */
 export async function agregarArchivo(
   formulario: FormData,

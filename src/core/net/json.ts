@@ -1,9 +1,20 @@
 // Lectores tolerantes de las respuestas del backend: nunca lanzan ante una forma inesperada.
+import { leerFechaHoraIso } from '@/core/formato';
 
 export type ObjetoJson = Record<string, unknown>;
 
 export function esObjeto(v: unknown): v is ObjetoJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** El valor si es un objeto; si no, un objeto vacío (cada clave lee su valor por omisión). */
+export function objetoDe(v: unknown): ObjetoJson {
+  return esObjeto(v) ? v : {};
+}
+
+/** Los objetos de una lista; lo que no es objeto se descarta, y lo que no es lista da una lista vacía. */
+export function objetosDe(v: unknown): ObjetoJson[] {
+  return Array.isArray(v) ? v.filter(esObjeto) : [];
 }
 
 /** El primer valor no nulo entre las claves dadas, en orden. */
@@ -104,4 +115,27 @@ export function booleanoFlexible(v: unknown): boolean {
 export function enteroFlexible(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) + 0 : null;
   return typeof v === 'string' ? enteroEstricto(v) : null;
+}
+
+/** Una fecha y hora ISO-8601 (con zona se pasa a hora local); null si falta, no es texto o no se entiende. */
+export function fechaHoraDe(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  try {
+    return leerFechaHoraIso(v);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Las direcciones de una imagen: "url" y su miniatura ("thumb_url" o "thumbUrl"), que es la imagen misma si falta o
+ * viene vacía. `leer` da el texto de cada valor (por omisión `textoDe`); lo que no da texto queda vacío.
+ */
+export function urlsDeImagen(
+  obj: ObjetoJson,
+  leer: (v: unknown) => string | null = textoDe,
+): { url: string; thumbUrl: string } {
+  const url = leer(obj.url) ?? '';
+  const thumb = leer(primero(obj, 'thumb_url', 'thumbUrl')) ?? '';
+  return { url, thumbUrl: thumb === '' ? url : thumb };
 }

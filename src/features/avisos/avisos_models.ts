@@ -1,14 +1,16 @@
 // Los avisos de la administración como los entrega el backend: el aviso, sus imágenes y los acuses de las casas.
 // Los lectores nunca lanzan ante una forma inesperada: lo que falta toma su valor por defecto.
-import { leerFechaHoraIso } from '@/core/formato';
 import {
   booleanoFlexible,
   enteroFlexible,
   esObjeto,
+  fechaHoraDe,
   type ObjetoJson,
+  objetosDe,
   primero,
   textoJson,
   textoOpcionalDe,
+  urlsDeImagen,
 } from '@/core/net/json';
 
 import type { AvisoItem } from '@/features/feed/feed_models';
@@ -24,15 +26,7 @@ function texto(obj: ObjetoJson, ...claves: string[]): string {
 
 /** Hora de publicación: texto ISO con "T" o espacio; con zona se pasa a hora local. Lo ilegible es "ahora". */
 function fechaPublicacion(v: unknown): Date {
-  if (typeof v === 'string' && v !== '') {
-    try {
-      const f = leerFechaHoraIso(v);
-      if (!Number.isNaN(f.getTime())) return f;
-    } catch {
-      // Cae a la hora de lectura.
-    }
-  }
-  return new Date();
+  return fechaHoraDe(v) ?? new Date();
 }
 
 /** Una imagen de un aviso; la miniatura es la imagen misma cuando no hay otra. */
@@ -43,9 +37,8 @@ export class AvisoImagen {
   ) {}
 
   static fromJson(obj: ObjetoJson): AvisoImagen {
-    const url = texto(obj, 'url');
-    const thumb = texto(obj, 'thumb_url', 'thumbUrl');
-    return new AvisoImagen(url, thumb === '' ? url : thumb);
+    const { url, thumbUrl } = urlsDeImagen(obj, textoJson);
+    return new AvisoImagen(url, thumbUrl);
   }
 }
 
@@ -126,7 +119,6 @@ export class Aviso implements DatosAviso {
   }
 
   static fromJson(obj: ObjetoJson): Aviso {
-    const imagenes = primero(obj, 'imagenes', 'images');
     return new Aviso({
       id: texto(obj, 'id'),
       titulo: texto(obj, 'titulo', 'title'),
@@ -136,7 +128,7 @@ export class Aviso implements DatosAviso {
       fijado: booleanoFlexible(primero(obj, 'fijado', 'pinned')),
       audiencia: texto(obj, 'audiencia', 'audience'),
       publicadoEl: fechaPublicacion(primero(obj, 'publicado_el', 'publicadoEl')),
-      imagenes: Array.isArray(imagenes) ? imagenes.filter(esObjeto).map((i) => AvisoImagen.fromJson(i)) : [],
+      imagenes: objetosDe(primero(obj, 'imagenes', 'images')).map((i) => AvisoImagen.fromJson(i)),
       enterados: esObjeto(obj.enterados) ? AvisoEnterados.fromJson(obj.enterados) : AvisoEnterados.NINGUNO,
       youtubeUrl: textoOpcionalDe(primero(obj, 'youtube_url', 'youtubeUrl')),
       videoUrl: textoOpcionalDe(primero(obj, 'video_url', 'videoUrl')),

@@ -1,8 +1,17 @@
 // Los mensajes del chat del residente como los entrega el backend (la conversación de la casa con la
 // administración y la difusión a todas las casas), los adjuntos que el residente eligió y aún no envía, y dos
 // reglas de presentación del hilo. Todo es dato inmutable; los lectores nunca lanzan.
-import { leerFechaHoraIso } from '@/core/formato';
-import { enteroEstricto, esObjeto, primero, textoDe, type ObjetoJson } from '@/core/net/json';
+import {
+  enteroEstricto,
+  esObjeto,
+  fechaHoraDe,
+  objetoDe,
+  objetosDe,
+  primero,
+  textoDe,
+  type ObjetoJson,
+  urlsDeImagen,
+} from '@/core/net/json';
 
 /** Quién escribió un mensaje de la conversación. */
 export type AutorMensaje = 'residente' | 'administracion';
@@ -15,8 +24,6 @@ export type AcuseMensaje = 'enviando' | 'enviado' | 'entregado' | 'leido';
 
 /** Qué chat tiene la sesión: el de demostración, el de un residente en vivo o ninguno (personal). */
 export type ChatModo = 'demo' | 'residenteReal' | 'personalReal';
-
-const objetoDe = (v: unknown): ObjetoJson => (esObjeto(v) ? v : {});
 
 /** El texto de un valor; vacío si falta o no tiene forma de texto. */
 function textoDeClave(obj: ObjetoJson, ...claves: string[]): string {
@@ -35,12 +42,7 @@ export function banderaTolerante(valor: unknown): boolean {
 
 /** Una fecha y hora ISO del backend; la hora actual si falta o no se entiende. */
 function fechaDe(valor: unknown): Date {
-  if (typeof valor !== 'string' || valor === '') return new Date();
-  try {
-    return leerFechaHoraIso(valor);
-  } catch {
-    return new Date();
-  }
+  return fechaHoraDe(valor) ?? new Date();
 }
 
 function autorDesdeTexto(valor: unknown): AutorMensaje {
@@ -79,10 +81,8 @@ export class FotoMensaje {
   ) {}
 
   static fromJson(json: unknown): FotoMensaje {
-    const obj = objetoDe(json);
-    const url = textoDeClave(obj, 'url');
-    const thumb = textoDeClave(obj, 'thumb_url', 'thumbUrl');
-    return new FotoMensaje(url, thumb === '' ? url : thumb);
+    const { url, thumbUrl } = urlsDeImagen(objetoDe(json));
+    return new FotoMensaje(url, thumbUrl);
   }
 }
 
@@ -107,8 +107,7 @@ export class DocumentoMensaje {
 
 /** Los objetos de la lista con "url" no vacía; lo demás se descarta. */
 function conUrl(valor: unknown): ObjetoJson[] {
-  if (!Array.isArray(valor)) return [];
-  return valor.filter((e): e is ObjetoJson => esObjeto(e) && textoDeClave(e, 'url') !== '');
+  return objetosDe(valor).filter((e) => textoDeClave(e, 'url') !== '');
 }
 
 export function fotosMensajeDesdeJson(valor: unknown): FotoMensaje[] {

@@ -9,7 +9,6 @@ import {
   EscaneoCaseta,
   EvidenciaFoto,
   ResidenteDirectorio,
-  tipoDeImagen,
 } from './caseta_api_models';
 
 interface CasoCampo {
@@ -140,19 +139,6 @@ describe('directorio de casas', () => {
     { nombre: 'tel de solo espacios', datos: { tel: '  ' }, marcable: false },
   ])('sePuedeMarcar $nombre', ({ datos, marcable }) => {
     expect(ResidenteDirectorio.fromJson(datos).sePuedeMarcar).toBe(marcable);
-  });
-});
-
-describe('tipoDeImagen', () => {
-  it.each([
-    { nombre: 'png', ruta: 'file:///c/a.png', tipo: 'image/png' },
-    { nombre: 'webp', ruta: 'file:///c/a.webp', tipo: 'image/webp' },
-    { nombre: 'HEIC en mayúsculas', ruta: 'file:///c/IMG_1.HEIC', tipo: 'image/heic' },
-    { nombre: 'jpg', ruta: 'file:///c/a.jpg', tipo: 'image/jpeg' },
-    { nombre: 'sin extensión', ruta: 'file:///c/foto', tipo: 'image/jpeg' },
-    { nombre: 'otra extensión', ruta: 'file:///c/a.gif', tipo: 'image/jpeg' },
-  ])('$nombre → $tipo', ({ ruta, tipo }) => {
-    expect(tipoDeImagen(ruta)).toBe(tipo);
   });
 });
 

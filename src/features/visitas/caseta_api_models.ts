@@ -224,12 +224,5 @@ export class EscaneoCaseta {
   }
 }
 
-/** Tipo de contenido de una imagen por la extensión de su ruta; JPEG si no se reconoce. */
-export function tipoDeImagen(ruta: string): string {
-  const punto = ruta.lastIndexOf('.');
-  const extension = punto < 0 ? '' : ruta.slice(punto + 1).toLowerCase();
-  if (extension === 'png') return 'image/png';
-  if (extension === 'webp') return 'image/webp';
-  if (extension === 'heic') return 'image/heic';
-  return 'image/jpeg';
-}
+// El chat y el feed aún lo importan de aquí; su lugar es '@/core/net/archivos'.
+export { tipoDeImagen } from '@/core/net/archivos';

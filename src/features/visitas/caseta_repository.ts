@@ -2,13 +2,12 @@
 import { provider } from '@/plataforma/estado';
 
 import { clienteHttpProvider, segmento, type ClienteHttp } from '@/core/api_client';
-import { agregarArchivo, nombreDeArchivo, type ArchivoLocal } from '@/core/net/archivos';
+import { agregarArchivo, nombreDeArchivo, tipoDeImagen, type ArchivoLocal } from '@/core/net/archivos';
 import { desenvolverLista, desenvolverObjeto } from '@/core/net/json';
 
 import {
   CasaDirectorio,
   ConsultaCaseta,
-  tipoDeImagen,
   type ConsultaRespuesta,
   type ConsultaTipo,
 } from './caseta_api_models';

@@ -1,6 +1,14 @@
 // Modelos de los pases tal como llegan del backend. Los lectores son totales: cualquier JSON da un modelo.
-import { enteroEstricto, esObjeto, primero, textoDe, type ObjetoJson } from '@/core/net/json';
-import { leerFechaHoraIso } from '@/core/formato';
+import {
+  enteroEstricto,
+  esObjeto,
+  fechaHoraDe,
+  objetoDe,
+  objetosDe,
+  primero,
+  textoDe,
+  type ObjetoJson,
+} from '@/core/net/json';
 
 export type PaseTipo = 'visita' | 'proveedor' | 'evento';
 export const PASE_TIPOS: readonly PaseTipo[] = ['visita', 'proveedor', 'evento'];
@@ -31,10 +39,6 @@ export function paseEstadoDesdeTexto(texto: string | null | undefined): PaseEsta
   return t === 'usado' || t === 'cancelado' || t === 'vencido' ? t : 'vigente';
 }
 
-function objeto(json: unknown): ObjetoJson {
-  return esObjeto(json) ? json : {};
-}
-
 function texto(obj: ObjetoJson, ...claves: string[]): string | null {
   return textoDe(primero(obj, ...claves));
 }
@@ -45,21 +49,6 @@ export function numeroDeCasa(valor: unknown): number | null {
   return enteroEstricto(v);
 }
 
-/** Una fecha y hora ISO-8601, o null si falta o no se entiende. */
-export function fechaDe(valor: unknown): Date | null {
-  const t = textoDe(valor);
-  if (t === null) return null;
-  try {
-    return leerFechaHoraIso(t);
-  } catch {
-    return null;
-  }
-}
-
-function objetosDe(valor: unknown): ObjetoJson[] {
-  return Array.isArray(valor) ? valor.filter(esObjeto) : [];
-}
-
 export class InvitadoPase {
   constructor(
     readonly nombre: string,
@@ -67,7 +56,7 @@ export class InvitadoPase {
   ) {}
 
   static fromJson(json: unknown): InvitadoPase {
-    const m = objeto(json);
+    const m = objetoDe(json);
     return new InvitadoPase(texto(m, 'nombre', 'name') ?? '', texto(m, 'qr_payload') ?? '');
   }
 }
@@ -112,7 +101,7 @@ export class PaseApi implements DatosPaseApi {
   }
 
   static fromJson(json: unknown): PaseApi {
-    const m = objeto(json);
+    const m = objetoDe(json);
     return new PaseApi({
       id: enteroEstricto(m.id) ?? 0,
       tipo: paseTipoDesdeTexto(texto(m, 'tipo')),
@@ -120,7 +109,7 @@ export class PaseApi implements DatosPaseApi {
       fecha: texto(m, 'fecha') ?? '',
       estado: paseEstadoDesdeTexto(texto(m, 'estado')),
       qrPayload: texto(m, 'qr_payload') ?? '',
-      venceA: fechaDe(m.vence_a),
+      venceA: fechaHoraDe(m.vence_a),
       usadoA: texto(m, 'usado_a'),
       casa: numeroDeCasa(m.casa),
       invitados: objetosDe(m.invitados).map((i) => InvitadoPase.fromJson(i)),
@@ -173,7 +162,7 @@ export class ValidacionPase implements DatosValidacionPase {
   }
 
   static fromJson(json: unknown): ValidacionPase {
-    const m = objeto(json);
+    const m = objetoDe(json);
     const tipo = primero(m, 'tipo');
     return new ValidacionPase({
       resultado: texto(m, 'resultado') ?? 'rechazado',
@@ -215,10 +204,10 @@ export interface TiemposPase {
 
 function tiemposDe(m: ObjetoJson): TiemposPase {
   return {
-    usadoA: fechaDe(m.usado_a),
+    usadoA: fechaHoraDe(m.usado_a),
     usadoPor: VigilanteDeEntrada.fromJson(m.usado_por),
-    validFrom: fechaDe(m.valid_from),
-    validUntil: fechaDe(m.valid_until),
+    validFrom: fechaHoraDe(m.valid_from),
+    validUntil: fechaHoraDe(m.valid_until),
   };
 }
 
@@ -246,7 +235,7 @@ export class InvitadoActivo implements DatosInvitadoActivo {
   }
 
   static fromJson(json: unknown): InvitadoActivo {
-    const m = objeto(json);
+    const m = objetoDe(json);
     return new InvitadoActivo({
       code: texto(m, 'code', 'codigo') ?? '',
       visitante: texto(m, 'visitante', 'nombre', 'name') ?? '',
@@ -290,7 +279,7 @@ export class PaseActivo implements DatosPaseActivo {
   }
 
   static fromJson(json: unknown): PaseActivo {
-    const m = objeto(json);
+    const m = objetoDe(json);
     const invitados = m.invitados;
     return new PaseActivo({
       code: texto(m, 'code', 'codigo') ?? '',
