@@ -40,3 +40,4 @@ export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from '
 export { useAlzaTeclado } from './use_alza_teclado';
 export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_paper';
 export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlobal } from './aviso_global';
+export { BotonIcono, type BotonIconoProps } from './boton_icono';

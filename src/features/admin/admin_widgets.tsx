@@ -1,4 +1,5 @@
-// Las vistas de estado que comparten las pestañas y superficies de la consola: cargando, error y vacío.
+// Las vistas de estado que comparten las pestañas y superficies de la consola: cargando, error y vacío, a
+// pantalla completa o en el marco punteado de una sección.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,22 +17,17 @@ export function CargandoAdmin({ texto, testID }: { texto: string; testID?: strin
   );
 }
 
-export function ErrorAdmin({
-  texto,
-  onReintentar,
-  testID,
-}: {
-  texto: string;
-  onReintentar: () => void;
-  testID?: string;
-}) {
+type PropsError = { texto: string; onReintentar: () => void; testID?: string };
+
+export function ErrorAdmin({ texto, onReintentar, testID }: PropsError) {
   return (
     <View style={styles.centro} testID={testID}>
-      <Icono codigo={glifos.circleAlert} size={32} color={colores.grisSuave} />
-      <Text style={styles.tenue}>{texto}</Text>
-      <Button {...componentesApp.botonContorno} onPress={onReintentar}>
-        Reintentar
-      </Button>
+      <PiezasError
+        texto={texto}
+        onReintentar={onReintentar}
+        icono={32}
+        boton={componentesApp.botonContorno}
+      />
     </View>
   );
 }
@@ -64,23 +60,55 @@ export function MarcoCargandoAdmin({ texto }: { texto: string }) {
 }
 
 /** El marco de una lista o sección cuya carga falló, con "Reintentar". */
-export function MarcoErrorAdmin({
+export function MarcoErrorAdmin({ texto, onReintentar, testID }: PropsError) {
+  return (
+    <MarcoPunteado relleno={20} style={styles.vacio} testID={testID}>
+      <PiezasError texto={texto} onReintentar={onReintentar} icono={28} boton={componentesApp.botonTexto} />
+    </MarcoPunteado>
+  );
+}
+
+/** El marco de una lista o sección sin nada que mostrar: el glifo en su círculo sobre el texto. */
+export function MarcoVacioAdmin({
+  icono,
   texto,
-  onReintentar,
+  fondo,
+  colorIcono,
   testID,
 }: {
+  icono: number;
   texto: string;
-  onReintentar: () => void;
+  /** El círculo, por omisión el de siempre. */
+  fondo?: string;
+  colorIcono?: string;
   testID?: string;
 }) {
   return (
-    <MarcoPunteado relleno={20} style={styles.vacio} testID={testID}>
-      <Icono codigo={glifos.circleAlert} size={28} color={colores.grisSuave} />
+    <MarcoPunteado relleno={20} style={styles.vacioMarco} testID={testID}>
+      <CirculoIcono icono={icono} diametro={44} tamanoIcono={22} fondo={fondo} colorIcono={colorIcono} />
       <Text style={styles.tenue}>{texto}</Text>
-      <Button {...componentesApp.botonTexto} onPress={onReintentar}>
+    </MarcoPunteado>
+  );
+}
+
+/** El glifo de error, el texto y "Reintentar", a pantalla completa o dentro de un marco. */
+function PiezasError({
+  texto,
+  onReintentar,
+  icono,
+  boton,
+}: Omit<PropsError, 'testID'> & {
+  icono: number;
+  boton: typeof componentesApp.botonContorno | typeof componentesApp.botonTexto;
+}) {
+  return (
+    <>
+      <Icono codigo={glifos.circleAlert} size={icono} color={colores.grisSuave} />
+      <Text style={styles.tenue}>{texto}</Text>
+      <Button {...boton} onPress={onReintentar}>
         Reintentar
       </Button>
-    </MarcoPunteado>
+    </>
   );
 }
 
@@ -108,5 +136,6 @@ const styles = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tenue: { ...estiloInter(14, { color: colores.textoTenue, altura: 1.4 }), textAlign: 'center' },
   vacio: { alignItems: 'center', gap: 12 },
+  vacioMarco: { alignItems: 'center', gap: 10 },
   filaCentrada: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
 });

@@ -11,7 +11,6 @@ import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   CirculoIcono,
   glifos,
-  MarcoPunteado,
   type PaddingLista,
   useMargenesSistema,
   usePaddingListaConSistema,
@@ -21,7 +20,7 @@ import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
 
 import type { AdminAlerta, AdminAlertas } from './admin_api_models';
 import { adminAlertasProvider } from './admin_controllers';
-import { MarcoCargandoAdmin, MarcoErrorAdmin, useAvisoPestana } from './admin_widgets';
+import { MarcoCargandoAdmin, MarcoErrorAdmin, MarcoVacioAdmin, useAvisoPestana } from './admin_widgets';
 
 export function AlertasAdminTab() {
   const contenedor = useContainer();
@@ -111,28 +110,21 @@ function Lista({
       {alertas.activa ? (
         <TarjetaActiva alerta={alertas.activa} onResolver={onResolver} />
       ) : (
-        <MarcoPunteado relleno={20} style={styles.centrado} testID="admin.alertas.sinActiva">
-          <CirculoIcono
-            icono={glifos.shieldCheck}
-            diametro={44}
-            tamanoIcono={22}
-            fondo={conOpacidad(colores.marca, 20)}
-          />
-          <Text style={styles.tenue}>No hay alertas activas en este momento.</Text>
-        </MarcoPunteado>
+        <MarcoVacioAdmin
+          icono={glifos.shieldCheck}
+          texto="No hay alertas activas en este momento."
+          fondo={conOpacidad(colores.marca, 20)}
+          testID="admin.alertas.sinActiva"
+        />
       )}
       <Text style={[styles.rotulo, styles.rotuloHistorial]}>HISTORIAL RESUELTO</Text>
       {alertas.historial.length === 0 ? (
-        <MarcoPunteado relleno={20} style={styles.centrado}>
-          <CirculoIcono
-            icono={glifos.bellOff}
-            diametro={44}
-            tamanoIcono={22}
-            fondo={conOpacidad(colores.arena, 30)}
-            colorIcono={colores.grisSuave}
-          />
-          <Text style={styles.tenue}>Sin alertas resueltas todavía.</Text>
-        </MarcoPunteado>
+        <MarcoVacioAdmin
+          icono={glifos.bellOff}
+          texto="Sin alertas resueltas todavía."
+          fondo={conOpacidad(colores.arena, 30)}
+          colorIcono={colores.grisSuave}
+        />
       ) : (
         <View style={styles.historial}>
           {alertas.historial.map((a, i) => (
@@ -151,32 +143,9 @@ function TarjetaActiva({
   alerta: AdminAlerta;
   onResolver: (id: string) => Promise<void>;
 }) {
-  const nota = notaVisible(alerta.nota);
   return (
     <View style={styles.activa} testID="admin.alertas.activa">
-      <View style={styles.fila}>
-        <CirculoIcono
-          icono={glifos.shieldAlert}
-          diametro={44}
-          tamanoIcono={20}
-          fondo={conOpacidad(colores.blanco, 15)}
-          colorIcono={colores.blanco}
-        />
-        <View style={styles.textos}>
-          <Text style={styles.captionActiva}>ALERTA ACTIVA</Text>
-          <Text style={estiloSerif(18, { color: colores.blanco })}>{alerta.tituloCon('·')}</Text>
-          <Text style={styles.haceActiva}>{alerta.hace}</Text>
-          {nota !== null ? (
-            <NotaAlerta
-              texto={nota}
-              colorTexto={colores.blanco}
-              tamano={14}
-              maximoLineas={4}
-              colorRaya={conOpacidad(colores.blanco, 45)}
-            />
-          ) : null}
-        </View>
-      </View>
+      <CabeceraAlertaActiva alerta={alerta} variante="tarjeta" />
       <Button
         mode="contained"
         buttonColor={colores.blanco}
@@ -192,6 +161,63 @@ function TarjetaActiva({
     </View>
   );
 }
+
+/**
+ * El ícono, "ALERTA ACTIVA", el título, cuándo empezó y la nota de quien la envió, en blanco sobre el rojo de la
+ * alerta: grande en la tarjeta de esta pestaña, compacto en el aviso del resumen (que añade la flecha como hijo).
+ */
+export function CabeceraAlertaActiva({
+  alerta,
+  variante,
+  children,
+}: {
+  alerta: AdminAlerta;
+  variante: 'tarjeta' | 'banner';
+  children?: React.ReactNode;
+}) {
+  const m = MEDIDAS_CABECERA[variante];
+  const e = estilosCabecera[variante];
+  const nota = notaVisible(alerta.nota);
+  return (
+    <View style={e.fila}>
+      <CirculoIcono
+        icono={glifos.shieldAlert}
+        diametro={m.circulo}
+        tamanoIcono={20}
+        fondo={conOpacidad(colores.blanco, 15)}
+        colorIcono={colores.blanco}
+      />
+      <View style={styles.textos}>
+        <Text style={e.caption}>ALERTA ACTIVA</Text>
+        <Text style={e.titulo} {...m.recorteTitulo}>
+          {alerta.tituloCon(m.separador)}
+        </Text>
+        <Text style={e.hace}>{alerta.hace}</Text>
+        {nota !== null ? (
+          <NotaAlerta
+            texto={nota}
+            colorTexto={colores.blanco}
+            tamano={m.nota}
+            maximoLineas={m.lineasNota}
+            colorRaya={conOpacidad(colores.blanco, 45)}
+          />
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const MEDIDAS_CABECERA = {
+  tarjeta: { circulo: 44, separador: '·', nota: 14, lineasNota: 4, recorteTitulo: {} },
+  banner: {
+    circulo: 40,
+    separador: '—',
+    nota: 13,
+    lineasNota: 2,
+    recorteTitulo: { numberOfLines: 1, ellipsizeMode: 'tail' as const },
+  },
+};
 
 function FilaResuelta({ alerta }: { alerta: AdminAlerta }) {
   const nota = notaVisible(alerta.nota);
@@ -227,13 +253,26 @@ function FilaResuelta({ alerta }: { alerta: AdminAlerta }) {
 // Blanco con un 5 % del verde de marca.
 const VERDE_PALIDO = '#F3F7F5';
 
+const estilosCabecera = {
+  tarjeta: StyleSheet.create({
+    fila: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    caption: { ...estiloInter(12, { peso: 600, color: conOpacidad(colores.blanco, 75) }), letterSpacing: 2 },
+    titulo: estiloSerif(18, { color: colores.blanco }),
+    hace: { ...estiloInter(14, { color: conOpacidad(colores.blanco, 85) }), marginBottom: 6 },
+  }),
+  banner: StyleSheet.create({
+    fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    caption: { ...estiloInter(11, { peso: 600, color: conOpacidad(colores.blanco, 75) }), letterSpacing: 2 },
+    titulo: estiloSerif(17, { color: colores.blanco }),
+    hace: { ...estiloInter(13, { color: conOpacidad(colores.blanco, 85) }), marginBottom: 4 },
+  }),
+};
+
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   lista: { gap: 0 },
   crecer: { flexGrow: 1 },
   titulo: { ...estiloSerif(20), marginBottom: 16 },
-  centrado: { alignItems: 'center', gap: 10 },
-  tenue: { ...estiloInter(14, { color: colores.textoTenue, altura: 1.4 }), textAlign: 'center' },
   rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
   rotuloHistorial: { marginTop: 20, marginBottom: 10 },
   historial: { gap: 10 },
@@ -249,11 +288,6 @@ const styles = StyleSheet.create({
   },
   fila: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   textos: { flex: 1, gap: 2 },
-  captionActiva: {
-    ...estiloInter(12, { peso: 600, color: conOpacidad(colores.blanco, 75) }),
-    letterSpacing: 2,
-  },
-  haceActiva: { ...estiloInter(14, { color: conOpacidad(colores.blanco, 85) }), marginBottom: 6 },
   botonResolver: { marginTop: 12, borderRadius: 22, alignSelf: 'stretch' },
   contenidoBoton: { minHeight: 48 },
   resuelta: {

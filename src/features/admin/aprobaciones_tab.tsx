@@ -12,10 +12,10 @@ import { fechaLarga, formatoMxnCompleto } from '@/core/formato';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import {
   CirculoIcono,
+  EtiquetaSeccion,
   glifos,
   HojaInferior,
   Icono,
-  MarcoPunteado,
   StatusChip,
   Tarjeta,
   useMargenesSistema,
@@ -26,7 +26,7 @@ import {
 import type { RegistroPendiente, ReservaApartada } from './admin_api_models';
 import { adminRegistrosProvider, adminReservasApartadasProvider } from './admin_controllers';
 import type { MetodoPago } from './admin_repository';
-import { MarcoCargandoAdmin, MarcoErrorAdmin, useAvisoPestana } from './admin_widgets';
+import { MarcoCargandoAdmin, MarcoErrorAdmin, MarcoVacioAdmin, useAvisoPestana } from './admin_widgets';
 
 /** La línea gris de un registro: casa (con calle) y tiempo, lo que haya, unidos por " · ". */
 export function lineaRegistro(r: RegistroPendiente): string {
@@ -136,18 +136,13 @@ function Seccion<T extends { id: string }>({
 }) {
   return (
     <View style={styles.seccion} testID={testID}>
-      <Text style={styles.rotulo} accessibilityRole="header">
-        {titulo}
-      </Text>
+      <EtiquetaSeccion texto={titulo} />
       {estado.when({
         loading: () => <MarcoCargandoAdmin texto={cargando} />,
         error: () => <MarcoErrorAdmin texto={error} onReintentar={onReintentar} testID={`${testID}.error`} />,
         data: (lista) =>
           lista.length === 0 ? (
-            <MarcoPunteado relleno={20} style={styles.centrado}>
-              <CirculoIcono icono={vacio.icono} diametro={44} tamanoIcono={22} />
-              <Text style={styles.tenue}>{vacio.texto}</Text>
-            </MarcoPunteado>
+            <MarcoVacioAdmin icono={vacio.icono} texto={vacio.texto} />
           ) : (
             <View style={styles.tarjetas}>
               {lista.map((x, i) => (
@@ -179,32 +174,34 @@ function TarjetaRegistro({
         <ContactoEnmascarado icono={glifos.mail} valor={registro.correo} />
       </View>
       <View style={styles.botones}>
-        <Button
-          mode="contained"
-          buttonColor={colores.marca}
-          textColor={colores.blanco}
-          style={styles.boton}
-          contentStyle={styles.contenidoBoton}
-          icon={() => <Icono codigo={glifos.check} size={16} color={colores.blanco} />}
+        <BotonDecision
+          texto="Aprobar"
+          icono={glifos.check}
+          color={colores.marca}
           onPress={onAprobar}
           testID={`admin.registro.${registro.id}.aprobar`}
-        >
-          Aprobar
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={colores.rojo}
-          textColor={colores.blanco}
-          style={styles.boton}
-          contentStyle={styles.contenidoBoton}
-          icon={() => <Icono codigo={glifos.x} size={16} color={colores.blanco} />}
+        />
+        <BotonDecision
+          texto="Rechazar"
+          icono={glifos.x}
+          color={colores.rojo}
           onPress={onRechazar}
           testID={`admin.registro.${registro.id}.rechazar`}
-        >
-          Rechazar
-        </Button>
+        />
       </View>
     </Tarjeta>
+  );
+}
+
+type PropsDecision = { texto: string; icono: number; color: string; onPress: () => void; testID: string };
+
+/** Un botón lleno del color de la decisión, con su glifo en blanco. */
+function BotonDecision({ texto, icono, color, ...resto }: PropsDecision) {
+  const glifo = () => <Icono codigo={icono} size={16} color={colores.blanco} />;
+  return (
+    <Button {...botonDecision} buttonColor={color} icon={glifo} {...resto}>
+      {texto}
+    </Button>
   );
 }
 
@@ -300,10 +297,7 @@ function useHojaMetodo() {
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   seccion: { marginTop: 24, gap: 10 },
-  rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
   tarjetas: { gap: 10 },
-  centrado: { alignItems: 'center', gap: 10 },
-  tenue: { ...estiloInter(14, { color: colores.textoTenue, altura: 1.4 }), textAlign: 'center' },
   linea: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 2 },
   contactos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginTop: 6 },
   contacto: { flexDirection: 'row', alignItems: 'center', gap: 5 },
@@ -327,3 +321,10 @@ const styles = StyleSheet.create({
     borderColor: colores.linea,
   },
 });
+
+const botonDecision = {
+  mode: 'contained',
+  textColor: colores.blanco,
+  style: styles.boton,
+  contentStyle: styles.contenidoBoton,
+} as const;

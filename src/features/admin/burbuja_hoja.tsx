@@ -20,6 +20,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
+  BotonIcono,
   CirculoIcono,
   glifos,
   HojaInferior,
@@ -191,28 +192,16 @@ function Encabezado({ estado, alCerrar }: { estado: EstadoBurbuja; alCerrar: () 
   );
 }
 
-function BotonEncabezado({
-  icono,
-  etiqueta,
-  onPress,
-  testID,
-}: {
-  icono: number;
-  etiqueta: string;
-  onPress: () => void;
-  testID: string;
-}) {
+/** Los botones de glifo del encabezado: gris, con el rizo del toque redondo. */
+function BotonEncabezado(props: { icono: number; etiqueta: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
+    <BotonIcono
+      {...props}
+      tamano={18}
+      color={colores.textoTenue}
       android_ripple={{ color: conOpacidad(colores.tinta, 12), borderless: true, radius: 22 }}
       style={styles.botonEncabezado}
-      testID={testID}
-    >
-      <Icono codigo={icono} size={18} color={colores.textoTenue} />
-    </Pressable>
+    />
   );
 }
 

@@ -13,14 +13,13 @@ import { authControllerProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   CirculoIcono,
+  EtiquetaSeccion,
   glifos,
   Icono,
   Tarjeta,
   useMargenesSistema,
   usePaddingListaConSistema,
 } from '@/core/widgets';
-
-import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
 
 import type {
   AdminAlerta,
@@ -38,6 +37,7 @@ import {
 } from './admin_controllers';
 import { adminTabProvider, PESTANA_ALERTAS, PESTANA_APROBACIONES } from './admin_tab';
 import { CargandoAdmin, ErrorAdmin } from './admin_widgets';
+import { CabeceraAlertaActiva } from './alertas_admin_tab';
 import { burbujaAdminProvider } from './burbuja_admin';
 
 /** "CUOTAS DE " y el mes en curso: la tarjeta es la del mantenimiento de este mes. */
@@ -125,6 +125,35 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
   // Mientras una lista no llegó (o falló su primera carga), cuenta el resumen.
   const porAprobar = registros.hasValue ? (registros.value ?? []).length : resumen.registrosPendientes;
   const porConfirmar = apartadas.hasValue ? (apartadas.value ?? []).length : resumen.reservasPorConfirmar;
+  const pendientes: PropsFilaStat[] = [
+    {
+      titulo: 'Registros por aprobar',
+      subtitulo: 'Solicitudes nuevas de residentes',
+      icono: glifos.userPlus,
+      cuenta: porAprobar,
+      tono: 'brand',
+      onPress: () => irA(PESTANA_APROBACIONES),
+      testID: 'admin.resumen.registros',
+    },
+    {
+      titulo: 'Reservas por confirmar',
+      subtitulo: 'Apartadas pendientes de pago',
+      icono: glifos.calendarRange,
+      cuenta: porConfirmar,
+      tono: 'gold',
+      onPress: () => irA(PESTANA_APROBACIONES),
+      testID: 'admin.resumen.reservas',
+    },
+    {
+      titulo: 'Mensajes sin leer',
+      subtitulo: 'Conversaciones con residentes',
+      icono: glifos.send,
+      cuenta: sinLeer,
+      tono: 'danger',
+      onPress: () => contenedor.read(burbujaAdminProvider.notifier).abrirConversaciones(),
+      testID: 'admin.resumen.mensajes',
+    },
+  ];
 
   return (
     <ScrollView contentContainerStyle={[padding, styles.lista]} testID="admin.resumen.contenido">
@@ -139,37 +168,13 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
       ) : null}
       <TarjetaCuotas cuotas={resumen.cuotas} />
       <View style={styles.filas}>
-        <FilaStat
-          titulo="Registros por aprobar"
-          subtitulo="Solicitudes nuevas de residentes"
-          icono={glifos.userPlus}
-          cuenta={porAprobar}
-          tono="brand"
-          onPress={() => irA(PESTANA_APROBACIONES)}
-          testID="admin.resumen.registros"
-        />
-        <FilaStat
-          titulo="Reservas por confirmar"
-          subtitulo="Apartadas pendientes de pago"
-          icono={glifos.calendarRange}
-          cuenta={porConfirmar}
-          tono="gold"
-          onPress={() => irA(PESTANA_APROBACIONES)}
-          testID="admin.resumen.reservas"
-        />
-        <FilaStat
-          titulo="Mensajes sin leer"
-          subtitulo="Conversaciones con residentes"
-          icono={glifos.send}
-          cuenta={sinLeer}
-          tono="danger"
-          onPress={() => contenedor.read(burbujaAdminProvider.notifier).abrirConversaciones()}
-          testID="admin.resumen.mensajes"
-        />
+        {pendientes.map((p) => (
+          <FilaStat key={p.testID} {...p} />
+        ))}
       </View>
       {resumen.encuestas.length > 0 ? (
         <View style={styles.seccion}>
-          <Rotulo texto="RESULTADOS DE ENCUESTAS" />
+          <EtiquetaSeccion texto="RESULTADOS DE ENCUESTAS" />
           {resumen.encuestas.map((e, i) => (
             <TarjetaEncuesta key={`${e.id}-${i}`} encuesta={e} />
           ))}
@@ -177,7 +182,7 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
       ) : null}
       {resumen.deudores.casas !== 0 ? <SeccionDeudores deudores={resumen.deudores} /> : null}
       <View style={styles.seccion}>
-        <Rotulo texto="MÁS" />
+        <EtiquetaSeccion texto="MÁS" />
         <FilaMenu
           titulo="Ir al panel completo"
           icono={glifos.monitor}
@@ -196,16 +201,7 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
   );
 }
 
-function Rotulo({ texto }: { texto: string }) {
-  return (
-    <Text style={styles.rotulo} accessibilityRole="header">
-      {texto}
-    </Text>
-  );
-}
-
 function BannerAlerta({ alerta, onPress }: { alerta: AdminAlerta; onPress: () => void }) {
-  const nota = notaVisible(alerta.nota);
   return (
     <Tarjeta
       color={colores.rojo}
@@ -215,32 +211,9 @@ function BannerAlerta({ alerta, onPress }: { alerta: AdminAlerta; onPress: () =>
       accessibilityLabel={`Alerta activa: ${alerta.tituloCon('—')}`}
       testID="admin.resumen.alerta"
     >
-      <View style={styles.filaBanner}>
-        <CirculoIcono
-          icono={glifos.shieldAlert}
-          diametro={40}
-          tamanoIcono={20}
-          fondo={conOpacidad(colores.blanco, 15)}
-          colorIcono={colores.blanco}
-        />
-        <View style={styles.textosBanner}>
-          <Text style={styles.captionBanner}>ALERTA ACTIVA</Text>
-          <Text style={styles.tituloBanner} numberOfLines={1} ellipsizeMode="tail">
-            {alerta.tituloCon('—')}
-          </Text>
-          <Text style={styles.haceBanner}>{alerta.hace}</Text>
-          {nota !== null ? (
-            <NotaAlerta
-              texto={nota}
-              colorTexto={colores.blanco}
-              tamano={13}
-              maximoLineas={2}
-              colorRaya={conOpacidad(colores.blanco, 45)}
-            />
-          ) : null}
-        </View>
+      <CabeceraAlertaActiva alerta={alerta} variante="banner">
         <Icono codigo={glifos.chevronRight} size={20} color={colores.blanco} />
-      </View>
+      </CabeceraAlertaActiva>
     </Tarjeta>
   );
 }
@@ -250,42 +223,29 @@ function TarjetaCuotas({ cuotas }: { cuotas: AdminCuotas }) {
     <Tarjeta relleno={16} testID="admin.resumen.cuotas">
       <Text style={[styles.rotulo, styles.rotuloCuotas]}>{rotuloCuotas()}</Text>
       <View style={styles.columnas}>
-        <ColumnaCuota
-          cuenta={cuotas.cobradas}
-          palabra="cobradas"
-          monto={cuotas.cobradasMonto}
-          color={colores.marca}
-        />
-        <View style={styles.regla} />
-        <ColumnaCuota
-          cuenta={cuotas.pendientes}
-          palabra="pendientes"
-          monto={cuotas.pendientesMonto}
-          color={colores.ambar}
-        />
-        <View style={styles.regla} />
-        <ColumnaCuota
-          cuenta={cuotas.vencidas}
-          palabra="vencidas"
-          monto={cuotas.vencidasMonto}
-          color={colores.rojo}
-        />
+        {columnasCuotas(cuotas).map((c, i) => (
+          <React.Fragment key={c.palabra}>
+            {i > 0 ? <View style={styles.regla} /> : null}
+            <ColumnaCuota {...c} />
+          </React.Fragment>
+        ))}
       </View>
     </Tarjeta>
   );
 }
 
-function ColumnaCuota({
-  cuenta,
-  palabra,
-  monto,
-  color,
-}: {
-  cuenta: number;
-  palabra: string;
-  monto: number;
-  color: string;
-}) {
+type Columna = { cuenta: number; palabra: string; monto: number; color: string };
+
+/** Cobradas, pendientes y vencidas, cada una con su color. */
+function columnasCuotas(c: AdminCuotas): Columna[] {
+  return [
+    { cuenta: c.cobradas, palabra: 'cobradas', monto: c.cobradasMonto, color: colores.marca },
+    { cuenta: c.pendientes, palabra: 'pendientes', monto: c.pendientesMonto, color: colores.ambar },
+    { cuenta: c.vencidas, palabra: 'vencidas', monto: c.vencidasMonto, color: colores.rojo },
+  ];
+}
+
+function ColumnaCuota({ cuenta, palabra, monto, color }: Columna) {
   return (
     <View style={styles.columna}>
       <Text style={estiloSerif(20, { color })}>{cuenta}</Text>
@@ -295,15 +255,7 @@ function ColumnaCuota({
   );
 }
 
-function FilaStat({
-  titulo,
-  subtitulo,
-  icono,
-  cuenta,
-  tono,
-  onPress,
-  testID,
-}: {
+type PropsFilaStat = {
   titulo: string;
   subtitulo: string;
   icono: number;
@@ -311,23 +263,48 @@ function FilaStat({
   tono: Tono;
   onPress: () => void;
   testID: string;
-}) {
+};
+
+function FilaStat({ titulo, subtitulo, icono, cuenta, tono, onPress, testID }: PropsFilaStat) {
   const t = TONOS[tono];
   return (
     <Tarjeta relleno={12} onPress={onPress} accessibilityLabel={`${titulo}: ${cuenta}`} testID={testID}>
-      <View style={styles.filaStat}>
-        <CirculoIcono icono={icono} diametro={36} tamanoIcono={18} fondo={t.tinte} colorIcono={t.icono} />
-        <View style={styles.textosStat}>
-          <Text style={styles.tituloStat}>{titulo}</Text>
-          <Text style={styles.subtituloStat}>{subtitulo}</Text>
-        </View>
+      <IconoYTextos icono={icono} fondo={t.tinte} colorIcono={t.icono} titulo={titulo} subtitulo={subtitulo}>
         <View style={[styles.cuenta, { backgroundColor: t.relleno }]}>
           <Text style={[styles.textoCuenta, { color: t.cuenta }]} testID={`${testID}.cuenta`}>
             {cuenta}
           </Text>
         </View>
-      </View>
+      </IconoYTextos>
     </Tarjeta>
+  );
+}
+
+/** El glifo en su círculo, el título y la línea gris debajo; `children` va al final de la fila. */
+function IconoYTextos({
+  icono,
+  fondo,
+  colorIcono,
+  titulo,
+  subtitulo,
+  children,
+}: {
+  icono: number;
+  fondo: string;
+  colorIcono: string;
+  titulo: string;
+  subtitulo: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.filaStat}>
+      <CirculoIcono icono={icono} diametro={36} tamanoIcono={18} fondo={fondo} colorIcono={colorIcono} />
+      <View style={styles.textosStat}>
+        <Text style={styles.tituloStat}>{titulo}</Text>
+        <Text style={styles.subtituloStat}>{subtitulo}</Text>
+      </View>
+      {children}
+    </View>
   );
 }
 
@@ -370,21 +347,15 @@ function BarraOpcion({ opcion, porcentaje }: { opcion: AdminOpcionEncuesta; porc
 function SeccionDeudores({ deudores }: { deudores: AdminDeudores }) {
   return (
     <View style={styles.seccion}>
-      <Rotulo texto="CASAS CON ADEUDOS" />
+      <EtiquetaSeccion texto="CASAS CON ADEUDOS" />
       <Tarjeta relleno={16} testID="admin.resumen.deudores">
-        <View style={styles.filaStat}>
-          <CirculoIcono
-            icono={glifos.circleAlert}
-            diametro={36}
-            tamanoIcono={18}
-            fondo={conOpacidad(colores.rojo, 10)}
-            colorIcono={colores.rojo}
-          />
-          <View style={styles.textosStat}>
-            <Text style={styles.tituloStat}>{titularDeudores(deudores.casas)}</Text>
-            <Text style={styles.subtituloStat}>{totalesDeudores(deudores)}</Text>
-          </View>
-        </View>
+        <IconoYTextos
+          icono={glifos.circleAlert}
+          fondo={conOpacidad(colores.rojo, 10)}
+          colorIcono={colores.rojo}
+          titulo={titularDeudores(deudores.casas)}
+          subtitulo={totalesDeudores(deudores)}
+        />
         {deudores.lista.map((d, i) => (
           <View key={`${d.casa}-${i}`} style={styles.deudor}>
             <Text style={styles.tituloStat}>
@@ -436,14 +407,6 @@ const styles = StyleSheet.create({
   lista: { gap: 20 },
   saludo: estiloSerif(20),
   fecha: { ...estiloInter(14, { color: colores.textoTenue }), marginTop: 2 },
-  filaBanner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textosBanner: { flex: 1, gap: 2 },
-  captionBanner: {
-    ...estiloInter(11, { peso: 600, color: conOpacidad(colores.blanco, 75) }),
-    letterSpacing: 2,
-  },
-  tituloBanner: estiloSerif(17, { color: colores.blanco }),
-  haceBanner: { ...estiloInter(13, { color: conOpacidad(colores.blanco, 85) }), marginBottom: 4 },
   rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
   rotuloCuotas: { marginBottom: 12 },
   columnas: { flexDirection: 'row', alignItems: 'stretch' },

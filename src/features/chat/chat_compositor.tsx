@@ -3,7 +3,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -14,7 +13,7 @@ import {
 
 import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from '@/core/formato';
 import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
-import { glifos, Icono } from '@/core/widgets';
+import { BotonIcono, type BotonIconoProps, glifos } from '@/core/widgets';
 
 import type { AdjuntosPendientes } from './chat_api_models';
 import { ChipsAdjuntos } from './chat_widgets';
@@ -130,14 +129,14 @@ export function Compositor({
         {enVivo ? (
           <>
             <BotonRedondo
-              glifo={glifos.paperclip}
+              icono={glifos.paperclip}
               etiqueta="Adjuntar"
               color={colores.textoTenue}
               onPress={onAdjuntar}
               testID="chat.adjuntar"
             />
             <BotonRedondo
-              glifo={estado.emojisAbiertos ? glifos.x : glifos.smile}
+              icono={estado.emojisAbiertos ? glifos.x : glifos.smile}
               etiqueta={estado.emojisAbiertos ? 'Cerrar emojis' : 'Emojis'}
               color={estado.emojisAbiertos ? colores.marca : colores.grisSuave}
               onPress={estado.alternarEmojis}
@@ -166,15 +165,15 @@ export function Compositor({
           accessibilityLabel="Mensaje"
           testID="chat.campo"
         />
-        <Pressable
-          onPress={onEnviar}
-          accessibilityRole="button"
-          accessibilityLabel="Enviar"
+        <BotonIcono
+          icono={glifos.send}
+          etiqueta="Enviar"
+          tamano={18}
+          color={colores.blanco}
           style={styles.enviar}
+          onPress={onEnviar}
           testID="chat.enviar"
-        >
-          <Icono codigo={glifos.send} size={18} color={colores.blanco} />
-        </Pressable>
+        />
       </View>
       {enVivo && estado.emojisAbiertos ? (
         <SelectorEmojis
@@ -187,30 +186,9 @@ export function Compositor({
   );
 }
 
-function BotonRedondo({
-  glifo,
-  etiqueta,
-  color,
-  onPress,
-  testID,
-}: {
-  glifo: number;
-  etiqueta: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      style={styles.boton}
-      testID={testID}
-    >
-      <Icono codigo={glifo} size={22} color={color} />
-    </Pressable>
-  );
+/** Los botones de glifo a la izquierda del campo. */
+function BotonRedondo(props: Omit<BotonIconoProps, 'tamano' | 'style'>) {
+  return <BotonIcono {...props} tamano={22} style={styles.boton} />;
 }
 
 const styles = StyleSheet.create({

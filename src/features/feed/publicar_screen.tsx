@@ -118,6 +118,22 @@ function nombreVisible(a: { uri: string; nombre?: string }): string {
   return partes[partes.length - 1] || a.uri;
 }
 
+/** Las dos clases de anuncio que se eligen al empezar. */
+const INTENCIONES: { intencion: ListingIntencion; icono: number; titulo: string; subtitulo: string }[] = [
+  {
+    intencion: 'vendo',
+    icono: GLIFO_VENDO,
+    titulo: 'Vendo',
+    subtitulo: 'Ofrece un producto o servicio a tus vecinos.',
+  },
+  {
+    intencion: 'busco',
+    icono: GLIFO_BUSCO,
+    titulo: 'Busco',
+    subtitulo: 'Pide lo que necesitas: alguien que lo venda o que ofrezca el servicio.',
+  },
+];
+
 export function PublicarScreen() {
   const contenedor = useContainer();
   const navegacion = useNavigation();
@@ -366,64 +382,51 @@ export function PublicarScreen() {
     cuerpo = (
       <ScrollView contentContainerStyle={estilos.contenido}>
         <Text style={estilos.pregunta}>¿Qué quieres publicar?</Text>
-        <OpcionIntencion
-          icono={GLIFO_VENDO}
-          titulo="Vendo"
-          subtitulo="Ofrece un producto o servicio a tus vecinos."
-          alTocar={() => {
-            setIntencion('vendo');
-            setEtapa('form');
-          }}
-          testID="publicar.vendo"
-        />
-        <OpcionIntencion
-          icono={GLIFO_BUSCO}
-          titulo="Busco"
-          subtitulo="Pide lo que necesitas: alguien que lo venda o que ofrezca el servicio."
-          alTocar={() => {
-            setIntencion('busco');
-            setEtapa('form');
-          }}
-          testID="publicar.busco"
-        />
+        {INTENCIONES.map((o) => (
+          <OpcionIntencion
+            key={o.intencion}
+            icono={o.icono}
+            titulo={o.titulo}
+            subtitulo={o.subtitulo}
+            alTocar={() => {
+              setIntencion(o.intencion);
+              setEtapa('form');
+            }}
+            testID={`publicar.${o.intencion}`}
+          />
+        ))}
       </ScrollView>
     );
   } else if (etapa === 'analizando') {
     cuerpo = (
       <View style={estilos.contenido}>
-        <Tarjeta relleno={20} testID="publicar.analizando">
-          <View style={estilos.columna}>
-            <Text style={estilos.tituloTarjeta}>Analizando tu publicación…</Text>
-            <Text style={estilos.tenue}>
-              Verificando que cumpla las normas de convivencia del Marketplace.
-            </Text>
-            {/* En la web la barra ocupa todo el alto de su contenedor: va en una caja de su alto. */}
-            <View style={estilos.cajaProgreso}>
-              <ProgressBar indeterminate color={colores.marca} style={estilos.progreso} />
-            </View>
-            <AvisoIaLinea />
+        <TarjetaEtapa testID="publicar.analizando">
+          <Text style={estilos.tituloTarjeta}>Analizando tu publicación…</Text>
+          <Text style={estilos.tenue}>Verificando que cumpla las normas de convivencia del Marketplace.</Text>
+          {/* En la web la barra ocupa todo el alto de su contenedor: va en una caja de su alto. */}
+          <View style={estilos.cajaProgreso}>
+            <ProgressBar indeterminate color={colores.marca} style={estilos.progreso} />
           </View>
-        </Tarjeta>
+          <AvisoIaLinea />
+        </TarjetaEtapa>
       </View>
     );
   } else if (etapa === 'rechazada') {
     cuerpo = (
       <ScrollView contentContainerStyle={estilos.contenido}>
-        <Tarjeta relleno={20} testID="publicar.rechazada">
-          <View style={estilos.columna}>
-            <View style={estilos.fila}>
-              <Icono codigo={glifos.triangleAlert} size={18} color={colores.ambar} />
-              <Text style={estilos.encabezadoRechazo}>NO SE PUDO PUBLICAR</Text>
-            </View>
-            <Text style={estilos.motivo}>{resultado?.motivo ?? ''}</Text>
-            {(resultado?.sugerencias ?? []).map((s, i) => (
-              <Text key={i} style={estilos.sugerencia}>{`•  ${s}`}</Text>
-            ))}
-            <Button {...componentesApp.botonLleno} onPress={() => setEtapa('form')} testID="publicar.editar">
-              Editar mi publicación
-            </Button>
+        <TarjetaEtapa testID="publicar.rechazada">
+          <View style={estilos.fila}>
+            <Icono codigo={glifos.triangleAlert} size={18} color={colores.ambar} />
+            <Text style={estilos.encabezadoRechazo}>NO SE PUDO PUBLICAR</Text>
           </View>
-        </Tarjeta>
+          <Text style={estilos.motivo}>{resultado?.motivo ?? ''}</Text>
+          {(resultado?.sugerencias ?? []).map((s, i) => (
+            <Text key={i} style={estilos.sugerencia}>{`•  ${s}`}</Text>
+          ))}
+          <Button {...componentesApp.botonLleno} onPress={() => setEtapa('form')} testID="publicar.editar">
+            Editar mi publicación
+          </Button>
+        </TarjetaEtapa>
       </ScrollView>
     );
   } else {
@@ -565,6 +568,15 @@ export function PublicarScreen() {
       {fuente.hoja}
       <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
     </View>
+  );
+}
+
+/** La tarjeta de una etapa del envío: la revisión en curso o el rechazo. */
+function TarjetaEtapa({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <Tarjeta relleno={20} testID={testID}>
+      <View style={estilos.columna}>{children}</View>
+    </Tarjeta>
   );
 }
 

@@ -1,17 +1,18 @@
 // Hoja de evidencia de un escaneo: el vigilante deja una nota, hasta cuatro fotos y un video pegados al escaneo
 // (placas, identificación, a quién buscaba) y los sube en un solo formulario. El borrador lleva lo elegido, la
 // subida y las copias temporales.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { ArchivoMedio } from '@/plataforma/medios';
 
+import { useElegirFuente } from '@/core/media';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, HojaInferior, AvisoSnack, useMontado, glifos, iconoDeBoton } from '@/core/widgets';
+import { Icono, HojaInferior, AvisoSnack, glifos, iconoDeBoton } from '@/core/widgets';
 
-import { type FuenteMedio, useBorradorEvidencia } from './borrador_evidencia';
+import { useBorradorEvidencia } from './borrador_evidencia';
 
 export const TXT_EVIDENCIA_GUARDADA = 'Nota y evidencia guardadas.';
 const MAX_NOTA = 1000;
@@ -41,22 +42,7 @@ export function EvidenciaEscaneoHoja({ scanId, visible, onCerrar }: EvidenciaEsc
 function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: () => void }) {
   const [borrador, { fotos, video, ocupado, aviso }] = useBorradorEvidencia(scanId);
   const [nota, setNota] = useState('');
-  const [fuentePedida, setFuentePedida] = useState<'foto' | 'video' | null>(null);
-  const montada = useMontado();
-  const resolverFuente = useRef<((f: FuenteMedio | null) => void) | null>(null);
-
-  // Cerrar la hoja con la fuente a medio elegir cuenta como no elegir ninguna.
-  useEffect(() => () => resolverFuente.current?.(null), []);
-
-  const elegirFuente = (tipo: 'foto' | 'video') => () =>
-    new Promise<FuenteMedio | null>((resolver) => {
-      resolverFuente.current = (f) => {
-        resolverFuente.current = null;
-        if (montada.current) setFuentePedida(null);
-        resolver(f);
-      };
-      setFuentePedida(tipo);
-    });
+  const fuente = useElegirFuente('evidencia.fuente');
 
   const guardar = async () => {
     if (await borrador.guardar(nota)) alGuardar();
@@ -123,7 +109,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
             {...componentesApp.botonTexto}
             icon={iconoDeBoton(glifos.camera)}
             disabled={ocupado}
-            onPress={() => void borrador.agregarFotos(elegirFuente('foto'))}
+            onPress={() => void borrador.agregarFotos(() => fuente.elegir('foto'))}
             testID="evidencia.foto"
           >
             Foto
@@ -132,7 +118,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
             {...componentesApp.botonTexto}
             icon={iconoDeBoton(glifos.video)}
             disabled={ocupado || video !== null}
-            onPress={() => void borrador.agregarVideo(elegirFuente('video'))}
+            onPress={() => void borrador.agregarVideo(() => fuente.elegir('video'))}
             testID="evidencia.agregarVideo"
           >
             Video
@@ -154,24 +140,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
         </Button>
       </ScrollView>
 
-      <HojaInferior
-        visible={fuentePedida !== null}
-        alCerrar={() => resolverFuente.current?.(null)}
-        testID="evidencia.fuente"
-      >
-        <FilaFuente
-          icono={fuentePedida === 'video' ? glifos.video : glifos.camera}
-          texto={fuentePedida === 'video' ? 'Grabar video' : 'Tomar foto'}
-          alElegir={() => resolverFuente.current?.('camara')}
-          testID="evidencia.fuente.camara"
-        />
-        <FilaFuente
-          icono={glifos.image}
-          texto="Elegir de la galería"
-          alElegir={() => resolverFuente.current?.('galeria')}
-          testID="evidencia.fuente.galeria"
-        />
-      </HojaInferior>
+      {fuente.hoja}
 
       <AvisoSnack texto={aviso} onDismiss={() => borrador.quitarAviso()} />
     </View>
@@ -203,31 +172,6 @@ function Miniatura({ foto, indice, alQuitar }: { foto: ArchivoMedio; indice: num
   );
 }
 
-function FilaFuente({
-  icono,
-  texto,
-  alElegir,
-  testID,
-}: {
-  icono: number;
-  texto: string;
-  alElegir: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={alElegir}
-      accessibilityRole="button"
-      android_ripple={{ color: conOpacidad(colores.tinta, 8) }}
-      style={estilos.filaFuente}
-      testID={testID}
-    >
-      <Icono codigo={icono} size={20} color={colores.marca} />
-      <Text style={estilos.textoFuente}>{texto}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   raiz: { flexShrink: 1 },
   contenido: { paddingTop: 4, paddingBottom: 8, gap: 12 },
@@ -255,6 +199,4 @@ const estilos = StyleSheet.create({
   filaPrivacidad: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   privacidad: { ...estiloInter(12, { color: colores.textoTenue, altura: 1.45 }), flex: 1 },
   filaBotones: { flexDirection: 'row', gap: 8 },
-  filaFuente: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 4 },
-  textoFuente: estiloInter(15, { peso: 500 }),
 });

@@ -1,7 +1,7 @@
 // La pestaña "Más" de la caseta: la información compartida y los avisos para el personal, las herramientas de la
 // caseta, el perfil, "Acerca de" y la salida.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 
@@ -9,7 +9,13 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { authControllerProvider, esPersonalRealProvider, esVigilanteRealProvider } from '@/core/sesion';
 import { colores, estiloSerif } from '@/core/theme';
-import { EtiquetaSeccion, MenuRow, useMargenesSistema, usePaddingListaConSistema } from '@/core/widgets';
+import {
+  EtiquetaSeccion,
+  MenuRow,
+  type MenuRowProps,
+  useMargenesSistema,
+  usePaddingListaConSistema,
+} from '@/core/widgets';
 
 import {
   AvisosPersonalList,
@@ -35,6 +41,50 @@ export function MasGuardiaScreen() {
   const padding = usePaddingListaConSistema();
   const personalEnVivo = useWatch(esPersonalRealProvider);
   const vigilanteEnVivo = useWatch(esVigilanteRealProvider);
+  const filasCaseta: Fila[] = [
+    {
+      icono: ICONO_AVISAR,
+      titulo: 'Avisar a una casa',
+      subtitulo: '¿Lo dejamos pasar?',
+      onPress: () => navegacion.navigate('AvisarCasa'),
+      testID: 'masGuardia.avisarCasa',
+    },
+    {
+      icono: ICONO_MENSAJES,
+      titulo: 'Mensajes a las casas',
+      subtitulo: 'Lo del turno y sus respuestas',
+      onPress: () => navegacion.navigate('ConsultasCaseta'),
+      testID: 'masGuardia.consultas',
+    },
+    {
+      icono: ICONO_DIRECTORIO,
+      titulo: 'Directorio de casas',
+      subtitulo: 'Teléfonos para llamar',
+      onPress: () => navegacion.navigate('DirectorioCasas'),
+      testID: 'masGuardia.directorioCasas',
+    },
+  ];
+  const filasCuenta: Fila[] = [
+    {
+      icono: ICONO_PERFIL,
+      titulo: 'Mi perfil',
+      onPress: () => navegacion.navigate('GuardiaPerfil'),
+      testID: 'masGuardia.perfil',
+    },
+    {
+      icono: ICONO_ACERCA,
+      titulo: 'Acerca de',
+      onPress: () => navegacion.navigate('Acerca'),
+      testID: 'masGuardia.acerca',
+    },
+    {
+      icono: ICONO_SALIR,
+      titulo: 'Cerrar sesión',
+      peligro: true,
+      onPress: () => void contenedor.read(authControllerProvider.notifier).cerrarSesion(),
+      testID: 'masGuardia.cerrarSesion',
+    },
+  ];
   return (
     <View style={[styles.raiz, { paddingTop: top }]} testID="masGuardia.pantalla">
       <ScrollView contentContainerStyle={padding}>
@@ -56,54 +106,25 @@ export function MasGuardiaScreen() {
 
         {vigilanteEnVivo ? (
           <Seccion texto="Caseta">
-            <View style={styles.pila}>
-              <MenuRow
-                icono={ICONO_AVISAR}
-                titulo="Avisar a una casa"
-                subtitulo="¿Lo dejamos pasar?"
-                onPress={() => navegacion.navigate('AvisarCasa')}
-                testID="masGuardia.avisarCasa"
-              />
-              <MenuRow
-                icono={ICONO_MENSAJES}
-                titulo="Mensajes a las casas"
-                subtitulo="Lo del turno y sus respuestas"
-                onPress={() => navegacion.navigate('ConsultasCaseta')}
-                testID="masGuardia.consultas"
-              />
-              <MenuRow
-                icono={ICONO_DIRECTORIO}
-                titulo="Directorio de casas"
-                subtitulo="Teléfonos para llamar"
-                onPress={() => navegacion.navigate('DirectorioCasas')}
-                testID="masGuardia.directorioCasas"
-              />
-            </View>
+            <Filas filas={filasCaseta} />
           </Seccion>
         ) : null}
 
-        <View style={[styles.pila, styles.seccion]}>
-          <MenuRow
-            icono={ICONO_PERFIL}
-            titulo="Mi perfil"
-            onPress={() => navegacion.navigate('GuardiaPerfil')}
-            testID="masGuardia.perfil"
-          />
-          <MenuRow
-            icono={ICONO_ACERCA}
-            titulo="Acerca de"
-            onPress={() => navegacion.navigate('Acerca')}
-            testID="masGuardia.acerca"
-          />
-          <MenuRow
-            icono={ICONO_SALIR}
-            titulo="Cerrar sesión"
-            peligro
-            onPress={() => void contenedor.read(authControllerProvider.notifier).cerrarSesion()}
-            testID="masGuardia.cerrarSesion"
-          />
-        </View>
+        <Filas filas={filasCuenta} estilo={styles.seccion} />
       </ScrollView>
+    </View>
+  );
+}
+
+type Fila = Pick<MenuRowProps, 'icono' | 'titulo' | 'subtitulo' | 'peligro' | 'onPress'> & { testID: string };
+
+/** Una pila de filas de menú. */
+function Filas({ filas, estilo }: { filas: Fila[]; estilo?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.pila, estilo]}>
+      {filas.map((f) => (
+        <MenuRow key={f.testID} {...f} />
+      ))}
     </View>
   );
 }
