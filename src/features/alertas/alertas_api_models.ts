@@ -1,10 +1,11 @@
 // Las alertas de emergencia como las entrega el backend: la categoría, el valor `Alerta` y sus lectores, que
 // nunca lanzan ante una forma inesperada.
-import { leerFechaHoraIso, relativoDesde, TiempoSemilla, UN_MINUTO } from '@/core/formato';
+import { relativoDesde, TiempoSemilla, UN_MINUTO } from '@/core/formato';
 import {
   desenvolverLista,
   desenvolverObjeto,
   esObjeto,
+  fechaHoraDe,
   primero,
   textoDe,
   type ObjetoJson,
@@ -124,8 +125,8 @@ export class Alerta {
       vistaPorMi: booleano(primero(m, 'mi_acuse', 'miAcuse')),
       acuses: entero(m.acuses) ?? 0,
       falsaAlarma: booleano(primero(m, 'false_alarm', 'falseAlarm')),
-      creadoEl: fechaOpcional(primero(m, 'creado_el', 'creadoEl')),
-      resueltoEl: fechaOpcional(primero(m, 'resuelto_el', 'resueltoEl')),
+      creadoEl: fechaHoraDe(primero(m, 'creado_el', 'creadoEl')),
+      resueltoEl: fechaHoraDe(primero(m, 'resuelto_el', 'resueltoEl')),
       hace: textoOpcional(m.hace),
     });
   }
@@ -216,14 +217,4 @@ function entero(v: unknown): number | null {
 function textoOpcional(v: unknown): string | null {
   const t = textoDe(v);
   return t === null || t === '' ? null : t;
-}
-
-function fechaOpcional(v: unknown): Date | null {
-  if (typeof v !== 'string' || v === '') return null;
-  try {
-    const f = leerFechaHoraIso(v);
-    return Number.isNaN(f.getTime()) ? null : f;
-  } catch {
-    return null;
-  }
 }

@@ -5,10 +5,8 @@ import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataform
 import { provider } from '@/plataforma/estado';
 
 import { clienteHttpProvider, type ClienteHttp, type OpcionesPeticion } from '@/core/api_client';
-import { agregarArchivo, nombreDeArchivo } from '@/core/net/archivos';
+import { agregarArchivo, nombreDeArchivo, tipoDeImagen } from '@/core/net/archivos';
 import { desenvolverLista, desenvolverObjeto, esObjeto } from '@/core/net/json';
-
-import { tipoDeImagen } from '@/features/visitas/caseta_api_models';
 
 import { type AdjuntosPendientes, MensajeConversacion, MensajeDifusion } from './chat_api_models';
 

@@ -1,6 +1,13 @@
 // El directorio como lo entrega el backend: recomendaciones con sus fotos y reseñas, el personal, el orden y el
 // resultado de una consulta. Los lectores nunca lanzan: una forma inesperada da los valores por omisión.
-import { desenvolverObjeto, esObjeto, primero, textoDe, type ObjetoJson } from '@/core/net/json';
+import {
+  desenvolverObjeto,
+  esObjeto,
+  primero,
+  textoDe,
+  type ObjetoJson,
+  urlsDeImagen,
+} from '@/core/net/json';
 
 export interface FotoDirectorio {
   readonly url: string;
@@ -125,9 +132,7 @@ function persona(v: unknown): { nombre: string; casa: string | null } {
 // Lectores de modelos ---------------------------------------------------------------------------------------------
 
 export function fotoDeJson(o: ObjetoJson): FotoDirectorio {
-  const url = texto(o.url);
-  const thumb = texto(primero(o, 'thumb_url', 'thumbUrl'));
-  return { url, thumbUrl: thumb === '' ? url : thumb };
+  return urlsDeImagen(o);
 }
 
 export function resenaDeJson(o: ObjetoJson): ResenaDirectorio {

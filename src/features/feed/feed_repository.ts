@@ -4,10 +4,8 @@
 import { provider } from '@/plataforma/estado';
 
 import { type ClienteHttp, clienteHttpProvider, type OpcionesPeticion, segmento } from '@/core/api_client';
-import { agregarArchivo, type ArchivoLocal, nombreDeArchivo } from '@/core/net/archivos';
+import { agregarArchivo, type ArchivoLocal, nombreDeArchivo, tipoDeImagen } from '@/core/net/archivos';
 import { desenvolverObjeto, enteroEstricto, enteroFlexible, esObjeto, textoJson } from '@/core/net/json';
-
-import { tipoDeImagen } from '@/features/visitas/caseta_api_models';
 
 import {
   comentarioDesdeJson,

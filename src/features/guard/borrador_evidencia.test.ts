@@ -1,6 +1,7 @@
 import type { ArchivoMedio } from '@/plataforma/medios';
 
 import { ErrorHttp } from '@/core/api_client';
+import type { FuenteMedio } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
@@ -8,7 +9,6 @@ import { FakeMedios, unaFoto } from '@test/fakes/medios';
 
 import {
   BorradorEvidencia,
-  type FuenteMedio,
   LIMITE_FOTO_BYTES,
   LIMITE_VIDEO_BYTES,
   TXT_ERROR_FOTO,

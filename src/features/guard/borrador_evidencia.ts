@@ -7,7 +7,7 @@ import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataform
 import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
 
-import { elegirFotos, elegirVideo, grabarVideo, tomarFoto } from '@/core/media';
+import { elegirFotos, elegirVideo, type FuenteMedio, grabarVideo, tomarFoto } from '@/core/media';
 import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
@@ -25,8 +25,6 @@ export const TXT_FOTO_PESADA = 'Una de las fotos pesa demasiado y no se agregó.
 export const TXT_ERROR_FOTO = 'No se pudo cargar la foto. Intenta de nuevo.';
 export const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más corto.';
 export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
-
-export type FuenteMedio = 'camara' | 'galeria';
 
 /**
  * Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. `clave` es la de

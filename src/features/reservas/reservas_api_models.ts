@@ -1,7 +1,7 @@
 // Las amenidades, sus bloques y fotos, las reservas de la casa y la disponibilidad por día, tal como llegan del
 // backend. Los lectores son totales: una clave que falta da su valor por omisión y nunca se lanza.
 /* eslint-disable @typescript-eslint/no-redeclare -- cada modelo es un tipo y, con el mismo nombre, su lector (`Reserva.fromJson`) */
-import { decimalDe, esObjeto, primero, textoDe, type ObjetoJson } from '@/core/net/json';
+import { decimalDe, esObjeto, primero, textoDe, type ObjetoJson, urlsDeImagen } from '@/core/net/json';
 
 function objeto(json: unknown): ObjetoJson {
   return esObjeto(json) ? json : {};
@@ -50,10 +50,7 @@ export interface AmenidadFoto {
 
 export const AmenidadFoto = {
   fromJson(json: unknown): AmenidadFoto {
-    const m = objeto(json);
-    const url = texto(m.url);
-    const thumb = texto(primero(m, 'thumb_url', 'thumbUrl'));
-    return { url, thumbUrl: thumb === '' ? url : thumb };
+    return urlsDeImagen(objeto(json));
   },
 };
 

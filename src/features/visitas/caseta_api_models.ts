@@ -223,6 +223,3 @@ export class EscaneoCaseta {
     return new EscaneoCaseta(enteroCaseta(m.id), textoCaseta(m.nota), fotos, textoCaseta(m.video_url));
   }
 }
-
-// El chat y el feed aún lo importan de aquí; su lugar es '@/core/net/archivos'.
-export { tipoDeImagen } from '@/core/net/archivos';
