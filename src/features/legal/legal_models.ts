@@ -1,17 +1,5 @@
 // El documento legal del sitio (/legal.json): los avisos de privacidad de residentes y del personal.
-import { esObjeto, type ObjetoJson } from '@/core/net/json';
-
-/** Forma de texto de cualquier valor; nada (ausente o null) es "". */
-function textoLegal(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
+import { esObjeto, textoDeValor, type ObjetoJson } from '@/core/net/json';
 
 function listaDe(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
@@ -24,7 +12,7 @@ export class SeccionLegal {
   ) {}
 
   static fromJson(json: ObjetoJson): SeccionLegal {
-    return new SeccionLegal(textoLegal(json.titulo), listaDe(json.parrafos).map(textoLegal));
+    return new SeccionLegal(textoDeValor(json.titulo), listaDe(json.parrafos).map(textoDeValor));
   }
 }
 
@@ -40,9 +28,9 @@ export class TextoLegal {
 
   static fromJson(json: ObjetoJson): TextoLegal {
     return new TextoLegal(
-      textoLegal(json.titulo),
-      textoLegal(json.actualizado),
-      textoLegal(json.intro),
+      textoDeValor(json.titulo),
+      textoDeValor(json.actualizado),
+      textoDeValor(json.intro),
       listaDe(json.secciones)
         .filter(esObjeto)
         .map((s) => SeccionLegal.fromJson(s)),
