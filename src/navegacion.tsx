@@ -1,11 +1,20 @@
 // La pila raíz: la raíz de sesión abajo y, encima, cada pantalla que una función empuja por nombre.
 import React from 'react';
 
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useListen } from '@/plataforma/estado';
 
 import { pantallasMedia } from '@/core/media/media_pantallas';
 import type { PantallaDeRuta } from '@/core/rutas';
+import { epocaSesionProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
 
 import { pantallasAdmin } from '@/features/admin/admin_pantallas';
@@ -68,8 +77,17 @@ const temaNavegacion: Theme = {
 
 /** Registra las pantallas empujables de todas las funciones sobre `inicio`. */
 export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
+  const navegacion = useNavigationContainerRef();
+  // Otra sesión (salida, expiración, otra cuenta) cierra las pantallas que la anterior dejó abiertas encima.
+  useListen(epocaSesionProvider, () => {
+    if (navegacion.isReady() && navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
+  });
   return (
-    <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Ostrivo' }}>
+    <NavigationContainer
+      ref={navegacion}
+      theme={temaNavegacion}
+      documentTitle={{ formatter: () => 'Ostrivo' }}
+    >
       <Pila.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}
       >
