@@ -110,6 +110,8 @@ test.describe('la consola de la administración', () => {
     page,
     doble,
   }) => {
+    // Recorre la consola entera y espera un sondeo de la alerta activa: en una máquina ocupada pasa de 30 s.
+    test.slow();
     const consola = new PaginaConsola(page);
     const alertas = new PaginaAlertas(page);
     await abrirConSesion(page, doble, 'admin@ostrivo.test');

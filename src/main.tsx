@@ -4,7 +4,6 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PaperProvider, Text } from 'react-native-paper';
-import { es, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado';
@@ -109,7 +108,6 @@ export function OstrivoApp() {
 
 /** Prepara el contenedor y las notificaciones y devuelve el componente raíz que se registra. */
 export function main(contenedor: ProviderContainer = new ProviderContainer()): React.ComponentType {
-  registerTranslation('es', es);
   // La época existe antes que todo lo demás.
   contenedor.read(epocaSesionProvider);
   NotificacionesPush.alRefrescarAlertas = () => refrescarAlertasPorPush(contenedor);

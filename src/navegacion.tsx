@@ -96,7 +96,7 @@ export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
           <Pila.Screen
             key={p.nombre}
             name={p.nombre}
-            component={p.componente}
+            getComponent={p.cargar}
             options={p.modal ? { presentation: 'fullScreenModal' } : undefined}
           />
         ))}

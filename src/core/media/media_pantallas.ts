@@ -6,7 +6,7 @@ import { VisorImagenesScreen } from './visor_imagenes_screen';
 import { VisorPdfScreen } from './visor_pdf_screen';
 
 export const pantallasMedia: PantallaDeRuta[] = [
-  { nombre: 'VisorPdf', componente: VisorPdfScreen },
-  { nombre: 'VisorImagenes', componente: VisorImagenesScreen, modal: true },
-  { nombre: 'ReproductorVideo', componente: ReproductorVideoScreen, modal: true },
+  { nombre: 'VisorPdf', cargar: () => VisorPdfScreen },
+  { nombre: 'VisorImagenes', cargar: () => VisorImagenesScreen, modal: true },
+  { nombre: 'ReproductorVideo', cargar: () => ReproductorVideoScreen, modal: true },
 ];

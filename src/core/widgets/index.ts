@@ -41,3 +41,4 @@ export { useAlzaTeclado } from './use_alza_teclado';
 export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_paper';
 export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlobal } from './aviso_global';
 export { BotonIcono, type BotonIconoProps } from './boton_icono';
+export { DatePickerModal, TimePickerModal } from './fechas_paper';

@@ -5,6 +5,6 @@ import { MensajeHiloScreen } from './mensaje_hilo_screen';
 import { PanelCompletoScreen } from './panel_completo_screen';
 
 export const pantallasAdmin: PantallaDeRuta[] = [
-  { nombre: 'PanelCompleto', componente: PanelCompletoScreen },
-  { nombre: 'MensajeHilo', componente: MensajeHiloScreen },
+  { nombre: 'PanelCompleto', cargar: () => PanelCompletoScreen },
+  { nombre: 'MensajeHilo', cargar: () => MensajeHiloScreen },
 ];

@@ -3,4 +3,4 @@ import type { PantallaDeRuta } from '@/core/rutas';
 
 import { SosScreen } from './sos_screen';
 
-export const pantallasAlertas: PantallaDeRuta[] = [{ nombre: 'Sos', componente: SosScreen }];
+export const pantallasAlertas: PantallaDeRuta[] = [{ nombre: 'Sos', cargar: () => SosScreen }];

@@ -3,4 +3,4 @@ import type { PantallaDeRuta } from '@/core/rutas';
 
 import { RegistroScreen } from './registro_screen';
 
-export const pantallasAuth: PantallaDeRuta[] = [{ nombre: 'Registro', componente: RegistroScreen }];
+export const pantallasAuth: PantallaDeRuta[] = [{ nombre: 'Registro', cargar: () => RegistroScreen }];

@@ -4,4 +4,6 @@ import type { PantallaDeRuta } from '@/core/rutas';
 import { AvisoDetalleScreen } from './aviso_detalle_screen';
 import './avisos_rutas';
 
-export const pantallasAvisos: PantallaDeRuta[] = [{ nombre: 'AvisoDetalle', componente: AvisoDetalleScreen }];
+export const pantallasAvisos: PantallaDeRuta[] = [
+  { nombre: 'AvisoDetalle', cargar: () => AvisoDetalleScreen },
+];

@@ -5,6 +5,6 @@ import { DirectorioEntradaScreen } from './directorio_screen';
 import { RecomendacionDetalleScreen } from './recomendacion_detalle_screen';
 
 export const pantallasDirectorio: PantallaDeRuta[] = [
-  { nombre: 'Directorio', componente: DirectorioEntradaScreen },
-  { nombre: 'RecomendacionDetalle', componente: RecomendacionDetalleScreen },
+  { nombre: 'Directorio', cargar: () => DirectorioEntradaScreen },
+  { nombre: 'RecomendacionDetalle', cargar: () => RecomendacionDetalleScreen },
 ];

@@ -5,6 +5,6 @@ import { DocumentoDetalleScreen } from './documento_detalle_screen';
 import { DocumentosEntradaScreen } from './documentos_screen';
 
 export const pantallasDocumentos: PantallaDeRuta[] = [
-  { nombre: 'Documentos', componente: DocumentosEntradaScreen },
-  { nombre: 'DocumentoDetalle', componente: DocumentoDetalleScreen },
+  { nombre: 'Documentos', cargar: () => DocumentosEntradaScreen },
+  { nombre: 'DocumentoDetalle', cargar: () => DocumentoDetalleScreen },
 ];

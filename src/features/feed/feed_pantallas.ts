@@ -6,6 +6,6 @@ import { PublicacionDetalleScreen } from './publicacion_detalle_screen';
 import { PublicarScreen } from './publicar_screen';
 
 export const pantallasFeed: PantallaDeRuta[] = [
-  { nombre: 'Publicar', componente: PublicarScreen },
-  { nombre: 'PublicacionDetalle', componente: PublicacionDetalleScreen },
+  { nombre: 'Publicar', cargar: () => PublicarScreen },
+  { nombre: 'PublicacionDetalle', cargar: () => PublicacionDetalleScreen },
 ];

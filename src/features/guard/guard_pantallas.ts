@@ -7,8 +7,8 @@ import { ConsultasCasetaScreen } from './consultas_caseta_screen';
 import { DirectorioCasasScreen } from './directorio_casas_screen';
 
 export const pantallasGuard: PantallaDeRuta[] = [
-  { nombre: 'AvisarCasa', componente: AvisarCasaScreen },
-  { nombre: 'ConsultasCaseta', componente: ConsultasCasetaScreen },
-  { nombre: 'ConsultaCasetaDetalle', componente: ConsultaCasetaDetalleScreen },
-  { nombre: 'DirectorioCasas', componente: DirectorioCasasScreen },
+  { nombre: 'AvisarCasa', cargar: () => AvisarCasaScreen },
+  { nombre: 'ConsultasCaseta', cargar: () => ConsultasCasetaScreen },
+  { nombre: 'ConsultaCasetaDetalle', cargar: () => ConsultaCasetaDetalleScreen },
+  { nombre: 'DirectorioCasas', cargar: () => DirectorioCasasScreen },
 ];

@@ -5,5 +5,5 @@ import { GuardiaPerfilScreen } from './guardia_perfil_screen';
 import './mas_guardia_rutas';
 
 export const pantallasMasGuardia: PantallaDeRuta[] = [
-  { nombre: 'GuardiaPerfil', componente: GuardiaPerfilScreen },
+  { nombre: 'GuardiaPerfil', cargar: () => GuardiaPerfilScreen },
 ];

@@ -4,7 +4,6 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActivityIndicator, Button, PaperProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useContainer, useWatch, type AsyncValue } from '@/plataforma/estado';
 
@@ -14,6 +13,7 @@ import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '
 import {
   AvisoSnack,
   CirculoIcono,
+  DatePickerModal,
   HojaInferior,
   Icono,
   MarcoPunteado,

@@ -5,6 +5,6 @@ import { AcercaScreen } from './acerca_screen';
 import { AvisoPrivacidadScreen } from './aviso_privacidad_screen';
 
 export const pantallasLegal: PantallaDeRuta[] = [
-  { nombre: 'AvisoPrivacidad', componente: AvisoPrivacidadScreen },
-  { nombre: 'Acerca', componente: AcercaScreen },
+  { nombre: 'AvisoPrivacidad', cargar: () => AvisoPrivacidadScreen },
+  { nombre: 'Acerca', cargar: () => AcercaScreen },
 ];

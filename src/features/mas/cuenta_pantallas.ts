@@ -3,4 +3,4 @@ import type { PantallaDeRuta } from '@/core/rutas';
 
 import { MiCuentaScreen } from './mi_cuenta_screen';
 
-export const pantallasCuenta: PantallaDeRuta[] = [{ nombre: 'MiCuenta', componente: MiCuentaScreen }];
+export const pantallasCuenta: PantallaDeRuta[] = [{ nombre: 'MiCuenta', cargar: () => MiCuentaScreen }];

@@ -5,5 +5,5 @@ import { InformacionScreen } from './informacion_screen';
 import './informacion_rutas';
 
 export const pantallasInformacion: PantallaDeRuta[] = [
-  { nombre: 'Informacion', componente: InformacionScreen },
+  { nombre: 'Informacion', cargar: () => InformacionScreen },
 ];

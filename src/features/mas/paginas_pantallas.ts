@@ -3,4 +3,4 @@ import type { PantallaDeRuta } from '@/core/rutas';
 
 import { AyudaScreen } from './ayuda_screen';
 
-export const pantallasPaginasMas: PantallaDeRuta[] = [{ nombre: 'Ayuda', componente: AyudaScreen }];
+export const pantallasPaginasMas: PantallaDeRuta[] = [{ nombre: 'Ayuda', cargar: () => AyudaScreen }];

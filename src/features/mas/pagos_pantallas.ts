@@ -3,4 +3,4 @@ import type { PantallaDeRuta } from '@/core/rutas';
 
 import { PagosScreen } from './pagos_screen';
 
-export const pantallasPagos: PantallaDeRuta[] = [{ nombre: 'Pagos', componente: PagosScreen }];
+export const pantallasPagos: PantallaDeRuta[] = [{ nombre: 'Pagos', cargar: () => PagosScreen }];

@@ -5,6 +5,6 @@ import { MultaDetalleScreen } from './multa_detalle_screen';
 import { MultasEntradaScreen } from './multas_entrada_screen';
 
 export const pantallasMultas: PantallaDeRuta[] = [
-  { nombre: 'MultasEntrada', componente: MultasEntradaScreen },
-  { nombre: 'MultaDetalle', componente: MultaDetalleScreen },
+  { nombre: 'MultasEntrada', cargar: () => MultasEntradaScreen },
+  { nombre: 'MultaDetalle', cargar: () => MultaDetalleScreen },
 ];

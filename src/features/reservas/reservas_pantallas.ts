@@ -7,8 +7,8 @@ import { MisReservasApiScreen } from './mis_reservas_screen';
 import { MisReservasScreen } from './reservas_demo_screen';
 
 export const pantallasReservas: PantallaDeRuta[] = [
-  { nombre: 'ReservasEntrada', componente: ReservasEntradaScreen },
-  { nombre: 'AmenidadDetalle', componente: AmenidadDetalleScreen },
-  { nombre: 'MisReservasApi', componente: MisReservasApiScreen },
-  { nombre: 'MisReservasDemo', componente: MisReservasScreen },
+  { nombre: 'ReservasEntrada', cargar: () => ReservasEntradaScreen },
+  { nombre: 'AmenidadDetalle', cargar: () => AmenidadDetalleScreen },
+  { nombre: 'MisReservasApi', cargar: () => MisReservasApiScreen },
+  { nombre: 'MisReservasDemo', cargar: () => MisReservasScreen },
 ];

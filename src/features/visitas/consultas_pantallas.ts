@@ -4,5 +4,5 @@ import type { PantallaDeRuta } from '@/core/rutas';
 import { ConsultaCasetaScreen } from './consulta_caseta_screen';
 
 export const pantallasConsultas: PantallaDeRuta[] = [
-  { nombre: 'ConsultaCaseta', componente: ConsultaCasetaScreen },
+  { nombre: 'ConsultaCaseta', cargar: () => ConsultaCasetaScreen },
 ];

@@ -4,14 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { Icono, ScreenHeader, useMargenesSistema, AvisoSnack, glifos, glifosCasilla } from '@/core/widgets';
+import {
+  AvisoSnack,
+  DatePickerModal,
+  glifos,
+  glifosCasilla,
+  Icono,
+  ScreenHeader,
+  TimePickerModal,
+  useMargenesSistema,
+} from '@/core/widgets';
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 import { ClaveDeAccion, esErrorHttp, TXT_SESION_CAMBIADA } from '@/core/api_client';
 

@@ -5,6 +5,6 @@ import { CrearPaseScreen } from './crear_pase_screen';
 import { PaseDetalleScreen } from './pase_detalle_screen';
 
 export const pantallasVisitas: PantallaDeRuta[] = [
-  { nombre: 'CrearPase', componente: CrearPaseScreen },
-  { nombre: 'PaseDetalle', componente: PaseDetalleScreen },
+  { nombre: 'CrearPase', cargar: () => CrearPaseScreen },
+  { nombre: 'PaseDetalle', cargar: () => PaseDetalleScreen },
 ];
