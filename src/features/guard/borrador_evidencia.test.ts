@@ -63,6 +63,11 @@ describe('fotos', () => {
     await borrador.agregarFotos(fuente);
     expect(borrador.estado.aviso).toBe(TXT_MAXIMO_FOTOS);
     expect(fuente).not.toHaveBeenCalled();
+    // El mismo aviso otra vez es otro aviso: la hoja lo vuelve a mostrar.
+    const antes = borrador.estado.numeroAviso;
+    await borrador.agregarFotos(fuente);
+    expect(borrador.estado.aviso).toBe(TXT_MAXIMO_FOTOS);
+    expect(borrador.estado.numeroAviso).toBe(antes + 1);
   });
 
   it('con dos lugares, de tres fotos se quedan las dos primeras y la tercera se borra sin aviso', async () => {

@@ -44,6 +44,8 @@ export interface EstadoBorrador {
   ocupado: boolean;
   /** El último aviso para el usuario, o null. */
   aviso: string | null;
+  /** Cuenta los avisos: el mismo texto otra vez es otro aviso y se vuelve a mostrar entero. */
+  numeroAviso: number;
 }
 
 /** El archivo elegido como parte de un formulario. */
@@ -52,7 +54,7 @@ export function aLocal(archivo: ArchivoMedio): ArchivoLocal {
 }
 
 export class BorradorEvidencia {
-  private actual: EstadoBorrador = { fotos: [], video: null, ocupado: false, aviso: null };
+  private actual: EstadoBorrador = { fotos: [], video: null, ocupado: false, aviso: null, numeroAviso: 0 };
   private readonly oyentes = new Set<() => void>();
   private eligiendo = false;
   private cerrado = false;
@@ -220,7 +222,7 @@ export class BorradorEvidencia {
   }
 
   private avisar(texto: string): void {
-    if (!this.cerrado) this.cambiar({ aviso: texto });
+    if (!this.cerrado) this.cambiar({ aviso: texto, numeroAviso: this.actual.numeroAviso + 1 });
   }
 
   private cambiar(cambios: Partial<EstadoBorrador>): void {

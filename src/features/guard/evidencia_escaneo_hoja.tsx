@@ -40,7 +40,7 @@ export function EvidenciaEscaneoHoja({ scanId, visible, onCerrar }: EvidenciaEsc
 }
 
 function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: () => void }) {
-  const [borrador, { fotos, video, ocupado, aviso }] = useBorradorEvidencia(scanId);
+  const [borrador, { fotos, video, ocupado, aviso, numeroAviso }] = useBorradorEvidencia(scanId);
   const [nota, setNota] = useState('');
   const fuente = useElegirFuente('evidencia.fuente');
 
@@ -142,7 +142,7 @@ function ContenidoEvidencia({ scanId, alGuardar }: { scanId: number; alGuardar: 
 
       {fuente.hoja}
 
-      <AvisoSnack texto={aviso} onDismiss={() => borrador.quitarAviso()} />
+      <AvisoSnack texto={aviso} clave={numeroAviso} onDismiss={() => borrador.quitarAviso()} />
     </View>
   );
 }
