@@ -73,6 +73,30 @@ test('agregar con la búsqueda puesta quita los filtros y la nueva aparece', asy
   ]);
 });
 
+test('agregar sin respuesta no dice que falló; enviarlo otra vez deja una sola', async ({ page, doble }) => {
+  const directorio = new PaginaDirectorio(page);
+  await directorio.abrir(doble);
+  await directorio.llenarRecomendacion({
+    servicio: 'Electricista',
+    nombre: 'Luz y Fuerza Ortega',
+    telefono: '55 2233 4455',
+  });
+  doble.fallar('POST /directorio', { cortarDespues: true });
+  await page.getByTestId('agregar-enviar').click();
+  await expect(
+    page.getByText(
+      'No se pudo confirmar que se agregó tu recomendación. Revisa tu conexión e inténtalo de nuevo.',
+    ),
+  ).toBeVisible();
+  await capturar(page, 'directorio-agregar-sin-confirmar');
+  doble.quitarFallas();
+  await page.getByTestId('agregar-enviar').click();
+  await expect(page.getByTestId('agregar-nombre')).toBeHidden();
+  await expect(directorio.tarjeta('Luz y Fuerza Ortega')).toHaveCount(1);
+  expect(new Set(doble.recibidas('POST /directorio').map((p) => p.idempotencia)).size).toBe(1);
+  expect(doble.aplicadas('POST /directorio')).toHaveLength(1);
+});
+
 test('eliminar la propia pide confirmación; "Cancelar" no envía nada', async ({ page, doble }) => {
   const directorio = new PaginaDirectorio(page);
   await directorio.abrir(doble);

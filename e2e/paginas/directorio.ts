@@ -4,6 +4,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Doble } from '../../test/doble';
 import { abrirConSesion } from './sesion';
 
+interface DatosRecomendacion {
+  servicio: string;
+  nombre: string;
+  telefono: string;
+  nota?: string;
+}
+
 export class PaginaDirectorio {
   constructor(private readonly page: Page) {}
 
@@ -48,15 +55,20 @@ export class PaginaDirectorio {
   }
 
   /** Llena la hoja de agregar con un oficio de la lista y la envía. */
-  async agregar(datos: { servicio: string; nombre: string; telefono: string; nota?: string }): Promise<void> {
+  async agregar(datos: DatosRecomendacion): Promise<void> {
+    await this.llenarRecomendacion(datos);
+    await this.page.getByTestId('agregar-enviar').click();
+    await expect(this.page.getByTestId('agregar-nombre')).toBeHidden();
+  }
+
+  /** Abre la hoja de agregar y la llena, sin enviarla. */
+  async llenarRecomendacion(datos: DatosRecomendacion): Promise<void> {
     await this.page.getByTestId('directorio.agregar.abrir').click();
     await this.page.getByTestId('agregar-servicio').click();
     await this.page.getByRole('menuitem', { name: datos.servicio, exact: true }).click();
     await this.page.getByTestId('agregar-nombre').fill(datos.nombre);
     await this.page.getByTestId('agregar-telefono').fill(datos.telefono);
     if (datos.nota) await this.page.getByTestId('agregar-nota').fill(datos.nota);
-    await this.page.getByTestId('agregar-enviar').click();
-    await expect(this.page.getByTestId('agregar-nombre')).toBeHidden();
   }
 
   /** Abre la hoja de reseña, elige las estrellas, escribe el texto y la deja abierta. */
