@@ -36,6 +36,7 @@ export { PantallaProvisional } from './pantalla_provisional';
 export { PestanaVisibleContexto, usePestanaVisible } from './pestana_visible';
 export { PestanasMontadas } from './pestanas_montadas';
 export { useMontado } from './use_montado';
+export { useUnaAccion, type UnaAccion } from './use_una_accion';
 export { ESPERA_BUSQUEDA_MS, useBusquedaDiferida, type BusquedaDiferida } from './busqueda_diferida';
 export { useAlzaTeclado } from './use_alza_teclado';
 export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_paper';
