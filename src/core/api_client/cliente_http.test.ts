@@ -6,7 +6,7 @@ import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { fallaHttp } from '@test/esperas';
 
 import { ClienteHttp } from './cliente_http';
-import { clasificarFallaAxios } from './errores';
+import { clasificarFallaAxios } from '@/core/net/errores';
 import { CLAVE_TOKEN, TokenStore } from './token_store';
 
 interface TokensFalsos {

@@ -10,7 +10,7 @@ import axios, {
 
 import { esMismoOrigen } from '@/core/net/origen';
 
-import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from './errores';
+import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from '@/core/net/errores';
 import { ENCABEZADO_IDEMPOTENCIA } from './idempotencia';
 
 export const TIEMPO_CONEXION_MS = 8_000;

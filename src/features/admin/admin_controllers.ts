@@ -5,7 +5,7 @@
 import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
 import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
-import { DatosDeSesionController } from '@/core/net/lista_viva';
+import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import {

@@ -4,7 +4,7 @@ import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
-import { DatosVivosController } from '@/core/net/lista_viva';
+import { DatosVivosController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionRealProvider, marcaDeSesion } from '@/core/sesion';
 

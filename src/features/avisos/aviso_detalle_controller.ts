@@ -2,7 +2,7 @@
 import { AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
 import { esErrorHttp, mensajeDeError, nuevaClaveIdempotencia } from '@/core/api_client';
-import { DetallePorIdController } from '@/core/net/detalle_por_id';
+import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 
 import type { Aviso, AvisoEnterados } from './avisos_models';
 import { accionEnterado, avisosRepositoryProvider } from './avisos_repository';

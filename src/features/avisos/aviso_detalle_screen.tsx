@@ -24,7 +24,7 @@ import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/est
 import { clienteHttpProvider, esRespuestaCon } from '@/core/api_client';
 import { relativoDesde } from '@/core/formato';
 import { IMAGENES_EMPAQUETADAS } from '@/core/media';
-import { IdRechazado } from '@/core/net/detalle_por_id';
+import { IdRechazado } from '@/core/datos/detalle_por_id';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,

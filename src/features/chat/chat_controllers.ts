@@ -19,7 +19,7 @@ import {
   mensajeDelServidor,
 } from '@/core/api_client';
 import { TiempoSemilla } from '@/core/formato';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
 
 import {

@@ -19,7 +19,7 @@ import {
   motivoRechazoDe,
   textoFallaEscritura,
 } from '@/core/api_client';
-import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
+import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
 

@@ -3,8 +3,8 @@
 import { asyncNotifierProvider, family, type ProviderBase } from '@/plataforma/estado';
 
 import { esRespuestaCon } from '@/core/api_client';
-import { DetallePorIdController, IdRechazado } from '@/core/net/detalle_por_id';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { DetallePorIdController, IdRechazado } from '@/core/datos/detalle_por_id';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { esSesionRealProvider } from '@/core/sesion';
 
 import type { Documento } from './documentos_api_models';

@@ -16,7 +16,7 @@ import {
   esRespuestaCon,
   textoFallaEscritura,
 } from '@/core/api_client';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 
 import { AvisoEnterados } from '@/features/avisos/avisos_models';

@@ -2,7 +2,7 @@
 // no hay estado de cuenta, no hay cargos y la casa cuenta como al corriente.
 import { asyncNotifierProvider, provider } from '@/plataforma/estado';
 
-import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
+import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
 import { esResidenteRealProvider } from '@/core/sesion';
 
 import { PAGOS_DEMO, type CargoMes, type EstadoCuenta } from './estado_cuenta_models';

@@ -10,7 +10,7 @@ import {
 } from '@/plataforma/estado';
 
 import { esErrorHttp, nuevaClaveIdempotencia } from '@/core/api_client';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
 

@@ -3,7 +3,7 @@
 import { AsyncValue, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
 import { esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
-import { DatosDeSesionController } from '@/core/net/lista_viva';
+import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esPersonalRealProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import type { Aviso } from '@/features/avisos/avisos_models';

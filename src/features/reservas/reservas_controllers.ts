@@ -4,7 +4,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, provider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
-import { DatosVivosController, ListaVivaController } from '@/core/net/lista_viva';
+import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
 
 import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';

@@ -12,7 +12,7 @@ import {
 } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import {
   epocaSesionProvider,

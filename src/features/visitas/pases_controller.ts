@@ -4,7 +4,7 @@ import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { fechaHoraIsoLocal } from '@/core/formato';
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
 
 import type { PaseApi, PaseTipo } from './pases_api_models';

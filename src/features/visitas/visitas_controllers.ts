@@ -1,7 +1,7 @@
 // La consulta de la pestaña de visitas de la caseta y los pases que el backend da para ella.
 import { asyncNotifierProvider, Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { ListaVivaController } from '@/core/net/lista_viva';
+import { ListaVivaController } from '@/core/datos/lista_viva';
 import { epocaSesionProvider, esVigilanteRealProvider } from '@/core/sesion';
 
 import type { PaseActivo } from './pases_api_models';

@@ -1,5 +1,5 @@
 // Los textos de error compartidos y la lectura del mensaje del servidor en una respuesta de error.
-import { esObjeto } from '@/core/net/json';
+import { esObjeto } from './json';
 
 import { esErrorHttp } from './errores';
 

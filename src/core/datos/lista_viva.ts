@@ -12,7 +12,7 @@ import { AsyncNotifier, AsyncValue, Notifier, type ProviderBase } from '@/plataf
 import { epocaSesionProvider } from '@/core/sesion/auth_controller';
 import { marcaDeSesion } from '@/core/sesion/epoca';
 
-import { senalDeVida } from './vida';
+import { senalDeVida } from '@/core/net/vida';
 
 /** Lo que necesitan los dos verbos de carga, sea cual sea el tipo de controlador. */
 interface Cargable<T> {

@@ -8,7 +8,7 @@ import { segmento } from '@/core/api_client/rutas';
 import { epocaSesionProvider } from '@/core/sesion/auth_controller';
 import { marcaDeSesion } from '@/core/sesion/epoca';
 
-import { senalDeVida } from './vida';
+import { senalDeVida } from '@/core/net/vida';
 
 /** El id no se puede pedir; las pantallas lo muestran como un registro que ya no está. */
 export class IdRechazado extends Error {

@@ -9,7 +9,7 @@ import {
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 
 import { ListaVivaController } from './lista_viva';
-import { senalDeVida } from './vida';
+import { senalDeVida } from '@/core/net/vida';
 
 interface Pedido {
   signal: AbortSignal;
