@@ -5,9 +5,7 @@
 import { AsyncNotifier, AsyncValue } from '@/plataforma/estado';
 
 import { segmento } from '@/core/api_client/rutas';
-import { epocaSesionProvider } from '@/core/sesion/auth_controller';
-import { marcaDeSesion } from '@/core/sesion/epoca';
-
+import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion/epoca';
 import { senalDeVida } from '@/core/net/vida';
 
 /** El id no se puede pedir; las pantallas lo muestran como un registro que ya no está. */

@@ -6,10 +6,11 @@ import {
   stateProvider,
 } from '@/plataforma/estado';
 
+import { senalDeVida } from '@/core/net/vida';
+
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 
 import { ListaVivaController } from './lista_viva';
-import { senalDeVida } from '@/core/net/vida';
 
 interface Pedido {
   signal: AbortSignal;

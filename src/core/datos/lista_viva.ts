@@ -9,9 +9,7 @@
 // Ninguno de los verbos lanza.
 import { AsyncNotifier, AsyncValue, Notifier, type ProviderBase } from '@/plataforma/estado';
 
-import { epocaSesionProvider } from '@/core/sesion/auth_controller';
-import { marcaDeSesion } from '@/core/sesion/epoca';
-
+import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion/epoca';
 import { senalDeVida } from '@/core/net/vida';
 
 /** Lo que necesitan los dos verbos de carga, sea cual sea el tipo de controlador. */

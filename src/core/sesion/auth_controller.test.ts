@@ -6,12 +6,8 @@ import { contenedorDePrueba } from '@test/contenedor';
 import { sesionRestaurada } from '@test/esperas';
 import { usarDoble } from '@test/doble_en_prueba';
 
-import {
-  authControllerProvider,
-  epocaSesionProvider,
-  TXT_CUENTA_DESACTIVADA,
-  TXT_SESION_TERMINADA,
-} from './auth_controller';
+import { authControllerProvider, TXT_CUENTA_DESACTIVADA, TXT_SESION_TERMINADA } from './auth_controller';
+import { epocaSesionProvider } from './epoca';
 
 const { doble } = usarDoble('demo');
 

@@ -20,6 +20,7 @@ import {
   AuthSinSesion,
   type AuthState,
 } from './auth_state';
+import { epocaSesionProvider } from './epoca';
 import { ErrorDatosCuenta, type RolUsuario, type Usuario } from './usuario';
 
 export const TXT_SESION_TERMINADA = 'Tu sesión terminó. Vuelve a entrar.';
@@ -40,21 +41,6 @@ const TEMAS_POR_ROL: Record<RolUsuario, TemaPush[]> = {
   empleado: ['personal'],
   admin: [],
 };
-
-export class EpocaSesionController extends Notifier<number> {
-  build(): number {
-    return 0;
-  }
-
-  /** Sube la época en uno y devuelve el valor nuevo. */
-  nueva(): number {
-    this.state = this.state + 1;
-    return this.state;
-  }
-}
-
-/** La época de la sesión: crece en uno antes de cada cambio de sesión; todo lo de una sesión la mira. */
-export const epocaSesionProvider = notifierProvider(() => new EpocaSesionController());
 
 export class AuthController extends Notifier<AuthState> {
   build(): AuthState {

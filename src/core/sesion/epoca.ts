@@ -1,8 +1,21 @@
 // ¿Cambió la sesión mientras esperaba una petición? Una respuesta que llega bajo otra sesión no se aplica, y una
 // acción que esperaba no sale con el token de la sesión siguiente.
-import type { ProviderContainer, Ref } from '@/plataforma/estado';
+import { Notifier, notifierProvider, type ProviderContainer, type Ref } from '@/plataforma/estado';
 
-import { epocaSesionProvider } from './auth_controller';
+export class EpocaSesionController extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  /** Sube la época en uno y devuelve el valor nuevo. */
+  nueva(): number {
+    this.state = this.state + 1;
+    return this.state;
+  }
+}
+
+/** La época de la sesión: crece en uno antes de cada cambio de sesión; todo lo de una sesión la mira. */
+export const epocaSesionProvider = notifierProvider(() => new EpocaSesionController());
 
 /** La acción empezó bajo una sesión que ya terminó; se muestra como el texto de conexión. */
 export class SesionCambiada extends Error {

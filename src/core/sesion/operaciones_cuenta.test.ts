@@ -4,12 +4,8 @@ import { CLAVE_TOKEN } from '@/core/api_client';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 
-import {
-  authControllerProvider,
-  epocaSesionProvider,
-  TXT_REENTRAR_DATOS,
-  TXT_REENTRAR_FOTO,
-} from './auth_controller';
+import { authControllerProvider, TXT_REENTRAR_DATOS, TXT_REENTRAR_FOTO } from './auth_controller';
+import { epocaSesionProvider } from './epoca';
 
 const prueba = usarDoble('demo');
 
