@@ -8,18 +8,25 @@ module.exports = {
       comment: 'Las capas de plataforma no conocen la app.',
       severity: 'error',
       from: { path: '^src/plataforma/' },
-      to: { path: '^src/(core|features|main|navegacion)' },
+      to: { path: '^src/(core|features|raiz|main|navegacion)' },
     },
     {
       name: 'core-no-usa-features',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/(features|main|navegacion)' },
+      to: { path: '^src/(features|raiz|main|navegacion)' },
     },
     {
       name: 'features-no-usan-la-raiz',
       severity: 'error',
       from: { path: '^src/features/' },
+      to: { path: '^src/(raiz|main|navegacion)' },
+    },
+    {
+      name: 'raiz-no-usa-la-app',
+      comment: 'src/raiz engancha funciones a la app; la app (main, navegacion) la usa, no al revés.',
+      severity: 'error',
+      from: { path: '^src/raiz/' },
       to: { path: '^src/(main|navegacion)' },
     },
     {
@@ -34,6 +41,55 @@ module.exports = {
       severity: 'error',
       from: { path: '_(controller|controllers)\\.ts$' },
       to: { path: '_(screen|tab|shell|hoja|widgets|superficie)\\.tsx?$' },
+    },
+    // Capas de src/core, de abajo arriba: net, formato, theme (y los sueltos) → api_client → push → sesion → datos
+    // → media, widgets. Cada carpeta solo mira hacia abajo.
+    {
+      name: 'core-base-no-sube',
+      severity: 'error',
+      from: { path: '^src/core/(net|formato|theme)/|^src/core/[^/]+\\.ts$' },
+      to: { path: '^src/core/(api_client|push|sesion|datos|media|widgets)/' },
+    },
+    {
+      name: 'core-cliente-no-sube',
+      severity: 'error',
+      from: { path: '^src/core/api_client/' },
+      to: { path: '^src/core/(push|sesion|datos|media|widgets)/' },
+    },
+    {
+      name: 'core-push-no-sube',
+      severity: 'error',
+      from: { path: '^src/core/push/' },
+      to: { path: '^src/core/(sesion|datos|media|widgets)/' },
+    },
+    {
+      name: 'core-sesion-no-sube',
+      severity: 'error',
+      from: { path: '^src/core/sesion/' },
+      to: { path: '^src/core/(datos|media|widgets)/' },
+    },
+    {
+      name: 'core-datos-no-sube',
+      severity: 'error',
+      from: { path: '^src/core/datos/' },
+      to: { path: '^src/core/(media|widgets)/' },
+    },
+    {
+      name: 'logica-no-usa-pantallas',
+      comment:
+        'Controladores, repositorios y la lógica de core y de la raíz no importan nada que dibuje (.tsx); solo los registros de pantallas (_pantallas, index) lo hacen.',
+      severity: 'error',
+      from: {
+        path: '^src/(core|features|raiz)/.*\\.ts$',
+        pathNot: ['_pantallas\\.ts$', '/index\\.ts$', '^src/core/(widgets|media)/'],
+      },
+      to: { path: '\\.tsx$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'repositorio-no-usa-controladores',
+      severity: 'error',
+      from: { path: '_(repository|api_models|models)\\.ts$' },
+      to: { path: '_(controller|controllers)\\.ts$|^src/core/datos/|^src/raiz/' },
     },
     {
       name: 'sin-huerfanos',
