@@ -1,12 +1,16 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { AxiosError, AxiosHeaders } from 'axios';
 import { waitFor } from '@testing-library/react-native';
+
+import { clasificarFallaAxios } from '@/core/net/errores';
 
 import { Doble } from '@test/doble';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { fallaHttp } from '@test/esperas';
 
 import { ClienteHttp } from './cliente_http';
-import { clasificarFallaAxios } from '@/core/net/errores';
 import { CLAVE_TOKEN, TokenStore } from './token_store';
 
 interface TokensFalsos {
@@ -131,6 +135,31 @@ describe('cliente HTTP contra el doble', () => {
     expect(e.status).toBe(401);
     expect(tokens.borrar).not.toHaveBeenCalled();
     expect(alExpirar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { nombre: 'barra invertida antes de la @', ruta: (o: string, api: string) => `${o}\\@${api}/a.jpg` },
+    {
+      nombre: 'usuario con el host de la API',
+      ruta: (o: string, api: string) => `http://${api}@${o.slice(7)}/a.jpg`,
+    },
+  ])('$nombre: la descarga llega a otro servidor y va sin token', async ({ ruta }) => {
+    const vistas: (string | undefined)[] = [];
+    const ajeno = http.createServer((req, res) => {
+      vistas.push(req.headers.authorization);
+      res.end('x');
+    });
+    await new Promise<void>((listo) => ajeno.listen(0, '127.0.0.1', listo));
+    try {
+      const { port } = ajeno.address() as AddressInfo;
+      const { http: cli } = cliente('secreto');
+      const api = new URL(doble.apiBase).host;
+      await cli.descargar(ruta(`http://127.0.0.1:${port}`, api));
+      expect(vistas).toHaveLength(1);
+      expect(vistas[0] ?? '').not.toContain('secreto');
+    } finally {
+      await new Promise((listo) => ajeno.close(listo));
+    }
   });
 
   it('entrega el estado y el cuerpo de una respuesta de error', async () => {

@@ -9,8 +9,8 @@ import axios, {
 } from 'axios';
 
 import { esMismoOrigen } from '@/core/net/origen';
-
 import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from '@/core/net/errores';
+
 import { ENCABEZADO_IDEMPOTENCIA } from './idempotencia';
 
 export const TIEMPO_CONEXION_MS = 8_000;
@@ -264,8 +264,9 @@ export class ClienteHttp {
     return { status: r.status, data: r.data, encabezados: encabezadosPlanos(r) };
   }
 
+  /** La dirección que axios va a pedir (base y ruta unidas como él las une), que es la que se juzga. */
   private direccionDe(config: AxiosRequestConfig): string {
-    return config.url ?? '';
+    return this.axios.getUri({ url: config.url ?? '', baseURL: config.baseURL ?? this.deps.base });
   }
 
   private async pasoDePeticion(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

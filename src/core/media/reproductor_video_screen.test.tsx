@@ -33,6 +33,12 @@ describe('fuenteVideo: el token solo va al origen de la API', () => {
       lleva: false,
     },
     { nombre: 'la API por http', dir: 'http://api.ostrivo.mx/v.mp4', token: 't1', lleva: false },
+    {
+      nombre: 'barra invertida antes de la @',
+      dir: 'https://evil.example\\@api.ostrivo.mx/v.mp4',
+      token: 't1',
+      lleva: false,
+    },
     { nombre: 'sin token', dir: 'https://api.ostrivo.mx/v.mp4', token: null, lleva: false },
     { nombre: 'token vacío', dir: 'https://api.ostrivo.mx/v.mp4', token: '', lleva: false },
   ])('$nombre', ({ dir, token, lleva }) => {

@@ -1,6 +1,5 @@
 // Los textos de error compartidos y la lectura del mensaje del servidor en una respuesta de error.
 import { esObjeto } from './json';
-
 import { esErrorHttp } from './errores';
 
 export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';

@@ -1,32 +1,45 @@
-// Comparación de orígenes: el token de la sesión solo viaja a la API de la comunidad.
+// El token de la sesión solo viaja a la API de la comunidad. Una dirección se juzga como la lee la pila de red,
+// con el analizador del estándar URL (`new URL`), nunca con un patrón propio: para ese analizador `\` vale
+// como `/`, y lo que hay antes de una `@` es usuario y no host.
 
-/** Origen (esquema, host y puerto) de una dirección absoluta, o null si no es absoluta o no se entiende. */
-export function origenDe(direccion: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(direccion.trim());
-  if (!m) return null;
-  const esquema = m[1].toLowerCase();
-  let autoridad = m[2].toLowerCase();
-  const arroba = autoridad.lastIndexOf('@');
-  if (arroba >= 0) autoridad = autoridad.slice(arroba + 1);
-  if (autoridad === '') return null;
-  const puertoPorDefecto = esquema === 'https' ? ':443' : esquema === 'http' ? ':80' : null;
-  if (puertoPorDefecto && autoridad.endsWith(puertoPorDefecto)) {
-    autoridad = autoridad.slice(0, -puertoPorDefecto.length);
+const CON_ESQUEMA = /^[a-z][a-z\d+\-.]*:/i;
+
+/**
+ * La dirección que de verdad se pide: una absoluta tal cual, `//host/…` con el esquema de la base; una ruta
+ * relativa se une a la base de la API como lo hace el cliente HTTP (`/x` va a `<base>/x`, no a la raíz del host).
+ */
+export function direccionAbsoluta(direccion: string, base: string): string {
+  const d = direccion.trim();
+  if (d.startsWith('//')) {
+    try {
+      return new URL(d, base).href;
+    } catch {
+      return d;
+    }
   }
-  return `${esquema}://${autoridad}`;
+  if (CON_ESQUEMA.test(d)) return d;
+  return `${base.replace(/\/+$/, '')}/${d.replace(/^\/+/, '')}`;
 }
 
 /**
- * Verdadero si `direccion` va al mismo origen que `base`. Una dirección relativa se resuelve contra la base,
- * así que cuenta como propia.
+ * Origen (esquema, host y puerto) de una dirección según el estándar URL, resuelta contra `base` si se da;
+ * null si el analizador la rechaza o no tiene origen (data:, blob: opaco, mailto:).
+ */
+export function origenDe(direccion: string, base?: string): string | null {
+  try {
+    const origen = (base === undefined ? new URL(direccion.trim()) : new URL(direccion.trim(), base)).origin;
+    return origen === 'null' || origen === '' ? null : origen;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Verdadero si `direccion` va al origen de `base`. Se exige de las dos lecturas: la del estándar contra la base
+ * y la de la dirección que se pide de verdad; si alguna lleva a otro sitio o no se entiende, no es la API.
  */
 export function esMismoOrigen(direccion: string, base: string): boolean {
   const propio = origenDe(base);
   if (propio === null) return false;
-  if (/^\/\//.test(direccion.trim()))
-    return origenDe(`${propio.split(':')[0]}:${direccion.trim()}`) === propio;
-  const otro = origenDe(direccion);
-  if (otro !== null) return otro === propio;
-  // Sin esquema es una ruta relativa a la base; con esquema y sin autoridad (data:, mailto:) no es la API.
-  return !/^[a-z][a-z0-9+.-]*:/i.test(direccion.trim());
+  return origenDe(direccion, base) === propio && origenDe(direccionAbsoluta(direccion, base)) === propio;
 }

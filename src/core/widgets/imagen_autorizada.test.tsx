@@ -40,6 +40,18 @@ describe('fuenteImagenRed', () => {
       headers: CON_TOKEN,
     },
     {
+      nombre: 'barra invertida antes de la @ (el host es el de antes)',
+      dir: 'https://evil.example\\@ostrivo.test/a.jpg',
+      uri: 'https://evil.example\\@ostrivo.test/a.jpg',
+      headers: undefined,
+    },
+    {
+      nombre: 'relativa con /\\',
+      dir: '/\\evil.example/a.jpg',
+      uri: `${BASE}/\\evil.example/a.jpg`,
+      headers: undefined,
+    },
+    {
       nombre: 'otro host',
       dir: 'https://cdn.externo.com/a.jpg',
       uri: 'https://cdn.externo.com/a.jpg',

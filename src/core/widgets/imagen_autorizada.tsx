@@ -22,7 +22,7 @@ import {
   type ClienteHttp,
   tokenStoreProvider,
 } from '@/core/api_client';
-import { esMismoOrigen } from '@/core/net/origen';
+import { direccionAbsoluta, esMismoOrigen } from '@/core/net/origen';
 import { colores } from '@/core/theme';
 
 import { useAvisoRedibujo } from './aviso_redibujo';
@@ -37,10 +37,7 @@ export interface ImagenRed {
 
 /** Dirección absoluta de una imagen: una ruta relativa se une a la base de la API como lo hace el cliente HTTP. */
 export function resolverDireccion(direccion: string, base: string): string {
-  const d = direccion.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(d)) return d;
-  if (d.startsWith('//')) return `${base.split('//')[0]}${d}`;
-  return `${base.replace(/\/+$/, '')}/${d.replace(/^\/+/, '')}`;
+  return direccionAbsoluta(direccion, base);
 }
 
 /** La fuente de una imagen: con `Authorization` solo si la dirección es del origen de la API y hay token. */
