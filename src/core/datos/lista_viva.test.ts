@@ -157,6 +157,28 @@ describe('los verbos de una lista en vivo', () => {
   });
 });
 
+describe('la frontera de la sesión', () => {
+  it.each([
+    { nombre: 'otra cuenta', cambiar: () => cambiarSesion(c, sesionActiva('residente', 7)) },
+    { nombre: 'salir', cambiar: () => cambiarSesion(c) },
+  ])('$nombre y la primera carga falla: no queda nada de la cuenta anterior', async ({ cambiar }) => {
+    await empezarCon('datos');
+    cambiar();
+    expect(c.read(listaProvider).hasValue).toBe(false);
+    pedidos[1].fallar();
+    await pasar();
+    const estado = c.read(listaProvider);
+    expect(estado.hasError).toBe(true);
+    expect(estado.value).toBeUndefined();
+  });
+
+  it('una invalidación dentro de la misma sesión sí conserva lo que había mientras carga', async () => {
+    await empezarCon('datos');
+    c.invalidate(listaProvider);
+    expect(c.read(listaProvider)).toMatchObject({ isLoading: true, value: ['a'] });
+  });
+});
+
 describe('senalDeVida', () => {
   const pedidoProvider = futureProvider((ref) => pedir(senalDeVida(ref)), { autoDispose: true });
 

@@ -122,16 +122,8 @@ export abstract class ListaVivaController<T> extends DatosVivosController<T[]> {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Datos que no cruzan de una sesión a otra.
-//
-// El contenedor conserva el último valor de un AsyncNotifier a través de cada reconstrucción. Eso sirve para una
-// recarga o una invalidación dentro de la misma sesión, pero no cuando cambió la sesión o el modo (en vivo o
-// demostración): el siguiente usuario vería, mientras carga o si su primera carga falla, los datos del anterior.
-// Por eso estos controladores son notifiers síncronos cuyo estado es un AsyncValue: cada build decide si
-// conserva el valor anterior, y solo lo conserva si es de la misma sesión y del mismo modo.
-
-/** De qué sesión y modo es cada estado escrito por un `DatosDeSesionController`. */
-const origenDeEstado = new WeakMap<object, string>();
+// Datos de sesión como notifier síncrono cuyo estado es un AsyncValue: el build decide qué mostrar mientras
+// carga. El contenedor ya quita el valor anterior cuando el build lo causa otra sesión o la compuerta.
 
 /**
  * Datos en vivo de una sesión con su alternativa sin compuerta (vacía o de demostración). Los verbos son los de
@@ -141,7 +133,6 @@ const origenDeEstado = new WeakMap<object, string>();
 export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
   protected senal: AbortSignal = new AbortController().signal;
-  private origen = '';
 
   /** La compuerta que decide si se pide en vivo (se observa en `build`). */
   protected abstract compuerta(): ProviderBase<boolean>;
@@ -152,22 +143,12 @@ export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>>
   /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
   protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
 
-  override get state(): AsyncValue<T> {
-    return super.state;
-  }
-
-  override set state(valor: AsyncValue<T>) {
-    origenDeEstado.set(valor, this.origen);
-    super.state = valor;
-  }
-
   build(): AsyncValue<T> {
-    const epoca = this.ref.watch(epocaSesionProvider);
+    this.ref.watch(epocaSesionProvider);
     const enVivo = this.ref.watch(this.compuerta());
     this.senal = senalDeVida(this.ref);
-    this.origen = `${epoca}:${enVivo}`;
     const previo = this.estadoPrevio();
-    if (!enVivo) return this.sellado(AsyncValue.data(this.sinCompuerta(true)));
+    if (!enVivo) return AsyncValue.data(this.sinCompuerta(true));
     const peticion = this.pedir(this.senal, true);
     peticion.then(
       (datos) => {
@@ -178,9 +159,7 @@ export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>>
       },
     );
     const cargando = AsyncValue.loading<T>();
-    return this.sellado(
-      previo && origenDeEstado.get(previo) === this.origen ? cargando.copyWithPrevious(previo) : cargando,
-    );
+    return previo ? cargando.copyWithPrevious(previo) : cargando;
   }
 
   /** Muestra la carga (con los datos anteriores) y pide una vez; el resultado o el error queda como estado. */
@@ -204,12 +183,7 @@ export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>>
     };
   }
 
-  private sellado(valor: AsyncValue<T>): AsyncValue<T> {
-    origenDeEstado.set(valor, this.origen);
-    return valor;
-  }
-
-  // El estado del build anterior, si lo hubo (un build que lanzó no deja estado).
+  // El estado del build anterior de esta misma sesión, si lo hubo (un build que lanzó no deja estado).
   private estadoPrevio(): AsyncValue<T> | undefined {
     try {
       return super.state;

@@ -4,15 +4,21 @@ import { provider } from '@/plataforma/estado';
 import { authControllerProvider } from './auth_controller';
 import type { RolUsuario } from './usuario';
 
+// Pasar de demostración a datos en vivo (o de una cuenta a otra) es otro mundo: nada de lo de antes se muestra.
+const EN_FRONTERA = { frontera: true } as const;
+
 function sesionActivaDe(roles: readonly RolUsuario[]) {
   return provider((ref) => {
     const sesion = ref.watch(authControllerProvider);
     return sesion.tipo === 'activa' && roles.includes(sesion.usuario.rol);
-  });
+  }, EN_FRONTERA);
 }
 
 /** Si hay una sesión activa de cualquier rol; cambia con la sesión. */
-export const esSesionRealProvider = provider((ref) => ref.watch(authControllerProvider).tipo === 'activa');
+export const esSesionRealProvider = provider(
+  (ref) => ref.watch(authControllerProvider).tipo === 'activa',
+  EN_FRONTERA,
+);
 
 /** Si la sesión es la de un residente activo (también con el aviso de privacidad pendiente); cambia con la sesión. */
 export const esResidenteRealProvider = sesionActivaDe(['residente']);

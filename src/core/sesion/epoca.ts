@@ -15,7 +15,7 @@ export class EpocaSesionController extends Notifier<number> {
 }
 
 /** La época de la sesión: crece en uno antes de cada cambio de sesión; todo lo de una sesión la mira. */
-export const epocaSesionProvider = notifierProvider(() => new EpocaSesionController());
+export const epocaSesionProvider = notifierProvider(() => new EpocaSesionController(), { frontera: true });
 
 /** La acción empezó bajo una sesión que ya terminó; se muestra como el texto de conexión. */
 export class SesionCambiada extends Error {

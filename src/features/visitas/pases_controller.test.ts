@@ -3,6 +3,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 import { authControllerProvider, esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 
 import { contenedorDePrueba } from '@test/contenedor';
+import { CONTRASENA_DEMO } from '@test/doble/escenarios';
 import { CODIGOS_DEMO, espacioPases, relojCaseta } from '@test/doble/recursos/pases';
 import { hasta } from '@test/esperas';
 import { usarDoble, conSesion } from '@test/doble_en_prueba';
@@ -53,6 +54,16 @@ describe('esResidenteRealProvider', () => {
 });
 
 describe('MisPasesController y PasesController', () => {
+  it('A sale, entra B y su primera carga falla: no se ve ningún pase de A', async () => {
+    const c = await sesion('residente@ostrivo.test');
+    expect((await c.read(misPasesProvider.future)).length).toBeGreaterThan(0);
+    await c.read(authControllerProvider.notifier).cerrarSesion();
+    doble.fallar('GET /my/visitor-passes', { status: 500 });
+    await c.read(authControllerProvider.notifier).iniciarSesion('privacidad@ostrivo.test', CONTRASENA_DEMO);
+    await hasta(() => c.read(misPasesProvider).hasError);
+    expect(c.read(misPasesProvider).value).toBeUndefined();
+  });
+
   it('con otro rol la lista viva está vacía sin pedir nada y la demostración tiene los seis pases', async () => {
     const c = await sesion('vigilante@ostrivo.test');
     expect(await c.read(misPasesProvider.future)).toEqual([]);

@@ -61,6 +61,8 @@ class Elemento implements Instantanea {
   retenciones = 0;
   construyendo = false;
   desechado = false;
+  /** Su próximo build lo causa un cambio de frontera: empieza sin el valor anterior. */
+  trasFrontera = false;
 
   constructor(
     readonly definicion: Definicion,
@@ -319,6 +321,11 @@ export class Motor {
   private construir(el: Elemento): void {
     this.desmontar(el);
     const antes = instantanea(el);
+    const trasFrontera = el.trasFrontera;
+    el.trasFrontera = false;
+    // Lo que se ve del build anterior (un notifier que decide conservarlo, un AsyncValue que lo arrastra) ya no
+    // es de este mundo.
+    if (trasFrontera) el.estado = undefined;
     for (const fuente of el.fuentes.keys()) {
       fuente.dependientes.delete(el);
       this.programarAutoDispose(fuente);
@@ -337,7 +344,7 @@ export class Motor {
     } finally {
       el.construyendo = false;
     }
-    this.publicar(el, antes);
+    this.publicar(el, antes, trasFrontera);
   }
 
   private crearNotifier<N extends object>(el: Elemento, crear: () => N, ref: RefImpl): N {
@@ -430,15 +437,18 @@ export class Motor {
   }
 
   /** Tras un cambio: marca a los dependientes del canal que cambió y luego avisa a los oyentes. */
-  private publicar(el: Elemento, antes: Instantanea): void {
+  private publicar(el: Elemento, antes: Instantanea, trasFrontera = false): void {
     const cambios: Canal[] = [];
     if (!resultadosIguales(antes.estado, el.estado, el.fabrica.tipo === 'async')) cambios.push('estado');
     if (!Object.is(antes.notifier, el.notifier)) cambios.push('notifier');
     if (!Object.is(antes.futuro, el.futuro)) cambios.push('futuro');
     if (cambios.length === 0) return;
     // Primero se marcan: un oyente que lea a un dependiente lo encuentra sucio y lo reconstruye al día.
+    const cruza = trasFrontera || el.definicion.frontera;
     for (const [dependiente, canales] of [...el.dependientes]) {
-      if (cambios.some((c) => canales.has(c))) this.marcarSucio(dependiente);
+      if (!cambios.some((c) => canales.has(c))) continue;
+      if (cruza) dependiente.trasFrontera = true;
+      this.marcarSucio(dependiente);
     }
     for (const oyente of [...el.oyentes]) {
       if (oyente.activo && cambios.includes(oyente.canal)) {

@@ -44,6 +44,7 @@ export class Definicion {
     readonly adaptar: (creador: unknown) => Fabrica,
     readonly autoDispose: boolean,
     readonly nombre: string | undefined,
+    readonly frontera = false,
   ) {}
 
   get descripcion(): string {
@@ -110,7 +111,13 @@ function definir(
   adaptar: (creador: unknown) => Fabrica,
   opciones?: ProviderOptions,
 ): Definicion {
-  return new Definicion(adaptar(creador), adaptar, opciones?.autoDispose === true, opciones?.name);
+  return new Definicion(
+    adaptar(creador),
+    adaptar,
+    opciones?.autoDispose === true,
+    opciones?.name,
+    opciones?.frontera === true,
+  );
 }
 
 export type EstadoDe<N> = N extends Notifier<infer S> ? S : never;

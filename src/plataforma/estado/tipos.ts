@@ -26,6 +26,11 @@ export interface ProviderOptions {
   autoDispose?: boolean;
   /** Nombre para los mensajes de error. */
   name?: string;
+  /**
+   * Un cambio de este provider abre otro mundo (otra sesión): lo que se reconstruye por él, y lo que a su vez se
+   * reconstruye por eso, empieza sin el valor anterior.
+   */
+  frontera?: boolean;
 }
 
 export interface ListenOptions {

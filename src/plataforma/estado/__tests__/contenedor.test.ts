@@ -580,3 +580,62 @@ describe('contenedor desechado', () => {
     expect(() => c.listen(p, () => {})).toThrow(/desechado/);
   });
 });
+
+describe('un provider de frontera', () => {
+  // Un mundo (la sesión) como frontera; un dato asíncrono que lo mira y otro que mira a ese.
+  function armar() {
+    const mundo = stateProvider(() => 1, { frontera: true });
+    const respuestas: { [mundo: number]: () => Promise<string> } = {};
+    const dato = futureProvider((ref) => respuestas[ref.watch(mundo)]());
+    const derivado = futureProvider(async (ref) => `${await ref.watch(dato.future)}!`);
+    const c = new ProviderContainer();
+    return { c, mundo, dato, derivado, respuestas };
+  }
+
+  it('lo que se reconstruye por él, y lo que depende de eso, empieza sin el valor anterior', async () => {
+    const { c, mundo, dato, derivado, respuestas } = armar();
+    respuestas[1] = async () => 'de A';
+    respuestas[2] = () => Promise.reject(new Error('falla'));
+    c.listen(derivado, () => undefined);
+    await microtareas();
+    expect(c.read(derivado).value).toBe('de A!');
+
+    c.read(mundo.notifier).state = 2;
+    expect(c.read(dato).hasValue).toBe(false);
+    await microtareas();
+    expect(c.read(dato)).toMatchObject({ hasError: true, value: undefined });
+    expect(c.read(derivado)).toMatchObject({ hasError: true, value: undefined });
+  });
+
+  it('sin cambio de frontera una reconstrucción conserva el valor mientras carga', async () => {
+    const { c, dato, respuestas } = armar();
+    respuestas[1] = async () => 'de A';
+    c.listen(dato, () => undefined);
+    await microtareas();
+    c.invalidate(dato);
+    expect(c.read(dato)).toMatchObject({ isLoading: true, value: 'de A' });
+  });
+
+  it('un notifier reconstruido por la frontera no ve el estado del build anterior', () => {
+    const mundo = stateProvider(() => 1, { frontera: true });
+    class Conserva extends Notifier<string[]> {
+      build(): string[] {
+        this.ref.watch(mundo);
+        let previo: string[] = [];
+        try {
+          previo = this.state;
+        } catch {
+          // primer build
+        }
+        return [...previo, 'x'];
+      }
+    }
+    const p = notifierProvider(() => new Conserva());
+    const c = new ProviderContainer();
+    expect(c.read(p)).toEqual(['x']);
+    c.invalidate(p);
+    expect(c.read(p)).toEqual(['x', 'x']);
+    c.read(mundo.notifier).state = 2;
+    expect(c.read(p)).toEqual(['x']);
+  });
+});
