@@ -26,6 +26,7 @@ import { ResidentShell } from '@/features/resident/resident_shell';
 import { PilaRaiz } from './navegacion';
 import { PushDeepLinkHost } from './raiz/push_deep_link_host';
 import { RefrescoAlVolverHost } from './raiz/refresco_al_volver';
+import { SalidaFallidaHost } from './raiz/salida_fallida_host';
 import { refrescarAlertasPorPush, refrescarChatPorPush } from './raiz/refrescos_push';
 
 const tema = buildAppTheme();
@@ -101,6 +102,7 @@ export function OstrivoApp() {
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <PilaRaiz inicio={Inicio} />
         <AvisoGlobalHost />
+        <SalidaFallidaHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

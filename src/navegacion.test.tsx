@@ -30,7 +30,9 @@ describe('las pantallas empujadas y la sesión', () => {
     const { contenedor } = await conSesion(doble, 'residente@ostrivo.test');
     renderEmpujada(contenedor, 'Ayuda');
     expect(await screen.findByTestId('ayuda.pantalla')).toBeOnTheScreen();
-    await act(() => terminar(contenedor));
+    await act(async () => {
+      await terminar(contenedor);
+    });
     expect(screen.queryByTestId('ayuda.pantalla')).toBeNull();
     expect(screen.getByText(TEXTO_DEBAJO)).toBeOnTheScreen();
   });

@@ -3,10 +3,17 @@ import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma
 import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
 
 import { contenedorDePrueba } from '@test/contenedor';
+import { CONTRASENA_DEMO } from '@test/doble/escenarios';
 import { sesionRestaurada } from '@test/esperas';
 import { usarDoble } from '@test/doble_en_prueba';
 
-import { authControllerProvider, TXT_CUENTA_DESACTIVADA, TXT_SESION_TERMINADA } from './auth_controller';
+import {
+  authControllerProvider,
+  salidaFallidaProvider,
+  TXT_CUENTA_DESACTIVADA,
+  TXT_SALIDA_NO_CONFIRMADA,
+  TXT_SESION_TERMINADA,
+} from './auth_controller';
 import { epocaSesionProvider } from './epoca';
 
 const { doble } = usarDoble('demo');
@@ -113,6 +120,62 @@ describe('transiciones de la sesión', () => {
     expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
     expect(push.llamadas.at(-1)).toEqual(['cerrar']);
     expect(epoca(contenedor)).toBe(e0 + 1);
+  });
+
+  it.each([
+    { nombre: 'el borrado falla una vez: el reintento lo logra', fallas: 1, cerrada: true },
+    { nombre: 'el borrado falla siempre: no se da por cerrada', fallas: 99, cerrada: false },
+  ])('$nombre', async ({ fallas, cerrada }) => {
+    const { contenedor, basico } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await sesionRestaurada(contenedor);
+    doble.fallar('POST /auth/logout', { status: 500 });
+    const borrar = basico.deleteItem.bind(basico);
+    let quedan = fallas;
+    jest.spyOn(basico, 'deleteItem').mockImplementation(async (clave) => {
+      if (quedan-- > 0) throw new Error('almacén roto');
+      await borrar(clave);
+    });
+    const texto = await auth(contenedor).cerrarSesion();
+    expect(texto).toBe(cerrada ? null : TXT_SALIDA_NO_CONFIRMADA);
+    expect(contenedor.read(salidaFallidaProvider)).toBe(texto);
+    expect(contenedor.read(authControllerProvider).tipo).toBe(cerrada ? 'sinSesion' : 'activa');
+    expect(basico.valores.has(CLAVE_TOKEN)).toBe(!cerrada);
+  });
+
+  it('tras una salida no confirmada, intentarlo otra vez con el almacén sano la cierra', async () => {
+    const { contenedor, basico } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await sesionRestaurada(contenedor);
+    const espia = jest.spyOn(basico, 'deleteItem').mockRejectedValue(new Error('almacén roto'));
+    expect(await auth(contenedor).cerrarSesion()).toBe(TXT_SALIDA_NO_CONFIRMADA);
+    espia.mockRestore();
+    expect(await auth(contenedor).cerrarSesion()).toBeNull();
+    expect(contenedor.read(salidaFallidaProvider)).toBeNull();
+    expect(contenedor.read(authControllerProvider).tipo).toBe('sinSesion');
+  });
+
+  it.each([
+    {
+      nombre: 'la salida de A',
+      tarda: 'POST /auth/logout',
+      accion: (c: ProviderContainer) => auth(c).cerrarSesion(),
+    },
+    {
+      nombre: 'la eliminación de la cuenta de A',
+      tarda: 'DELETE /auth/account',
+      accion: (c: ProviderContainer) => auth(c).eliminarCuenta(),
+    },
+  ])('$nombre responde cuando A ya expiró y entró B: B sigue con su token', async ({ tarda, accion }) => {
+    const { contenedor, basico } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await sesionRestaurada(contenedor);
+    doble.fallar(tarda, { demoraMs: 150 });
+    const tarde = accion(contenedor);
+    await auth(contenedor)._alExpirarSesion();
+    expect(await auth(contenedor).iniciarSesion('vigilante@ostrivo.test', CONTRASENA_DEMO)).toBeNull();
+    const deB = basico.valores.get(CLAVE_TOKEN);
+    await tarde;
+    expect(basico.valores.get(CLAVE_TOKEN)).toBe(deB);
+    const s = contenedor.read(authControllerProvider);
+    expect(s.tipo === 'activa' && s.usuario.rol).toBe('vigilante');
   });
 
   it('aceptar el aviso de privacidad reemplaza al usuario sin subir la época', async () => {

@@ -1,5 +1,5 @@
 // El controlador de sesión: el único estado de sesión de la app y la época que reconstruye lo demás.
-import { Notifier, notifierProvider } from '@/plataforma/estado';
+import { Notifier, notifierProvider, stateProvider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esErrorHttp, sesionExpiradaProvider } from '@/core/api_client';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
@@ -27,6 +27,8 @@ export const TXT_SESION_TERMINADA = 'Tu sesión terminó. Vuelve a entrar.';
 export const TXT_CUENTA_DESACTIVADA = 'Tu cuenta está desactivada. Comunícate con la administración.';
 export const TXT_REENTRAR_DATOS = 'Vuelve a entrar para cambiar tus datos.';
 export const TXT_REENTRAR_FOTO = 'Vuelve a entrar para cambiar tu foto.';
+export const TXT_SALIDA_NO_CONFIRMADA =
+  'No se pudo cerrar la sesión en este teléfono. Inténtalo de nuevo; si sigue, reinicia la app.';
 
 /** Los datos que se cambian de la cuenta; lo que no se da no se envía. */
 export interface CambioDatosCuenta {
@@ -197,15 +199,30 @@ export class AuthController extends Notifier<AuthState> {
     this._reemplazarUsuario(usuario);
   }
 
-  /** Nunca falla. */
-  async cerrarSesion(): Promise<void> {
+  /**
+   * Cierra la sesión: da de baja el dispositivo, avisa al servidor y borra el token confirmándolo. Null si quedó
+   * cerrada; si el token no se pudo borrar, el texto para el usuario (también en `salidaFallidaProvider`) y la
+   * sesión sigue, para que lo intente otra vez. Una respuesta que llega cuando ya es otra sesión no toca nada.
+   * Nunca lanza.
+   */
+  async cerrarSesion(): Promise<string | null> {
+    const misma = this.mismaSesion();
+    this.ref.read(salidaFallidaProvider.notifier).state = null;
     try {
       await this.push.cerrar();
     } catch {
       // La sesión se cierra aunque el dispositivo no se haya podido dar de baja.
     }
-    await this.repositorio.cerrarSesion();
+    await this.repositorio.avisarSalida();
+    if (!misma()) return null;
+    const borrado = await this.repositorio.borrarToken();
+    if (!misma()) return null;
+    if (!borrado) {
+      this.ref.read(salidaFallidaProvider.notifier).state = TXT_SALIDA_NO_CONFIRMADA;
+      return TXT_SALIDA_NO_CONFIRMADA;
+    }
     this._fijarSesion(new AuthSinSesion());
+    return null;
   }
 
   // Operaciones de la cuenta. Ninguna lanza: la falla vuelve como texto (o texto y errores por campo) para la
@@ -261,11 +278,16 @@ export class AuthController extends Notifier<AuthState> {
    * teléfono (la cuenta ya no existe en el servidor) y deja la app sin sesión; si falla, la sesión sigue igual.
    */
   async eliminarCuenta(clave?: string): Promise<string | null> {
+    const misma = this.mismaSesion();
     try {
       await this.repositorio.eliminarCuenta(clave);
     } catch (e) {
-      return mensajeDeErrorAuth(e);
+      return misma() ? mensajeDeErrorAuth(e) : null;
     }
+    // La cuenta ya no existe: si el token no se borra, el próximo arranque lo rechaza con 401.
+    if (!misma()) return null;
+    await this.repositorio.borrarToken();
+    if (!misma()) return null;
     this._cerrarPushLocal();
     this._fijarSesion(new AuthSinSesion());
     return null;
@@ -284,6 +306,9 @@ export class AuthController extends Notifier<AuthState> {
     this._fijarSesion(new AuthSinSesion(TXT_SESION_TERMINADA));
   }
 }
+
+/** El texto de una salida que no se pudo confirmar, o null; lo limpia el siguiente intento. */
+export const salidaFallidaProvider = stateProvider<string | null>(() => null);
 
 /** El estado de la sesión; vive toda la app. */
 export const authControllerProvider = notifierProvider(() => new AuthController());

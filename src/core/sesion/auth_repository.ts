@@ -102,19 +102,23 @@ export class AuthRepository {
     return extraerUsuario(r.data);
   }
 
-  /** Nunca falla: la falla del aviso al servidor se ignora y el token se borra de todos modos. */
-  async cerrarSesion(): Promise<void> {
+  /** Avisa al servidor que la sesión termina. Nunca falla: el token local se borra aunque no se entere. */
+  async avisarSalida(): Promise<void> {
     try {
       await this.http.post('/auth/logout');
     } catch {
-      // El token local se borra aunque el servidor no se entere.
+      // Sin respuesta la salida sigue: lo que decide es borrar el token del teléfono.
     }
-    await this.tokens.borrar();
   }
 
+  /** Borra el token del teléfono y lo confirma leyéndolo; falso si sigue ahí. */
+  borrarToken(): Promise<boolean> {
+    return this.tokens.borrarConfirmado();
+  }
+
+  /** Elimina la cuenta en el servidor; el token lo borra quien llama, si sigue en la misma sesión. */
   async eliminarCuenta(clave?: string): Promise<void> {
     await this.http.delete('/auth/account', { idempotencia: clave });
-    await this.tokens.borrar();
   }
 
   async aceptarPrivacidad(clave?: string): Promise<Usuario> {
