@@ -64,18 +64,22 @@ export function accionDe(destino: DestinoPush, rol: RolUsuario): AccionDestino {
     }
     case 'aviso':
       return empujar({ nombre: 'AvisoDetalle', params: { id: destino.id, vistaAdministracion: false } });
+    // Multas, reservas, pagos y publicaciones son pantallas del residente: para otro rol mostrarían la
+    // demostración de un residente como si fuera suya.
     case 'multa':
-      return empujar({ nombre: 'MultaDetalle', params: { id: destino.id } });
+      return residente ? empujar({ nombre: 'MultaDetalle', params: { id: destino.id } }) : NADA;
     case 'multas':
-      return empujar({ nombre: 'MultasEntrada', params: undefined });
+      return residente ? empujar({ nombre: 'MultasEntrada', params: undefined }) : NADA;
     case 'reservas':
-      return empujar({ nombre: 'MisReservasApi', params: undefined });
+      return residente ? empujar({ nombre: 'MisReservasApi', params: undefined }) : NADA;
     case 'pagos':
-      return empujar({ nombre: 'Pagos', params: undefined });
+      return residente ? empujar({ nombre: 'Pagos', params: undefined }) : NADA;
     case 'documentos':
       return empujar({ nombre: 'Documentos', params: undefined });
     case 'marketplaceDetalle':
-      return empujar({ nombre: 'PublicacionDetalle', params: { id: destino.id, soloLectura: false } });
+      return residente
+        ? empujar({ nombre: 'PublicacionDetalle', params: { id: destino.id, soloLectura: false } })
+        : NADA;
     case 'alertas':
       return { tipo: 'refrescarAlerta' };
   }

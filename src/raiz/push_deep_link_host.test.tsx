@@ -89,7 +89,7 @@ describe('enlaces de notificación abiertos por rol', () => {
       comprobar: muestraTexto('Aviso'),
     },
     {
-      rol: 'empleado',
+      rol: 'residente',
       nombre: 'pagos abre los pagos',
       enlace: () => 'pagos',
       comprobar: muestra('pagos.pantalla'),
@@ -147,15 +147,27 @@ describe('enlaces de notificación abiertos por rol', () => {
 });
 
 describe('enlace pendiente fuera de un armazón', () => {
-  it('uno que llega en la pantalla de entrada se abre en el armazón después de entrar, una sola vez', async () => {
-    const app = await appConPush(null);
-    await screen.findByTestId('login.pantalla');
+  it.each([
+    { nombre: 'en la pantalla de entrada, sin sesión', correo: null, pantalla: 'login.pantalla' },
+    {
+      nombre: 'y queda pendiente de A, que sale',
+      correo: 'privacidad@ostrivo.test',
+      pantalla: 'consentimiento.pantalla',
+    },
+  ])('uno que llega $nombre no se abre para quien entra después', async ({ correo, pantalla }) => {
+    const app = await appConPush(correo);
+    await screen.findByTestId(pantalla);
     await app.tocar('pagos');
     expect(app.contenedor.read(deepLinkPendienteProvider)).toBe('pagos');
+    if (correo !== null) {
+      await act(() => app.contenedor.read(authControllerProvider.notifier).cerrarSesion());
+      await screen.findByTestId('login.pantalla');
+    }
     await act(() =>
       app.contenedor.read(authControllerProvider.notifier).iniciarSesion(CORREOS.residente, 'ostrivo123'),
     );
-    expect(await screen.findByTestId('pagos.pantalla')).toBeOnTheScreen();
+    expect(await screen.findByTestId('resident.tabs')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pagos.pantalla')).toBeNull();
     expect(app.contenedor.read(deepLinkPendienteProvider)).toBeNull();
   });
 
@@ -190,12 +202,20 @@ describe('tabla de destinos', () => {
     { enlace: 'caseta/consultas/9', rol: 'admin', accion: { tipo: 'nada' } },
     {
       enlace: 'marketplace/55',
-      rol: 'empleado',
+      rol: 'residente',
       accion: {
         tipo: 'empujar',
         ruta: { nombre: 'PublicacionDetalle', params: { id: '55', soloLectura: false } },
       },
     },
+    // Las pantallas del residente no se abren para el personal ni la administración.
+    ...(['vigilante', 'empleado', 'admin'] as const).flatMap((rol) =>
+      ['pagos', 'multas', 'multas/3', 'reservas', 'marketplace/55'].map((enlace) => ({
+        enlace,
+        rol,
+        accion: { tipo: 'nada' as const },
+      })),
+    ),
     {
       enlace: 'documentos',
       rol: 'admin',

@@ -12,7 +12,7 @@ import { ModuloPush } from '@/core/push/notificaciones_push';
 import type { SesionPush, TemaPush } from '@/core/push/sesion_push';
 
 export interface SesionPushFalsa extends SesionPush {
-  llamadas: (['iniciar', TemaPush[]] | ['cerrar'] | ['cerrarLocal'])[];
+  llamadas: (['iniciar', TemaPush[]] | ['cerrar'] | ['cerrarLocal'] | ['olvidar'])[];
 }
 
 export function sesionPushFalsa(): SesionPushFalsa {
@@ -27,6 +27,9 @@ export function sesionPushFalsa(): SesionPushFalsa {
     },
     async cerrarLocal() {
       llamadas.push(['cerrarLocal']);
+    },
+    async olvidar() {
+      llamadas.push(['olvidar']);
     },
   };
 }
@@ -65,6 +68,10 @@ export class ServicioPushFalso implements ServicioPush {
     if (this.token === null) throw new Error('sin token');
     return this.token;
   }
+  async borrarToken() {
+    this.llamadas.push('borrarToken');
+    this.token = null;
+  }
   alRotarToken(escucha: (t: string) => void) {
     this.rotaciones.add(escucha);
     return () => void this.rotaciones.delete(escucha);
@@ -94,6 +101,7 @@ export class ServicioPushFalso implements ServicioPush {
     for (const e of this.alAbrir) e(m);
   }
   rotar(token: string) {
+    this.token = token;
     for (const e of this.rotaciones) e(token);
   }
 }

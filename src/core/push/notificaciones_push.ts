@@ -36,6 +36,8 @@ export type AlMensajeDeChat = (tipo: string, datos: Record<string, string>) => b
 /** Lo que la sesión push usa del módulo: token, permiso y temas. Nada de esto falla a quien llama. */
 export interface OperacionesPush {
   obtenerToken(): Promise<string | null>;
+  /** Borra el token del dispositivo; no falla. */
+  borrarToken(): Promise<void>;
   alRotarToken(escucha: (token: string) => void): CancelarEscucha;
   pedirPermiso(): Promise<void>;
   suscribir(temas: readonly string[]): Promise<void>;
@@ -133,6 +135,15 @@ export class ModuloPush implements OperacionesPush {
       return await this.servicio.obtenerToken();
     } catch {
       return null;
+    }
+  }
+
+  async borrarToken(): Promise<void> {
+    if (!this._disponible) return;
+    try {
+      await this.servicio.borrarToken();
+    } catch {
+      // Sin servicio no hay registro que siga vivo en el teléfono.
     }
   }
 

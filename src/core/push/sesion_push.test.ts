@@ -66,6 +66,35 @@ describe('SesionPush', () => {
     expect(s.tokens()).toEqual([['token-2', 'android']]);
   });
 
+  it.each([
+    { nombre: 'del inicio', rotar: false },
+    { nombre: 'de una rotación', rotar: true },
+  ])('salir durante un registro lento $nombre no deja el dispositivo registrado', async ({ rotar }) => {
+    const s = await sesionPush();
+    if (rotar) {
+      await s.sesion.iniciar(['residentes']);
+      d.doble.fallar('POST /devices', { demoraMs: 200, veces: 1 });
+      s.servicio.rotar('token-2');
+    } else {
+      d.doble.fallar('POST /devices', { demoraMs: 200, veces: 1 });
+      void s.sesion.iniciar(['residentes']);
+    }
+    await hasta(() => d.doble.recibidas('POST /devices').length === (rotar ? 2 : 1));
+    await s.sesion.cerrar();
+    await new Promise((listo) => setTimeout(listo, 250));
+    expect(s.tokens().filter(([token]) => token === (rotar ? 'token-2' : 'token-1'))).toEqual([]);
+  });
+
+  it('al expirar la sesión borra el token del dispositivo y quita temas y escucha, sin hablar con el servidor', async () => {
+    const s = await sesionPush();
+    await s.sesion.iniciar(['residentes']);
+    await s.sesion.olvidar();
+    expect(s.servicio.llamadas).toContain('borrarToken');
+    expect(s.servicio.temas.size).toBe(0);
+    expect(s.servicio.escuchasDeRotacion).toBe(0);
+    expect(d.doble.recibidas('DELETE /devices/token-1')).toEqual([]);
+  });
+
   it('un cierre de sesión durante un registro lento gana: sin temas ni escucha al terminar', async () => {
     const s = await sesionPush();
     d.doble.fallar('POST /devices', { demoraMs: 300, veces: 1 });

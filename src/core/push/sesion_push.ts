@@ -25,6 +25,11 @@ export interface SesionPush {
   cerrar(): Promise<void>;
   /** Solo quita los temas en el dispositivo; no falla. */
   cerrarLocal(): Promise<void>;
+  /**
+   * La sesión terminó sin poder hablar con el servidor (expiró): quita los temas y borra el token del
+   * dispositivo, así el registro que quedó en el servidor ya no recibe nada. No falla.
+   */
+  olvidar(): Promise<void>;
 }
 
 /** De dónde sale el token del dispositivo y sus rotaciones. */
@@ -48,11 +53,16 @@ export class PushTokenSourceFirebase implements PushTokenSource {
 /**
  * La sesión push del dispositivo. Cada inicio y cada cierre toman un número de generación: un inicio que sigue
  * corriendo cuando empieza otro inicio o un cierre se detiene en su siguiente paso, así un cierre de sesión que
- * llega durante un registro lento gana y dos inicios seguidos no dejan dos escuchas de rotación.
+ * llega durante un registro lento gana y dos inicios seguidos no dejan dos escuchas de rotación. Un cierre espera
+ * además a los registros que siguen en vuelo antes de quitar el registro: si no, el POST que llega tarde
+ * dejaría el dispositivo registrado a la cuenta que salió.
  */
 export class SesionPushDispositivo implements SesionPush {
   private generacion = 0;
   private rotacion: CancelarEscucha | null = null;
+  private readonly registros = new Set<Promise<void>>();
+  /** Los tokens que esta sesión registró: al cerrar se quitan todos, también uno que ya rotó. */
+  private readonly registrados = new Set<string>();
 
   constructor(
     private readonly tokens: PushTokenSource,
@@ -92,9 +102,23 @@ export class SesionPushDispositivo implements SesionPush {
 
   async cerrar(): Promise<void> {
     this.generacion++;
+    this.cancelarRotacion();
+    await this.conLimite(() => this.registrosTerminados());
     const token = await this.tokenActual();
-    if (token) await this.eliminarConLimite(token);
+    const porQuitar = new Set(this.registrados);
+    this.registrados.clear();
+    if (token) porQuitar.add(token);
+    for (const t of porQuitar) await this.eliminarConLimite(t);
     await this.cerrarLocal();
+  }
+
+  async olvidar(): Promise<void> {
+    this.generacion++;
+    this.cancelarRotacion();
+    await this.conLimite(() => this.registrosTerminados());
+    this.registrados.clear();
+    await this.cerrarLocal();
+    await this.push.borrarToken();
   }
 
   async cerrarLocal(): Promise<void> {
@@ -115,15 +139,28 @@ export class SesionPushDispositivo implements SesionPush {
     }
   }
 
-  private async registrar(token: string): Promise<void> {
-    try {
-      await this.dispositivos.registrar(token, nuevaClaveIdempotencia());
-    } catch {
+  private registrar(token: string): Promise<void> {
+    this.registrados.add(token);
+    const registro = this.dispositivos.registrar(token, nuevaClaveIdempotencia()).catch(() => {
       // Se registra otra vez en el siguiente inicio o en la siguiente rotación.
-    }
+    });
+    this.registros.add(registro);
+    void registro.finally(() => this.registros.delete(registro));
+    return registro;
   }
 
-  private async eliminarConLimite(token: string): Promise<void> {
+  private async registrosTerminados(): Promise<void> {
+    await Promise.all([...this.registros]);
+  }
+
+  private eliminarConLimite(token: string): Promise<void> {
+    return this.conLimite((signal) =>
+      this.dispositivos.eliminar(token, nuevaClaveIdempotencia(), signal).catch(() => undefined),
+    );
+  }
+
+  /** Espera la operación a lo más `esperaEliminarMs`; al vencer la aborta y sigue. */
+  private async conLimite(operacion: (signal: AbortSignal) => Promise<void>): Promise<void> {
     const corte = new AbortController();
     let temporizador: ReturnType<typeof setTimeout> | undefined;
     const limite = new Promise<void>((listo) => {
@@ -133,10 +170,7 @@ export class SesionPushDispositivo implements SesionPush {
       }, this.esperaEliminarMs);
     });
     try {
-      await Promise.race([
-        this.dispositivos.eliminar(token, nuevaClaveIdempotencia(), corte.signal).catch(() => undefined),
-        limite,
-      ]);
+      await Promise.race([operacion(corte.signal), limite]);
     } finally {
       clearTimeout(temporizador);
     }

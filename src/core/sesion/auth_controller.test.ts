@@ -107,7 +107,7 @@ describe('transiciones de la sesión', () => {
       mensaje: TXT_SESION_TERMINADA,
     });
     expect(epoca(contenedor)).toBe(e0 + 1);
-    expect(push.llamadas).toContainEqual(['cerrarLocal']);
+    expect(push.llamadas).toContainEqual(['olvidar']);
   });
 
   it('cerrar sesión cierra push, avisa al servidor, borra el token y sube la época', async () => {

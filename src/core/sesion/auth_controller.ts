@@ -2,6 +2,7 @@
 import { Notifier, notifierProvider, stateProvider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esErrorHttp, sesionExpiradaProvider } from '@/core/api_client';
+import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
@@ -68,9 +69,16 @@ export class AuthController extends Notifier<AuthState> {
     return this.ref.read(sesionPushProvider);
   }
 
-  /** Publica un estado nuevo; salvo al salir de la restauración, sube antes la época. */
+  /**
+   * Publica un estado nuevo; salvo al salir de la restauración, sube antes la época. Es la frontera de la
+   * sesión: con la época el contenedor reconstruye sin valor lo de la sesión anterior, las claves de acción
+   * cambian, y aquí se suelta el enlace de una notificación que quedó pendiente (era de la sesión que termina).
+   */
   _fijarSesion(nuevo: AuthState): void {
-    if (!(this.state instanceof AuthRestaurando)) this.ref.read(epocaSesionProvider.notifier).nueva();
+    if (!(this.state instanceof AuthRestaurando)) {
+      this.ref.read(epocaSesionProvider.notifier).nueva();
+      this.ref.read(deepLinkPendienteProvider.notifier).state = null;
+    }
     this.state = nuevo;
   }
 
@@ -302,7 +310,8 @@ export class AuthController extends Notifier<AuthState> {
   async _alExpirarSesion(): Promise<void> {
     const s = this.state;
     if (!(s instanceof AuthActiva) && !(s instanceof AuthEnRevision)) return;
-    this._cerrarPushLocal();
+    // Con el token vencido el servidor ya no acepta quitar el registro: se borra el token del dispositivo.
+    this.push.olvidar().catch(() => undefined);
     this._fijarSesion(new AuthSinSesion(TXT_SESION_TERMINADA));
   }
 }

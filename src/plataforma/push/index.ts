@@ -7,6 +7,7 @@ import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
+  deleteToken,
   getToken,
   onMessage,
   onNotificationOpenedApp,
@@ -56,6 +57,7 @@ export const servicioPush: ServicioPush = {
     return m ? leerMensaje(m) : null;
   },
   obtenerToken: () => getToken(activa()),
+  borrarToken: () => deleteToken(activa()),
   alRotarToken(escucha) {
     return onTokenRefresh(activa(), escucha);
   },

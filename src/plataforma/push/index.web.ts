@@ -13,6 +13,7 @@ export const servicioPush: ServicioPush = {
   alAbrirDesdeNotificacion: () => () => undefined,
   mensajeInicial: async () => null,
   obtenerToken: noDisponible,
+  borrarToken: noDisponible,
   alRotarToken: () => () => undefined,
   pedirPermiso: noDisponible,
   suscribir: noDisponible,

@@ -21,6 +21,8 @@ export interface ServicioPush {
   /** El mensaje cuya notificación abrió la app, si fue así. */
   mensajeInicial(): Promise<MensajePush | null>;
   obtenerToken(): Promise<string>;
+  /** Borra el token del dispositivo: el registro que lo usaba ya no recibe nada; el siguiente es otro. */
+  borrarToken(): Promise<void>;
   alRotarToken(escucha: (token: string) => void): CancelarEscucha;
   pedirPermiso(): Promise<void>;
   suscribir(tema: string): Promise<void>;
