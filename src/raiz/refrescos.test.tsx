@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProviderScope, type ProviderBase, type ProviderContainer } from '@/plataforma/estado';
 
@@ -17,10 +17,12 @@ import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 import { misMultasProvider } from '@/features/multas/multas_controllers';
 import { disponibilidadProvider, fechaHoyProvider } from '@/features/reservas/reservas_controllers';
 import { consultasCasetaProvider, misConsultasCasetaProvider } from '@/features/visitas/caseta_controllers';
+import { residentTabProvider } from '@/features/resident/resident_shell';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { renderApp } from '@test/render';
 
 import { refrescarAlVolverAlFrente, RefrescoAlVolverHost } from './refresco_al_volver';
 import { refrescarAlertasPorPush, refrescarChatPorPush } from './refrescos_push';
@@ -128,6 +130,41 @@ describe('refresco al volver al frente', () => {
     expect(orden).toHaveLength(2);
     vista.unmount();
     expect(alCambiar).toBeNull();
+  });
+});
+
+describe('una vuelta al frente con la app montada', () => {
+  const RUTAS = ['GET /feed', 'GET /emergency-alerts/active', 'GET /chat/conversacion', 'GET /chat/difusion'];
+  const cuenta = () => RUTAS.map((r) => d.doble.recibidas(r).length);
+
+  it('con el inicio y el chat montados pide cada recurso una sola vez', async () => {
+    const escuchas = new Set<(e: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, escucha) => {
+      escuchas.add(escucha as (e: AppStateStatus) => void);
+      return { remove: () => escuchas.delete(escucha as (e: AppStateStatus) => void) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    const { contenedor } = contenedorDePrueba(d.doble, { sesionDe: 'residente@ostrivo.test' });
+    renderApp(contenedor);
+    await screen.findByTestId('resident.tabs');
+    act(() => {
+      contenedor.read(residentTabProvider.notifier).state = 2;
+    });
+    await waitFor(() => expect(cuenta().every((n) => n > 0)).toBe(true));
+    act(() => {
+      contenedor.read(residentTabProvider.notifier).state = 0;
+    });
+    await new Promise((listo) => setTimeout(listo, 50));
+    const antes = cuenta();
+
+    act(() => {
+      for (const e of [...escuchas]) e('background');
+      for (const e of [...escuchas]) e('active');
+    });
+    await waitFor(() => expect(cuenta()).toEqual(antes.map((n) => n + 1)));
+    await new Promise((listo) => setTimeout(listo, 100));
+    expect(cuenta()).toEqual(antes.map((n) => n + 1));
   });
 });
 

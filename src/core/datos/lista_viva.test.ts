@@ -172,6 +172,19 @@ describe('la frontera de la sesión', () => {
     expect(estado.value).toBeUndefined();
   });
 
+  it('un refresco pedido mientras otro sigue en vuelo se une a ese: una sola petición', async () => {
+    await empezarCon('datos');
+    const n = c.read(listaProvider.notifier);
+    const primero = n.refrescar();
+    const segundo = n.refrescar();
+    expect(pedidos).toHaveLength(2);
+    pedidos[1].responder(['b']);
+    await Promise.all([primero, segundo]);
+    expect(c.read(listaProvider).value).toEqual(['b']);
+    void n.refrescar();
+    expect(pedidos).toHaveLength(3);
+  });
+
   it('una invalidación dentro de la misma sesión sí conserva lo que había mientras carga', async () => {
     await empezarCon('datos');
     c.invalidate(listaProvider);

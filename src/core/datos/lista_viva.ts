@@ -23,6 +23,23 @@ interface Cargable<T> {
   conserva?(valor: T): boolean;
 }
 
+/**
+ * Un refresco a la vez: el que se pide mientras otro sigue en vuelo (la vuelta al frente y un push a la par) se
+ * une a ese y no pide otra vez.
+ */
+export class RefrescoEnVuelo {
+  private actual: Promise<void> | null = null;
+
+  unirse(refresco: () => Promise<void>): Promise<void> {
+    if (this.actual !== null) return this.actual;
+    const enVuelo = refresco().finally(() => {
+      if (this.actual === enVuelo) this.actual = null;
+    });
+    this.actual = enVuelo;
+    return enVuelo;
+  }
+}
+
 async function recargarEstado<T>(c: Cargable<T>): Promise<void> {
   c.fijar(AsyncValue.loading<T>().copyWithPrevious(c.leer()));
   try {
@@ -47,6 +64,8 @@ async function refrescarEstado<T>(c: Cargable<T>): Promise<void> {
 export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
   protected senal: AbortSignal = new AbortController().signal;
+  /** El refresco en vuelo de este build; uno nuevo se une a él. */
+  protected readonly enVuelo = new RefrescoEnVuelo();
 
   /** La compuerta que decide si se pide en vivo (se observa en `build`); null cuando siempre se pide. */
   protected abstract compuerta(): ProviderBase<boolean> | null;
@@ -83,7 +102,7 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
   /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
   async refrescar(): Promise<void> {
     if (!this.ref.mounted || !this.abierta()) return;
-    await refrescarEstado(this.cargable());
+    await this.enVuelo.unirse(() => refrescarEstado(this.cargable()));
   }
 
   /** Si un refresco fallido conserva este valor; si no, el error queda a la vista. Por defecto, siempre. */
@@ -133,6 +152,7 @@ export abstract class ListaVivaController<T> extends DatosVivosController<T[]> {
 export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
   protected senal: AbortSignal = new AbortController().signal;
+  private readonly enVuelo = new RefrescoEnVuelo();
 
   /** La compuerta que decide si se pide en vivo (se observa en `build`). */
   protected abstract compuerta(): ProviderBase<boolean>;
@@ -171,7 +191,7 @@ export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>>
   /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
   async refrescar(): Promise<void> {
     if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
-    await refrescarEstado(this.cargable());
+    await this.enVuelo.unirse(() => refrescarEstado(this.cargable()));
   }
 
   private cargable(): Cargable<T> {

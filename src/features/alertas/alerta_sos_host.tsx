@@ -2,7 +2,7 @@
 // que este usuario no vio ni descartó, lleva las alertas vistas según la activa y la refresca al volver al
 // frente.
 import React, { useEffect } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
@@ -44,17 +44,7 @@ export function AlertaSosHost({ children }: { children: React.ReactNode }) {
       },
       { fireImmediately: true },
     );
-    let estadoApp = AppState.currentState;
-    const ciclo = AppState.addEventListener('change', (nuevo) => {
-      if (nuevo === 'active' && estadoApp !== 'active') {
-        void contenedor.read(alertaActivaProvider.notifier).refrescar();
-      }
-      estadoApp = nuevo;
-    });
-    return () => {
-      dejarDeEscuchar();
-      ciclo.remove();
-    };
+    return dejarDeEscuchar;
   }, [contenedor]);
 
   const candidata = alerta !== null && alerta.activa && !alerta.vistaPorMi ? alerta : null;

@@ -4,7 +4,7 @@ import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
-import { DatosVivosController } from '@/core/datos/lista_viva';
+import { DatosVivosController, RefrescoEnVuelo } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -97,6 +97,7 @@ export const alertaActivaProvider = notifierProvider(() => new AlertaActivaContr
 // y una alerta de demostración o de otra sesión nunca pasa por la activa de una sesión en vivo.
 export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> {
   private senal: AbortSignal | null = null;
+  private readonly enVuelo = new RefrescoEnVuelo();
   // Cada consulta toma una marca al empezar; un resultado más viejo que el último aplicado se descarta.
   private reloj = 0;
   private aplicadoHasta = 0;
@@ -122,7 +123,7 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
   /** Una consulta ahora, en una sesión en vivo; nunca falla. */
   async refrescar(): Promise<void> {
     if (!this.ref.read(esSesionRealProvider) || this.senal === null) return;
-    await this._sondear();
+    await this.enVuelo.unirse(() => this._sondear());
   }
 
   /** "Ya la vi": la alerta queda vista enseguida; la respuesta se adopta si es la misma alerta. */

@@ -200,7 +200,7 @@ abstract class CanalEnVivoController<
   /** Un sondeo silencioso (push, vuelta al frente), solo con un residente en vivo. */
   override async refrescar(): Promise<void> {
     if (!this.ref.mounted || !this.ref.read(chatEnVivoProvider)) return;
-    await this.sondear();
+    await this.enVuelo.unirse(() => this.sondear());
   }
 
   /** La pestaña dice si el canal está en pantalla; al aparecer con una lista la marca leída y consulta. */

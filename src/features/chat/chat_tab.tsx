@@ -4,7 +4,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  AppState,
   FlatList,
   Pressable,
   StyleSheet,
@@ -233,19 +232,6 @@ function ChatResidente({ enPantalla, enVivo }: { enPantalla: boolean; enVivo: bo
     // Solo al montarse y cuando el armazón cambia de pestaña; el segmento la propaga al cambiar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enPantalla]);
-
-  useEffect(() => {
-    if (!enVivo) return;
-    let estadoApp = AppState.currentState;
-    const suscripcion = AppState.addEventListener('change', (nuevo) => {
-      if (nuevo === 'active' && estadoApp !== 'active') {
-        void contenedor.read(conversacionRealProvider.notifier).refrescar();
-        void contenedor.read(difusionRealProvider.notifier).refrescar();
-      }
-      estadoApp = nuevo;
-    });
-    return () => suscripcion.remove();
-  }, [enVivo, contenedor]);
 
   // Con el teclado cambia el alto útil: si el lector estaba al final del hilo, que siga ahí.
   useEffect(() => {

@@ -4,8 +4,7 @@
 // demostración.
 import './feed_rutas';
 
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
@@ -119,21 +118,6 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
   const { top } = useMargenesSistema();
   const administracion = modo === 'administracion';
   const usuario: Usuario | null = sesion.tipo === 'activa' ? sesion.usuario : null;
-
-  const enVivoRef = useRef(enVivo);
-  useEffect(() => {
-    enVivoRef.current = enVivo;
-  }, [enVivo]);
-  useEffect(() => {
-    let anterior = AppState.currentState;
-    const escucha = AppState.addEventListener('change', (estado) => {
-      if (anterior !== 'active' && estado === 'active' && enVivoRef.current) {
-        void contenedor.read(feedRemotoProvider.notifier).refrescar();
-      }
-      anterior = estado;
-    });
-    return () => escucha.remove();
-  }, [contenedor]);
 
   const fuente = enVivo ? (remoto.hasValue ? (remoto.value ?? []) : []) : demo;
   const entradas = entradasVisibles(fuente, filtro, resueltaVisible, modo);
