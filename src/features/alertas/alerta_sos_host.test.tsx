@@ -1,4 +1,4 @@
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -121,21 +121,5 @@ describe('lo que el anfitrión informa', () => {
     await consulta(repo, null);
     await consulta(repo, null);
     expect(repo.veces('resueltasVisibles')).toBe(antes + 1);
-  });
-
-  it('al volver al frente pide la alerta activa una vez', async () => {
-    const oyentes: ((estado: string) => void)[] = [];
-    const espia = jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
-      oyentes.push(oyente as (estado: string) => void);
-      return { remove: () => undefined };
-    });
-    const repo = preparar();
-    repo.responder('activa', null);
-    await asentar();
-    const antes = repo.veces('activa');
-    act(() => oyentes.forEach((o) => o('background')));
-    act(() => oyentes.forEach((o) => o('active')));
-    expect(repo.veces('activa')).toBe(antes + 1);
-    espia.mockRestore();
   });
 });

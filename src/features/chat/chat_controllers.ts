@@ -112,13 +112,14 @@ const porFecha = <T extends { enviadoEl: Date }>(lista: T[]): T[] =>
 /**
  * Lo común de los dos canales en vivo: el latido de 6 s, las marcas de lectura y el orden de las lecturas.
  *
- * Cada build es una instancia nueva, así que `lista` es siempre de esta sesión: lo que el AsyncValue conserva del
- * build anterior (otra sesión, otro modo) no se cuenta, no se amplía ni se muestra como lista.
+ * La lista es la del estado: el contenedor ya no deja pasar la de otra sesión u otro modo a un build nuevo.
  */
 abstract class CanalEnVivoController<
   T extends { id: string; enviadoEl: Date },
 > extends ListaVivaController<T> {
-  protected lista: T[] | undefined;
+  protected get lista(): T[] | undefined {
+    return this.state.hasValue ? this.state.value : undefined;
+  }
   private acuse: AcuseDeLectura | null = null;
   // Cada lectura toma una marca al empezar; la de una lectura más vieja que la última aplicada no se aplica.
   protected lecturas = 0;
@@ -151,10 +152,7 @@ abstract class CanalEnVivoController<
 
   override async build(): Promise<T[]> {
     const promesa = super.build();
-    if (!this.ref.read(chatEnVivoProvider)) {
-      this.lista = [];
-      return promesa;
-    }
+    if (!this.ref.read(chatEnVivoProvider)) return promesa;
     const senal = this.senal;
     const temporizador = setInterval(() => this.latir(), INTERVALO_CHAT_MS);
     const acuse = new AcuseDeLectura((clave) => this.marcarLeido(senal, clave));
@@ -174,7 +172,6 @@ abstract class CanalEnVivoController<
     }
     if (!this.ref.mounted) return leida;
     const lista = this.fusionarCarga(marca, leida);
-    this.lista = lista;
     this.acusarLeido(leida);
     return lista;
   }
@@ -258,7 +255,6 @@ abstract class CanalEnVivoController<
 
   protected fijarLista(lista: T[]): void {
     if (!this.ref.mounted) return;
-    this.lista = lista;
     this.state = AsyncValue.data(lista);
   }
 
