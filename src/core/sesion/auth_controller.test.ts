@@ -1,6 +1,7 @@
 import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
 
-import { clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
+import { clavesDeAccionProvider, clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
+import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { CONTRASENA_DEMO } from '@test/doble/escenarios';
@@ -176,6 +177,18 @@ describe('transiciones de la sesión', () => {
     expect(basico.valores.get(CLAVE_TOKEN)).toBe(deB);
     const s = contenedor.read(authControllerProvider);
     expect(s.tipo === 'activa' && s.usuario.rol).toBe('vigilante');
+  });
+
+  it('las claves de acción y el enlace pendiente terminan con la sesión', async () => {
+    const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
+    await sesionRestaurada(contenedor);
+    const clave = () => contenedor.read(clavesDeAccionProvider).de('enviar').para('mismo contenido');
+    const antes = clave();
+    expect(clave()).toBe(antes);
+    contenedor.read(deepLinkPendienteProvider.notifier).state = 'pagos';
+    await auth(contenedor)._alExpirarSesion();
+    expect(clave()).not.toBe(antes);
+    expect(contenedor.read(deepLinkPendienteProvider)).toBeNull();
   });
 
   it('aceptar el aviso de privacidad reemplaza al usuario sin subir la época', async () => {

@@ -77,6 +77,7 @@ export class AuthController extends Notifier<AuthState> {
   _fijarSesion(nuevo: AuthState): void {
     if (!(this.state instanceof AuthRestaurando)) {
       this.ref.read(epocaSesionProvider.notifier).nueva();
+      this.ref.invalidate(clavesDeAccionProvider);
       this.ref.read(deepLinkPendienteProvider.notifier).state = null;
     }
     this.state = nuevo;
