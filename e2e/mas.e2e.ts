@@ -59,3 +59,28 @@ test('"Cerrar sesión" lleva a la entrada sin preguntar', async ({ page, doble }
   await expect(mas.login).toBeVisible();
   expect(doble.recibidas('POST /auth/logout')).toHaveLength(1);
 });
+
+test('una salida que no borra el token lo dice y deja reintentar', async ({ page, doble }) => {
+  const mas = new PaginaMas(page);
+  await mas.abrir(doble);
+  await page.evaluate(() => {
+    const original = Storage.prototype.removeItem;
+    (window as unknown as { restaurarBorrado: () => void }).restaurarBorrado = () => {
+      Storage.prototype.removeItem = original;
+    };
+    Storage.prototype.removeItem = () => {
+      throw new Error('almacén roto');
+    };
+  });
+  await mas.cerrarSesion();
+  await expect(
+    page.getByText('No se pudo cerrar la sesión en este teléfono.', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId('mas.tab')).toBeVisible();
+  // El diálogo entra con una animación: la captura, ya quieto.
+  await page.waitForTimeout(400);
+  await capturar(page, 'salida-no-confirmada');
+  await page.evaluate(() => (window as unknown as { restaurarBorrado: () => void }).restaurarBorrado());
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(mas.login).toBeVisible();
+});
