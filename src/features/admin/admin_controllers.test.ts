@@ -14,6 +14,7 @@ import {
   sinConexion,
   TXT_404,
   TXT_CONEXION,
+  yaCambio,
 } from '@test/fixtures/admin';
 
 import { AdminDifusion, AdminMensaje } from './admin_api_models';
@@ -39,10 +40,14 @@ async function cargada(k: Consola) {
     adminRegistrosProvider,
     adminReservasApartadasProvider,
     adminAlertasProvider,
-    adminCasasProvider,
     adminDifusionProvider,
     adminConversacionProvider(12),
   );
+  await pausa();
+  k.repo.ultima('conversacion').ok([new AdminMensaje('m1', false, 'Hola', 'ayer')]);
+  await pausa();
+  // La bandeja se pide después de leer el hilo de la 12, así que su marca vale.
+  k.vigilar(adminCasasProvider);
   await pausa();
   k.repo.ultima('resumen').ok(unResumen({ registrosPendientes: 9 }));
   k.repo.ultima('registros').ok([unRegistro({ id: 'r1' }), unRegistro({ id: 'r2' })]);
@@ -50,7 +55,6 @@ async function cargada(k: Consola) {
   k.repo.ultima('alertas').ok(unasAlertas());
   k.repo.ultima('casas').ok([unaCasa(), unaCasa({ casaId: 34, numero: 34, sinLeer: false })]);
   k.repo.ultima('difusion').ok([new AdminDifusion('d1', 'Uno', 'ayer')]);
-  k.repo.ultima('conversacion').ok([new AdminMensaje('m1', false, 'Hola', 'ayer')]);
   await pausa();
 }
 
@@ -130,7 +134,15 @@ describe('escrituras en vivo', () => {
 
   const casos = escrituras.flatMap((w) => [
     { ...w, resultado: 'éxito', falla: null, texto: null, esperada: w.exito, recarga: w.invalida },
-    { ...w, resultado: '404', falla: noEncontrado(), texto: TXT_404, esperada: w.fallo, recarga: null },
+    // Una decisión que el servidor ya no encuentra no devuelve la fila: ya no existe.
+    {
+      ...w,
+      resultado: '404',
+      falla: noEncontrado(),
+      texto: TXT_404,
+      esperada: w.invalida === 'resumen' ? w.exito : w.fallo,
+      recarga: null,
+    },
     {
       ...w,
       resultado: 'sin conexión',
@@ -172,8 +184,8 @@ describe('escrituras en vivo', () => {
     const rechazar = k.c.read(adminRegistrosProvider.notifier).rechazar('y');
     expect(k.c.read(adminRegistrosProvider).value).toEqual([]);
 
-    k.repo.ultima('aprobarRegistro').mal(noEncontrado());
-    expect(await aprobar).toBe(TXT_404);
+    k.repo.ultima('aprobarRegistro').mal(sinConexion());
+    expect(await aprobar).toBe(TXT_CONEXION);
     // La "y" sigue fuera: su propio rechazo aún no contesta.
     expect(ids(k.c.read(adminRegistrosProvider).value)).toEqual(['x', 'x']);
     k.repo.ultima('rechazarRegistro').ok();
@@ -311,6 +323,113 @@ describe('escrituras en vivo', () => {
   });
 });
 
+describe('carreras con las cargas', () => {
+  const decisiones = [
+    {
+      op: 'aprobar',
+      llamada: 'aprobarRegistro',
+      carga: 'registros',
+      hacer: (c: ProviderContainer) => c.read(adminRegistrosProvider.notifier).aprobar('r1'),
+      refrescar: (c: ProviderContainer) => c.read(adminRegistrosProvider.notifier).refrescar(),
+      recargada: () => [unRegistro({ id: 'r1' }), unRegistro({ id: 'r2' })],
+      lista: (c: ProviderContainer) => ids(c.read(adminRegistrosProvider).value),
+      sin: ['r2'],
+    },
+    {
+      op: 'confirmar',
+      llamada: 'confirmarReserva',
+      carga: 'reservasApartadas',
+      hacer: (c: ProviderContainer) =>
+        c.read(adminReservasApartadasProvider.notifier).confirmar('a1', 'transferencia'),
+      refrescar: (c: ProviderContainer) => c.read(adminReservasApartadasProvider.notifier).refrescar(),
+      recargada: () => [unaApartada({ id: 'a1' }), unaApartada({ id: 'a2' })],
+      lista: (c: ProviderContainer) => ids(c.read(adminReservasApartadasProvider).value),
+      sin: ['a2'],
+    },
+    {
+      op: 'resolver',
+      llamada: 'resolverAlerta',
+      carga: 'alertas',
+      hacer: (c: ProviderContainer) => c.read(adminAlertasProvider.notifier).resolver('al1'),
+      refrescar: (c: ProviderContainer) => c.read(adminAlertasProvider.notifier).refrescar(),
+      recargada: () => unasAlertas(),
+      lista: (c: ProviderContainer) => {
+        const a = c.read(adminAlertasProvider).value;
+        return [a?.activa?.id ?? '-', ...ids(a?.historial)];
+      },
+      sin: ['-', 'al1', 'al0'],
+    },
+  ];
+  const casos = decisiones.flatMap((d) => [
+    { ...d, respuesta: 'éxito', falla: null, texto: null },
+    { ...d, respuesta: '404', falla: noEncontrado(), texto: TXT_404 },
+    { ...d, respuesta: '409', falla: yaCambio(), texto: 'Ya lo decidió otra persona.' },
+  ]);
+
+  it.each(casos)(
+    '$op con $respuesta: un refresco que salió antes no trae la fila de vuelta',
+    async (caso) => {
+      const k = consola();
+      await cargada(k);
+      const refresco = caso.refrescar(k.c);
+      const decision = caso.hacer(k.c);
+      k.repo.ultima(caso.carga).ok(caso.recargada());
+      await refresco;
+      expect(caso.lista(k.c)).toEqual(caso.sin);
+      const cargas = k.repo.de(caso.carga).length;
+      if (caso.falla) k.repo.ultima(caso.llamada).mal(caso.falla);
+      else k.repo.ultima(caso.llamada).ok();
+      expect(await decision).toBe(caso.texto);
+      expect(caso.lista(k.c)).toEqual(caso.sin);
+      // Tras 404 o 409 la lista se vuelve a pedir; la fila no vuelve aunque esa carga aún no llegue.
+      expect(k.repo.de(caso.carga).length - cargas).toBe(caso.falla ? 1 : 0);
+      k.fin();
+    },
+  );
+
+  it('un aviso de mensaje nuevo con el hilo abierto no vuelve a contar la casa que se está leyendo', async () => {
+    const k = consola();
+    await cargada(k);
+    k.repo.ultima('casas').ok([unaCasa({ casaId: 12, sinLeer: false }), unaCasa({ casaId: 34, numero: 34 })]);
+    k.c.read(adminCasasProvider.notifier).marcarLeida(34);
+    const hilo34 = k.c.listen(adminConversacionProvider(34), () => {});
+    await pausa();
+    k.repo.ultima('conversacion').ok([]);
+    await pausa();
+    // Llegan a la vez la recarga de la bandeja y la del hilo; la bandeja contesta con la marca de antes.
+    const bandeja = k.c.read(adminCasasProvider.notifier).recargar();
+    const hilo = k.c.read(adminConversacionProvider(34).notifier).recargar();
+    k.repo.ultima('conversacion').ok([new AdminMensaje('m2', false, 'Otra', 'ahora')]);
+    await hilo;
+    k.repo.ultima('casas').ok([unaCasa({ casaId: 12 }), unaCasa({ casaId: 34, numero: 34 })]);
+    await bandeja;
+    expect(k.c.read(adminSinLeerProvider)).toBe(1);
+    // Una bandeja pedida después de la lectura sí manda.
+    const otra = k.c.read(adminCasasProvider.notifier).recargar();
+    k.repo.ultima('casas').ok([unaCasa({ casaId: 12 }), unaCasa({ casaId: 34, numero: 34 })]);
+    await otra;
+    expect(k.c.read(adminSinLeerProvider)).toBe(2);
+    hilo34();
+    k.fin();
+  });
+
+  it('abrir el hilo fuera de la burbuja (una notificación) también quita la marca', async () => {
+    const k = consola();
+    k.vigilar(adminCasasProvider);
+    await pausa();
+    k.repo.ultima('casas').ok([unaCasa()]);
+    await pausa();
+    expect(k.c.read(adminSinLeerProvider)).toBe(1);
+    const quitar = k.c.listen(adminConversacionProvider(12), () => {});
+    await pausa();
+    k.repo.ultima('conversacion').ok([]);
+    await pausa();
+    expect(k.c.read(adminSinLeerProvider)).toBe(0);
+    quitar();
+    k.fin();
+  });
+});
+
 describe('cargas y refrescos', () => {
   it('recargar muestra la carga con el valor; un fallo lo conserva junto al error', async () => {
     const k = consola();
@@ -393,8 +512,9 @@ describe('conteos', () => {
     { desde: 'otra sesión en vivo', enVivo: true },
   ])('una nueva sesión de administración desde $desde no muestra conteos anteriores', async ({ enVivo }) => {
     const k = consola(enVivo);
-    k.vigilar(aprobacionesBadgeProvider, adminSinLeerProvider);
+    k.vigilar(aprobacionesBadgeProvider);
     if (enVivo) await cargada(k);
+    k.vigilar(adminSinLeerProvider);
     await pausa();
     expect(k.c.read(aprobacionesBadgeProvider)).toBe(4);
     expect(k.c.read(adminSinLeerProvider)).toBeGreaterThan(0);

@@ -9,6 +9,7 @@ import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import {
+  type AdminAlerta,
   AdminAlertas,
   type AdminCasaConversacion,
   AdminDifusion,
@@ -110,20 +111,51 @@ abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
   }
 }
 
-/** Los registros y las reservas: se quitan al decidir y vuelven solo los propios si el servidor se niega. */
+/** Si la falla dice que el elemento ya no está o ya cambió en el servidor: reintentar no sirve. */
+function yaNoEsta(e: unknown): boolean {
+  return esErrorHttp(e) && (e.status === 404 || e.status === 409);
+}
+
+const esNoEncontrado = (e: unknown) => esErrorHttp(e) && e.status === 404;
+
+/**
+ * Los registros y las reservas: se quitan al decidir y vuelven solo los propios si el servidor se niega. Lo ya
+ * decidido (o por decidir) no lo trae de vuelta ninguna carga que llegue entre tanto; si el servidor dice que ya
+ * no está o que cambió, la fila se queda fuera y la lista se vuelve a pedir.
+ */
 abstract class ControladorDeDecisiones<T extends ConId> extends ControladorAdmin<T[]> {
+  private readonly decididos = new Set<string>();
+
+  protected abstract pedirLista(signal: AbortSignal): Promise<T[]>;
+
+  protected pedir(signal: AbortSignal): Promise<T[]> {
+    return this.pedirLista(signal).then((lista) => lista.filter((x) => !this.decididos.has(x.id)));
+  }
+
   protected async decidir(id: string, llamada: () => Promise<void>): Promise<string | null> {
     const antes = this.actual ?? [];
+    this.decididos.add(id);
     this.state = AsyncValue.data(antes.filter((x) => x.id !== id));
     const vigente = this.guardaDeSesion();
     try {
       await llamada();
     } catch (e) {
       if (!vigente()) return null;
-      if (this.ref.mounted) this.state = AsyncValue.data(reponer(this.actual ?? [], antes, id));
+      // Un 404 dice que ya no existe: ninguna carga debe traerla. Con 409 cambió y manda lo que diga el servidor.
+      if (!esNoEncontrado(e)) this.decididos.delete(id);
+      if (yaNoEsta(e)) {
+        void this.refrescar();
+      } else if (this.ref.mounted) {
+        this.state = AsyncValue.data(reponer(this.actual ?? [], antes, id));
+      }
       return mensajeErrorAdmin(e);
     }
-    if (vigente()) this.ref.invalidate(adminResumenProvider);
+    if (!vigente()) return null;
+    // Una carga que salió antes de la decisión pudo traer la fila: se quita otra vez.
+    if (this.ref.mounted && this.actual?.some((x) => x.id === id)) {
+      this.state = AsyncValue.data((this.actual ?? []).filter((x) => x.id !== id));
+    }
+    this.ref.invalidate(adminResumenProvider);
     return null;
   }
 }
@@ -151,7 +183,7 @@ export class AdminRegistrosController extends ControladorDeDecisiones<RegistroPe
     return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).registros];
   }
 
-  protected pedir(signal: AbortSignal): Promise<RegistroPendiente[]> {
+  protected pedirLista(signal: AbortSignal): Promise<RegistroPendiente[]> {
     return this.repo.registros({ signal });
   }
 
@@ -184,7 +216,7 @@ export class AdminReservasApartadasController extends ControladorDeDecisiones<Re
     return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).apartadas];
   }
 
-  protected pedir(signal: AbortSignal): Promise<ReservaApartada[]> {
+  protected pedirLista(signal: AbortSignal): Promise<ReservaApartada[]> {
     return this.repo.reservasApartadas({ signal });
   }
 
@@ -207,8 +239,18 @@ export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
     return (observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).alertas;
   }
 
+  /** La alerta que se está resolviendo (o ya se resolvió) y su copia resuelta. */
+  private readonly resueltas = new Map<string, AdminAlerta>();
+
   protected pedir(signal: AbortSignal): Promise<AdminAlertas> {
-    return this.repo.alertas({ signal });
+    return this.repo.alertas({ signal }).then((a) => this.sinResueltas(a));
+  }
+
+  /** Una carga que salió antes de resolver aún trae la alerta como activa: pasa al historial. */
+  private sinResueltas(a: AdminAlertas): AdminAlertas {
+    const resuelta = a.activa ? this.resueltas.get(a.activa.id) : undefined;
+    if (!resuelta) return a;
+    return new AdminAlertas(null, [resuelta, ...a.historial.filter((x) => x.id !== resuelta.id)]);
   }
 
   /** Solo actúa sobre la alerta activa con ese id; con otra, o sin activa, no envía nada. */
@@ -222,17 +264,29 @@ export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
     }
     const resuelta = activa.copiar({ hace: 'hace un momento' });
     const cambio = new AdminAlertas(null, [resuelta, ...antes.historial]);
+    this.resueltas.set(id, resuelta);
     this.state = AsyncValue.data(cambio);
     const vigente = this.guardaDeSesion();
     try {
       await this.conClave(`resolver-alerta:${id}`, '', (k) => this.repo.resolverAlerta(id, k));
     } catch (e) {
       if (!vigente()) return null;
-      // Se deshace solo si lo que se muestra sigue siendo este cambio; una carga posterior manda.
+      if (yaNoEsta(e)) {
+        // Ya no está o ya estaba resuelta: no vuelve como activa, y la lista se pide de nuevo.
+        void this.refrescar();
+        return mensajeErrorAdmin(e);
+      }
+      this.resueltas.delete(id);
+      // Se deshace solo si lo que se muestra sigue siendo este cambio; si llegó una carga, se pide otra.
       if (this.ref.mounted && this.actual === cambio) this.state = AsyncValue.data(antes);
+      else void this.refrescar();
       return mensajeErrorAdmin(e);
     }
-    if (vigente()) this.ref.invalidate(adminResumenProvider);
+    if (!vigente()) return null;
+    const actual = this.actual;
+    if (this.ref.mounted && actual && actual !== cambio)
+      this.state = AsyncValue.data(this.sinResueltas(actual));
+    this.ref.invalidate(adminResumenProvider);
     return null;
   }
 }
@@ -245,21 +299,52 @@ export class AdminCasasController extends ControladorAdmin<AdminCasaConversacion
     return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).casas];
   }
 
+  /** casa → el número de lectura con que la administración leyó su hilo por última vez. */
+  private readonly leidas = new Map<number, number>();
+
   protected pedir(signal: AbortSignal): Promise<AdminCasaConversacion[]> {
-    return this.repo.casas({ signal });
+    const desde = ++ultimaLectura;
+    return this.repo.casas({ signal }).then((casas) => {
+      pedidaDesde.set(casas, desde);
+      return casas;
+    });
+  }
+
+  override get state(): AsyncValue<AdminCasaConversacion[]> {
+    return super.state;
+  }
+
+  // Se mira al aplicar la bandeja, no al recibirla: una lectura puede caer justo entre las dos.
+  override set state(valor: AsyncValue<AdminCasaConversacion[]>) {
+    const casas = valor.value;
+    const desde = casas === undefined ? undefined : pedidaDesde.get(casas);
+    super.state =
+      desde === undefined || valor.isLoading || valor.hasError
+        ? valor
+        : AsyncValue.data(this.conLeidas(casas as AdminCasaConversacion[], desde));
+  }
+
+  /** Lo que se leyó mientras esta bandeja venía en camino ya no está sin leer, diga lo que diga. */
+  private conLeidas(casas: AdminCasaConversacion[], desde: number): AdminCasaConversacion[] {
+    const leidaDespues = (c: AdminCasaConversacion) => (this.leidas.get(c.casaId) ?? 0) > desde;
+    if (!casas.some((c) => c.sinLeer && leidaDespues(c))) return casas;
+    return casas.map((c) => (c.sinLeer && leidaDespues(c) ? c.copiar({ sinLeer: false }) : c));
   }
 
   /**
-   * Al abrir el hilo de una casa. En vivo el servidor quita la marca por su cuenta; aquí solo se quita de la
-   * bandeja que ya se tiene, para que el conteo no siga contando un hilo recién abierto.
+   * Al abrir el hilo de una casa y cada vez que su hilo llega. En vivo el servidor quita la marca por su cuenta;
+   * aquí se quita de la bandeja que ya se tiene y de la que venga en camino, para que el conteo no cuente un hilo
+   * recién leído.
    */
-  marcarLeida(casaId: number): void {
+  marcarLeida(casaId: number, lectura = ++ultimaLectura): void {
     if (!this.enVivo) {
       this.demo.marcarLeida(casaId);
       return;
     }
+    if (!this.ref.mounted) return;
+    this.leidas.set(casaId, Math.max(lectura, this.leidas.get(casaId) ?? 0));
     const casas = this.actual;
-    if (!this.ref.mounted || !casas?.some((c) => c.casaId === casaId && c.sinLeer)) return;
+    if (!casas?.some((c) => c.casaId === casaId && c.sinLeer)) return;
     const nuevas = casas.map((c) => (c.casaId === casaId ? c.copiar({ sinLeer: false }) : c));
     // Una recarga en curso sigue mostrándose como tal.
     const conCambio = AsyncValue.data(nuevas);
@@ -268,6 +353,10 @@ export class AdminCasasController extends ControladorAdmin<AdminCasaConversacion
       : conCambio;
   }
 }
+
+// Ordena las lecturas de hilos y las cargas de la bandeja entre sí.
+let ultimaLectura = 0;
+const pedidaDesde = new WeakMap<object, number>();
 
 /** La difusión a todas las casas, la más reciente primero; se reconstruye con la sesión, el modo y la demo. */
 export const adminDifusionProvider = notifierProvider(() => new AdminDifusionController());
@@ -325,7 +414,14 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
   }
 
   protected pedir(signal: AbortSignal): Promise<AdminMensaje[]> {
-    return this.repo.conversacion(this.casaId, { signal });
+    return this.repo.conversacion(this.casaId, { signal }).then((hilo) => {
+      // Leer el hilo lo da por leído en el servidor; la bandeja lo sigue, se abra desde donde se abra.
+      // El número se toma antes de leer la bandeja: si eso la crea, su primera carga ya es posterior a la lectura.
+      const lectura = ++ultimaLectura;
+      if (this.ref.mounted && this.enVivo)
+        this.ref.read(adminCasasProvider.notifier).marcarLeida(this.casaId, lectura);
+      return hilo;
+    });
   }
 
   /** `clave`: la de idempotencia de esta respuesta; quien reintenta la misma respuesta la repite. */

@@ -4,6 +4,7 @@ import { consola, noEncontrado, pausa, sinConexion, unaApartada, unRegistro } fr
 import { renderPantalla } from '@test/render';
 
 import type { ReservaApartada } from './admin_api_models';
+import { adminReservasApartadasProvider } from './admin_controllers';
 import { AprobacionesTab, lineaRegistro, lineaReserva } from './aprobaciones_tab';
 
 describe('líneas de las tarjetas', () => {
@@ -62,7 +63,7 @@ describe('AprobacionesTab', () => {
     expect(screen.getByText('No hay registros pendientes por revisar.')).toBeOnTheScreen();
   });
 
-  it('un teléfono vacío muestra "—"; una aprobación rechazada devuelve la tarjeta con su texto', async () => {
+  it('un teléfono vacío muestra "—"; una aprobación sin conexión devuelve la tarjeta con su texto', async () => {
     const k = await mostrar();
     await act(async () => {
       k.repo.ultima('registros').ok([unRegistro({ telefono: '' })]);
@@ -73,9 +74,40 @@ describe('AprobacionesTab', () => {
 
     fireEvent.press(screen.getByText('Aprobar'));
     expect(screen.queryByTestId('admin.registro.r1')).toBeNull();
+    await act(async () => k.repo.ultima('aprobarRegistro').mal(sinConexion()));
+    expect(await screen.findByText('No se pudo conectar. Revisa tu conexión.')).toBeOnTheScreen();
+    expect(screen.getByTestId('admin.registro.r1')).toBeOnTheScreen();
+  });
+
+  it('una aprobación que el servidor ya no encuentra no vuelve, y la lista se pide de nuevo', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok([unRegistro()]);
+      k.repo.ultima('reservasApartadas').ok([]);
+    });
+    fireEvent.press(screen.getByText('Aprobar'));
     await act(async () => k.repo.ultima('aprobarRegistro').mal(noEncontrado()));
     expect(await screen.findByText('Este elemento ya no está disponible.')).toBeOnTheScreen();
-    expect(screen.getByTestId('admin.registro.r1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('admin.registro.r1')).toBeNull();
+    expect(k.repo.de('registros')).toHaveLength(2);
+  });
+
+  it('el método elegido cuando una carga quitó otra tarjeta con la hoja abierta confirma esa reserva', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok([]);
+      k.repo.ultima('reservasApartadas').ok([unaApartada({ id: 'a0' }), unaApartada({ id: 'a1' })]);
+    });
+    fireEvent.press(within(screen.getByTestId('admin.reserva.a1')).getByText('Confirmar pago'));
+    expect(await screen.findByText('¿Cómo se recibió el pago?')).toBeOnTheScreen();
+    const refresco = k.c.read(adminReservasApartadasProvider.notifier).refrescar();
+    await act(async () => {
+      k.repo.ultima('reservasApartadas').ok([unaApartada({ id: 'a1' })]);
+      await refresco;
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Transferencia' })));
+    expect(k.repo.ultima('confirmarReserva').args).toEqual(['a1', 'transferencia']);
+    expect(screen.queryByTestId('admin.reserva.a1')).toBeNull();
   });
 
   it.each([

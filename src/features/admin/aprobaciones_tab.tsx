@@ -19,7 +19,6 @@ import {
   StatusChip,
   Tarjeta,
   useMargenesSistema,
-  useMontado,
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
@@ -145,8 +144,8 @@ function Seccion<T extends { id: string }>({
             <MarcoVacioAdmin icono={vacio.icono} texto={vacio.texto} />
           ) : (
             <View style={styles.tarjetas}>
-              {lista.map((x, i) => (
-                <React.Fragment key={`${x.id}-${i}`}>{tarjeta(x)}</React.Fragment>
+              {lista.map((x) => (
+                <React.Fragment key={x.id}>{tarjeta(x)}</React.Fragment>
               ))}
             </View>
           ),
@@ -223,11 +222,11 @@ function TarjetaApartada({
   elegirMetodo: () => Promise<MetodoPago | null>;
   onConfirmar: (metodo: MetodoPago) => void;
 }) {
-  const montada = useMontado();
   const confirmar = async () => {
     const metodo = await elegirMetodo();
-    // Una carga pudo quitar la tarjeta mientras la hoja estaba abierta.
-    if (metodo !== null && montada.current) onConfirmar(metodo);
+    // Aunque una carga haya quitado la tarjeta con la hoja abierta, el método es para esta reserva: el servidor
+    // dice si ya no se puede.
+    if (metodo !== null) onConfirmar(metodo);
   };
   const titulo = reserva.casa === null ? reserva.amenidad : `${reserva.amenidad} · Casa ${reserva.casa}`;
   return (
