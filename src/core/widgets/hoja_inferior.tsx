@@ -1,10 +1,14 @@
 // Hoja inferior compartida sobre el Modal de React Native: sube desde abajo sobre un fondo oscurecido, respeta el
-// margen del sistema y se cierra con el fondo o con el botón de regreso. Funciona igual en Android, web y pruebas.
-import { type ReactNode, useEffect, useState } from 'react';
+// margen del sistema y se cierra con el fondo, con el botón de regreso o arrastrándola hacia abajo desde su asa.
+// Funciona igual en Android, web y pruebas.
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
+  PanResponder,
+  type PanResponderGestureState,
   Platform,
   Pressable,
   ScrollView,
@@ -64,6 +68,7 @@ export function HojaInferior({
   const cerrar = () => {
     if (cerrable) alCerrar();
   };
+  const arrastre = useArrastreParaCerrar(cerrable, alCerrar);
   const cuerpo = (
     <>
       <Pressable
@@ -73,7 +78,7 @@ export function HojaInferior({
         accessibilityLabel="Cerrar"
         testID={testID ? `${testID}.fondo` : undefined}
       />
-      <View
+      <Animated.View
         testID={testID}
         style={[
           componentesApp.hoja.style,
@@ -82,10 +87,18 @@ export function HojaInferior({
             ? { height: alto, paddingBottom: Math.max(0, bottom - teclado) }
             : { paddingBottom: 20 + bottom, maxHeight: '100%', marginTop: top },
           estilo,
+          { transform: [{ translateY: arrastre.desplazamiento }] },
         ]}
       >
-        <View style={styles.asa} />
-        {titulo ? <Text style={styles.titulo}>{titulo}</Text> : null}
+        <View
+          {...arrastre.manejadores}
+          style={styles.zonaAsa}
+          accessibilityHint="Desliza hacia abajo para cerrar"
+          testID={testID ? `${testID}.asa` : undefined}
+        >
+          <View style={styles.asa} />
+          {titulo ? <Text style={styles.titulo}>{titulo}</Text> : null}
+        </View>
         {desplazable ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.contenido}>
             {children}
@@ -93,7 +106,7 @@ export function HojaInferior({
         ) : (
           <View style={styles.lleno}>{children}</View>
         )}
-      </View>
+      </Animated.View>
       {encima}
     </>
   );
@@ -114,6 +127,45 @@ export function HojaInferior({
       )}
     </Modal>
   );
+}
+
+/** Cuánto hay que bajar la hoja (o con qué velocidad soltarla) para que se cierre. */
+export const UMBRAL_CIERRE_PX = 96;
+const VELOCIDAD_CIERRE = 1.2;
+
+export function cierraAlSoltar({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
+  return dy > UMBRAL_CIERRE_PX || (dy > 24 && vy > VELOCIDAD_CIERRE);
+}
+
+/**
+ * El arrastre del asa: la hoja sigue al dedo (o al ratón) solo hacia abajo; al soltar pasado el umbral se cierra,
+ * antes de él vuelve a su lugar con un resorte. Una hoja que no se puede cerrar también vuelve.
+ */
+function useArrastreParaCerrar(cerrable: boolean, alCerrar: () => void) {
+  const desplazamiento = useRef(new Animated.Value(0)).current;
+  // Los manejadores se crean una vez; leen lo último que llegó por props.
+  const actual = useRef({ cerrable, alCerrar });
+  actual.current = { cerrable, alCerrar };
+  const manejadores = useMemo(() => {
+    const volver = () =>
+      Animated.spring(desplazamiento, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+      onPanResponderMove: (_e, g) => desplazamiento.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (actual.current.cerrable && cierraAlSoltar(g)) {
+          actual.current.alCerrar();
+          // La hoja se va con el Modal; la próxima vez abre en su sitio.
+          desplazamiento.setValue(0);
+        } else {
+          volver();
+        }
+      },
+      onPanResponderTerminate: volver,
+    }).panHandlers;
+  }, [desplazamiento]);
+  return { desplazamiento, manejadores };
 }
 
 // Android solo avisa cuando el teclado ya se mostró o se ocultó; iOS avisa antes.
@@ -153,6 +205,7 @@ const styles = StyleSheet.create({
   hoja: {
     paddingTop: 8,
   },
+  zonaAsa: { paddingBottom: 4 },
   asa: {
     alignSelf: 'center',
     width: 36,
