@@ -1,7 +1,7 @@
 // Hoja inferior compartida sobre el Modal de React Native: sube desde abajo sobre un fondo oscurecido, respeta el
 // margen del sistema y se cierra con el fondo, con el botón de regreso o arrastrándola hacia abajo desde su asa.
 // Funciona igual en Android, web y pruebas.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -142,10 +142,7 @@ export function cierraAlSoltar({ dy, vy }: Pick<PanResponderGestureState, 'dy' |
  * antes de él vuelve a su lugar con un resorte. Una hoja que no se puede cerrar también vuelve.
  */
 function useArrastreParaCerrar(cerrable: boolean, alCerrar: () => void) {
-  const desplazamiento = useRef(new Animated.Value(0)).current;
-  // Los manejadores se crean una vez; leen lo último que llegó por props.
-  const actual = useRef({ cerrable, alCerrar });
-  actual.current = { cerrable, alCerrar };
+  const [desplazamiento] = useState(() => new Animated.Value(0));
   const manejadores = useMemo(() => {
     const volver = () =>
       Animated.spring(desplazamiento, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
@@ -154,8 +151,8 @@ function useArrastreParaCerrar(cerrable: boolean, alCerrar: () => void) {
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
       onPanResponderMove: (_e, g) => desplazamiento.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (actual.current.cerrable && cierraAlSoltar(g)) {
-          actual.current.alCerrar();
+        if (cerrable && cierraAlSoltar(g)) {
+          alCerrar();
           // La hoja se va con el Modal; la próxima vez abre en su sitio.
           desplazamiento.setValue(0);
         } else {
@@ -164,7 +161,7 @@ function useArrastreParaCerrar(cerrable: boolean, alCerrar: () => void) {
       },
       onPanResponderTerminate: volver,
     }).panHandlers;
-  }, [desplazamiento]);
+  }, [desplazamiento, cerrable, alCerrar]);
   return { desplazamiento, manejadores };
 }
 
