@@ -1,4 +1,4 @@
-import { espacioAdmin } from '../test/doble/recursos/admin';
+import { casasSinLeer, espacioAdmin } from '../test/doble/recursos/admin';
 import { alertaAbierta, levantarAlerta } from '../test/doble/recursos/alertas';
 import { capturar, expect, test } from './fixtures';
 import { PaginaAlertas } from './paginas/alertas';
@@ -123,7 +123,7 @@ test.describe('la consola de la administración', () => {
     const porAprobar = enRevision.length + espacioAdmin(doble.estado).apartadas.length;
     await expect(consola.insignia('Aprobaciones')).toHaveText(String(porAprobar));
     await expect(consola.puntoBurbuja).toHaveAccessibleName(
-      `${espacioAdmin(doble.estado).sinLeer.size} conversaciones sin leer`,
+      `${casasSinLeer(doble.estado)} conversaciones sin leer`,
     );
     await capturar(page, 'consola-armazon');
 

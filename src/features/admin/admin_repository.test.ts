@@ -140,14 +140,19 @@ describe('AdminRepository contra el doble', () => {
       ['apa-1', 'Salón de eventos', 'Matutino'],
       ['apa-2', 'Palapa con asadores', 'Día completo'],
     ]);
-    expect((await r.difusion()).map((x) => x.id)).toEqual(['dif-demo-1', 'dif-demo-2']);
+    // La difusión y los hilos son los mismos mensajes que leen los residentes en /chat.
+    expect((await r.difusion()).map((x) => x.texto.slice(0, 20))).toEqual([
+      'El portón peatonal y',
+      'La próxima asamblea ',
+      'Este sábado hay fumi',
+    ]);
     const casas = await r.casas();
     expect(casas.slice(0, 3).map((c) => [c.casaId, c.sinLeer])).toEqual([
       [12, true],
       [34, true],
       [60, false],
     ]);
-    expect((await r.conversacion(12)).map((m) => m.deAdmin)).toEqual([false, true, false]);
+    expect((await r.conversacion(12)).map((m) => m.deAdmin)).toEqual([false, true, false, true, false]);
   });
 
   it('aprobar activa la cuenta en revisión y el resumen lo cuenta', async () => {

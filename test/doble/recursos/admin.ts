@@ -1,8 +1,8 @@
 // /admin/...: la consola de la administración. Los registros son las cuentas en revisión del doble (aprobar
-// activa la cuenta, rechazar la rechaza); las alertas son las del espacio de /emergency-alerts; el resumen cuenta
-// de esas mismas listas. Lo demás (reservas apartadas, bandeja de casas e hilos, difusión, encuestas, adeudos)
-// vive en el espacio propio de este recurso. Las listas usan los tres sobres: suelta, bajo "data" y bajo
-// "data.data".
+// activa la cuenta, rechazar la rechaza); las alertas son las del espacio de /emergency-alerts; la bandeja, los
+// hilos de cada casa y la difusión son los mensajes de /chat (lo que escribe un residente lo ve la consola y al
+// revés); el resumen cuenta de esas mismas listas. Lo demás (reservas apartadas, encuestas, adeudos) vive en el
+// espacio propio de este recurso. Las listas usan los tres sobres: suelta, bajo "data" y bajo "data.data".
 // Solo las funciones puras de fechas de la app: el backend redacta la fecha como ella.
 import { fechaLarga, isoDeFecha } from '../../../src/core/formato/fechas';
 import type { Manejador } from '../enrutador';
@@ -10,6 +10,17 @@ import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Peticion } from '../tipos';
 import { espacioAlertas, type AlertaDoble } from './alertas';
+import {
+  conversacionDe,
+  difundir,
+  type DifusionDoble,
+  difusionesDelDoble,
+  escribirComoAdministracion,
+  marcarLeidosPorAdministracion,
+  type MensajeChatDoble,
+  mensajesDelDoble,
+  sinLeerPorAdministracion,
+} from './chat';
 
 export interface ReservaApartadaDoble {
   id: string;
@@ -21,26 +32,8 @@ export interface ReservaApartadaDoble {
   vencePago: string;
 }
 
-export interface MensajeAdminDoble {
-  id: string;
-  deAdmin: boolean;
-  texto: string;
-  enviadoEl: Date;
-}
-
-export interface DifusionDoble {
-  id: string;
-  texto: string;
-  enviadaEl: Date;
-}
-
 export interface EspacioAdmin {
   apartadas: ReservaApartadaDoble[];
-  /** casa → su hilo, el más viejo primero */
-  hilos: Map<number, MensajeAdminDoble[]>;
-  /** casas con mensajes de residentes sin leer */
-  sinLeer: Set<number>;
-  difusion: DifusionDoble[];
   encuestas: Json[];
   deudores: Json;
   cuotas: Json;
@@ -54,9 +47,6 @@ export interface EspacioAdmin {
 export const espacioAdmin = (e: EstadoDoble): EspacioAdmin =>
   e.espacio<EspacioAdmin>('admin', () => ({
     apartadas: [],
-    hilos: new Map(),
-    sinLeer: new Set(),
-    difusion: [],
     encuestas: [],
     deudores: { casas: 0, meses_mantenimiento: 0, multas: 0, meses_renta: 0, lista: [] },
     cuotas: {},
@@ -142,21 +132,31 @@ const iniciales = (nombre: string) =>
     .map((p) => p[0].toUpperCase())
     .join('');
 
+/** Las casas con mensajes, la de mensaje más reciente primero. */
+function casasConHilo(e: EstadoDoble): number[] {
+  const ultimo = new Map<number, number>();
+  for (const m of mensajesDelDoble(e)) {
+    ultimo.set(m.casaId, Math.max(ultimo.get(m.casaId) ?? 0, m.enviadoEl.getTime()));
+  }
+  return [...ultimo.entries()].sort(([, a], [, b]) => b - a).map(([casaId]) => casaId);
+}
+
+/** Cuántas casas tienen mensajes que la administración no ha leído. */
+export function casasSinLeer(e: EstadoDoble): number {
+  return casasConHilo(e).filter((casaId) => sinLeerPorAdministracion(e, casaId)).length;
+}
+
 /** La bandeja: primero las casas con hilo (la más reciente arriba), luego las de residentes activos sin hilo. */
 function bandejaJson(e: EstadoDoble, ahora: Date): Json[] {
-  const espacio = espacioAdmin(e);
   const activos = e.usuarios.filter(
     (u) => u.rol === 'residente' && u.estado === 'activo' && u.casaId !== null,
   );
-  const conHilo = [...espacio.hilos.entries()]
-    .filter(([, hilo]) => hilo.length > 0)
-    .sort(([, a], [, b]) => b[b.length - 1].enviadoEl.getTime() - a[a.length - 1].enviadoEl.getTime())
-    .map(([casaId]) => casaId);
-  const sinHilo = [...new Set(activos.map((u) => u.casaId as number))].filter((id) => !espacio.hilos.has(id));
+  const conHilo = casasConHilo(e);
+  const sinHilo = [...new Set(activos.map((u) => u.casaId as number))].filter((id) => !conHilo.includes(id));
   return [...conHilo, ...sinHilo].map((casaId) => {
     const casa = e.casa(casaId);
     const residentes = activos.filter((u) => u.casaId === casaId);
-    const hilo = espacio.hilos.get(casaId) ?? [];
+    const hilo = conversacionDe(e, casaId);
     const ultimo = hilo[hilo.length - 1];
     const nombre = residentes.length === 1 ? residentes[0].nombre : `Casa ${casa?.numero ?? casaId}`;
     return {
@@ -167,22 +167,22 @@ function bandejaJson(e: EstadoDoble, ahora: Date): Json[] {
       tiene_conversacion: hilo.length > 0,
       ultimo_mensaje: ultimo?.texto ?? '',
       hace: ultimo ? haceTexto(ultimo.enviadoEl, ahora) : '',
-      sin_leer: espacio.sinLeer.has(casaId),
+      sin_leer: sinLeerPorAdministracion(e, casaId),
     };
   });
 }
 
-function mensajeJson(m: MensajeAdminDoble, ahora: Date): Json {
+function mensajeJson(m: MensajeChatDoble, ahora: Date): Json {
   return {
-    id: m.id,
-    autor: m.deAdmin ? 'administracion' : 'residente',
+    id: String(m.id),
+    autor: m.autor,
     body: m.texto,
     hace: haceTexto(m.enviadoEl, ahora),
   };
 }
 
 function difusionJson(d: DifusionDoble, ahora: Date): Json {
-  return { id: d.id, body: d.texto, hace: haceTexto(d.enviadaEl, ahora) };
+  return { id: String(d.id), body: d.texto, hace: haceTexto(d.enviadoEl, ahora) };
 }
 
 function cuerpoTexto(pet: Peticion, clave: string): string | null {
@@ -214,7 +214,7 @@ export const admin: RecursoDoble = {
           cuotas: espacio.cuotas,
           registros_pendientes: enRevision(ctx.estado).length,
           reservas_por_confirmar: espacio.apartadas.length,
-          mensajes_sin_leer: espacio.sinLeer.size,
+          mensajes_sin_leer: casasSinLeer(ctx.estado),
           alerta_activa: activa ? alertaAdminJson(activa, ahora) : null,
           encuestas: espacio.encuestas,
           deudores: espacio.deudores,
@@ -289,7 +289,10 @@ export const admin: RecursoDoble = {
     api.get('/admin/mensajes/difusion', (pet, ctx) => {
       ctx.requerirRol(pet, 'admin');
       const ahora = ctx.ahora();
-      return json(espacioAdmin(ctx.estado).difusion.map((d) => difusionJson(d, ahora)));
+      const recientesPrimero = [...difusionesDelDoble(ctx.estado)].sort(
+        (a, b) => b.enviadoEl.getTime() - a.enviadoEl.getTime(),
+      );
+      return json(recientesPrimero.map((d) => difusionJson(d, ahora)));
     });
 
     api.post('/admin/mensajes/difusion', (pet, ctx) => {
@@ -298,9 +301,7 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
-      const espacio = espacioAdmin(ctx.estado);
-      const nueva: DifusionDoble = { id: `dif-${espacio.siguiente++}`, texto, enviadaEl: ctx.ahora() };
-      espacio.difusion.unshift(nueva);
+      const nueva = difundir(ctx.estado, texto, { ahora: ctx.ahora() });
       return json({ data: difusionJson(nueva, ctx.ahora()) }, 201);
     });
 
@@ -312,11 +313,10 @@ export const admin: RecursoDoble = {
     api.get('/admin/mensajes/conversaciones/:casaId', (pet, ctx) => {
       ctx.requerirRol(pet, 'admin');
       const casaId = casaDelCamino(ctx.estado, pet.params.casaId);
-      const espacio = espacioAdmin(ctx.estado);
-      // Abrir el hilo lo da por leído.
-      espacio.sinLeer.delete(casaId);
       const ahora = ctx.ahora();
-      return json({ data: (espacio.hilos.get(casaId) ?? []).map((m) => mensajeJson(m, ahora)) });
+      // Abrir el hilo lo da por leído: los mensajes de la casa quedan leídos también para sus residentes.
+      marcarLeidosPorAdministracion(ctx.estado, casaId, ahora);
+      return json({ data: conversacionDe(ctx.estado, casaId).map((m) => mensajeJson(m, ahora)) });
     });
 
     api.post('/admin/mensajes/conversaciones/:casaId', (pet, ctx) => {
@@ -326,16 +326,11 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
-      const espacio = espacioAdmin(ctx.estado);
-      const nuevo: MensajeAdminDoble = {
-        id: `msg-${espacio.siguiente++}`,
-        deAdmin: true,
-        texto,
-        enviadoEl: ctx.ahora(),
-      };
-      espacio.hilos.set(casaId, [...(espacio.hilos.get(casaId) ?? []), nuevo]);
-      espacio.sinLeer.delete(casaId);
-      return json({ data: mensajeJson(nuevo, ctx.ahora()) }, 201);
+      const ahora = ctx.ahora();
+      // Quien responde ya leyó lo que la casa le escribió.
+      marcarLeidosPorAdministracion(ctx.estado, casaId, ahora);
+      const nuevo = escribirComoAdministracion(ctx.estado, casaId, texto, { ahora });
+      return json({ data: mensajeJson(nuevo, ahora) }, 201);
     });
   },
 
@@ -368,43 +363,6 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
       monto: 300,
       casa: 88,
       vencePago: dia(14),
-    },
-  ];
-  const m = (id: string, deAdmin: boolean, texto: string, min: number): MensajeAdminDoble => ({
-    id,
-    deAdmin,
-    texto,
-    enviadoEl: hace(min),
-  });
-  espacio.hilos = new Map([
-    [
-      12,
-      [
-        m('h12-1', false, 'Hola, ¿me pueden confirmar si ya está reflejado mi pago de julio?', 60),
-        m('h12-2', true, '¡Hola! Sí, ya quedó registrado. Gracias por avisar.', 50),
-        m('h12-3', false, 'Perfecto, muchas gracias por la confirmación.', 40),
-      ],
-    ],
-    [34, [m('h34-1', false, '¿A qué hora pasa el camión de la basura?', 120)]],
-    [
-      60,
-      [
-        m('h60-1', false, 'Ya realicé el pago por transferencia.', 26 * 60),
-        m('h60-2', true, 'Gracias, en cuanto se refleje lo confirmamos.', 25 * 60),
-      ],
-    ],
-  ]);
-  espacio.sinLeer = new Set([12, 34]);
-  espacio.difusion = [
-    {
-      id: 'dif-demo-1',
-      texto: 'El portón peatonal ya quedó reparado, gracias por su paciencia.',
-      enviadaEl: hace(300),
-    },
-    {
-      id: 'dif-demo-2',
-      texto: 'La próxima asamblea general es el sábado 25 de julio a las 11:00 en el salón de eventos.',
-      enviadaEl: hace(26 * 60),
     },
   ];
   espacio.cuotas = {

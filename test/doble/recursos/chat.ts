@@ -1,6 +1,7 @@
 // /chat/...: la conversación de cada casa con la administración (leer, escribir con adjuntos, marcar leída) y la
 // difusión a todas las casas. Los archivos que llegan en un formulario se sirven de vuelta en el mismo origen.
-// Las funciones exportadas hacen desde una prueba lo que haría la administración.
+// Es la única comunidad de mensajes del doble: la consola (/admin/mensajes/...) lee y escribe estos mismos
+// mensajes con su propia forma. Las funciones exportadas hacen desde una prueba lo que haría la administración.
 import type { ContextoDoble } from '../contexto';
 import type { EstadoDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
@@ -60,6 +61,16 @@ const espacio = (e: EstadoDoble) =>
     claves: new Map(),
     siguiente: 0,
   }));
+
+/** Todos los mensajes de todas las casas, en el orden en que se escribieron. */
+export function mensajesDelDoble(e: EstadoDoble): MensajeChatDoble[] {
+  return espacio(e).mensajes;
+}
+
+/** Si la casa tiene mensajes de sus residentes que la administración no ha leído. */
+export function sinLeerPorAdministracion(e: EstadoDoble, casaId: number): boolean {
+  return conversacionDe(e, casaId).some((m) => m.autor === 'residente' && m.leidoEl === null);
+}
 
 /** Los mensajes de la conversación de una casa, en el orden en que se escribieron. */
 export function conversacionDe(e: EstadoDoble, casaId: number): MensajeChatDoble[] {
@@ -310,9 +321,6 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
       ahora: hace(ahora, 1, 50),
       fotos: [{ nombre: 'lampara.png', tipo: 'image/png', bytes: PNG_DEMO }],
     }),
-    escribirComoAdministracion(e, 12, 'Recibido, mañana temprano pasa mantenimiento a cambiarla.', {
-      ahora: hace(ahora, 1, 25),
-    }),
   ];
   for (const m of viejos) {
     m.entregadoEl = m.enviadoEl;
@@ -320,6 +328,22 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
   }
   escribirComoAdministracion(e, 12, 'Listo, la lámpara ya quedó cambiada. Cualquier cosa nos avisa.', {
     ahora: hace(ahora, 0, 20),
+  });
+
+  // Ana da las gracias y la administración aún no lo lee: la consola ve la 12 sin leer, como la 34; la 60 ya tuvo
+  // respuesta.
+  escribirComoResidente(e, 12, ana, 'Perfecto, muchas gracias por la confirmación.', {
+    ahora: hace(ahora, 0, 15),
+  });
+  escribirComoResidente(e, 34, 'Casa 34', '¿A qué hora pasa el camión de la basura?', {
+    ahora: hace(ahora, 0, 120),
+  });
+  escribirComoResidente(e, 60, 'Casa 60', 'Ya realicé el pago por transferencia.', {
+    ahora: hace(ahora, 1, 120),
+  });
+  marcarLeidosPorAdministracion(e, 60, hace(ahora, 1, 65));
+  escribirComoAdministracion(e, 60, 'Gracias, en cuanto se refleje lo confirmamos.', {
+    ahora: hace(ahora, 1, 60),
   });
 
   const fumigacion = difundir(
@@ -340,8 +364,11 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
   difundir(
     e,
     'La próxima asamblea general es el sábado 25 de julio a las 11:00 en el salón de eventos. ¡Los esperamos!',
-    { ahora: hace(ahora, 0, 45) },
+    { ahora: hace(ahora, 1, 120) },
   );
+  difundir(e, 'El portón peatonal ya quedó reparado, gracias por su paciencia.', {
+    ahora: hace(ahora, 0, 300),
+  });
 }
 
 export const chat: RecursoDoble = {

@@ -1,0 +1,86 @@
+// Una sola comunidad en el doble: lo que escribe un lado (residentes o consola) lo lee el otro con su propia forma.
+import axios from 'axios';
+
+import { usarDoble } from '@test/doble_en_prueba';
+
+const prueba = usarDoble('demo');
+
+type Cuerpo = Record<string, unknown>;
+
+async function pedir(metodo: 'get' | 'post', camino: string, correo: string, cuerpo?: object) {
+  const r = await axios.request({
+    method: metodo,
+    url: `${prueba.doble.apiBase}${camino}`,
+    data: cuerpo,
+    headers: { Authorization: `Bearer ${prueba.doble.tokenDe(correo)}` },
+    validateStatus: () => true,
+  });
+  return r.data as Cuerpo;
+}
+
+const RESIDENTE = 'residente@ostrivo.test';
+const ADMIN = 'admin@ostrivo.test';
+
+const lista = (c: Cuerpo): Cuerpo[] => {
+  const d = c.data ?? c;
+  if (Array.isArray(d)) return d as Cuerpo[];
+  return ((d as Cuerpo).data ?? []) as Cuerpo[];
+};
+
+const casa = (bandeja: Cuerpo, numero: number) =>
+  lista(bandeja).find((c) => (c.casa as Cuerpo).numero === numero) as Cuerpo;
+
+describe('una comunidad en el doble', () => {
+  it.each([
+    {
+      nombre: 'el mensaje de un residente llega al hilo de su casa y la marca sin leer',
+      escribir: () => pedir('post', '/chat/conversacion', RESIDENTE, { body: 'Se fue la luz en la calle.' }),
+      leer: async () => {
+        const bandeja = await pedir('get', '/admin/mensajes/casas', ADMIN);
+        const resumen = await pedir('get', '/admin/resumen', ADMIN);
+        const hilo = lista(await pedir('get', '/admin/mensajes/conversaciones/12', ADMIN));
+        return {
+          sinLeer: casa(bandeja, 12).sin_leer,
+          ultimo: casa(bandeja, 12).ultimo_mensaje,
+          resumen: (resumen.data as Cuerpo).mensajes_sin_leer,
+          hilo: hilo.at(-1),
+        };
+      },
+      esperado: {
+        sinLeer: true,
+        ultimo: 'Se fue la luz en la calle.',
+        resumen: 2,
+        hilo: expect.objectContaining({ autor: 'residente', body: 'Se fue la luz en la calle.' }),
+      },
+    },
+    {
+      nombre: 'la respuesta de la consola llega a la conversación del residente',
+      escribir: () =>
+        pedir('post', '/admin/mensajes/conversaciones/12', ADMIN, { body: 'Ya va el electricista.' }),
+      leer: async () => ({ ultimo: lista(await pedir('get', '/chat/conversacion', RESIDENTE)).at(-1) }),
+      esperado: {
+        ultimo: expect.objectContaining({ autor: 'administracion', body: 'Ya va el electricista.' }),
+      },
+    },
+    {
+      nombre: 'la difusión de la consola llega a los avisos de cada residente',
+      escribir: () => pedir('post', '/admin/mensajes/difusion', ADMIN, { body: 'Mañana no hay agua.' }),
+      leer: async () => ({
+        ultima: lista(await pedir('get', '/chat/difusion', RESIDENTE)).at(-1)?.body,
+        primeraEnConsola: lista(await pedir('get', '/admin/mensajes/difusion', ADMIN))[0]?.body,
+      }),
+      esperado: { ultima: 'Mañana no hay agua.', primeraEnConsola: 'Mañana no hay agua.' },
+    },
+  ])('$nombre', async ({ escribir, leer, esperado }) => {
+    await escribir();
+    expect(await leer()).toEqual(esperado);
+  });
+
+  it('leer el hilo en la consola quita la marca y los mensajes de la casa quedan leídos para ella', async () => {
+    await pedir('post', '/chat/conversacion', RESIDENTE, { body: 'Hola' });
+    await pedir('get', '/admin/mensajes/conversaciones/12', ADMIN);
+    expect(casa(await pedir('get', '/admin/mensajes/casas', ADMIN), 12).sin_leer).toBe(false);
+    const propio = lista(await pedir('get', '/chat/conversacion', RESIDENTE)).at(-1);
+    expect(propio).toMatchObject({ body: 'Hola', leido_el: expect.any(String) });
+  });
+});
