@@ -11,7 +11,7 @@ test.describe('los mensajes de la administración', () => {
     await abrirConSesion(page, doble, 'admin@ostrivo.test');
     await consola.abrirBurbuja();
     await consola.acceso('Difusión').click();
-    await expect(consola.filasDifusion()).toHaveCount(2);
+    await expect(consola.filasDifusion()).toHaveCount(3);
     await expect(page.getByTestId('admin.difusion.enviar')).toBeDisabled();
 
     await consola.campoDifusion.fill('Mañana hay fumigación en las áreas verdes ');

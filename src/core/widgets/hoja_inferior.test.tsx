@@ -25,7 +25,7 @@ function toque(dy: number, ms: number) {
     mostRecentTimeStamp: ahora,
     touchBank: [punto],
   };
-  return { touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] } };
+  return { touchHistory, nativeEvent: { touches: [{}], changedTouches: [{}] }, preventDefault: () => {} };
 }
 
 function arrastrar(dy: number, ms = 400) {

@@ -149,6 +149,9 @@ function useArrastreParaCerrar(cerrable: boolean, alCerrar: () => void) {
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
+      // En el navegador, arrastrar con el ratón seleccionaría el texto de la hoja y cortaría el gesto.
+      onPanResponderGrant: (e) => e.preventDefault(),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => desplazamiento.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (cerrable && cierraAlSoltar(g)) {
