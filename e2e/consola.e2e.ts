@@ -1,4 +1,5 @@
-import { casasSinLeer, espacioAdmin } from '../test/doble/recursos/admin';
+import { casasSinLeer } from '../test/doble/recursos/admin';
+import { reservasApartadasDelDoble } from '../test/doble/recursos/reservas';
 import { alertaAbierta, levantarAlerta } from '../test/doble/recursos/alertas';
 import { capturar, expect, test } from './fixtures';
 import { PaginaAlertas } from './paginas/alertas';
@@ -47,19 +48,23 @@ test.describe('la consola de la administración', () => {
   test('"Confirmar pago" por transferencia manda su método', async ({ page, doble }) => {
     const consola = new PaginaConsola(page);
     await abrirConSesion(page, doble, 'admin@ostrivo.test');
+    // La reserva que apartó la casa 12 desde su teléfono.
+    const reserva = reservasApartadasDelDoble(doble.estado).find((r) => r.casaId === 12)!;
+    const id = String(reserva.id);
     await consola.irA('Aprobaciones');
-    await expect(consola.reserva('apa-1')).toBeVisible();
-    await page.getByTestId('admin.reserva.apa-1.confirmar').click();
+    await expect(consola.reserva(id)).toBeVisible();
+    await page.getByTestId(`admin.reserva.${id}.confirmar`).click();
     await expect(page.getByText('¿Cómo se recibió el pago?')).toBeInViewport();
     // La hoja termina de subir antes de la captura.
     await page.waitForTimeout(400);
     await capturar(page, 'consola-metodo-pago');
     await page.getByTestId('admin.metodo.transferencia').click();
-    await expect(consola.reserva('apa-1')).toHaveCount(0);
-    await expect.poll(() => doble.recibidas('POST /admin/reservas/apa-1/confirmar').length).toBe(1);
-    expect(doble.recibidas('POST /admin/reservas/apa-1/confirmar')[0].cuerpo).toEqual({
+    await expect(consola.reserva(id)).toHaveCount(0);
+    await expect.poll(() => doble.recibidas(`POST /admin/reservas/${id}/confirmar`).length).toBe(1);
+    expect(doble.recibidas(`POST /admin/reservas/${id}/confirmar`)[0].cuerpo).toEqual({
       metodo: 'transferencia',
     });
+    expect(reserva.estado).toBe('confirmada');
   });
 
   test('una alerta levantada en el doble se marca como resuelta y termina para todos', async ({
@@ -120,7 +125,7 @@ test.describe('la consola de la administración', () => {
       await expect(consola.pestana(pestana)).toBeVisible();
     }
     const enRevision = doble.estado.usuarios.filter((u) => u.estado === 'pendiente' && u.rol === 'residente');
-    const porAprobar = enRevision.length + espacioAdmin(doble.estado).apartadas.length;
+    const porAprobar = enRevision.length + reservasApartadasDelDoble(doble.estado).length;
     await expect(consola.insignia('Aprobaciones')).toHaveText(String(porAprobar));
     await expect(consola.puntoBurbuja).toHaveAccessibleName(
       `${casasSinLeer(doble.estado)} conversaciones sin leer`,

@@ -1,6 +1,8 @@
 // Una sola comunidad en el doble: lo que escribe un lado (residentes o consola) lo lee el otro con su propia forma.
 import axios from 'axios';
 
+import { relojCaseta, sumarDias } from '@test/doble/recursos/pases';
+import { AMENIDADES_DEMO } from '@test/doble/recursos/reservas';
 import { usarDoble } from '@test/doble_en_prueba';
 
 const prueba = usarDoble('demo');
@@ -74,6 +76,33 @@ describe('una comunidad en el doble', () => {
   ])('$nombre', async ({ escribir, leer, esperado }) => {
     await escribir();
     expect(await leer()).toEqual(esperado);
+  });
+
+  it('una reserva de la casa se aparta en la consola; confirmada allí, la casa la ve confirmada y el bloque sigue tomado', async () => {
+    const fecha = sumarDias(relojCaseta(new Date()).dia, 30);
+    const pedido = { amenity_id: AMENIDADES_DEMO.salon, amenity_block_id: 11, fecha };
+    const creada = (await pedir('post', '/reservations', RESIDENTE, pedido)).data as Cuerpo;
+    expect(creada.estado).toBe('apartada');
+    const apartadas = lista(await pedir('get', '/admin/reservas/apartadas', ADMIN));
+    expect(apartadas.find((r) => r.id === String(creada.id))).toMatchObject({ casa: 12, fecha, monto: 600 });
+
+    await pedir('post', `/admin/reservas/${String(creada.id)}/confirmar`, ADMIN, { metodo: 'efectivo' });
+    const mias = lista(await pedir('get', '/my/reservations', RESIDENTE));
+    expect(mias.find((r) => r.id === creada.id)).toMatchObject({ estado: 'confirmada', vence_pago: null });
+    const otra = await axios.post(`${prueba.doble.apiBase}/reservations`, pedido, {
+      headers: { Authorization: `Bearer ${prueba.doble.tokenDe(RESIDENTE)}` },
+      validateStatus: () => true,
+    });
+    expect(otra.status).toBe(409);
+  });
+
+  it('una amenidad sin costo queda confirmada en el acto, sin plazo de pago ni lugar en la consola', async () => {
+    const fecha = sumarDias(relojCaseta(new Date()).dia, 30);
+    const pedido = { amenity_id: AMENIDADES_DEMO.cancha, amenity_block_id: 31, fecha };
+    const creada = (await pedir('post', '/reservations', RESIDENTE, pedido)).data as Cuerpo;
+    expect(creada).toMatchObject({ estado: 'confirmada', vence_pago: null, monto: 0 });
+    const apartadas = lista(await pedir('get', '/admin/reservas/apartadas', ADMIN));
+    expect(apartadas.map((r) => r.id)).not.toContain(String(creada.id));
   });
 
   it('leer el hilo en la consola quita la marca y los mensajes de la casa quedan leídos para ella', async () => {

@@ -130,15 +130,17 @@ describe('AdminRepository contra el doble', () => {
     expect(resumen).toMatchObject({
       saludoNombre: 'Marta',
       registrosPendientes: 1,
-      reservasPorConfirmar: 2,
+      reservasPorConfirmar: 3,
       mensajesSinLeer: 2,
     });
     expect(resumen.encuestas.map((e) => e.id)).toEqual(['enc-1', 'enc-2']);
     expect(resumen.deudores.lista).toHaveLength(3);
     expect((await r.registros()).map((x) => x.correo)).toEqual(['p•••••@ostrivo.test']);
-    expect((await r.reservasApartadas()).map((x) => [x.id, x.amenidad, x.bloque])).toEqual([
-      ['apa-1', 'Salón de eventos', 'Matutino'],
-      ['apa-2', 'Palapa con asadores', 'Día completo'],
+    // Las apartadas son las reservas de las casas que esperan su pago, la de la casa 12 entre ellas.
+    expect((await r.reservasApartadas()).map((x) => [x.casa, x.amenidad, x.bloque])).toEqual([
+      [23, 'Salón de eventos', 'Matutino 9:00 – 14:00'],
+      [88, 'Palapa con asadores', 'Día completo 10:00 – 20:00'],
+      [12, 'Palapa con asadores', 'Día completo 10:00 – 20:00'],
     ]);
     // La difusión y los hilos son los mismos mensajes que leen los residentes en /chat.
     expect((await r.difusion()).map((x) => x.texto.slice(0, 20))).toEqual([

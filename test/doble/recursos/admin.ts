@@ -1,8 +1,8 @@
 // /admin/...: la consola de la administración. Los registros son las cuentas en revisión del doble (aprobar
 // activa la cuenta, rechazar la rechaza); las alertas son las del espacio de /emergency-alerts; la bandeja, los
 // hilos de cada casa y la difusión son los mensajes de /chat (lo que escribe un residente lo ve la consola y al
-// revés); el resumen cuenta de esas mismas listas. Lo demás (reservas apartadas, encuestas, adeudos) vive en el
-// espacio propio de este recurso. Las listas usan los tres sobres: suelta, bajo "data" y bajo "data.data".
+// revés); las reservas apartadas son las de /reservations que esperan su pago; el resumen cuenta de esas mismas
+// listas. Lo demás (encuestas, adeudos) vive en el espacio propio de este recurso. Las listas usan los tres sobres: suelta, bajo "data" y bajo "data.data".
 // Solo las funciones puras de fechas de la app: el backend redacta la fecha como ella.
 import { fechaLarga, isoDeFecha } from '../../../src/core/formato/fechas';
 import type { Manejador } from '../enrutador';
@@ -21,19 +21,14 @@ import {
   mensajesDelDoble,
   sinLeerPorAdministracion,
 } from './chat';
-
-export interface ReservaApartadaDoble {
-  id: string;
-  amenidad: string;
-  fecha: string;
-  bloque: string;
-  monto: number;
-  casa: number;
-  vencePago: string;
-}
+import {
+  amenidadDelDoble,
+  confirmarReservaDelDoble,
+  type ReservaDoble,
+  reservasApartadasDelDoble,
+} from './reservas';
 
 export interface EspacioAdmin {
-  apartadas: ReservaApartadaDoble[];
   encuestas: Json[];
   deudores: Json;
   cuotas: Json;
@@ -46,7 +41,6 @@ export interface EspacioAdmin {
 
 export const espacioAdmin = (e: EstadoDoble): EspacioAdmin =>
   e.espacio<EspacioAdmin>('admin', () => ({
-    apartadas: [],
     encuestas: [],
     deudores: { casas: 0, meses_mantenimiento: 0, multas: 0, meses_renta: 0, lista: [] },
     cuotas: {},
@@ -112,14 +106,16 @@ function registroJson(e: EstadoDoble, u: UsuarioDoble, ahora: Date): Json {
   };
 }
 
-function apartadaJson(r: ReservaApartadaDoble): Json {
+function apartadaJson(e: EstadoDoble, r: ReservaDoble): Json {
+  const amenidad = amenidadDelDoble(e, r.amenidadId);
+  const bloque = amenidad?.bloques.find((b) => b.id === r.bloqueId);
   return {
-    id: r.id,
-    amenidad: { nombre: r.amenidad },
+    id: String(r.id),
+    amenidad: { nombre: amenidad?.nombre ?? '' },
     fecha: r.fecha,
-    bloque: { label: r.bloque },
+    bloque: { label: bloque?.label ?? '' },
     monto: r.monto,
-    casa: r.casa,
+    casa: Number(e.casa(r.casaId)?.numero ?? r.casaId),
     vence_pago: r.vencePago,
   };
 }
@@ -213,7 +209,7 @@ export const admin: RecursoDoble = {
           fecha_larga: fechaLarga(isoDeFecha(ahora)),
           cuotas: espacio.cuotas,
           registros_pendientes: enRevision(ctx.estado).length,
-          reservas_por_confirmar: espacio.apartadas.length,
+          reservas_por_confirmar: reservasApartadasDelDoble(ctx.estado).length,
           mensajes_sin_leer: casasSinLeer(ctx.estado),
           alerta_activa: activa ? alertaAdminJson(activa, ahora) : null,
           encuestas: espacio.encuestas,
@@ -242,7 +238,7 @@ export const admin: RecursoDoble = {
 
     api.get('/admin/reservas/apartadas', (pet, ctx) => {
       ctx.requerirRol(pet, 'admin');
-      const lista = espacioAdmin(ctx.estado).apartadas.map(apartadaJson);
+      const lista = reservasApartadasDelDoble(ctx.estado).map((r) => apartadaJson(ctx.estado, r));
       return json({ data: { data: lista, total: lista.length } });
     });
 
@@ -253,9 +249,10 @@ export const admin: RecursoDoble = {
       if (metodo !== 'efectivo' && metodo !== 'transferencia') {
         throw error(422, 'Elige cómo se recibió el pago.', { errors: { metodo: ['Método inválido.'] } });
       }
-      const i = espacio.apartadas.findIndex((r) => r.id === pet.params.id);
-      if (i < 0) throw error(404, 'Esa reserva ya no está apartada.');
-      espacio.apartadas.splice(i, 1);
+      // La casa la ve confirmada en sus reservas, y el bloque sigue tomado.
+      if (!confirmarReservaDelDoble(ctx.estado, pet.params.id, ctx.ahora())) {
+        throw error(404, 'Esa reserva ya no está apartada.');
+      }
       espacio.confirmadas.set(pet.params.id, metodo);
       return json({ message: 'Pago confirmado.' });
     });
@@ -345,26 +342,6 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
   for (const u of enRevision(e)) espacio.registradoEl.set(u.id, hace(120));
   const dia = (dias: number) =>
     isoDeFecha(new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() + dias));
-  espacio.apartadas = [
-    {
-      id: 'apa-1',
-      amenidad: 'Salón de eventos',
-      fecha: dia(16),
-      bloque: 'Matutino',
-      monto: 600,
-      casa: 23,
-      vencePago: dia(7),
-    },
-    {
-      id: 'apa-2',
-      amenidad: 'Palapa con asadores',
-      fecha: dia(23),
-      bloque: 'Día completo',
-      monto: 300,
-      casa: 88,
-      vencePago: dia(14),
-    },
-  ];
   espacio.cuotas = {
     cobradas: 98,
     cobradas_monto: 176400,

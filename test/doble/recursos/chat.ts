@@ -366,9 +366,10 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
     'La próxima asamblea general es el sábado 25 de julio a las 11:00 en el salón de eventos. ¡Los esperamos!',
     { ahora: hace(ahora, 1, 120) },
   );
-  difundir(e, 'El portón peatonal ya quedó reparado, gracias por su paciencia.', {
+  const porton = difundir(e, 'El portón peatonal ya quedó reparado, gracias por su paciencia.', {
     ahora: hace(ahora, 0, 300),
   });
+  porton.leidaPor.set(12, hace(ahora, 0, 240));
 }
 
 export const chat: RecursoDoble = {

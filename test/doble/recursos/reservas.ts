@@ -101,6 +101,25 @@ function reservaJson(e: EstadoDoble, r: ReservaDoble): Json {
   };
 }
 
+/** Las reservas apartadas de todas las casas, las que la administración confirma al recibir el pago. */
+export function reservasApartadasDelDoble(e: EstadoDoble): ReservaDoble[] {
+  return espacioReservas(e).reservas.filter((r) => r.estado === 'apartada');
+}
+
+export function amenidadDelDoble(e: EstadoDoble, id: number): AmenidadDoble | undefined {
+  return espacioReservas(e).amenidades.find((a) => a.id === id);
+}
+
+/** La administración recibió el pago: la reserva queda confirmada con su folio. Null si ya no estaba apartada. */
+export function confirmarReservaDelDoble(e: EstadoDoble, id: string, ahora: Date): ReservaDoble | null {
+  const r = reservasApartadasDelDoble(e).find((x) => String(x.id) === id);
+  if (!r) return null;
+  r.estado = 'confirmada';
+  r.vencePago = null;
+  r.folio = `RSV-${ahora.getFullYear()}-${String(r.id).padStart(4, '0')}`;
+  return r;
+}
+
 const vigente = (r: ReservaDoble) => r.estado === 'apartada' || r.estado === 'confirmada';
 
 /** La ocupación de un día: los bloques reservados, si el día entero está tomado y si está cerrado. */
@@ -205,6 +224,28 @@ function sembrarCatalogo(e: EstadoDoble, hoy: string): void {
   otra(45, AMENIDADES_DEMO.cancha, 32, 2, 0);
   otra(88, AMENIDADES_DEMO.salon, 13, 15, 1500);
   otra(7, AMENIDADES_DEMO.palapa, 21, 8, 300);
+  // Las que esperan su pago en la administración.
+  const apartada = (
+    casaId: number,
+    amenidadId: number,
+    bloqueId: number,
+    dias: number,
+    monto: number,
+    plazo: number,
+  ) =>
+    espacio.reservas.push({
+      id: e.nuevoId(),
+      casaId,
+      amenidadId,
+      bloqueId,
+      fecha: sumarDias(hoy, dias),
+      estado: 'apartada',
+      monto,
+      vencePago: sumarDias(hoy, plazo),
+      folio: null,
+    });
+  apartada(23, AMENIDADES_DEMO.salon, 11, 16, 600, 7);
+  apartada(88, AMENIDADES_DEMO.palapa, 21, 23, 300, 14);
 }
 
 function sembrarCasa12(e: EstadoDoble, hoy: string): void {
@@ -299,17 +340,33 @@ export const reservas: RecursoDoble = {
         throw error(409, TXT_CONFLICTO, { code: 'RESERVATION_CONFLICT' });
       }
       const plazo = sumarDias(hoy, DIAS_PARA_PAGAR);
-      const r: ReservaDoble = {
-        id: ctx.estado.nuevoId(),
-        casaId,
-        amenidadId: a.id,
-        bloqueId: bloque.id,
-        fecha,
-        estado: 'apartada',
-        monto: Number(bloque.price) || 0,
-        vencePago: plazo < fecha ? plazo : fecha,
-        folio: null,
-      };
+      const monto = Number(bloque.price) || 0;
+      const id = ctx.estado.nuevoId();
+      // Sin costo no hay pago que esperar: queda confirmada en el acto.
+      const r: ReservaDoble =
+        monto > 0
+          ? {
+              id,
+              casaId,
+              amenidadId: a.id,
+              bloqueId: bloque.id,
+              fecha,
+              estado: 'apartada',
+              monto,
+              vencePago: plazo < fecha ? plazo : fecha,
+              folio: null,
+            }
+          : {
+              id,
+              casaId,
+              amenidadId: a.id,
+              bloqueId: bloque.id,
+              fecha,
+              estado: 'confirmada',
+              monto,
+              vencePago: null,
+              folio: `RSV-${hoy.slice(0, 4)}-${String(id).padStart(4, '0')}`,
+            };
       espacio.reservas.push(r);
       return json({ data: reservaJson(ctx.estado, r) }, 201);
     });
