@@ -16,7 +16,9 @@ test.describe('la consola de la administración', () => {
     await abrirConSesion(page, doble, 'admin@ostrivo.test');
     await expect(consola.resumen.getByText('Hola, Marta')).toBeVisible();
     await expect(consola.cuenta('registros')).toHaveText('1');
-    await expect(consola.cuenta('reservas')).toHaveText('2');
+    await expect(consola.cuenta('reservas')).toHaveText(
+      String(reservasApartadasDelDoble(doble.estado).length),
+    );
     await expect(consola.cuenta('mensajes')).toHaveText('2');
     await capturar(page, 'consola-resumen');
     await consola.resumen

@@ -105,6 +105,22 @@ describe('una comunidad en el doble', () => {
     expect(apartadas.map((r) => r.id)).not.toContain(String(creada.id));
   });
 
+  it('la casa que la consola lista con dos meses de mantenimiento los ve vencidos en su estado de cuenta', async () => {
+    prueba.doble.estado.agregarUsuario({ correo: 'casa77@ostrivo.test', casaId: 77 });
+    const deudores = ((await pedir('get', '/admin/resumen', ADMIN)).data as Cuerpo).deudores as Cuerpo;
+    expect((deudores.lista as Cuerpo[]).find((d) => d.casa === '77')).toMatchObject({
+      resumen: '2 meses de mantenimiento',
+    });
+    const cuenta = (await pedir('get', '/my/estado-cuenta', 'casa77@ostrivo.test')).data as Cuerpo;
+    expect(cuenta.estado).toBe('con_adeudo');
+    const hoy = relojCaseta(new Date()).dia;
+    const anios = [Number(hoy.slice(0, 4)) - 1, Number(hoy.slice(0, 4))];
+    const cargos = (
+      await Promise.all(anios.map((a) => pedir('get', `/my/charges?year=${a}`, 'casa77@ostrivo.test')))
+    ).flatMap(lista);
+    expect(cargos.filter((c) => c.estado === 'vencido')).toHaveLength(2);
+  });
+
   it('leer el hilo en la consola quita la marca y los mensajes de la casa quedan leídos para ella', async () => {
     await pedir('post', '/chat/conversacion', RESIDENTE, { body: 'Hola' });
     await pedir('get', '/admin/mensajes/conversaciones/12', ADMIN);

@@ -66,7 +66,7 @@ describe('PagosScreen en vivo', () => {
     expect(pedidas('GET /my/estado-cuenta')).toBe(2);
   });
 
-  it('enero pagado y febrero vencido: el adeudo con centavos, el folio, el importe y diez meses sin generar', async () => {
+  it('el mes pasado vencido, los anteriores pagados con folio y desde el mes en curso sin generar', async () => {
     prueba.doble.escenario('residente-con-adeudo');
     await abrir();
     expect(
@@ -74,12 +74,22 @@ describe('PagosScreen en vivo', () => {
         'Debes $950.00 MXN. Ponte al corriente para seguir usando las amenidades sin restricciones.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByText(`ESTADO DE CUENTA ${new Date().getFullYear()}`)).toBeOnTheScreen();
-    expect(within(mes('Enero')).getByText(/^Folio OST-/)).toBeOnTheScreen();
-    expect(within(mes('Enero')).queryByText('$950.00')).toBeNull();
-    expect(within(mes('Febrero')).getByText('$950.00')).toBeOnTheScreen();
-    expect(within(mes('Febrero')).getByText('● Vencido')).toBeOnTheScreen();
-    expect(screen.getAllByText('Aún no generado')).toHaveLength(10);
+    const hoy = new Date();
+    expect(screen.getByText(`ESTADO DE CUENTA ${hoy.getFullYear()}`)).toBeOnTheScreen();
+    const nombre = (m: number) => {
+      const n = new Intl.DateTimeFormat('es-MX', { month: 'long' }).format(new Date(2026, m, 1));
+      return n.charAt(0).toUpperCase() + n.slice(1);
+    };
+    const actual = hoy.getMonth();
+    if (actual > 1) {
+      expect(within(mes('Enero')).getByText(/^Folio OST-/)).toBeOnTheScreen();
+      expect(within(mes('Enero')).queryByText('$950.00')).toBeNull();
+    }
+    if (actual > 0) {
+      expect(within(mes(nombre(actual - 1))).getByText('$950.00')).toBeOnTheScreen();
+      expect(within(mes(nombre(actual - 1))).getByText('● Vencido')).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('Aún no generado')).toHaveLength(12 - actual);
     expect(
       within(screen.getByTestId('pagos.transferencia')).getByText(TRANSFERENCIA_DOBLE.clabe),
     ).toBeOnTheScreen();

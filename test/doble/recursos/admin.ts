@@ -21,6 +21,7 @@ import {
   mensajesDelDoble,
   sinLeerPorAdministracion,
 } from './chat';
+import { mesesVencidosPorCasa } from './pagos';
 import {
   amenidadDelDoble,
   confirmarReservaDelDoble,
@@ -30,7 +31,8 @@ import {
 
 export interface EspacioAdmin {
   encuestas: Json[];
-  deudores: Json;
+  /** Lo que cada casa deudora debe además de cuotas (multas, renta), ya redactado, y sus totales. */
+  otrosAdeudos: { porCasa: Map<number, string>; multas: number; mesesRenta: number };
   cuotas: Json;
   /** método con que se confirmó cada reserva */
   confirmadas: Map<string, string>;
@@ -42,7 +44,7 @@ export interface EspacioAdmin {
 export const espacioAdmin = (e: EstadoDoble): EspacioAdmin =>
   e.espacio<EspacioAdmin>('admin', () => ({
     encuestas: [],
-    deudores: { casas: 0, meses_mantenimiento: 0, multas: 0, meses_renta: 0, lista: [] },
+    otrosAdeudos: { porCasa: new Map(), multas: 0, mesesRenta: 0 },
     cuotas: {},
     confirmadas: new Map(),
     registradoEl: new Map(),
@@ -181,6 +183,28 @@ function difusionJson(d: DifusionDoble, ahora: Date): Json {
   return { id: String(d.id), body: d.texto, hace: haceTexto(d.enviadoEl, ahora) };
 }
 
+/** Las casas que deben: los meses de cuota vencidos son los que ve cada casa en su estado de cuenta. */
+function deudoresJson(e: EstadoDoble): Json {
+  const otros = espacioAdmin(e).otrosAdeudos;
+  const vencidos = [...mesesVencidosPorCasa(e).entries()].sort(([a], [b]) => a - b);
+  const lista = vencidos.map(([casaId, meses]) => {
+    const cuotas = `${meses} ${meses === 1 ? 'mes' : 'meses'} de mantenimiento`;
+    const extra = otros.porCasa.get(casaId);
+    return {
+      casa: e.casa(casaId)?.numero ?? String(casaId),
+      resumen: extra ? `${cuotas} · ${extra}` : cuotas,
+      calle: e.casa(casaId)?.calle ?? null,
+    };
+  });
+  return {
+    casas: lista.length,
+    meses_mantenimiento: vencidos.reduce((n, [, meses]) => n + meses, 0),
+    multas: otros.multas,
+    meses_renta: otros.mesesRenta,
+    lista,
+  };
+}
+
 function cuerpoTexto(pet: Peticion, clave: string): string | null {
   const c = pet.cuerpo;
   if (!c || typeof c !== 'object' || Array.isArray(c)) return null;
@@ -213,7 +237,7 @@ export const admin: RecursoDoble = {
           mensajes_sin_leer: casasSinLeer(ctx.estado),
           alerta_activa: activa ? alertaAdminJson(activa, ahora) : null,
           encuestas: espacio.encuestas,
-          deudores: espacio.deudores,
+          deudores: deudoresJson(ctx.estado),
           asistente: { nombre: 'Calinto' },
         },
       });
@@ -376,19 +400,12 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
       ],
     },
   ];
-  espacio.deudores = {
-    casas: 3,
-    meses_mantenimiento: 6,
+  espacio.otrosAdeudos = {
+    porCasa: new Map([
+      [31, '2 multas'],
+      [104, '1 multa · 1 mes de renta'],
+    ]),
     multas: 3,
-    meses_renta: 1,
-    lista: [
-      { casa: '31', resumen: '3 meses de mantenimiento · 2 multas', calle: e.casa(31)?.calle ?? null },
-      { casa: '77', resumen: '2 meses de mantenimiento', calle: e.casa(77)?.calle ?? null },
-      {
-        casa: '104',
-        resumen: '1 mes de mantenimiento · 1 multa · 1 mes de renta',
-        calle: e.casa(104)?.calle ?? null,
-      },
-    ],
+    mesesRenta: 1,
   };
 }

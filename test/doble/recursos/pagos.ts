@@ -61,7 +61,52 @@ function cargoJson(c: CargoDoble): Json {
   return { mes: c.mes, monto: c.monto, saldo: c.saldo, estado: c.estado, folio: c.folio };
 }
 
+/** Los meses de cuota vencidos de cada casa que debe: lo que la consola lista como deudores. */
+export function mesesVencidosPorCasa(e: EstadoDoble): Map<number, number> {
+  const porCasa = new Map<number, number>();
+  for (const c of espacioPagos(e).cargos) {
+    if (c.estado === 'vencido') porCasa.set(c.casaId, (porCasa.get(c.casaId) ?? 0) + 1);
+  }
+  return porCasa;
+}
+
+/**
+ * La cuota de una casa desde enero del año pasado hasta el mes pasado: los últimos `vencidos` meses sin pagar, los
+ * demás pagados con folio. El mes en curso aún no se genera.
+ */
+function sembrarCuotas(e: EstadoDoble, ahora: Date, casaId: number, vencidos: number): void {
+  const [anio, mes] = relojCaseta(ahora).dia.split('-').map(Number);
+  const espacio = espacioPagos(e);
+  espacio.cuentas.set(casaId, {
+    estado: vencidos > 0 ? 'con_adeudo' : 'al_corriente',
+    ...TRANSFERENCIA_DEMO,
+  });
+  const meses = 12 + mes - 1;
+  for (let i = 0; i < meses; i++) {
+    const a = anio - 1 + Math.floor(i / 12);
+    const m = i % 12;
+    const pagado = i < meses - vencidos;
+    espacio.cargos.push({
+      casaId,
+      anio: a,
+      mes: nombreMes(m),
+      monto: CUOTA_DEMO,
+      saldo: pagado ? 0 : CUOTA_DEMO,
+      estado: pagado ? 'pagado' : 'vencido',
+      folio: pagado ? folio(a, m) : null,
+    });
+  }
+}
+
+/** Las casas que deben en la demostración y los meses que deben. */
+export const DEUDORES_DEMO: readonly { casaId: number; meses: number }[] = [
+  { casaId: 31, meses: 3 },
+  { casaId: 77, meses: 2 },
+  { casaId: 104, meses: 1 },
+];
+
 function sembrarDemo(e: EstadoDoble, ahora: Date): void {
+  for (const d of DEUDORES_DEMO) sembrarCuotas(e, ahora, d.casaId, d.meses);
   const [anio, mes] = relojCaseta(ahora).dia.split('-').map(Number);
   const espacio = espacioPagos(e);
   espacio.cuentas.set(12, { estado: 'al_corriente', ...TRANSFERENCIA_DEMO });
@@ -79,22 +124,9 @@ function sembrarDemo(e: EstadoDoble, ahora: Date): void {
   }
 }
 
+// La casa 12 con el mes pasado vencido y el resto del año al día, sea cual sea el mes del reloj.
 function sembrarConAdeudo(e: EstadoDoble, ahora: Date): void {
-  const anio = Number(relojCaseta(ahora).dia.slice(0, 4));
-  const espacio = espacioPagos(e);
-  espacio.cuentas.set(12, { estado: 'con_adeudo', ...TRANSFERENCIA_DEMO });
-  espacio.cargos.push(
-    { casaId: 12, anio, mes: 'Enero', monto: CUOTA_DEMO, saldo: 0, estado: 'pagado', folio: folio(anio, 0) },
-    {
-      casaId: 12,
-      anio,
-      mes: 'Febrero',
-      monto: CUOTA_DEMO,
-      saldo: CUOTA_DEMO,
-      estado: 'vencido',
-      folio: null,
-    },
-  );
+  sembrarCuotas(e, ahora, 12, 1);
 }
 
 export const pagos: RecursoDoble = {
