@@ -1,5 +1,9 @@
 import { capturar, expect, test } from './fixtures';
 import { PaginaDocumentos } from './paginas/documentos';
+import { ESCENARIO_DOCUMENTOS_RAROS } from '../test/doble/recursos/documentos';
+
+// El documento retirado solo existe en el escenario de documentos raros.
+test.use({ escenario: ESCENARIO_DOCUMENTOS_RAROS });
 
 test('"Más" → "Documentos": un acta de 12 páginas se baja una vez con dos clics y un retirado no ofrece reintentar', async ({
   page,

@@ -70,7 +70,7 @@ export const CUENTAS_DEMO: (CuentaDemo & Partial<UsuarioDoble>)[] = [
   },
 ];
 
-export const ESCENARIOS = ['vacio', 'demo', 'residente-con-adeudo'] as const;
+export const ESCENARIOS = ['vacio', 'demo', 'residente-con-adeudo', 'documentos-raros'] as const;
 export type NombreEscenario = (typeof ESCENARIOS)[number] | (string & {});
 
 /** Siembra lo común de un escenario: las 135 casas siempre, y las cuentas de demostración en todos menos "vacio". */

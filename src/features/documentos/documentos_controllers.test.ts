@@ -4,7 +4,11 @@ import { authControllerProvider } from '@/core/sesion';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
-import { espacioDocumentos, publicarDocumento } from '@test/doble/recursos/documentos';
+import {
+  ESCENARIO_DOCUMENTOS_RAROS,
+  espacioDocumentos,
+  publicarDocumento,
+} from '@test/doble/recursos/documentos';
 
 import {
   documentoDetalleProvider,
@@ -13,9 +17,9 @@ import {
   TXT_ERROR_DESCARGA,
 } from './documentos_controllers';
 
-const prueba = usarDoble('demo');
+const prueba = usarDoble(ESCENARIO_DOCUMENTOS_RAROS);
 
-// Del escenario "demo": 1 y 2 reglamento; 3 (12 páginas), 4 (otro origen) y 5 (retirado) actas; 6 (solo la
+// Del escenario de documentos raros: 1 y 2 reglamento; 3 (12 páginas), 4 (otro origen) y 5 (retirado) actas; 6 (solo la
 // administración) y 7 (sin archivo) otros.
 async function detalle(id: string, correo = 'residente@ostrivo.test') {
   const { contenedor } = await conSesion(prueba.doble, correo);

@@ -6,7 +6,7 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
 import { cambiarSesion, sesionActiva } from '@test/fakes/sesion';
 import { renderPantalla } from '@test/render';
-import { espacioDocumentos } from '@test/doble/recursos/documentos';
+import { ESCENARIO_DOCUMENTOS_RAROS, espacioDocumentos } from '@test/doble/recursos/documentos';
 
 import { DocumentoDetalleScreen } from './documento_detalle_screen';
 import { DocumentosEntradaScreen, TXT_DOCUMENTOS_DEMO } from './documentos_screen';
@@ -92,6 +92,7 @@ describe('DocumentoDetalleScreen', () => {
     { nombre: 'retirado', id: '5' },
     { nombre: 'solo de la administración', id: '6' },
   ])('$nombre: ya no está disponible, sin "Reintentar"', async ({ id }) => {
+    prueba.doble.escenario(ESCENARIO_DOCUMENTOS_RAROS);
     await abrir(id);
     expect(await screen.findByText('Este documento ya no está disponible.')).toBeOnTheScreen();
     expect(screen.queryByText('Reintentar')).toBeNull();

@@ -73,6 +73,70 @@ function documentoJson(d: DocumentoDoble, pet: Peticion): { [k: string]: Json } 
   };
 }
 
+/** Los documentos de la demo y, con `raros`, los que existen para probar respuestas raras del servidor. */
+function sembrarDemo(estado: EstadoDoble, raros: boolean): void {
+  publicarDocumento(estado, {
+    categoria: 'reglamento',
+    titulo: 'Reglamento interno 2026',
+    descripcion:
+      'Normas de convivencia aprobadas en la asamblea de enero.\r\n\r\nIncluye el uso de áreas comunes, mascotas y horarios de obra.\r\n   \r\nVigente desde el 1 de febrero.',
+    fecha: '2026-01-28T18:30:00-06:00',
+    paginas: 1,
+  });
+  publicarDocumento(estado, {
+    categoria: 'reglamento',
+    titulo: 'Reglamento de áreas verdes',
+    fecha: '2025-11-03',
+    paginas: null,
+  });
+  publicarDocumento(estado, {
+    categoria: 'actas',
+    titulo: 'Acta de asamblea ordinaria de marzo',
+    descripcion: 'Acuerdos sobre la cuota de mantenimiento y la obra de la cisterna.',
+    fecha: '2026-03-28',
+    paginas: '12',
+  });
+  publicarDocumento(estado, {
+    categoria: 'actas',
+    titulo: 'Minuta del comité de seguridad',
+    fecha: '2026-05-10',
+    enOtroOrigen: true,
+    archivo: '/media/publico/documento.pdf',
+  });
+  if (!raros) {
+    publicarDocumento(estado, {
+      categoria: 'otros',
+      titulo: 'Formato de mudanza',
+      descripcion: 'Se entrega en la caseta con 48 horas de anticipación.',
+      fecha: '2026-07-01',
+      paginas: 1,
+    });
+    return;
+  }
+  publicarDocumento(estado, {
+    categoria: 'actas',
+    titulo: 'Convocatoria a asamblea extraordinaria',
+    fecha: '2026-06-02',
+    retirado: true,
+  });
+  publicarDocumento(estado, {
+    categoria: 'otros',
+    titulo: 'Estados financieros del primer semestre',
+    fecha: '2026-07-05',
+    soloAdmin: true,
+  });
+  publicarDocumento(estado, {
+    categoria: 'otros',
+    titulo: 'Formato de mudanza',
+    descripcion: 'Se entrega en la caseta con 48 horas de anticipación.',
+    fecha: 'julio de 2026',
+    archivo: '',
+  });
+}
+
+/** La demo más un documento retirado, uno solo para la administración y uno sin archivo ni fecha legible. */
+export const ESCENARIO_DOCUMENTOS_RAROS = 'documentos-raros';
+
 export const documentos: RecursoDoble = {
   nombre: 'documentos',
   rutas(api) {
@@ -96,53 +160,7 @@ export const documentos: RecursoDoble = {
   },
 
   sembrar(escenario, estado) {
-    if (escenario !== 'demo') return;
-    publicarDocumento(estado, {
-      categoria: 'reglamento',
-      titulo: 'Reglamento interno 2026',
-      descripcion:
-        'Normas de convivencia aprobadas en la asamblea de enero.\r\n\r\nIncluye el uso de áreas comunes, mascotas y horarios de obra.\r\n   \r\nVigente desde el 1 de febrero.',
-      fecha: '2026-01-28T18:30:00-06:00',
-      paginas: 1,
-    });
-    publicarDocumento(estado, {
-      categoria: 'reglamento',
-      titulo: 'Reglamento de áreas verdes',
-      fecha: '2025-11-03',
-      paginas: null,
-    });
-    publicarDocumento(estado, {
-      categoria: 'actas',
-      titulo: 'Acta de asamblea ordinaria de marzo',
-      descripcion: 'Acuerdos sobre la cuota de mantenimiento y la obra de la cisterna.',
-      fecha: '2026-03-28',
-      paginas: '12',
-    });
-    publicarDocumento(estado, {
-      categoria: 'actas',
-      titulo: 'Minuta del comité de seguridad',
-      fecha: '2026-05-10',
-      enOtroOrigen: true,
-      archivo: '/media/publico/documento.pdf',
-    });
-    publicarDocumento(estado, {
-      categoria: 'actas',
-      titulo: 'Convocatoria a asamblea extraordinaria',
-      fecha: '2026-06-02',
-      retirado: true,
-    });
-    publicarDocumento(estado, {
-      categoria: 'otros',
-      titulo: 'Estados financieros del primer semestre',
-      fecha: '2026-07-05',
-      soloAdmin: true,
-    });
-    publicarDocumento(estado, {
-      categoria: 'otros',
-      titulo: 'Formato de mudanza',
-      descripcion: 'Se entrega en la caseta con 48 horas de anticipación.',
-      fecha: 'julio de 2026',
-      archivo: '',
-    });
+    if (escenario === 'demo') sembrarDemo(estado, false);
+    if (escenario === ESCENARIO_DOCUMENTOS_RAROS) sembrarDemo(estado, true);
   },
 };
