@@ -1,6 +1,7 @@
 // Una sola comunidad en el doble: lo que escribe un lado (residentes o consola) lo lee el otro con su propia forma.
 import axios from 'axios';
 
+import { AUDIENCIA_PERSONAL, espacioAvisos } from '@test/doble/recursos/avisos';
 import { relojCaseta, sumarDias } from '@test/doble/recursos/pases';
 import { AMENIDADES_DEMO } from '@test/doble/recursos/reservas';
 import { usarDoble } from '@test/doble_en_prueba';
@@ -119,6 +120,18 @@ describe('una comunidad en el doble', () => {
       await Promise.all(anios.map((a) => pedir('get', `/my/charges?year=${a}`, 'casa77@ostrivo.test')))
     ).flatMap(lista);
     expect(cargos.filter((c) => c.estado === 'vencido')).toHaveLength(2);
+  });
+
+  it('el personal da por enterado un aviso del personal; un residente no lo alcanza', async () => {
+    const aviso = espacioAvisos(prueba.doble.estado).avisos.find((a) => a.audiencia === AUDIENCIA_PERSONAL)!;
+    const camino = `/announcements/${aviso.id}/acknowledge`;
+    const enterado = (await pedir('post', camino, 'empleado@ostrivo.test', {})).data as Cuerpo;
+    expect(enterado.enterados).toMatchObject({ confirmadas: 1, mi_casa_confirmo: true });
+    const visto = (await pedir('get', `/announcements/${aviso.id}`, 'vigilante@ostrivo.test')).data as Cuerpo;
+    expect(visto.enterados).toMatchObject({ confirmadas: 1, total_casas: 2, mi_casa_confirmo: false });
+    expect(await pedir('post', camino, RESIDENTE, {})).toMatchObject({
+      message: 'Este aviso es solo para el personal.',
+    });
   });
 
   it('leer el hilo en la consola quita la marca y los mensajes de la casa quedan leídos para ella', async () => {

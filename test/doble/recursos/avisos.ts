@@ -1,4 +1,5 @@
-// /announcements: los avisos de la administración, uno por id, "leído" y "enterado" por casa. Cada aviso lleva
+// /announcements: los avisos de la administración, uno por id, "leído" y "enterado" por casa (los del personal,
+// por persona del personal). Cada aviso lleva
 // los acuses desde el punto de vista de quien pregunta.
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
@@ -28,6 +29,8 @@ export interface AvisoDoble {
   documentos: { url: string; nombre: string }[];
   /** Números de casa que dieron por enterado el aviso. */
   enterados: Set<number>;
+  /** En los avisos del personal, quienes del personal lo dieron por enterado (ids de usuario). */
+  enteradosPersonal: Set<number>;
   leidoPor: Set<number>;
   /** Contesta el "enterado" de este aviso con 204 y sin cuerpo. */
   acuseVacio?: boolean;
@@ -67,6 +70,7 @@ export function publicarAviso(
     youtubeUrl: null,
     documentos: [],
     enterados: new Set(),
+    enteradosPersonal: new Set(),
     leidoPor: new Set(),
     ...datos,
   };
@@ -81,6 +85,14 @@ export function casaDeUsuario(estado: EstadoDoble, u: UsuarioDoble): number | nu
 }
 
 function enteradosJson(estado: EstadoDoble, a: AvisoDoble, para: UsuarioDoble): Json {
+  // Un aviso del personal lo confirma cada persona del personal, no cada casa.
+  if (a.audiencia === AUDIENCIA_PERSONAL) {
+    return {
+      confirmadas: a.enteradosPersonal.size,
+      total_casas: estado.usuarios.filter((u) => esPersonal(u) && u.estado === 'activo').length,
+      mi_casa_confirmo: a.enteradosPersonal.has(para.id),
+    };
+  }
   const casa = casaDeUsuario(estado, para);
   return {
     confirmadas: a.enterados.size,
@@ -147,8 +159,14 @@ export const avisos: RecursoDoble = {
     });
 
     api.post('/announcements/:id/acknowledge', (pet, ctx) => {
-      const u = ctx.requerirRol(pet, 'residente');
+      const u = ctx.requerirUsuario(pet);
       const aviso = avisoPorId(ctx.estado, pet.params.id);
+      if (!visiblePara(aviso, u)) throw error(403, 'Este aviso es solo para el personal.');
+      if (aviso.audiencia === AUDIENCIA_PERSONAL && esPersonal(u)) {
+        aviso.enteradosPersonal.add(u.id);
+        return json({ data: { enterados: enteradosJson(ctx.estado, aviso, u) } });
+      }
+      if (u.rol !== 'residente') throw error(403, 'No tienes permiso para esta acción.');
       const casa = casaDeUsuario(ctx.estado, u);
       if (casa === null) throw error(422, 'Tu cuenta no tiene una casa asignada.');
       aviso.enterados.add(casa);
