@@ -134,6 +134,20 @@ describe('una comunidad en el doble', () => {
     });
   });
 
+  it('el reporte en PDF del asistente lleva su título, la pregunta y la respuesta entera', async () => {
+    const respuesta = `${'La encuesta de la alberca cerró con 102 de 135 casas. '.repeat(3)}Se queda el horario.`;
+    const r = await axios.post(
+      `${prueba.doble.apiBase}/ia/asistente/reporte`,
+      { respuesta, pregunta: '¿Cómo quedó la encuesta?', titulo: 'Encuesta de la alberca' },
+      { headers: { Authorization: `Bearer ${prueba.doble.tokenDe(ADMIN)}` }, responseType: 'arraybuffer' },
+    );
+    const texto = Buffer.from(r.data as ArrayBuffer).toString('latin1');
+    const renglones = [...texto.matchAll(/\((.*?)\) Tj/g)].map((m) => m[1]);
+    expect(renglones[0]).toBe('Encuesta de la alberca');
+    expect(renglones).toContain('Pregunta: ¿Cómo quedó la encuesta?');
+    expect(renglones.slice(3).join(' ')).toContain(respuesta.trim());
+  });
+
   it('leer el hilo en la consola quita la marca y los mensajes de la casa quedan leídos para ella', async () => {
     await pedir('post', '/chat/conversacion', RESIDENTE, { body: 'Hola' });
     await pedir('get', '/admin/mensajes/conversaciones/12', ADMIN);

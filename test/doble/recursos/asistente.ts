@@ -133,6 +133,22 @@ function contestar(paso: PasoAsistente, pregunta: PreguntaAsistenteDoble, nombre
   }
 }
 
+/** Parte un párrafo en renglones de a lo más `ancho` caracteres, sin cortar palabras. */
+export function partirEnRenglones(parrafo: string, ancho: number): string[] {
+  const renglones: string[] = [];
+  let actual = '';
+  for (const palabra of parrafo.split(/\s+/).filter(Boolean)) {
+    if (actual !== '' && actual.length + 1 + palabra.length > ancho) {
+      renglones.push(actual);
+      actual = palabra;
+    } else {
+      actual = actual === '' ? palabra : `${actual} ${palabra}`;
+    }
+  }
+  renglones.push(actual);
+  return renglones;
+}
+
 export const asistente: RecursoDoble = {
   nombre: 'asistente',
   rutas(api) {
@@ -155,12 +171,14 @@ export const asistente: RecursoDoble = {
         return { status: 200, cuerpo: Buffer.alloc(0), tipo: 'application/pdf' };
       }
       const cuerpo = (pet.cuerpo ?? {}) as Record<string, unknown>;
-      const titulo = typeof cuerpo.titulo === 'string' ? cuerpo.titulo : 'Reporte del asistente';
-      return {
-        status: 200,
-        cuerpo: pdfDeMuestra([titulo, 'Datos del residencial']),
-        tipo: 'application/pdf',
-      };
+      const texto = (clave: string) => (typeof cuerpo[clave] === 'string' ? cuerpo[clave] : '');
+      const titulo = texto('titulo') || 'Reporte del asistente';
+      // El reporte lleva la pregunta y la respuesta del asistente, en renglones que caben en la página.
+      const renglones = [
+        ...(texto('pregunta') ? [`Pregunta: ${texto('pregunta')}`, ''] : []),
+        ...texto('respuesta').split('\n'),
+      ].flatMap((parrafo) => partirEnRenglones(parrafo, 90));
+      return { status: 200, cuerpo: pdfDeMuestra([[titulo, ...renglones]]), tipo: 'application/pdf' };
     });
   },
 };

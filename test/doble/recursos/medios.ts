@@ -43,17 +43,22 @@ export function pngDeMuestra(ancho: number, alto: number, [r, g, b]: [number, nu
   ]);
 }
 
-/** Un PDF de una página por cada texto, con el texto como título de la página. */
-export function pdfDeMuestra(paginas: string[]): Buffer {
+/** Un PDF de una página por cada texto, con el texto como título; una página dada como lista lleva renglones. */
+export function pdfDeMuestra(paginas: (string | string[])[]): Buffer {
   const objetos: string[] = [];
   const n = paginas.length;
   objetos.push('<< /Type /Catalog /Pages 2 0 R >>');
   const hijos = paginas.map((_, i) => `${4 + i * 2} 0 R`).join(' ');
   objetos.push(`<< /Type /Pages /Kids [${hijos}] /Count ${n} >>`);
   objetos.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  paginas.forEach((texto, i) => {
-    const limpio = texto.replace(/[()\\]/g, '');
-    const flujo = `BT /F1 24 Tf 72 720 Td (${limpio}) Tj ET BT /F1 12 Tf 72 690 Td (Pagina ${i + 1} de ${n}) Tj ET`;
+  paginas.forEach((pagina, i) => {
+    const limpiar = (t: string) => t.replace(/[()\\]/g, '').replace(/[^\x20-\xff]/g, '?');
+    // Una página es un título, o un título seguido de sus renglones.
+    const [texto, ...renglones] = typeof pagina === 'string' ? [pagina] : pagina;
+    const cuerpoPagina = renglones
+      .map((r, j) => ` BT /F1 11 Tf 72 ${660 - j * 15} Td (${limpiar(r)}) Tj ET`)
+      .join('');
+    const flujo = `BT /F1 24 Tf 72 720 Td (${limpiar(texto)}) Tj ET BT /F1 12 Tf 72 690 Td (Pagina ${i + 1} de ${n}) Tj ET${cuerpoPagina}`;
     objetos.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R >>`,
     );
