@@ -4,6 +4,7 @@ export { AvisoIaLinea, AvisoIaTarjeta, TEXTO_AVISO_IA } from './aviso_ia';
 export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
+export { Dialogo, type DialogoProps, ETIQUETA_FONDO } from './dialogo';
 export { coloresQr, FakeQr, type FakeQrProps, type FakeQrTone } from './fake_qr';
 export { glifos, Icono, iconoDeBoton, type IconoProps } from './icono';
 export {

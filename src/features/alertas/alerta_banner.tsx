@@ -8,7 +8,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono, glifos } from '@/core/widgets';
+import { Dialogo, Icono, glifos } from '@/core/widgets';
 
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
@@ -91,7 +91,7 @@ function DialogoAlerta({
     : '. La situación ya se resolvió. Gracias por estar al pendiente.';
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={alCerrar} style={estilos.dialogo} testID="alertas.banner.dialogo">
+      <Dialogo visible={visible} onDismiss={alCerrar} style={estilos.dialogo} testID="alertas.banner.dialogo">
         <Dialog.Title style={estilos.dialogoTitulo}>
           {alerta.activa ? `🚨 ${alerta.titulo}` : `${alerta.titulo} resuelta`}
         </Dialog.Title>
@@ -124,7 +124,7 @@ function DialogoAlerta({
             </Button>
           </Dialog.Actions>
         ) : null}
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }

@@ -16,6 +16,7 @@ import { esRespuestaCon } from '@/core/api_client';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
+  Dialogo,
   Icono,
   ImagenAutorizada,
   ScreenHeader,
@@ -137,7 +138,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
         />
       ) : null}
       <Portal>
-        <Dialog
+        <Dialogo
           visible={dialogo}
           onDismiss={() => setDialogo(false)}
           style={componentesApp.dialogo.style}
@@ -162,7 +163,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
               Eliminar
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </Dialogo>
       </Portal>
       <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
     </View>

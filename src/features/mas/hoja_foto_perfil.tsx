@@ -13,7 +13,7 @@ import { elegirFotos, tomarFoto } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
-import { HojaInferior, Icono, useMontado } from '@/core/widgets';
+import { Dialogo, HojaInferior, Icono, useMontado } from '@/core/widgets';
 
 const ICONO_CAMARA = 0xe064;
 const ICONO_GALERIA = 0xe0f6;
@@ -213,7 +213,7 @@ function ConfirmarQuitar({
 }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={alCancelar}>
-      <Dialog
+      <Dialogo
         visible={visible}
         onDismiss={alCancelar}
         style={componentesApp.dialogo.style}
@@ -238,7 +238,7 @@ function ConfirmarQuitar({
             Quitar foto
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Modal>
   );
 }

@@ -14,6 +14,7 @@ import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas
 import {
   AvisoSnack,
   CirculoIcono,
+  Dialogo,
   EtiquetaSeccion,
   glifos,
   Icono,
@@ -150,7 +151,7 @@ export function MiCuentaScreen() {
 
       {hoja}
       <Portal>
-        <Dialog
+        <Dialogo
           visible={confirmando}
           onDismiss={() => void eliminar(false)}
           style={componentesApp.dialogo.style}
@@ -181,7 +182,7 @@ export function MiCuentaScreen() {
               Eliminar cuenta
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </Dialogo>
       </Portal>
       <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
     </View>
