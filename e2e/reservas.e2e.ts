@@ -111,10 +111,19 @@ test.describe('con cuotas vencidas', () => {
     await page.getByTestId('reservas.amenidades').getByLabel('Regresar').click();
     await r.abrirPagos();
     await expect(r.pagos.getByText(/^Debes \$950\.00 MXN\. /)).toBeVisible();
-    await expect(page.getByTestId('pagos.mes.Enero').getByText(/^Folio /)).toBeVisible();
-    await expect(page.getByTestId('pagos.mes.Febrero').getByText('$950.00')).toBeVisible();
-    await expect(page.getByTestId('pagos.mes.Febrero').getByText('● Vencido')).toBeVisible();
-    await expect(r.pagos.getByText('Aún no generado')).toHaveCount(10);
+    // El mes pasado quedó vencido, los anteriores pagados y desde el mes en curso aún no se generan.
+    const actual = new Date().getMonth();
+    const nombre = (m: number) => {
+      const n = new Intl.DateTimeFormat('es-MX', { month: 'long' }).format(new Date(2026, m, 1));
+      return n.charAt(0).toUpperCase() + n.slice(1);
+    };
+    if (actual > 1) await expect(page.getByTestId('pagos.mes.Enero').getByText(/^Folio /)).toBeVisible();
+    if (actual > 0) {
+      const vencido = page.getByTestId(`pagos.mes.${nombre(actual - 1)}`);
+      await expect(vencido.getByText('$950.00')).toBeVisible();
+      await expect(vencido.getByText('● Vencido')).toBeVisible();
+    }
+    await expect(r.pagos.getByText('Aún no generado')).toHaveCount(12 - actual);
     await expect(page.getByTestId('pagos.transferencia').getByText('CLABE')).toBeVisible();
     await capturar(page, 'pagos-con-adeudo');
   });
