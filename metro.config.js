@@ -13,6 +13,14 @@ config.resolver.blockList = [
   new RegExp(`^${escapar(path.join(__dirname, 'bench'))}/.*`),
 ];
 
+// axios en un solo módulo (su compilación para navegadores, la misma que usa React Native) en lugar de las decenas
+// de su versión ES: la app evalúa uno al arrancar, no cincuenta.
+const resolverDeExpo = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (contexto, nombre, plataforma) =>
+  nombre === 'axios'
+    ? { type: 'sourceFile', filePath: require.resolve('axios/dist/browser/axios.cjs') }
+    : (resolverDeExpo ?? contexto.resolveRequest)(contexto, nombre, plataforma);
+
 const opcionesDeExpo = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const opciones = await opcionesDeExpo(...args);

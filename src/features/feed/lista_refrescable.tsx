@@ -105,7 +105,9 @@ export function ListaRefrescable<T>({
         ListHeaderComponentStyle={cabeceraStyle}
         ListFooterComponent={pie}
         initialNumToRender={16}
-        windowSize={7}
+        // Tandas chicas: cada tanda se dibuja en un cuadro sin trabar el desplazamiento.
+        maxToRenderPerBatch={3}
+        windowSize={9}
         contentContainerStyle={[alRefrescar ? estilos.siempreDesplazable : null, contentContainerStyle]}
         alwaysBounceVertical={alRefrescar !== undefined}
         scrollEventThrottle={32}
