@@ -256,19 +256,16 @@ interface Recorrido {
   pestana: number;
   /** Un texto que está a la vista al abrirla, dentro de la lista. */
   primero: string | RegExp;
-  /** Hacia arriba: el hilo abre al final. */
-  haciaArriba: boolean;
 }
 
 const RECORRIDOS: Recorrido[] = [
-  { nombre: `lista_${RENGLONES}_pases`, pestana: 1, primero: 'Visita número 1', haciaArriba: false },
+  { nombre: `lista_${RENGLONES}_pases`, pestana: 1, primero: 'Visita número 1' },
   {
     nombre: `hilo_${MENSAJES}_mensajes`,
     pestana: 2,
     primero: `Mensaje número ${MENSAJES}`,
-    haciaArriba: true,
   },
-  { nombre: `feed_${EVENTOS}_eventos`, pestana: 0, primero: /^Evento número \d+$/, haciaArriba: false },
+  { nombre: `feed_${EVENTOS}_eventos`, pestana: 0, primero: /^Evento número \d+$/ },
 ];
 
 /** Los intervalos entre requestAnimationFrame al recorrer una lista de la sesión del residente de punta a punta. */
@@ -312,7 +309,8 @@ async function desplazamiento(
       if (w.__midiendo) requestAnimationFrame(cuadro);
     };
     requestAnimationFrame(cuadro);
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    // Una lista que abre al final (el hilo) se recorre hacia arriba.
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, haciaArriba: lista.scrollTop > 0 };
   }, texto);
   await pagina.mouse.move(caja.x, caja.y);
   const fin = Date.now() + 120_000;
@@ -320,7 +318,7 @@ async function desplazamiento(
   let quieto = 0;
   let antes = -1;
   for (let i = 0; i < 5000 && Date.now() < fin && quieto < 5; i++) {
-    await pagina.mouse.wheel(0, recorrido.haciaArriba ? -400 : 400);
+    await pagina.mouse.wheel(0, caja.haciaArriba ? -400 : 400);
     const posicion = await pagina.evaluate(
       () =>
         new Promise<number>((listo) =>
