@@ -309,8 +309,9 @@ async function desplazamiento(
       if (w.__midiendo) requestAnimationFrame(cuadro);
     };
     requestAnimationFrame(cuadro);
-    // Una lista que abre al final (el hilo) se recorre hacia arriba.
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2, haciaArriba: lista.scrollTop > 0 };
+    // Se recorre hacia el extremo más lejano: una lista que abre cerca del final (el hilo) va hacia arriba.
+    const haciaArriba = lista.scrollTop > (lista.scrollHeight - lista.clientHeight) / 2;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, haciaArriba };
   }, texto);
   await pagina.mouse.move(caja.x, caja.y);
   const fin = Date.now() + 120_000;
