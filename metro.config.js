@@ -13,6 +13,18 @@ config.resolver.blockList = [
   new RegExp(`^${escapar(path.join(__dirname, 'bench'))}/.*`),
 ];
 
+// Sustitutos: axios en un solo módulo (su compilación para navegadores, la misma que usa React Native) en lugar de
+// las decenas de su versión ES, y sin el CSS de react-native-svg (ver metro/svg_css_vacio.js).
+const SUSTITUTOS = {
+  axios: require.resolve('axios/dist/browser/axios.cjs'),
+  'react-native-svg/css': path.join(__dirname, 'metro', 'svg_css_vacio.js'),
+};
+const resolverDeExpo = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (contexto, nombre, plataforma) =>
+  SUSTITUTOS[nombre]
+    ? { type: 'sourceFile', filePath: SUSTITUTOS[nombre] }
+    : (resolverDeExpo ?? contexto.resolveRequest)(contexto, nombre, plataforma);
+
 const opcionesDeExpo = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const opciones = await opcionesDeExpo(...args);

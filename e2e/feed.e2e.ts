@@ -1,6 +1,7 @@
 import { espacioPases } from '../test/doble/recursos/pases';
 import { capturar, expect, test } from './fixtures';
 import { PaginaFeed } from './paginas/feed';
+import { abrirConSesion } from './paginas/sesion';
 
 test('el inicio muestra el feed del doble y se filtra por "Marketplace"', async ({ page, doble }) => {
   const feed = new PaginaFeed(page);
@@ -63,4 +64,25 @@ test('jalar la lista hacia abajo vuelve a pedir el feed', async ({ page, doble }
   await expect
     .poll(() => doble.recibidas('GET /emergency-alerts/resueltas-visibles').length)
     .toBeGreaterThan(0);
+});
+
+test.describe('con cuotas vencidas y el feed vacío', () => {
+  test.use({ escenario: 'residente-con-adeudo' });
+
+  for (const ancho of [412, 320]) {
+    test(`a ${ancho} px los filtros son píldoras de una línea sobre el aviso de vacío`, async ({
+      page,
+      doble,
+    }) => {
+      await page.setViewportSize({ width: ancho, height: 915 });
+      await abrirConSesion(page, doble, 'residente@ostrivo.test');
+      const vacio = page.getByText('No hay publicaciones en esta categoría por ahora.');
+      await expect(vacio).toBeVisible();
+      const chip = (await page.getByTestId('feed.filtro.todo').boundingBox())!;
+      const aviso = (await vacio.boundingBox())!;
+      expect(chip.height).toBeLessThan(48);
+      expect(chip.y + chip.height).toBeLessThanOrEqual(aviso.y);
+      await capturar(page, `feed-vacio-${ancho}`);
+    });
+  }
 });

@@ -8,12 +8,21 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { BANDERAS_CHROMIUM, rutaChromium } from '../e2e/chromium';
 import { Doble } from '../test/doble';
+import { escribirComoAdministracion } from '../test/doble/recursos/chat';
+import { agregarEvento } from '../test/doble/recursos/feed';
 import { espacioPases, type PaseDoble } from '../test/doble/recursos/pases';
+import { bytesPorFuente, grupoDe } from './mapa';
 
 const RAIZ = resolve(__dirname, '..');
+// Las exportaciones que se miden: las de este árbol, u otras (BENCH_DIST=carpeta con dist-android y dist-web, p. ej.
+// las de antes de un cambio) frente a la misma app vacía.
+const APP = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : RAIZ;
 const BASE = join(RAIZ, 'bench');
 const VECES_PRIMERA_PANTALLA = 7;
 const RENGLONES = 1000;
+const MENSAJES = 1000;
+const EVENTOS = 500;
+const FILAS_TABLA = 30;
 const TITULO_ENTRADA = 'Bienvenido de nuevo';
 
 const EXT_FUENTES = new Set(['.ttf', '.otf', '.woff', '.woff2']);
@@ -51,8 +60,47 @@ function archivos(dir: string): string[] {
 
 const suma = (rutas: string[]) => rutas.reduce((n, r) => n + statSync(r).size, 0);
 
+const bytecodeAndroid = (raiz: string) =>
+  archivos(join(raiz, 'dist-android', '_expo', 'static', 'js', 'android')).filter((r) => !r.endsWith('.map'));
+
 function bundleAndroid(raiz: string): number {
-  return suma(archivos(join(raiz, 'dist-android', '_expo', 'static', 'js', 'android')));
+  return suma(bytecodeAndroid(raiz));
+}
+
+/**
+ * De qué está hecho el bundle de Hermes, por paquete (o carpeta de src), de mayor a menor, leído de su mapa de
+ * fuentes. El mapa solo cubre el bytecode de las funciones: el resto del archivo (cadenas, encabezado, tablas) va
+ * en su propio renglón.
+ */
+function tablaAndroid(raiz: string): void {
+  const archivo = bytecodeAndroid(raiz).find((r) => r.endsWith('.hbc'));
+  if (!archivo || !existsSync(`${archivo}.map`)) {
+    console.log('(sin mapa de fuentes del bundle de Android: exporta con --source-maps)');
+    return;
+  }
+  const { porFuente, sinFuente } = bytesPorFuente(`${archivo}.map`, archivo);
+  const grupos = new Map<string, { bytes: number; modulos: number }>();
+  for (const [fuente, bytes] of porFuente) {
+    const g = grupos.get(grupoDe(fuente)) ?? { bytes: 0, modulos: 0 };
+    g.bytes += bytes;
+    g.modulos += 1;
+    grupos.set(grupoDe(fuente), g);
+  }
+  const total = statSync(archivo).size;
+  const orden = [...grupos].sort((a, b) => b[1].bytes - a[1].bytes);
+  console.log(`\nbundle de Hermes por paquete o carpeta (${total} B; los ${FILAS_TABLA} mayores)`);
+  const renglon = (nombre: string, bytes: number, modulos: string) =>
+    console.log(
+      `  ${nombre.padEnd(52)} ${String(bytes).padStart(9)} ${((bytes / total) * 100).toFixed(1).padStart(5)}% ${modulos.padStart(5)}`,
+    );
+  renglon('(cadenas, encabezado y tablas de Hermes)', sinFuente, '—');
+  for (const [nombre, g] of orden.slice(0, FILAS_TABLA)) renglon(nombre, g.bytes, String(g.modulos));
+  const resto = orden.slice(FILAS_TABLA);
+  renglon(
+    `(otros ${resto.length})`,
+    resto.reduce((n, [, g]) => n + g.bytes, 0),
+    String(resto.reduce((n, [, g]) => n + g.modulos, 0)),
+  );
 }
 
 function bundleWeb(raiz: string): number {
@@ -97,6 +145,60 @@ async function primeraPantalla(navegador: Browser, url: string): Promise<number>
   }
 }
 
+/**
+ * Cuenta, en la página, los módulos que Metro define (`__d`) y los que llegan a evaluarse, con los bytes de su
+ * código. Se instala antes de que corra el primer script.
+ */
+const CONTAR_MODULOS = `(() => {
+  const c = { evaluados: 0, bytesEvaluados: 0 };
+  window.__modulos = c;
+  let real;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => real,
+    set: (definir) => {
+      real = (fabrica, ...resto) => {
+        const bytes = String(fabrica).length;
+        return definir(function (...args) {
+          c.evaluados += 1;
+          c.bytesEvaluados += bytes;
+          return fabrica.apply(this, args);
+        }, ...resto);
+      };
+    },
+  });
+})();`;
+
+/** Módulos y bytes de JavaScript de todos los archivos de la exportación web. */
+function modulosWeb(raiz: string): { modulos: number; bytes: number } {
+  const js = archivos(join(raiz, 'dist-web', '_expo', 'static', 'js', 'web')).filter((r) =>
+    r.endsWith('.js'),
+  );
+  let modulos = 0;
+  for (const r of js) modulos += readFileSync(r, 'utf8').split('__d(').length - 1;
+  return { modulos, bytes: suma(js) };
+}
+
+/** Módulos evaluados (y sus bytes) cuando el título de la pantalla de entrada ya está a la vista. */
+async function evaluadosAntesDeEntrada(
+  navegador: Browser,
+  url: string,
+): Promise<{ modulos: number; bytes: number }> {
+  const contexto = await navegador.newContext();
+  try {
+    const pagina = await contexto.newPage();
+    await pagina.addInitScript(CONTAR_MODULOS);
+    await pagina.goto(url);
+    await pagina.getByText(TITULO_ENTRADA, { exact: true }).waitFor({ state: 'visible' });
+    return await pagina.evaluate(() => {
+      const c = (window as unknown as { __modulos: { evaluados: number; bytesEvaluados: number } }).__modulos;
+      return { modulos: c.evaluados, bytes: c.bytesEvaluados };
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
 /** 1 000 pases de la casa del residente de demostración, en días por venir. */
 function sembrarPases(doble: Doble): void {
   const espacio = espacioPases(doble.estado);
@@ -121,10 +223,56 @@ function sembrarPases(doble: Doble): void {
   }
 }
 
-/** El cuadro más largo (intervalo entre requestAnimationFrame) al recorrer la lista de pases de punta a punta. */
+/** 1 000 mensajes de la administración en el hilo de la misma casa, uno por minuto hasta ahora. */
+function sembrarMensajes(doble: Doble): void {
+  const ahora = Date.now();
+  for (let i = 0; i < MENSAJES; i++) {
+    escribirComoAdministracion(doble.estado, 12, `Mensaje número ${i + 1}`, {
+      ahora: new Date(ahora - (MENSAJES - i) * 60_000),
+    });
+  }
+}
+
+/** 500 eventos en el feed, en días por venir. */
+function sembrarEventos(doble: Doble): void {
+  const hoy = Date.now();
+  for (let i = 0; i < EVENTOS; i++) {
+    agregarEvento(doble.estado, {
+      titulo: `Evento número ${i + 1}`,
+      fecha: new Date(hoy + (1 + (i % 90)) * 86_400_000).toISOString().slice(0, 10),
+      hora: '18:00',
+      lugar: 'Salón de eventos',
+      foto: null,
+      videoUrl: null,
+      documentos: [],
+      asistentes: new Set(),
+    });
+  }
+}
+
+interface Recorrido {
+  nombre: string;
+  /** El índice de la pestaña del residente que tiene la lista. */
+  pestana: number;
+  /** Un texto que está a la vista al abrirla, dentro de la lista. */
+  primero: string | RegExp;
+}
+
+const RECORRIDOS: Recorrido[] = [
+  { nombre: `lista_${RENGLONES}_pases`, pestana: 1, primero: 'Visita número 1' },
+  {
+    nombre: `hilo_${MENSAJES}_mensajes`,
+    pestana: 2,
+    primero: `Mensaje número ${MENSAJES}`,
+  },
+  { nombre: `feed_${EVENTOS}_eventos`, pestana: 0, primero: /^Evento número \d+$/ },
+];
+
+/** Los intervalos entre requestAnimationFrame al recorrer una lista de la sesión del residente de punta a punta. */
 async function desplazamiento(
   pagina: Page,
   doble: Doble,
+  recorrido: Recorrido,
 ): Promise<{ maximo: number; p99: number; mediana: number; cuadros: number }> {
   // tsx conserva los nombres de las funciones con un auxiliar __name que la página no tiene.
   await pagina.addInitScript('window.__name = (f) => f;');
@@ -133,12 +281,16 @@ async function desplazamiento(
     doble.tokenDe('residente@ostrivo.test'),
   );
   await pagina.goto(doble.url);
-  await pagina.getByTestId('resident.tabs.1').click();
-  // La lista dibuja solo lo cercano a la vista: se espera el primer renglón y se recorre hasta el último.
-  await pagina.getByText('Visita número 1', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  await pagina.getByTestId(`resident.tabs.${recorrido.pestana}`).click();
+  // La lista dibuja solo lo cercano a la vista: se espera un renglón y se recorre hasta el otro extremo.
+  const renglon = pagina.getByText(recorrido.primero).first();
+  await renglon.waitFor({ state: 'visible', timeout: 60_000 });
+  const texto = (await renglon.textContent()) ?? '';
   const caja = await pagina.evaluate((primero) => {
-    // El contenedor desplazable más cercano al primer renglón.
-    const renglon = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === primero);
+    // El contenedor desplazable visible más cercano al renglón.
+    const renglon = Array.from(document.querySelectorAll('div')).find(
+      (d) => d.textContent === primero && d.getClientRects().length > 0,
+    );
     let lista: HTMLElement | null = renglon ?? null;
     while (
       lista &&
@@ -146,7 +298,7 @@ async function desplazamiento(
     ) {
       lista = lista.parentElement;
     }
-    if (!lista) throw new Error('No hay lista desplazable en la pestaña Visitas.');
+    if (!lista) throw new Error(`No hay lista desplazable alrededor de «${primero}».`);
     lista.setAttribute('data-bench', 'lista');
     const r = lista.getBoundingClientRect();
     const w = window as unknown as { __cuadros: number[]; __midiendo: boolean };
@@ -157,24 +309,25 @@ async function desplazamiento(
       if (w.__midiendo) requestAnimationFrame(cuadro);
     };
     requestAnimationFrame(cuadro);
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }, 'Visita número 1');
+    // Se recorre hacia el extremo más lejano: una lista que abre cerca del final (el hilo) va hacia arriba.
+    const haciaArriba = lista.scrollTop > (lista.scrollHeight - lista.clientHeight) / 2;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, haciaArriba };
+  }, texto);
   await pagina.mouse.move(caja.x, caja.y);
   const fin = Date.now() + 120_000;
-  for (let i = 0; i < 5000 && Date.now() < fin; i++) {
-    await pagina.mouse.wheel(0, 400);
-    const alFinal = await pagina.evaluate(
-      (ultimo) =>
-        new Promise<boolean>((listo) =>
-          requestAnimationFrame(() => {
-            const l = document.querySelector('[data-bench="lista"]')!;
-            const dibujado = Array.from(l.querySelectorAll('div')).some((d) => d.textContent === ultimo);
-            listo(dibujado && l.scrollTop + l.clientHeight >= l.scrollHeight - 2);
-          }),
+  // Se llega al extremo cuando la posición ya no cambia en varios pasos (la lista virtual crece al bajar).
+  let quieto = 0;
+  let antes = -1;
+  for (let i = 0; i < 5000 && Date.now() < fin && quieto < 5; i++) {
+    await pagina.mouse.wheel(0, caja.haciaArriba ? -400 : 400);
+    const posicion = await pagina.evaluate(
+      () =>
+        new Promise<number>((listo) =>
+          requestAnimationFrame(() => listo(document.querySelector('[data-bench="lista"]')!.scrollTop)),
         ),
-      `Visita número ${RENGLONES}`,
     );
-    if (alFinal) break;
+    quieto = posicion === antes ? quieto + 1 : 0;
+    antes = posicion;
   }
   const cuadros = await pagina.evaluate(() => {
     const w = window as unknown as { __cuadros: number[]; __midiendo: boolean };
@@ -200,24 +353,23 @@ function fila(nombre: string, app: number, base: number): void {
 
 async function principal(): Promise<void> {
   for (const d of ['dist-android', 'dist-web']) {
-    if (!existsSync(join(RAIZ, d)))
-      throw new Error(`Falta ${d}: corre npm run bench (exporta la app antes).`);
+    if (!existsSync(join(APP, d))) throw new Error(`Falta ${d}: corre npm run bench (exporta la app antes).`);
   }
   construirBase();
 
   console.log(
     `${'figura'.padEnd(34)} ${'app'.padStart(10)} ${'base'.padStart(10)} ${'app÷base'.padStart(8)}`,
   );
-  fila('bundle_android_hermes_bytes', bundleAndroid(RAIZ), bundleAndroid(BASE));
-  fila('bundle_web_bytes', bundleWeb(RAIZ), bundleWeb(BASE));
+  fila('bundle_android_hermes_bytes', bundleAndroid(APP), bundleAndroid(BASE));
+  fila('bundle_web_bytes', bundleWeb(APP), bundleWeb(BASE));
   for (const plataforma of ['android', 'web'] as const) {
-    const app = recursos(RAIZ, plataforma);
+    const app = recursos(APP, plataforma);
     const base = recursos(BASE, plataforma);
     fila(`fuentes_${plataforma}_bytes`, app.fuentes, base.fuentes);
     fila(`imagenes_${plataforma}_bytes`, app.imagenes, base.imagenes);
   }
 
-  const dobleApp = await Doble.iniciar({ escenario: 'demo', estaticos: join(RAIZ, 'dist-web') });
+  const dobleApp = await Doble.iniciar({ escenario: 'demo', estaticos: join(APP, 'dist-web') });
   const dobleBase = await Doble.iniciar({ escenario: 'vacio', estaticos: join(BASE, 'dist-web') });
   const navegador = await chromium.launch({ executablePath: rutaChromium(), args: BANDERAS_CHROMIUM });
   try {
@@ -233,13 +385,37 @@ async function principal(): Promise<void> {
       mediana(tiempos.base),
     );
 
-    sembrarPases(dobleApp);
-    const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
-    const r = await desplazamiento(await contexto.newPage(), dobleApp);
-    await contexto.close();
+    const evaluados = await evaluadosAntesDeEntrada(navegador, dobleApp.url);
+    const evaluadosBase = await evaluadosAntesDeEntrada(navegador, dobleBase.url);
+    const todos = modulosWeb(APP);
+    const todosBase = modulosWeb(BASE);
+    fila('web_modulos_evaluados_al_entrar', evaluados.modulos, evaluadosBase.modulos);
+    fila('web_modulos_en_el_bundle', todos.modulos, todosBase.modulos);
+    fila('web_bytes_evaluados_al_entrar', evaluados.bytes, evaluadosBase.bytes);
+    fila('web_bytes_js_en_el_bundle', todos.bytes, todosBase.bytes);
     console.log(
-      `lista_${RENGLONES}_pases_cuadro_mas_largo_ms ${r.maximo.toFixed(1)} (p99 ${r.p99.toFixed(1)}, mediana ${r.mediana.toFixed(1)}, ${r.cuadros} cuadros)`,
+      `fraccion_evaluada_al_entrar modulos ${(evaluados.modulos / todos.modulos).toFixed(2)}, bytes ${(evaluados.bytes / todos.bytes).toFixed(2)}`,
     );
+
+    sembrarPases(dobleApp);
+    sembrarMensajes(dobleApp);
+    sembrarEventos(dobleApp);
+    for (const recorrido of RECORRIDOS) {
+      const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
+      try {
+        const r = await desplazamiento(await contexto.newPage(), dobleApp, recorrido);
+        console.log(
+          `${recorrido.nombre}_cuadro_p99_ms ${r.p99.toFixed(1)} (más largo ${r.maximo.toFixed(1)}, mediana ${r.mediana.toFixed(1)}, ${r.cuadros} cuadros)`,
+        );
+      } catch (e) {
+        console.log(
+          `${recorrido.nombre}_cuadro_p99_ms — (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+        );
+      } finally {
+        await contexto.close();
+      }
+    }
+    tablaAndroid(APP);
   } finally {
     await navegador.close();
     await dobleApp.cerrar();

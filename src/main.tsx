@@ -11,17 +11,13 @@ import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado'
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
-import { ajustesPaper, AvisoGlobalHost, LogoMark } from '@/core/widgets';
+import { ajustesPaper, AvisoGlobalHost, diferido, LogoMark } from '@/core/widgets';
 
-import { AdminShell } from '@/features/admin/admin_shell';
 import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
 import { EnRevisionScreen } from '@/features/auth/en_revision_screen';
 import { LoginScreen } from '@/features/auth/login_screen';
 import { RegistroRechazadoScreen } from '@/features/auth/registro_rechazado_screen';
-import { EmployeeShell } from '@/features/employee/employee_shell';
-import { GuardShell } from '@/features/guard/guard_shell';
 import { ConsentimientoPrivacidadScreen } from '@/features/legal/consentimiento_privacidad_screen';
-import { ResidentShell } from '@/features/resident/resident_shell';
 
 import { PilaRaiz } from './navegacion';
 import { PushDeepLinkHost } from './raiz/push_deep_link_host';
@@ -30,6 +26,16 @@ import { SalidaFallidaHost } from './raiz/salida_fallida_host';
 import { refrescarAlertasPorPush, refrescarChatPorPush } from './raiz/refrescos_push';
 
 const tema = buildAppTheme();
+
+// El shell de cada rol llega en su propio archivo: la pantalla de entrada no descarga ni evalúa ninguno.
+const ResidentShell = diferido(() =>
+  import('@/features/resident/resident_shell').then((m) => m.ResidentShell),
+);
+const GuardShell = diferido(() => import('@/features/guard/guard_shell').then((m) => m.GuardShell));
+const EmployeeShell = diferido(() =>
+  import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
+);
+const AdminShell = diferido(() => import('@/features/admin/admin_shell').then((m) => m.AdminShell));
 
 function Splash() {
   return (

@@ -16,6 +16,7 @@ import { pantallasMedia } from '@/core/media/media_pantallas';
 import type { PantallaDeRuta } from '@/core/rutas';
 import { epocaSesionProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
+import { diferido } from '@/core/widgets';
 
 import { pantallasAdmin } from '@/features/admin/admin_pantallas';
 import { pantallasAlertas } from '@/features/alertas/alertas_pantallas';
@@ -70,6 +71,9 @@ const PANTALLAS: PantallaDeRuta[] = [
   ...pantallasCuenta,
 ];
 
+// Cada pantalla empujada llega en su propio archivo: se pide al abrirla y, mientras tanto, se ve la espera de la app.
+const COMPONENTES = new Map(PANTALLAS.map((p) => [p.nombre, diferido(p.cargar)]));
+
 const temaNavegacion: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colores.crema, card: colores.crema, text: colores.tinta },
@@ -96,7 +100,7 @@ export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
           <Pila.Screen
             key={p.nombre}
             name={p.nombre}
-            getComponent={p.cargar}
+            component={COMPONENTES.get(p.nombre)!}
             options={p.modal ? { presentation: 'fullScreenModal' } : undefined}
           />
         ))}

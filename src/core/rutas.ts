@@ -4,11 +4,11 @@ import type React from 'react';
 export interface PantallaDeRuta {
   nombre: keyof ReactNavigation.RootParamList;
   /**
-   * Da el componente de la pantalla la primera vez que se abre: con los require en línea de Metro, su módulo (y lo
-   * que importa) no se evalúa al arrancar la app.
+   * Pide el código de la pantalla la primera vez que se abre (`import()`): en la web llega en su propio archivo y
+   * ni se descarga ni se evalúa al arrancar la app.
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- cada pantalla recibe sus propios parámetros
-  cargar: () => React.ComponentType<any>;
+  cargar: () => Promise<React.ComponentType<any>>;
   /** Se presenta como modal a pantalla completa. */
   modal?: boolean;
 }

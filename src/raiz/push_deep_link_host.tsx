@@ -20,7 +20,7 @@ import { useMontado } from '@/core/widgets';
 import { adminTabProvider } from '@/features/admin/admin_tab';
 import { burbujaAdminProvider } from '@/features/admin/burbuja_admin';
 import { alertaActivaProvider } from '@/features/alertas/alertas_controllers';
-import { residentTabProvider } from '@/features/resident/resident_shell';
+import { residentTabProvider } from '@/features/resident/resident_tab';
 
 import { accionDe, type AccionDestino } from './destinos_push';
 

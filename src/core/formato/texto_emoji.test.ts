@@ -8,6 +8,17 @@ describe('borrarAnterior', () => {
     { nombre: 'familia', texto: 'a👨‍👩‍👧‍👦', seleccion: en(12), queda: 'a', cursor: 1 },
     { nombre: 'tono de piel', texto: 'ok👍🏽', seleccion: en(6), queda: 'ok', cursor: 2 },
     { nombre: '✌️ con su selector de variante', texto: 'x✌️', seleccion: en(3), queda: 'x', cursor: 1 },
+    { nombre: 'tecla con número', texto: 'n1️⃣', seleccion: null, queda: 'n', cursor: 1 },
+    { nombre: 'bandera con etiquetas', texto: 'go🏴󠁧󠁢󠁳󠁣󠁴󠁿', seleccion: null, queda: 'go', cursor: 2 },
+    { nombre: 'acento combinado', texto: 'cafe\u0301', seleccion: null, queda: 'caf', cursor: 3 },
+    { nombre: 'dos banderas seguidas', texto: '🇲🇽🇨🇦', seleccion: null, queda: '🇲🇽', cursor: 4 },
+    {
+      nombre: 'letra de región suelta tras una bandera',
+      texto: '🇲🇽🇨',
+      seleccion: null,
+      queda: '🇲🇽',
+      cursor: 4,
+    },
     { nombre: 'cursor a media palabra', texto: 'casa', seleccion: en(2), queda: 'csa', cursor: 1 },
     {
       nombre: 'cursor detrás de un emoji a media frase',

@@ -1,7 +1,7 @@
 // Editar el texto de un campo desde un panel de emojis: insertar en la selección y borrar el carácter anterior
 // tal como lo ve el usuario (una bandera, una familia o un emoji con tono de piel son uno). Hermes no trae un
-// Intl.Segmenter confiable, así que los grafemas los corta graphemer.
-import Graphemer from 'graphemer';
+// Intl.Segmenter confiable: el último grafema lo reconoce una expresión que cubre lo que el panel inserta y lo que
+// se escribe en español (emojis con tono, variante, teclas, etiquetas y uniones; letras con acentos combinados).
 
 /** Una selección del campo: `inicio` y `fin` en unidades de código; iguales si es solo el cursor. */
 export interface SeleccionTexto {
@@ -14,7 +14,15 @@ export interface TextoEditado {
   seleccion: SeleccionTexto;
 }
 
-const grafemas = new Graphemer();
+// Lo que se pega a un carácter sin formar uno nuevo: marcas (acentos, selectores de variante, la tecla ⃣), tonos
+// de piel y etiquetas de las banderas de región.
+const PEGADO = '[\\p{M}\\u{1F3FB}-\\u{1F3FF}\\u{E0020}-\\u{E007F}]';
+const BASE = '[^\\p{M}\\u200D]';
+const ULTIMO_GRAFEMA = new RegExp(
+  `(?:\\p{Regional_Indicator}{2}|\\r\\n|${BASE}${PEGADO}*(?:\\u200D${BASE}${PEGADO}*)*|[\\s\\S])$`,
+  'u',
+);
+const BANDERA_SUELTA = /^(?:\p{Regional_Indicator}{2})*\p{Regional_Indicator}$/u;
 
 const cursor = (en: number): SeleccionTexto => ({ inicio: en, fin: en });
 
@@ -28,9 +36,15 @@ function valida(texto: string, s: SeleccionTexto | null): SeleccionTexto | null 
 
 /** `texto` sin su último grafema. */
 function sinUltimoGrafema(texto: string): string {
-  const partes = grafemas.splitGraphemes(texto);
-  partes.pop();
-  return partes.join('');
+  const ultimo = ULTIMO_GRAFEMA.exec(texto);
+  if (!ultimo) return texto.slice(0, -1);
+  const antes = texto.slice(0, ultimo.index);
+  // Las letras de región van por pares desde el principio de la racha: con una impar detrás, el par es otro.
+  const racha = /\p{Regional_Indicator}+$/u.exec(antes)?.[0] ?? '';
+  if (ultimo[0].length === 4 && /^\p{Regional_Indicator}/u.test(ultimo[0]) && BANDERA_SUELTA.test(racha)) {
+    return texto.slice(0, texto.length - 2);
+  }
+  return antes;
 }
 
 /** Pone `insercion` en lugar de la selección (o en el cursor) y deja el cursor detrás; sin selección, al final. */

@@ -15,22 +15,11 @@ export {
   medidaDentroDe,
   tomarFoto,
 } from './selector_medios';
-export {
-  fuenteVideo,
-  ReproductorVideoScreen,
-  TXT_ERROR_VIDEO,
-  type ReproductorVideoScreenProps,
-} from './reproductor_video_screen';
+// Los visores se abren por su ruta (y llegan con ella): aquí solo sus textos, sin su código.
 export {
   IMAGENES_EMPAQUETADAS,
-  VisorImagenesScreen,
-  type VisorImagenesScreenProps,
-} from './visor_imagenes_screen';
-export {
-  nombreArchivo,
   TXT_ERROR_COMPARTIR_DOCUMENTO,
   TXT_ERROR_DOCUMENTO,
-  VisorPdfScreen,
-  type VisorPdfScreenProps,
-} from './visor_pdf_screen';
+  TXT_ERROR_VIDEO,
+} from './textos_media';
 export { useElegirFuente, type ClaseMedio, type EleccionFuente, type FuenteMedio } from './hoja_fuente';

@@ -17,9 +17,10 @@ import { esMismoOrigen, origenDe } from '@/core/net/origen';
 import { colores, conOpacidad } from '@/core/theme';
 import { glifos, Icono, useMargenesSistema } from '@/core/widgets';
 
+import { TXT_ERROR_VIDEO } from './textos_media';
 import { BotonCerrarVisor, CargandoVisor, ErrorVisor } from './visor_piezas';
 
-export const TXT_ERROR_VIDEO = 'No se pudo reproducir el video. Revisa tu conexión.';
+export { TXT_ERROR_VIDEO };
 
 const PROPORCION_POR_OMISION = 16 / 9;
 

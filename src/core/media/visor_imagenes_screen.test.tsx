@@ -37,7 +37,7 @@ describe('VisorImagenesScreen', () => {
     expect(screen.getByTestId('visorImagenes.cerrar')).toBeTruthy();
   });
 
-  it('el botón de cerrar regresa a la pantalla que lo abrió', () => {
+  it('el botón de cerrar regresa a la pantalla que lo abrió', async () => {
     const { contenedor } = contenedorDePrueba(prueba.doble);
     function Origen() {
       const navegacion = useNavigation();
@@ -53,7 +53,8 @@ describe('VisorImagenesScreen', () => {
     }
     renderPantalla(<Origen />, contenedor);
     fireEvent.press(screen.getByText('Ver fotos'));
-    fireEvent.press(screen.getByTestId('visorImagenes.cerrar'));
+    // El visor llega con su propio código: se abre cuando termina de cargar.
+    fireEvent.press(await screen.findByTestId('visorImagenes.cerrar'));
     expect(screen.queryByTestId('visorImagenes')).toBeNull();
     expect(screen.getByText('Ver fotos')).toBeTruthy();
   });

@@ -1,19 +1,19 @@
 // Fotos a pantalla completa sobre negro, una por página: se deslizan y se amplían con los dedos hasta 4×. Las
 // del backend llegan por la imagen autorizada; las de la app salen de sus recursos.
 import { useCallback } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GaleriaZoom } from '@/plataforma/galeria';
 
 import { colores } from '@/core/theme';
 import { ImagenAutorizada } from '@/core/widgets';
 
+import { IMAGENES_EMPAQUETADAS } from './textos_media';
 import { BotonCerrarVisor } from './visor_piezas';
 
 const ZOOM_MAXIMO = 4;
 
-/** Imágenes que vienen con la app, por nombre; se agregan aquí cuando una pantalla las muestra en el visor. */
-export const IMAGENES_EMPAQUETADAS: Record<string, ImageSourcePropType> = {};
+export { IMAGENES_EMPAQUETADAS };
 
 export interface VisorImagenesScreenProps {
   route: { params: ReactNavigation.RootParamList['VisorImagenes'] };

@@ -12,10 +12,10 @@ import { clienteHttpProvider } from '@/core/api_client';
 import { colores, conOpacidad } from '@/core/theme';
 import { AvisoSnack, glifos, Icono, ScreenHeader, useMontado } from '@/core/widgets';
 
+import { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO } from './textos_media';
 import { CargandoVisor, ErrorVisor } from './visor_piezas';
 
-export const TXT_ERROR_DOCUMENTO = 'No se pudo cargar el documento. Revisa tu conexión.';
-export const TXT_ERROR_COMPARTIR_DOCUMENTO = 'No se pudo compartir el documento.';
+export { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO };
 
 const SEPARACION_PAGINAS = 12;
 

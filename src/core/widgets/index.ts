@@ -44,3 +44,4 @@ export { ajustesPaper, GLIFOS_PAPER, glifosCasilla, IconoPaper } from './iconos_
 export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlobal } from './aviso_global';
 export { BotonIcono, type BotonIconoProps } from './boton_icono';
 export { DatePickerModal, TimePickerModal } from './fechas_paper';
+export { diferido, TXT_CARGA_FALLIDA, type Diferido, type ModoEspera } from './carga_diferida';

@@ -2,10 +2,11 @@
 import type { PantallaDeRuta } from '@/core/rutas';
 
 import './feed_rutas';
-import { PublicacionDetalleScreen } from './publicacion_detalle_screen';
-import { PublicarScreen } from './publicar_screen';
 
 export const pantallasFeed: PantallaDeRuta[] = [
-  { nombre: 'Publicar', cargar: () => PublicarScreen },
-  { nombre: 'PublicacionDetalle', cargar: () => PublicacionDetalleScreen },
+  { nombre: 'Publicar', cargar: () => import('./publicar_screen').then((m) => m.PublicarScreen) },
+  {
+    nombre: 'PublicacionDetalle',
+    cargar: () => import('./publicacion_detalle_screen').then((m) => m.PublicacionDetalleScreen),
+  },
 ];

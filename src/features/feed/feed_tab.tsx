@@ -162,6 +162,23 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
         <ListaRefrescable
           alRefrescar={enVivo ? refrescarTodo : undefined}
           contentContainerStyle={[estilos.contenido, { paddingTop: top + 12 }]}
+          cabeceraStyle={estilos.cabecera}
+          renglones={entradas}
+          claveDe={(item) => `${item.clase}:${item.id}`}
+          renderRenglon={(item) => (
+            <View style={[estilos.margen, estilos.renglon]}>
+              <TarjetaDeEntrada item={item} alTocarParaTi={resolverAccion} />
+            </View>
+          )}
+          pie={
+            entradas.length === 0 && estadoRemoto === 'listo' ? (
+              <View style={estilos.margen}>
+                <MarcoPunteado relleno={24} testID="feed.vacio">
+                  <Text style={estilos.vacio}>No hay publicaciones en esta categoría por ahora.</Text>
+                </MarcoPunteado>
+              </View>
+            ) : null
+          }
           testID="feed.lista"
         >
           {administracion ? (
@@ -193,22 +210,14 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
               contenedor.read(filtroFeedProvider.notifier).state = f;
             }}
           />
-          <View style={[estilos.margen, estilos.tarjetas]}>
-            {estadoRemoto !== 'listo' ? (
+          {estadoRemoto !== 'listo' ? (
+            <View style={estilos.margen}>
               <EstadoRemoto
                 estado={estadoRemoto}
                 alReintentar={() => void contenedor.read(feedRemotoProvider.notifier).recargar()}
               />
-            ) : null}
-            {entradas.map((item) => (
-              <TarjetaDeEntrada key={`${item.clase}:${item.id}`} item={item} alTocarParaTi={resolverAccion} />
-            ))}
-            {entradas.length === 0 && estadoRemoto === 'listo' ? (
-              <MarcoPunteado relleno={24} testID="feed.vacio">
-                <Text style={estilos.vacio}>No hay publicaciones en esta categoría por ahora.</Text>
-              </MarcoPunteado>
-            ) : null}
-          </View>
+            </View>
+          ) : null}
         </ListaRefrescable>
         {!administracion ? (
           <Pressable
@@ -338,6 +347,7 @@ function ChipsFiltro({ filtro, alElegir }: { filtro: FiltroFeed; alElegir: (f: F
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={estilos.filaChips}
       contentContainerStyle={[estilos.margen, estilos.chips]}
       testID="feed.filtros"
     >
@@ -389,9 +399,10 @@ function EstadoRemoto({ estado, alReintentar }: { estado: 'cargando' | 'error'; 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.crema },
   // Al pie, lugar para que el botón de publicar no tape la última tarjeta.
-  contenido: { gap: 16, paddingBottom: 80 },
+  contenido: { paddingBottom: 80 },
+  cabecera: { gap: 16, paddingBottom: 16 },
   margen: { paddingHorizontal: 20 },
-  tarjetas: { gap: 12 },
+  renglon: { paddingBottom: 12 },
   encabezado: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 8 },
   saludo: { flex: 1, gap: 8, alignItems: 'flex-start' },
   tituloSaludo: estiloSerif(20),
@@ -419,7 +430,9 @@ const estilos = StyleSheet.create({
     boxShadow: `0px 2px 6px ${conOpacidad(colores.tinta, 8)}`,
   },
   textoAcceso: estiloInter(11, { color: colores.tinta }),
-  chips: { flexDirection: 'row', gap: 8 },
+  // La fila no crece con la lista: con pocas tarjetas, las píldoras estiradas taparían el aviso de vacío.
+  filaChips: { flexGrow: 0, flexShrink: 0 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: {
     paddingHorizontal: 16,
     minHeight: 36,

@@ -1,12 +1,13 @@
 // Una lista que se refresca al jalarla hacia abajo desde arriba. En el teléfono es el control del sistema; en el
 // navegador, que no tiene uno, se arrastra la lista hacia abajo desde su tope (dedo o ratón) y al soltar pasada
-// una distancia se refresca, con el mismo indicador verde arriba.
-import { type ReactNode, useRef, useState } from 'react';
+// una distancia se refresca, con el mismo indicador verde arriba. Los renglones son una lista virtual: solo se
+// dibujan los cercanos a la vista, aunque el feed tenga cientos.
+import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -18,20 +19,32 @@ import { colores } from '@/core/theme';
 /** Lo que hay que jalar en el navegador para refrescar, en puntos. */
 export const DISTANCIA_JALON = 72;
 
-export interface ListaRefrescableProps {
+export interface ListaRefrescableProps<T> {
   /** Sin esto la lista no se refresca al jalarla. */
   alRefrescar?: () => Promise<void>;
+  /** Lo que va arriba de los renglones. */
   children: ReactNode;
+  renglones?: readonly T[];
+  renderRenglon?: (renglon: T) => ReactElement;
+  claveDe?: (renglon: T) => string;
+  /** Lo que va debajo de los renglones (el aviso de lista vacía). */
+  pie?: ReactElement | null;
+  cabeceraStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function ListaRefrescable({
+export function ListaRefrescable<T>({
   alRefrescar,
   children,
+  renglones,
+  renderRenglon,
+  claveDe,
+  pie,
+  cabeceraStyle,
   contentContainerStyle,
   testID,
-}: ListaRefrescableProps) {
+}: ListaRefrescableProps<T>) {
   const [refrescando, setRefrescando] = useState(false);
   const enCurso = useRef(false);
   const arriba = useRef(true);
@@ -84,7 +97,17 @@ export function ListaRefrescable({
           <ActivityIndicator size="small" color={colores.marca} />
         </View>
       ) : null}
-      <ScrollView
+      <FlatList
+        data={renglones}
+        renderItem={({ item }) => (renderRenglon ? renderRenglon(item) : null)}
+        keyExtractor={(item, i) => (claveDe ? claveDe(item) : String(i))}
+        ListHeaderComponent={<>{children}</>}
+        ListHeaderComponentStyle={cabeceraStyle}
+        ListFooterComponent={pie}
+        initialNumToRender={16}
+        // Tandas chicas: cada tanda se dibuja en un cuadro sin trabar el desplazamiento.
+        maxToRenderPerBatch={3}
+        windowSize={9}
         contentContainerStyle={[alRefrescar ? estilos.siempreDesplazable : null, contentContainerStyle]}
         alwaysBounceVertical={alRefrescar !== undefined}
         scrollEventThrottle={32}
@@ -101,9 +124,7 @@ export function ListaRefrescable({
             />
           ) : undefined
         }
-      >
-        {children}
-      </ScrollView>
+      />
     </View>
   );
 }

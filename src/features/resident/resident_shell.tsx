@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
+import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem, PestanasMontadas } from '@/core/widgets';
@@ -14,8 +14,9 @@ import { FeedTab } from '@/features/feed/feed_tab';
 import { MasTab } from '@/features/mas/mas_tab';
 import { VisitasTab } from '@/features/visitas/visitas_tab';
 
-/** La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); no se reinicia con la sesión. */
-export const residentTabProvider = stateProvider<number>(() => 0);
+import { residentTabProvider } from './resident_tab';
+
+export { residentTabProvider };
 
 const ICONO_INICIO = 0xe0f5;
 const ICONO_VISITAS = 0xe2b7;

@@ -1,0 +1,105 @@
+// Un componente cuyo código llega aparte (una pantalla, un visor, un selector): se pide la primera vez que se dibuja,
+// se recuerda para las siguientes y, mientras llega o si no llegó, se ve la espera o el error con "Reintentar",
+// nunca una página en blanco.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button, Text } from 'react-native-paper';
+
+import { colores } from '@/core/theme';
+
+export const TXT_CARGA_FALLIDA = 'No se pudo abrir esta sección. Revisa tu conexión.';
+export const TXT_CARGANDO_SECCION = 'Cargando…';
+
+/**
+ * 'pantalla': la espera y el error ocupan la pantalla. 'en_linea' (un diálogo que aún no se abre): nada mientras
+ * llega y, si no llegó, el error con "Reintentar" en su lugar.
+ */
+export type ModoEspera = 'pantalla' | 'en_linea';
+
+export interface Diferido<P> extends React.FC<P> {
+  /** Pide el código por adelantado (sin esperar ni fallar). */
+  precargar: () => void;
+}
+
+/** El componente que da `cargar`, pedido la primera vez que se dibuja. */
+export function diferido<P extends object>(
+  cargar: () => Promise<React.ComponentType<P>>,
+  modo: ModoEspera = 'pantalla',
+): Diferido<P> {
+  let listo: React.ComponentType<P> | null = null;
+  let enCurso: Promise<React.ComponentType<P>> | null = null;
+  const pedir = (): Promise<React.ComponentType<P>> => {
+    enCurso ??= cargar().then(
+      (c) => (listo = c),
+      (e: unknown) => {
+        // Un fallo no se recuerda: el siguiente intento vuelve a pedir el código.
+        enCurso = null;
+        throw e;
+      },
+    );
+    return enCurso;
+  };
+
+  function ComponenteDiferido(props: P) {
+    // Solo vuelve a dibujar cuando llega el código.
+    const [, setVersion] = useState(0);
+    const [fallo, setFallo] = useState(false);
+    const [intento, setIntento] = useState(0);
+    useEffect(() => {
+      if (listo) return;
+      let vigente = true;
+      pedir().then(
+        () => vigente && setVersion((n) => n + 1),
+        () => vigente && setFallo(true),
+      );
+      return () => {
+        vigente = false;
+      };
+    }, [intento]);
+
+    if (listo) {
+      const Componente = listo;
+      return <Componente {...props} />;
+    }
+    if (fallo) {
+      return (
+        <View style={modo === 'pantalla' ? estilos.raiz : estilos.enLinea} testID="carga.error">
+          <Text style={estilos.texto}>{TXT_CARGA_FALLIDA}</Text>
+          <Button
+            mode="contained"
+            onPress={() => {
+              setFallo(false);
+              setIntento((n) => n + 1);
+            }}
+          >
+            Reintentar
+          </Button>
+        </View>
+      );
+    }
+    if (modo === 'en_linea') return null;
+    return (
+      <View style={estilos.raiz} testID="carga.espera" accessibilityLabel={TXT_CARGANDO_SECCION}>
+        <ActivityIndicator size="small" color={colores.marca} />
+      </View>
+    );
+  }
+
+  const resultado = ComponenteDiferido as Diferido<P>;
+  resultado.precargar = () => void pedir().catch(() => undefined);
+  return resultado;
+}
+
+const estilos = StyleSheet.create({
+  raiz: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: colores.crema,
+  },
+  enLinea: { alignItems: 'center', padding: 12, gap: 8 },
+  texto: { color: colores.textoTenue, textAlign: 'center' },
+});
