@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { stateProvider, useContainer, useWatch } from '@/plataforma/estado';
 
+import { epocaSesionProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem, PestanasMontadas } from '@/core/widgets';
 
@@ -14,8 +15,14 @@ import { FeedTab } from '@/features/feed/feed_tab';
 import { MasTab } from '@/features/mas/mas_tab';
 import { VisitasTab } from '@/features/visitas/visitas_tab';
 
-/** La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); no se reinicia con la sesión. */
-export const residentTabProvider = stateProvider<number>(() => 0);
+/**
+ * La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); vuelve a "Inicio" con cada época de
+ * sesión, para que quien entra no vea dónde se quedó la persona anterior.
+ */
+export const residentTabProvider = stateProvider<number>((ref) => {
+  ref.watch(epocaSesionProvider);
+  return 0;
+});
 
 const ICONO_INICIO = 0xe0f5;
 const ICONO_VISITAS = 0xe2b7;
