@@ -304,6 +304,8 @@ const styles = StyleSheet.create({
   botones: { flexDirection: 'row', gap: 8, marginTop: 12 },
   boton: { flex: 1, borderRadius: 12 },
   contenidoBoton: { minHeight: 44 },
+  // Los márgenes de la etiqueta que trae Paper no dejan "Aprobar" ni "Rechazar" enteros a 320 px.
+  etiquetaDecision: { marginLeft: 8, marginRight: 12 },
   confirmar: { alignSelf: 'stretch', borderRadius: 12, marginTop: 12 },
   filaReserva: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   flexible: { flex: 1 },
@@ -327,4 +329,5 @@ const botonDecision = {
   textColor: colores.blanco,
   style: styles.boton,
   contentStyle: styles.contenidoBoton,
+  labelStyle: styles.etiquetaDecision,
 } as const;
