@@ -29,6 +29,7 @@ import type { PaseEstadoApi, PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import { CASA_DEMO } from './pases_models';
 import { fechaLargaSegura } from './pase_widgets';
+import { estadoAlMomento } from './vista_pase';
 
 /** Un renglón de pase: el mismo para los pases en vivo y los de demostración. */
 interface RenglonPase {
@@ -171,7 +172,7 @@ function VisitasReal() {
         tipo: p.tipo,
         nombre: p.nombre,
         fecha: p.fecha,
-        estado: p.estado,
+        estado: estadoAlMomento(p.estado, p.venceA),
         invitados: p.invitados.length,
       })),
     [pases.value],
