@@ -304,8 +304,6 @@ const styles = StyleSheet.create({
   botones: { flexDirection: 'row', gap: 8, marginTop: 12 },
   boton: { flex: 1, borderRadius: 12 },
   contenidoBoton: { minHeight: 44 },
-  // Los márgenes de la etiqueta que trae Paper no dejan "Aprobar" ni "Rechazar" enteros a 320 px.
-  etiquetaDecision: { marginLeft: 8, marginRight: 12 },
   confirmar: { alignSelf: 'stretch', borderRadius: 12, marginTop: 12 },
   filaReserva: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   flexible: { flex: 1 },
@@ -329,5 +327,6 @@ const botonDecision = {
   textColor: colores.blanco,
   style: styles.boton,
   contentStyle: styles.contenidoBoton,
-  labelStyle: styles.etiquetaDecision,
+  // Con los márgenes normales de Paper, "Aprobar" y "Rechazar" no caben enteros a 320 px.
+  compact: true,
 } as const;

@@ -318,10 +318,11 @@ function SelectorRango({
         endDate={fin}
         validRange={diasSeleccionables(new Date())}
         label="Elige las fechas"
-        // El formato que la biblioteca añade a la etiqueta viene con letras en inglés ("YYYY").
+        // El formato que la biblioteca añade a la etiqueta viene con letras en inglés ("YYYY"): va como pista.
         withDateFormatInLabel={false}
-        startLabel="Desde (DD/MM/AAAA)"
-        endLabel="Hasta (DD/MM/AAAA)"
+        placeholder="dd/mm/aaaa"
+        startLabel="Desde"
+        endLabel="Hasta"
         saveLabel="Ver visitas"
         onDismiss={alCerrar}
         onConfirm={({ startDate, endDate }) => alElegir(startDate, endDate)}
