@@ -5,11 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AsyncValue, ProviderContainer, type Override } from '@/plataforma/estado';
 
 import { secureStorageProvider } from '@/core/api_client';
+import { AuthRestaurando, AuthSinSesion, type AuthState } from '@/core/sesion';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
-import { AuthRestaurando, AuthSinSesion, type AuthState } from '@/core/sesion';
-
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
