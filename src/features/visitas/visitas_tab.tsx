@@ -149,7 +149,7 @@ function TarjetaConsulta({ consulta, onPress }: { consulta: ConsultaCaseta; onPr
           <Text style={styles.nombre} numberOfLines={1}>
             {titulo}
           </Text>
-          <Text style={styles.detalle} numberOfLines={1}>
+          <Text style={styles.detalle} numberOfLines={2}>
             {hora !== null ? `${consulta.motivo_label} · ${hora}` : consulta.motivo_label}
           </Text>
         </View>
@@ -269,7 +269,8 @@ const RenglonDePase = React.memo(function RenglonDePase({
           <Text style={styles.nombre} numberOfLines={1} ellipsizeMode="tail">
             {renglon.nombre}
           </Text>
-          <Text style={styles.detalle} numberOfLines={1}>
+          {/* La fecha larga no cabe en una línea a 320 px junto a la etiqueta: baja a la segunda. */}
+          <Text style={styles.detalle} numberOfLines={2}>
             {esEvento ? `Evento · ${fecha}` : fecha}
           </Text>
         </View>
