@@ -1,6 +1,7 @@
 import { alertaAbierta, levantarAlerta, resolverAlerta } from '../test/doble/recursos/alertas';
 import { capturar, expect, test } from './fixtures';
 import { PaginaAlertas } from './paginas/alertas';
+import { PaginaMas } from './paginas/mas';
 import { abrirConSesion } from './paginas/sesion';
 
 // Una consulta cada 8 s: lo que trae el doble aparece, a lo más, en la siguiente.
@@ -75,4 +76,19 @@ test('un residente envía un SOS y el doble lo registra', async ({ page, doble }
   ]);
   await expect(alertas.pantallaSos).toHaveCount(0);
   await expect(alertas.takeover).toHaveCount(0);
+});
+
+test('la alerta cubre también una pantalla empujada sobre el armazón', async ({ page, doble }) => {
+  const alertas = new PaginaAlertas(page);
+  const mas = new PaginaMas(page);
+  await mas.abrir(doble);
+  await mas.abrirFila('mas.pagos');
+  await expect(mas.encabezado('Mis pagos')).toBeVisible();
+
+  levantarAlerta(doble.estado, { categoria: 'seguridad', casa: 12, emisorNombre: 'Tomás Aguilar' });
+  await expect(alertas.takeover).toBeVisible(UNA_CONSULTA);
+  await capturar(page, 'alerta-sobre-mis-pagos');
+  await alertas.yaLaVi();
+  await expect(alertas.takeover).toHaveCount(0);
+  await expect(mas.encabezado('Mis pagos')).toBeVisible();
 });

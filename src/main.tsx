@@ -76,17 +76,11 @@ export function RaizSesion() {
     case 'activa': {
       const { usuario } = sesion;
       if (usuario.privacidadPendiente) {
-        return (
-          <AlertaSosHost>
-            <ConsentimientoPrivacidadScreen rol={usuario.rol} />
-          </AlertaSosHost>
-        );
+        return <ConsentimientoPrivacidadScreen rol={usuario.rol} />;
       }
       return (
         <PushDeepLinkHost rol={usuario.rol}>
-          <AlertaSosHost>
-            <ShellDelRol rol={usuario.rol} />
-          </AlertaSosHost>
+          <ShellDelRol rol={usuario.rol} />
         </PushDeepLinkHost>
       );
     }
@@ -106,7 +100,9 @@ export function OstrivoApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={tema} settings={ajustesPaper}>
-        <PilaRaiz inicio={Inicio} />
+        <AlertaSosHost>
+          <PilaRaiz inicio={Inicio} />
+        </AlertaSosHost>
         <AvisoGlobalHost />
         <SalidaFallidaHost />
       </PaperProvider>

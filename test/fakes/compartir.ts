@@ -3,7 +3,12 @@
 // Uso: `new ProviderContainer({ overrides: [compartirProvider.overrideWithValue(compartir)] })`.
 import type { View } from 'react-native';
 
-import type { ArchivoCompartido, CapturaPng, Compartir } from '@/plataforma/compartir/compartir';
+import type {
+  ArchivoCompartido,
+  CapturaPng,
+  Compartir,
+  ResultadoCompartir,
+} from '@/plataforma/compartir/compartir';
 
 export class FakeCompartir implements Compartir {
   readonly capturas: {
@@ -35,9 +40,17 @@ export class FakeCompartir implements Compartir {
   /** Si se da, la hoja queda abierta hasta que se cumpla. */
   hojaAbierta: Promise<void> | null = null;
 
-  async compartirArchivo(archivo: ArchivoCompartido, texto: string, asunto?: string): Promise<void> {
+  /** Lo que contesta la capa: 'descargado' como en un navegador sin hoja de compartir. */
+  resultado: ResultadoCompartir = 'compartido';
+
+  async compartirArchivo(
+    archivo: ArchivoCompartido,
+    texto: string,
+    asunto?: string,
+  ): Promise<ResultadoCompartir> {
     if (this.errorHoja) throw this.errorHoja;
     this.compartidos.push(asunto === undefined ? { archivo, texto } : { archivo, texto, asunto });
     if (this.hojaAbierta) await this.hojaAbierta;
+    return this.resultado;
   }
 }

@@ -125,6 +125,13 @@ describe('compartirWidgetComoImagen', () => {
     expect(screen.queryByText('Pase de Ana', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('si el sistema descargó la imagen en vez de abrir la hoja, devuelve el aviso con su nombre', async () => {
+    const { compartir, lienzo } = montar();
+    compartir.resultado = 'descargado';
+    const resultado = await compartirYEsperar(lienzo(), <SeRedibuja a={[]} />, 1000);
+    expect(resultado).toBe('Se descargó pase-ostrivo.png.');
+  });
+
   it('un elemento que nunca se acomoda da el texto de error', async () => {
     const { compartir, lienzo } = montar();
     const promesa = compartirWidgetComoImagen(lienzo(), 'Texto', <SeRedibuja a={[]} />, 'pase-ostrivo.png');

@@ -147,8 +147,13 @@ function esperar(ms: number): Promise<void> {
  * Dibuja `elemento` fuera de pantalla, lo captura como PNG a 3 píxeles por punto y abre la hoja de compartir con
  * la imagen (`nombreArchivo`, p. ej. "pase-ostrivo.png") y `texto`. Si el elemento se redibuja en los 400 ms que
  * siguen a una captura, la repite (hasta 4 en total) y comparte la última. Devuelve null si la hoja se mostró, o el
- * texto de error; nunca lanza.
+ * aviso que la pantalla debe mostrar (el error, o que la imagen se descargó); nunca lanza.
  */
+/** Lo que se avisa cuando el sistema no tiene hoja de compartir y el archivo se descargó. */
+export function avisoDescarga(nombreArchivo: string): string {
+  return `Se descargó ${nombreArchivo}.`;
+}
+
 export function compartirWidgetComoImagen(
   lienzo: LienzoCaptura,
   texto: string,
@@ -177,9 +182,12 @@ export function compartirWidgetComoImagen(
         if (lienzo.version === version) break;
         ({ captura, version } = await capturar());
       }
-      await capa.compartirArchivo({ uri: captura.uri, tipoMime: 'image/png', nombre: nombreArchivo }, texto);
+      const resultado = await capa.compartirArchivo(
+        { uri: captura.uri, tipoMime: 'image/png', nombre: nombreArchivo },
+        texto,
+      );
       for (const uri of tomadas.slice(0, -1)) capa.liberarCaptura({ uri });
-      return null;
+      return resultado === 'descargado' ? avisoDescarga(nombreArchivo) : null;
     } catch {
       for (const uri of tomadas) capa.liberarCaptura({ uri });
       return ERROR_COMPARTIR;

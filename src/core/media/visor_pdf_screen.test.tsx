@@ -141,4 +141,13 @@ describe('compartir', () => {
     expect(screen.getByTestId('visorPdf.paginas')).toBeTruthy();
     expect(screen.queryByTestId('visorPdf.compartiendo')).toBeNull();
   });
+
+  it('sin hoja de compartir (el navegador lo descarga) dice qué archivo se descargó', async () => {
+    const { compartir } = abrir({ titulo: 'Informe', bytes: new ArrayBuffer(8) });
+    compartir.resultado = 'descargado';
+    fireEvent.press(await screen.findByTestId('visorPdf.compartir'));
+    expect(
+      await screen.findByText(`Se descargó ${compartir.compartidos[0].archivo.nombre}.`),
+    ).toBeOnTheScreen();
+  });
 });

@@ -12,6 +12,7 @@ import { clienteHttpProvider } from '@/core/api_client';
 import { colores, conOpacidad } from '@/core/theme';
 import { AvisoSnack, glifos, Icono, ScreenHeader, useMontado } from '@/core/widgets';
 
+import { avisoDescarga } from './compartir_imagen';
 import { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO } from './textos_media';
 import { CargandoVisor, ErrorVisor } from './visor_piezas';
 
@@ -105,13 +106,13 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
     enHoja.current = true;
     setCompartiendo(true);
     try {
-      await contenedor
+      const nombre = nombreArchivo(titulo);
+      const resultado = await contenedor
         .read(compartirProvider)
-        .compartirArchivo(
-          { uri: documento.uri, tipoMime: 'application/pdf', nombre: nombreArchivo(titulo) },
-          '',
-          titulo,
-        );
+        .compartirArchivo({ uri: documento.uri, tipoMime: 'application/pdf', nombre }, '', titulo);
+      if (resultado === 'descargado' && montado.current) {
+        setAviso({ texto: avisoDescarga(nombre), clave: Date.now() });
+      }
     } catch {
       if (montado.current) setAviso({ texto: TXT_ERROR_COMPARTIR_DOCUMENTO, clave: Date.now() });
     } finally {

@@ -6,6 +6,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { componentesApp } from '@/core/theme';
 
+import { useEspacioFlotante } from './margenes_sistema';
+
 export const DURACION_AVISO_MS = 4000;
 
 export interface AvisoSnackProps {
@@ -17,9 +19,11 @@ export interface AvisoSnackProps {
 }
 
 export function AvisoSnack({ texto, onDismiss, clave }: AvisoSnackProps) {
+  const flotante = useEspacioFlotante();
   return (
     <Snackbar
       key={clave}
+      wrapperStyle={flotante > 0 ? { bottom: flotante } : undefined}
       visible={texto !== null}
       onDismiss={onDismiss}
       duration={DURACION_AVISO_MS}

@@ -2,6 +2,10 @@
 // abre uno.
 import { DatePickerModal, es, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-registerTranslation('es', es);
+// El formato llega como "DD/MM/YYYY": en español el año se escribe "AAAA".
+registerTranslation('es', {
+  ...es,
+  notAccordingToDateFormat: (formato) => `La fecha debe tener el formato ${formato.replace('YYYY', 'AAAA')}`,
+});
 
 export { DatePickerModal, TimePickerModal };

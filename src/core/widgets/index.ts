@@ -18,7 +18,9 @@ export {
 export { Logo, LogoMark, medidasLogo, type LogoProps, type LogoSize } from './logo';
 export { MarcoPunteado, type MarcoPunteadoProps } from './marco_punteado';
 export {
+  EspacioFlotanteContexto,
   paddingListaConSistema,
+  useEspacioFlotante,
   useMargenesSistema,
   usePaddingListaConSistema,
   type OpcionesPaddingLista,

@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { AppTabBar, type AppTabItem, glifos, PestanasMontadas } from '@/core/widgets';
+import {
+  AppTabBar,
+  type AppTabItem,
+  EspacioFlotanteContexto,
+  glifos,
+  PestanasMontadas,
+} from '@/core/widgets';
 
 import { aprobacionesBadgeProvider } from './admin_controllers';
 import { adminTabProvider } from './admin_tab';
@@ -43,7 +49,10 @@ export function AdminShell() {
   return (
     <View style={styles.raiz} testID="shell.admin">
       <View style={styles.cuerpo}>
-        <PestanasMontadas pestanas={pestanas} indice={pestana} />
+        {/* La burbuja flota sobre las pestañas: sus listas y avisos le dejan su lugar. */}
+        <EspacioFlotanteContexto.Provider value={ESPACIO_BURBUJA}>
+          <PestanasMontadas pestanas={pestanas} indice={pestana} />
+        </EspacioFlotanteContexto.Provider>
         <BurbujaAdmin style={styles.burbuja} />
       </View>
       <AppTabBar
@@ -57,6 +66,9 @@ export function AdminShell() {
     </View>
   );
 }
+
+// 56 de la burbuja, 16 que la separan del borde y 8 más de aire.
+const ESPACIO_BURBUJA = 56 + 16 + 8;
 
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },

@@ -326,4 +326,6 @@ const botonDecision = {
   textColor: colores.blanco,
   style: styles.boton,
   contentStyle: styles.contenidoBoton,
+  // Con los márgenes normales de Paper, "Aprobar" y "Rechazar" no caben enteros a 320 px.
+  compact: true,
 } as const;

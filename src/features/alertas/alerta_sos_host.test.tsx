@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AsyncValue, ProviderContainer, type Override } from '@/plataforma/estado';
 
 import { secureStorageProvider } from '@/core/api_client';
+import { AuthRestaurando, AuthSinSesion, type AuthState } from '@/core/sesion';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
@@ -21,13 +22,13 @@ import { alertasDescartadasProvider } from './alertas_vistas_controllers';
 let contenedor: ProviderContainer;
 afterEach(() => contenedor?.dispose());
 
-function preparar(overrides: Override[] = []) {
+function preparar(overrides: Override[] = [], sesion: AuthState = sesionActiva('vigilante')) {
   const repo = new AlertasRepositoryFalso();
   repo.automatico.marcarVista = () => true;
   repo.automatico.resueltasVisibles = () => new Set<string>();
   contenedor = new ProviderContainer({
     overrides: [
-      sesionFija(sesionActiva('vigilante')),
+      sesionFija(sesion),
       alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
       ...overrides,
@@ -98,6 +99,19 @@ describe('pantalla de emergencia', () => {
     expect(repo.pendientesDe('reconocer')).toBe(1);
     await act(async () => repo.responder('reconocer', unaAlerta({ vistaPorMi: true })));
     expect(screen.queryByText('ALERTA DE EMERGENCIA')).toBeNull();
+  });
+});
+
+describe('fuera de una sesión', () => {
+  it.each([
+    { nombre: 'sin sesión', sesion: new AuthSinSesion() },
+    { nombre: 'restaurando', sesion: AuthRestaurando.instancia },
+  ])('$nombre no muestra la emergencia ni consulta nada', async ({ sesion }) => {
+    const repo = preparar([alertaActivaProvider.overrideWithValue(AsyncValue.data(unaAlerta()))], sesion);
+    await asentar();
+    expect(screen.getByText('Armazón del vigilante')).toBeOnTheScreen();
+    expect(screen.queryByText('ALERTA DE EMERGENCIA')).toBeNull();
+    expect(repo.veces('marcarVista')).toBe(0);
   });
 });
 

@@ -1,13 +1,14 @@
-// Rodea el armazón de cada rol: pone la pantalla roja de emergencia encima mientras haya una alerta abierta
-// que este usuario no vio ni descartó, lleva las alertas vistas según la activa y la refresca al volver al
-// frente.
+// Rodea la pila raíz: mientras haya una sesión y una alerta abierta que este usuario no vio ni descartó, pone la
+// pantalla roja de emergencia encima de todo (pantallas empujadas, hojas y diálogos) y lleva las alertas vistas
+// según la activa.
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
 import { provider, useContainer, useWatch } from '@/plataforma/estado';
 
+import { authControllerProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { Icono, useMargenesSistema, glifos } from '@/core/widgets';
 
@@ -22,12 +23,32 @@ import { NotaAlerta, notaVisible } from './nota_alerta';
  * lo que se muestra en su propia ventana y debe apartarse; se recalcula con la alerta activa y las descartadas.
  */
 export const takeoverSosVisibleProvider = provider((ref) => {
+  if (ref.watch(authControllerProvider).tipo !== 'activa') return false;
   const alerta = ref.watch(alertaActivaProvider).value ?? null;
   if (alerta === null || !alerta.activa || alerta.vistaPorMi) return false;
   return !ref.watch(alertasDescartadasProvider).has(alerta.id);
 });
 
 export function AlertaSosHost({ children }: { children: React.ReactNode }) {
+  const sesion = useWatch(authControllerProvider);
+  const encima = useWatch(takeoverSosVisibleProvider);
+  // Los hijos quedan siempre en el mismo lugar: entrar o salir no vuelve a montar la pila. Con la emergencia
+  // encima, lo de abajo queda fuera del alcance del lector de pantalla.
+  return (
+    <View style={estilos.raiz}>
+      <View
+        style={estilos.raiz}
+        accessibilityElementsHidden={encima}
+        importantForAccessibility={encima ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {sesion.tipo === 'activa' ? <SeguimientoSos /> : null}
+    </View>
+  );
+}
+
+function SeguimientoSos() {
   const contenedor = useContainer();
   const alerta = useWatch(alertaActivaProvider).value ?? null;
 
@@ -48,12 +69,7 @@ export function AlertaSosHost({ children }: { children: React.ReactNode }) {
   }, [contenedor]);
 
   const candidata = alerta !== null && alerta.activa && !alerta.vistaPorMi ? alerta : null;
-  return (
-    <View style={estilos.raiz}>
-      {children}
-      {candidata ? <TakeoverSiNoDescartada alerta={candidata} /> : null}
-    </View>
-  );
+  return candidata ? <TakeoverSiNoDescartada alerta={candidata} /> : null;
 }
 
 function TakeoverSiNoDescartada({ alerta }: { alerta: Alerta }) {
@@ -65,57 +81,60 @@ function AlertaSosTakeover({ alerta }: { alerta: Alerta }) {
   const contenedor = useContainer();
   const margenes = useMargenesSistema();
   const nota = notaVisible(alerta.nota);
+  // Una ventana propia queda sobre las hojas y los diálogos abiertos; "atrás" no la cierra.
   return (
-    <View
-      style={[StyleSheet.absoluteFill, estilos.takeover]}
-      // Toma cada toque: nada debajo se puede tocar mientras está.
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      testID="alertas.takeover"
-    >
-      <ScrollView
-        contentContainerStyle={[
-          estilos.contenido,
-          { paddingTop: 24 + margenes.top, paddingBottom: 24 + margenes.bottom },
-        ]}
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View
+        style={[StyleSheet.absoluteFill, estilos.takeover]}
+        // Toma cada toque: nada debajo se puede tocar mientras está.
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+        testID="alertas.takeover"
       >
-        <View style={estilos.circulo}>
-          <Icono codigo={glifos.shieldAlert} size={40} color={colores.blanco} />
-        </View>
-        <Text style={estilos.etiqueta}>ALERTA DE EMERGENCIA</Text>
-        <Text style={estilos.titulo} accessibilityRole="header">
-          {`🚨 ${alerta.titulo}`}
-        </Text>
-        <Text style={estilos.detalle}>{`${parteCasa(alerta)}${alerta.relativoCreada}`}</Text>
-        {nota ? (
-          <View style={estilos.nota}>
-            <NotaAlerta
-              texto={nota}
-              colorTexto={colores.blanco}
-              relleno={conOpacidad(colores.blanco, 15)}
-              tamano={16}
-              maximoLineas={6}
-            />
-          </View>
-        ) : null}
-        <Text style={estilos.aviso}>
-          Se notificó a los 135 vecinos y a la caseta. Mantente atento y sigue las indicaciones de seguridad
-          de la administración.
-        </Text>
-        <Button
-          mode="contained"
-          buttonColor={colores.blanco}
-          textColor={coloresAlerta.rojo}
-          style={estilos.boton}
-          contentStyle={estilos.botonContenido}
-          labelStyle={estilos.botonTexto}
-          onPress={() => void contenedor.read(alertaActivaProvider.notifier).reconocer()}
-          testID="alertas.takeover.ya-la-vi"
+        <ScrollView
+          contentContainerStyle={[
+            estilos.contenido,
+            { paddingTop: 24 + margenes.top, paddingBottom: 24 + margenes.bottom },
+          ]}
         >
-          Ya la vi
-        </Button>
-      </ScrollView>
-    </View>
+          <View style={estilos.circulo}>
+            <Icono codigo={glifos.shieldAlert} size={40} color={colores.blanco} />
+          </View>
+          <Text style={estilos.etiqueta}>ALERTA DE EMERGENCIA</Text>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {`🚨 ${alerta.titulo}`}
+          </Text>
+          <Text style={estilos.detalle}>{`${parteCasa(alerta)}${alerta.relativoCreada}`}</Text>
+          {nota ? (
+            <View style={estilos.nota}>
+              <NotaAlerta
+                texto={nota}
+                colorTexto={colores.blanco}
+                relleno={conOpacidad(colores.blanco, 15)}
+                tamano={16}
+                maximoLineas={6}
+              />
+            </View>
+          ) : null}
+          <Text style={estilos.aviso}>
+            Se notificó a los 135 vecinos y a la caseta. Mantente atento y sigue las indicaciones de seguridad
+            de la administración.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={colores.blanco}
+            textColor={coloresAlerta.rojo}
+            style={estilos.boton}
+            contentStyle={estilos.botonContenido}
+            labelStyle={estilos.botonTexto}
+            onPress={() => void contenedor.read(alertaActivaProvider.notifier).reconocer()}
+            testID="alertas.takeover.ya-la-vi"
+          >
+            Ya la vi
+          </Button>
+        </ScrollView>
+      </View>
+    </Modal>
   );
 }
 

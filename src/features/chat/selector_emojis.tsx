@@ -55,7 +55,13 @@ export function SelectorEmojis({ onEmoji, onBorrar, alto }: SelectorEmojisProps)
     <View style={[styles.panel, { height: alto }]} testID="emojis.panel">
       <View style={styles.divisor} />
       <View style={styles.fila}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pildoras}>
+        {/* Sin tomar solo el ancho que deja "Borrar", la fila no se desplaza y la última categoría se corta. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.desplazable}
+          contentContainerStyle={styles.pildoras}
+        >
           {CATEGORIAS_EMOJI.map((c, i) => (
             <Pildora
               key={c.etiqueta}
@@ -126,7 +132,8 @@ const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colores.blanco },
   divisor: { height: 1, backgroundColor: colores.linea },
   fila: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  pildoras: { gap: 4, alignItems: 'center', paddingVertical: 6 },
+  desplazable: { flex: 1 },
+  pildoras: { gap: 4, alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   pildora: {
     paddingHorizontal: 12,
     paddingVertical: 7,

@@ -124,6 +124,23 @@ export function puedeEnviarRecomendacion(d: {
   );
 }
 
+/**
+ * Por qué cada campo escrito aún no deja enviar: el botón deshabilitado no dice nada por sí solo. Un campo vacío
+ * no tiene aviso (su pista ya dice qué va ahí).
+ */
+export function avisosRecomendacion(d: { otro: string | null; nombre: string; telefono: string }): {
+  otro: string | null;
+  nombre: string | null;
+  telefono: string | null;
+} {
+  const corto = (t: string, minimo: number) => t.trim() !== '' && t.trim().length < minimo;
+  return {
+    otro: d.otro !== null && corto(d.otro, 2) ? 'El servicio debe tener al menos 2 caracteres.' : null,
+    nombre: corto(d.nombre, 2) ? 'El nombre debe tener al menos 2 caracteres.' : null,
+    telefono: corto(d.telefono, 6) ? 'El teléfono debe tener al menos 6 caracteres.' : null,
+  };
+}
+
 export function AgregarRecomendacionSheet({
   visible,
   alCerrar,
@@ -164,6 +181,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
     },
   );
   const habilitado = puedeEnviarRecomendacion({ servicio: oficio, nombre, telefono, enviando });
+  const avisos = avisosRecomendacion({ otro: servicio === 'Otro' ? otro : null, nombre, telefono });
 
   return (
     <View style={styles.formulario}>
@@ -209,6 +227,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
           testID="agregar-otro"
         />
       ) : null}
+      <AvisoCampo texto={avisos.otro} testID="agregar-otro.aviso" />
       <Text style={styles.etiqueta}>Nombre o negocio</Text>
       <TextInput
         {...componentesApp.campoTexto}
@@ -218,6 +237,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         autoCapitalize="words"
         testID="agregar-nombre"
       />
+      <AvisoCampo texto={avisos.nombre} testID="agregar-nombre.aviso" />
       <Text style={styles.etiqueta}>Teléfono</Text>
       <TextInput
         {...componentesApp.campoTexto}
@@ -227,6 +247,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         keyboardType="phone-pad"
         testID="agregar-telefono"
       />
+      <AvisoCampo texto={avisos.telefono} testID="agregar-telefono.aviso" />
       <Text style={styles.etiqueta}>Nota de recomendación</Text>
       <TextInput
         {...componentesApp.campoTexto}
@@ -255,6 +276,14 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
       <View style={styles.pie} />
     </View>
   );
+}
+
+function AvisoCampo({ texto, testID }: { texto: string | null; testID: string }) {
+  return texto !== null ? (
+    <Text style={styles.error} accessibilityLiveRegion="polite" testID={testID}>
+      {texto}
+    </Text>
+  ) : null;
 }
 
 // Reseña propia ---------------------------------------------------------------------------------------------------

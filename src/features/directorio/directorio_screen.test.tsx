@@ -205,6 +205,20 @@ describe('agregar recomendación', () => {
     ).toBe(false);
   });
 
+  it('un campo corto dice cuál detiene el botón y el aviso se va al completarlo', async () => {
+    await montar();
+    fireEvent.press(screen.getByTestId('directorio.agregar.abrir'));
+    expect(screen.queryByText(/debe tener al menos/)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('agregar-nombre'), 'Vidrios Sol');
+    fireEvent.changeText(screen.getByTestId('agregar-telefono'), '12ab');
+    expect(screen.getByTestId('agregar-enviar')).toBeDisabled();
+    expect(screen.getByText('El teléfono debe tener al menos 6 caracteres.')).toBeOnTheScreen();
+    expect(screen.queryByText('El nombre debe tener al menos 2 caracteres.')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('agregar-telefono'), '12ab34');
+    expect(screen.queryByText(/debe tener al menos/)).toBeNull();
+    expect(screen.getByTestId('agregar-enviar')).toBeEnabled();
+  });
+
   async function llenar() {
     fireEvent.press(screen.getByTestId('directorio.agregar.abrir'));
     fireEvent.changeText(screen.getByTestId('agregar-nombre'), '  Vidrios Sol ');

@@ -109,8 +109,9 @@ function BotonPestana({
       style={[styles.pestana, actual ? styles.pestanaActual : styles.pestanaOtra]}
       testID={testID}
     >
+      {/* A 320 px "Personal del fraccionamiento" no cabe en una línea: se parte en dos antes que cortarse. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.pestanaTexto, { color: actual ? colores.blanco : colores.grisSuave }]}
       >
         {texto}
@@ -341,7 +342,7 @@ function PildoraFiltro({
       testID={testID}
     >
       <Icono codigo={icono} size={16} color={color} />
-      <Text numberOfLines={1} style={[styles.pildoraTexto, { color }]}>
+      <Text numberOfLines={2} style={[styles.pildoraTexto, { color }]}>
         {texto}
       </Text>
       <Icono codigo={iconosDirectorio.abrir} size={16} color={color} />

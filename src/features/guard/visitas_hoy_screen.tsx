@@ -264,13 +264,16 @@ export function VisitasHoyScreen() {
         {contenido}
         <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
       </View>
-      <SelectorRango
-        visible={eligiendoRango}
-        inicio={inicioRango}
-        fin={finRango}
-        alCerrar={() => setEligiendoRango(false)}
-        alElegir={alElegirRango}
-      />
+      {/* El proveedor del selector ocupa espacio en la columna; el selector se abre en su propia ventana. */}
+      <View style={estilos.fueraDeLaColumna}>
+        <SelectorRango
+          visible={eligiendoRango}
+          inicio={inicioRango}
+          fin={finRango}
+          alCerrar={() => setEligiendoRango(false)}
+          alElegir={alElegirRango}
+        />
+      </View>
       {hoja !== null ? (
         <HojaRegistro pendientes={hoja} alCerrar={() => setHoja(null)} alRegistrar={alRegistrar} />
       ) : null}
@@ -315,6 +318,9 @@ function SelectorRango({
         endDate={fin}
         validRange={diasSeleccionables(new Date())}
         label="Elige las fechas"
+        // El formato que la biblioteca añade a la etiqueta viene con letras en inglés ("YYYY"): va como pista.
+        withDateFormatInLabel={false}
+        placeholder="dd/mm/aaaa"
         startLabel="Desde"
         endLabel="Hasta"
         saveLabel="Ver visitas"
@@ -572,8 +578,11 @@ function HojaRegistro({
 const estilos = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   cuerpo: { flex: 1 },
+  fueraDeLaColumna: { position: 'absolute', width: 0, height: 0 },
+  // En pantallas angostas el botón baja a su propia línea antes que cortar su texto.
   cabecera: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
@@ -590,7 +599,7 @@ const estilos = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 14,
     minHeight: 40,
-    flexShrink: 1,
+    flexShrink: 0,
   },
   textoRegistrar: { ...estiloInter(14, { peso: 600, color: colores.blanco }), flexShrink: 1 },
   buscador: { marginHorizontal: 20 },

@@ -19,13 +19,13 @@ const CREDITOS = {
   correo: 'soporte@nortavel.test',
 };
 
-function abrir({ respuesta = true, version = true } = {}) {
+function abrir({ respuesta = true, version = true, creditos = CREDITOS } = {}) {
   const plataforma = plataformaFalsa();
   plataforma.enlaces.respuesta = respuesta;
   const { contenedor } = contenedorDePrueba(doble, {
     overrides: [
       ...plataforma.overrides,
-      creditosProvider.overrideWithValue(CREDITOS),
+      creditosProvider.overrideWithValue(creditos),
       ...(version
         ? []
         : [
@@ -60,6 +60,21 @@ describe('AcercaScreen', () => {
     abrir({ version: false });
     expect(screen.getByText('Ostrivo')).toBeOnTheScreen();
     expect(screen.queryByText(/^Versión/)).toBeNull();
+  });
+
+  it.each([
+    { nombre: 'sin ninguno', falta: ['nombre', 'telefono', 'correo'], quedan: [] },
+    { nombre: 'sin teléfono', falta: ['telefono'], quedan: ['Nombre: ', 'Email: '] },
+    { nombre: 'sin nombre ni correo', falta: ['nombre', 'correo'], quedan: ['Tel: '] },
+  ])('un crédito sin valor no dibuja su línea ($nombre)', ({ falta, quedan }) => {
+    const vacios = Object.fromEntries(falta.map((k) => [k, '']));
+    abrir({
+      creditos: { ...CREDITOS, ...vacios, ...(falta.includes('telefono') ? { telefonoParaMarcar: '' } : {}) },
+    });
+    expect(screen.getByText('Compañía: Nortavel')).toBeOnTheScreen();
+    for (const linea of ['Nombre: ', 'Tel: ', 'Email: ']) {
+      expect(screen.queryByText(new RegExp(`^${linea}`)) !== null).toBe(quedan.includes(linea));
+    }
   });
 
   it.each([

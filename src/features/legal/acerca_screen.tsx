@@ -58,23 +58,30 @@ export function AcercaScreen() {
         <Seccion texto="Créditos" />
         <Tarjeta relleno={{ horizontal: 16, vertical: 6 }}>
           <LineaCredito icono={glifos.building2} texto="Compañía: Nortavel" />
-          <LineaCredito icono={glifos.userRound} texto={`Nombre: ${creditos.nombre}`} />
-          <LineaCredito
-            icono={glifos.phone}
-            texto={`Tel: ${creditos.telefono}`}
-            testID="acerca-telefono"
-            etiqueta="Llamar al desarrollador"
-            onPress={() =>
-              void abrir(`tel:${creditos.telefonoParaMarcar}`, 'No se pudo abrir el marcador del teléfono.')
-            }
-          />
-          <LineaCredito
-            icono={glifos.mail}
-            texto={`Email: ${creditos.correo}`}
-            testID="acerca-correo"
-            etiqueta="Escribir al desarrollador"
-            onPress={() => void abrir(`mailto:${creditos.correo}`, 'No se pudo abrir tu app de correo.')}
-          />
+          {/* Un dato que la compilación no trae no deja una línea vacía. */}
+          {creditos.nombre !== '' ? (
+            <LineaCredito icono={glifos.userRound} texto={`Nombre: ${creditos.nombre}`} />
+          ) : null}
+          {creditos.telefono !== '' ? (
+            <LineaCredito
+              icono={glifos.phone}
+              texto={`Tel: ${creditos.telefono}`}
+              testID="acerca-telefono"
+              etiqueta="Llamar al desarrollador"
+              onPress={() =>
+                void abrir(`tel:${creditos.telefonoParaMarcar}`, 'No se pudo abrir el marcador del teléfono.')
+              }
+            />
+          ) : null}
+          {creditos.correo !== '' ? (
+            <LineaCredito
+              icono={glifos.mail}
+              texto={`Email: ${creditos.correo}`}
+              testID="acerca-correo"
+              etiqueta="Escribir al desarrollador"
+              onPress={() => void abrir(`mailto:${creditos.correo}`, 'No se pudo abrir tu app de correo.')}
+            />
+          ) : null}
         </Tarjeta>
 
         <Seccion texto="Inteligencia artificial" />

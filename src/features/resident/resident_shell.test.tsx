@@ -24,7 +24,7 @@ it.each([
 });
 
 describe('ResidentShell', () => {
-  it('cambia de pestaña, avisa al chat si está en pantalla y conserva la pestaña tras salir y volver a entrar', async () => {
+  it('cambia de pestaña, avisa al chat si está en pantalla y otra sesión abre en "Inicio"', async () => {
     const { contenedor } = contenedorDePrueba(doble, {
       sesionDe: 'residente@ostrivo.test',
       overrides: [chatSinLeerProvider.overrideWithValue(12)],
@@ -37,15 +37,16 @@ describe('ResidentShell', () => {
     const conversacion = () => contenedor.read(conversacionRealProvider.notifier);
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     await waitFor(() => expect(conversacion().visible).toBe(true));
-    fireEvent.press(screen.getByRole('button', { name: 'Visitas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Más' }));
     await waitFor(() => expect(conversacion().visible).toBe(false));
-    expect(contenedor.read(residentTabProvider)).toBe(1);
+    expect(contenedor.read(residentTabProvider)).toBe(3);
 
     await act(() => contenedor.read(authControllerProvider.notifier).cerrarSesion());
     await act(() =>
       contenedor.read(authControllerProvider.notifier).iniciarSesion('residente@ostrivo.test', 'ostrivo123'),
     );
     expect(await screen.findByTestId('shell.resident')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Visitas', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Inicio', selected: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.tab')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,13 @@
 // La pestaña elegida del armazón del residente; la mueven la barra y los enlaces de las notificaciones.
 import { stateProvider } from '@/plataforma/estado';
 
-/** La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); no se reinicia con la sesión. */
-export const residentTabProvider = stateProvider<number>(() => 0);
+import { epocaSesionProvider } from '@/core/sesion';
+
+/**
+ * La pestaña elegida del residente (0 Inicio, 1 Visitas, 2 Chat, 3 Más); vuelve a "Inicio" con cada época de
+ * sesión, para que quien entra no vea dónde se quedó la persona anterior.
+ */
+export const residentTabProvider = stateProvider<number>((ref) => {
+  ref.watch(epocaSesionProvider);
+  return 0;
+});

@@ -14,12 +14,46 @@ import { FakeContactos, type RespuestaContactos } from '@test/fakes/contactos';
 import { renderPantalla } from '@test/render';
 import { usarDoble } from '@test/doble_en_prueba';
 
-import { CrearPaseScreen, horaVencimientoApi, rangoFechasPase } from './crear_pase_screen';
+import {
+  CrearPaseScreen,
+  horaVencimientoApi,
+  rangoFechasPase,
+  TXT_HORA_PASADA,
+  vencimientoPasado,
+} from './crear_pase_screen';
 import { pasesProvider } from './pases_controller';
 
 // Como al arrancar la app.
 beforeAll(() => registerTranslation('es', es));
 const { doble } = usarDoble('demo');
+
+// Solo el reloj de fechas es falso: hoy a mediodía, para que un pase de hoy a las 22:00 no haya vencido ya
+// cuando la prueba corre de noche. Los temporizadores siguen siendo los reales (el doble habla HTTP).
+function fijarHora(horas: number, minutos = 0) {
+  const ahora = new Date();
+  ahora.setHours(horas, minutos, 0, 0);
+  jest.useFakeTimers({
+    now: ahora,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+beforeEach(() => fijarHora(12));
+afterEach(() => jest.useRealTimers());
 
 async function abrir({ correo, contactos = [] }: { correo?: string; contactos?: RespuestaContactos[] } = {}) {
   const libreta = new FakeContactos(contactos);
@@ -55,6 +89,17 @@ describe('reglas del formulario', () => {
     expect(horaVencimientoApi(hora, sinLimite)).toBe(texto);
   });
 
+  it.each([
+    { nombre: 'hoy, hora ya pasada', fecha: '2026-07-09', hora: 18, sinLimite: false, pasado: true },
+    { nombre: 'hoy, justo a la hora', fecha: '2026-07-09', hora: 19, sinLimite: false, pasado: true },
+    { nombre: 'hoy, hora por venir', fecha: '2026-07-09', hora: 20, sinLimite: false, pasado: false },
+    { nombre: 'hoy sin límite', fecha: '2026-07-09', hora: 7, sinLimite: true, pasado: false },
+    { nombre: 'mañana temprano', fecha: '2026-07-10', hora: 7, sinLimite: false, pasado: false },
+  ])('vencimiento pasado: $nombre', ({ fecha, hora, sinLimite, pasado }) => {
+    const ahora = new Date(2026, 6, 9, 19, 0);
+    expect(vencimientoPasado(fecha, { horas: hora, minutos: 0 }, sinLimite, ahora)).toBe(pasado);
+  });
+
   it('el selector ofrece de hoy a hoy más 365 días', () => {
     const { startDate, endDate } = rangoFechasPase(new Date(2026, 6, 9, 12, 30));
     expect(startDate).toEqual(new Date(2026, 6, 9));
@@ -88,6 +133,17 @@ describe('CrearPaseScreen', () => {
       fecha: relojCaseta(new Date()).dia,
       hora_vence: '22:00',
     });
+  });
+
+  it('un pase de hoy cuya hora de vencimiento ya pasó no se envía y lo dice', async () => {
+    fijarHora(22, 30);
+    await abrir({ correo: 'residente@ostrivo.test' });
+    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    await elegirHoy();
+    fireEvent.press(boton());
+    expect(await screen.findByText(TXT_HORA_PASADA)).toBeOnTheScreen();
+    expect(doble.recibidas('POST /visitor-passes')).toHaveLength(0);
+    expect(screen.getByTestId('crearPase.pantalla')).toBeOnTheScreen();
   });
 
   it('"Sin límite de hora" envía 23:59 y explica que el pase sirve todo el día', async () => {

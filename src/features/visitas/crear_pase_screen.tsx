@@ -45,6 +45,16 @@ export function horaVencimientoApi(hora: Hora, sinLimite: boolean): string {
   return sinLimite ? '23:59' : `${dos(hora.horas)}:${dos(hora.minutos)}`;
 }
 
+export const TXT_HORA_PASADA = 'La hora de vencimiento ya pasó.';
+
+/** Si el pase del día `fecha` (local) ya habría vencido `ahora`; sin límite de hora sirve hasta las 23:59. */
+export function vencimientoPasado(fecha: string, hora: Hora, sinLimite: boolean, ahora: Date): boolean {
+  const fin = fechaDeIso(fecha);
+  if (sinLimite) fin.setHours(23, 59, 59, 999);
+  else fin.setHours(hora.horas, hora.minutos, 0, 0);
+  return fin.getTime() <= ahora.getTime();
+}
+
 function horaTexto(hora: Hora): string {
   return horaRelojDe(new Date(2000, 0, 1, hora.horas, hora.minutos));
 }
@@ -128,6 +138,11 @@ export function CrearPaseScreen() {
 
   const crear = async () => {
     if (!puedeEnviar || fecha === null) return;
+    // La caseta rechazaría un pase que ya venció: no se crea.
+    if (vencimientoPasado(fecha, hora, sinLimite, new Date())) {
+      mostrar(TXT_HORA_PASADA);
+      return;
+    }
     const nombreFinal = nombre.trim();
     const horaVence = horaVencimientoApi(hora, sinLimite);
     const lista = tipo === 'evento' ? invitadosValidos : [];

@@ -79,14 +79,14 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   const v = vista;
 
   const compartir = async (nombre: string, contenido: string) => {
-    const error = await compartirPaseComoImagen(lienzo, {
+    const aviso = await compartirPaseComoImagen(lienzo, {
       nombre,
       fecha: v.fecha,
       contenido,
       demo: v.demo,
       casa,
     });
-    if (error !== null && montado.current) mostrar(error);
+    if (aviso !== null && montado.current) mostrar(aviso);
   };
 
   const cancelar = async () => {

@@ -29,6 +29,7 @@ import type { PaseEstadoApi, PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import { CASA_DEMO } from './pases_models';
 import { fechaLargaSegura } from './pase_widgets';
+import { estadoAlMomento } from './vista_pase';
 
 /** Un renglón de pase: el mismo para los pases en vivo y los de demostración. */
 interface RenglonPase {
@@ -148,7 +149,7 @@ function TarjetaConsulta({ consulta, onPress }: { consulta: ConsultaCaseta; onPr
           <Text style={styles.nombre} numberOfLines={1}>
             {titulo}
           </Text>
-          <Text style={styles.detalle} numberOfLines={1}>
+          <Text style={styles.detalle} numberOfLines={2}>
             {hora !== null ? `${consulta.motivo_label} · ${hora}` : consulta.motivo_label}
           </Text>
         </View>
@@ -171,7 +172,7 @@ function VisitasReal() {
         tipo: p.tipo,
         nombre: p.nombre,
         fecha: p.fecha,
-        estado: p.estado,
+        estado: estadoAlMomento(p.estado, p.venceA),
         invitados: p.invitados.length,
       })),
     [pases.value],
@@ -268,7 +269,8 @@ const RenglonDePase = React.memo(function RenglonDePase({
           <Text style={styles.nombre} numberOfLines={1} ellipsizeMode="tail">
             {renglon.nombre}
           </Text>
-          <Text style={styles.detalle} numberOfLines={1}>
+          {/* La fecha larga no cabe en una línea a 320 px junto a la etiqueta: baja a la segunda. */}
+          <Text style={styles.detalle} numberOfLines={2}>
             {esEvento ? `Evento · ${fecha}` : fecha}
           </Text>
         </View>

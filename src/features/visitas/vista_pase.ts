@@ -25,12 +25,24 @@ export interface VistaPase {
   invitados: InvitadoVista[];
 }
 
-export function vistaDeApi(p: PaseApi): VistaPase {
+/**
+ * Un pase vigente cuya hora de vencimiento ya pasó se muestra vencido, aunque el backend todavía no lo haya
+ * marcado: la caseta ya lo rechazaría.
+ */
+export function estadoAlMomento<E extends EstadoVista>(
+  estado: E,
+  venceA: Date | null,
+  ahora: Date = new Date(),
+): E | 'vencido' {
+  return estado === 'vigente' && venceA !== null && venceA.getTime() <= ahora.getTime() ? 'vencido' : estado;
+}
+
+export function vistaDeApi(p: PaseApi, ahora: Date = new Date()): VistaPase {
   return {
     nombre: p.nombre,
     tipo: p.tipo,
     fecha: p.fecha,
-    estado: p.estado,
+    estado: estadoAlMomento(p.estado, p.venceA, ahora),
     contenido: p.qrPayload,
     demo: false,
     venceA: p.venceA,

@@ -13,6 +13,9 @@ export interface ArchivoCompartido {
   nombre: string;
 }
 
+/** Cómo terminó: la hoja de compartir se abrió (y se cerró), o el sistema no tiene hoja y el archivo se descargó. */
+export type ResultadoCompartir = 'compartido' | 'descargado';
+
 export interface Compartir {
   /**
    * Toma la vista como PNG a `escala` píxeles físicos por punto; `ancho` y `alto` son su tamaño en puntos.
@@ -27,7 +30,8 @@ export interface Compartir {
   liberarCaptura(captura: CapturaPng): void;
   /**
    * Abre la hoja de compartir con el archivo y el texto; termina cuando la hoja se cierra (también si se cancela).
+   * Donde no hay hoja que acepte el archivo (un navegador sin Web Share), lo descarga con su nombre.
    * `asunto` es el asunto para las apps que lo piden (correo).
    */
-  compartirArchivo(archivo: ArchivoCompartido, texto: string, asunto?: string): Promise<void>;
+  compartirArchivo(archivo: ArchivoCompartido, texto: string, asunto?: string): Promise<ResultadoCompartir>;
 }

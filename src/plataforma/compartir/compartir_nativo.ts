@@ -53,6 +53,7 @@ export const compartirNativo: Compartir = {
     } finally {
       if (copia) borrarCopia(copia);
     }
+    return 'compartido';
   },
 };
 
