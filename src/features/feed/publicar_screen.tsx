@@ -26,6 +26,7 @@ import {
 } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   AvisoIaLinea,
@@ -443,6 +444,7 @@ export function PublicarScreen() {
         <TextInput
           {...componentesApp.campoTexto}
           value={titulo}
+          maxLength={LIMITES_TEXTO.titulo}
           onChangeText={setTitulo}
           placeholder={vendo ? 'Ej. Tamales oaxaqueños' : 'Ej. Busco clases de guitarra'}
           accessibilityLabel="Título"
@@ -453,6 +455,7 @@ export function PublicarScreen() {
           {...componentesApp.campoTexto}
           style={[componentesApp.campoTexto.style, estilos.descripcion]}
           value={descripcion}
+          maxLength={LIMITES_TEXTO.descripcion}
           onChangeText={setDescripcion}
           placeholder={
             vendo ? 'Cuéntale a tus vecinos qué ofreces…' : 'Cuéntale a tus vecinos qué necesitas…'
