@@ -10,6 +10,7 @@ import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Peticion } from '../tipos';
 import { espacioAlertas, type AlertaDoble } from './alertas';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 export interface ReservaApartadaDoble {
   id: string;
@@ -298,6 +299,7 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
+      exigirLargo('body', texto, L.mensaje, 'El mensaje');
       const espacio = espacioAdmin(ctx.estado);
       const nueva: DifusionDoble = { id: `dif-${espacio.siguiente++}`, texto, enviadaEl: ctx.ahora() };
       espacio.difusion.unshift(nueva);
@@ -326,6 +328,7 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
+      exigirLargo('body', texto, L.mensaje, 'El mensaje');
       const espacio = espacioAdmin(ctx.estado);
       const nuevo: MensajeAdminDoble = {
         id: `msg-${espacio.siguiente++}`,
