@@ -30,11 +30,20 @@ function exportarWeb(): void {
 
 async function principal(): Promise<void> {
   exportarWeb();
-  const doble = await Doble.iniciar({
-    puerto: PUERTO,
-    escenario: ESCENARIO,
-    estaticos: resolve(__dirname, '..', 'dist-web'),
-  });
+  let doble: Doble;
+  try {
+    doble = await Doble.iniciar({
+      puerto: PUERTO,
+      escenario: ESCENARIO,
+      estaticos: resolve(__dirname, '..', 'dist-web'),
+    });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    console.error(
+      `\nEl puerto ${PUERTO} ya está ocupado. Elige otro con DEMO_PUERTO, por ejemplo: DEMO_PUERTO=${PUERTO + 1} npm run demo`,
+    );
+    process.exit(1);
+  }
   console.log(`\nOstrivo (${ESCENARIO}) en ${doble.url}\n`);
   console.log(`Cuentas (contraseña de todas: ${CONTRASENA_DEMO}):`);
   for (const c of CUENTAS_DEMO) console.log(`  ${c.correo.padEnd(26)} ${c.descripcion}`);
