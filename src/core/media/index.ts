@@ -21,11 +21,7 @@ export {
   TXT_ERROR_VIDEO,
   type ReproductorVideoScreenProps,
 } from './reproductor_video_screen';
-export {
-  IMAGENES_EMPAQUETADAS,
-  VisorImagenesScreen,
-  type VisorImagenesScreenProps,
-} from './visor_imagenes_screen';
+export { VisorImagenesScreen, type VisorImagenesScreenProps } from './visor_imagenes_screen';
 export {
   nombreArchivo,
   TXT_ERROR_COMPARTIR_DOCUMENTO,

@@ -1,7 +1,7 @@
 // Fotos a pantalla completa sobre negro, una por página: se deslizan y se amplían con los dedos hasta 4×. Las
 // del backend llegan por la imagen autorizada; las de la app salen de sus recursos.
 import { useCallback } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GaleriaZoom } from '@/plataforma/galeria';
 
@@ -12,15 +12,12 @@ import { BotonCerrarVisor } from './visor_piezas';
 
 const ZOOM_MAXIMO = 4;
 
-/** Imágenes que vienen con la app, por nombre; se agregan aquí cuando una pantalla las muestra en el visor. */
-export const IMAGENES_EMPAQUETADAS: Record<string, ImageSourcePropType> = {};
-
 export interface VisorImagenesScreenProps {
   route: { params: ReactNavigation.RootParamList['VisorImagenes'] };
 }
 
 export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
-  const { imagenes, remotas, indice } = route.params;
+  const { imagenes, remotas, indice, empaquetadas } = route.params;
   const { width, height } = useWindowDimensions();
 
   const pagina = useCallback(
@@ -38,7 +35,7 @@ export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
             />
           ) : (
             <Image
-              source={IMAGENES_EMPAQUETADAS[imagen]}
+              source={empaquetadas?.[i]}
               resizeMode="contain"
               style={{ width, height }}
               accessibilityIgnoresInvertColors
@@ -48,7 +45,7 @@ export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
         </View>
       );
     },
-    [imagenes, remotas, width, height],
+    [imagenes, remotas, empaquetadas, width, height],
   );
 
   return (

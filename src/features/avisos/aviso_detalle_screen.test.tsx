@@ -4,6 +4,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { feedProvider } from '@/features/feed/feed_controller';
 import type { AvisoItem } from '@/features/feed/feed_models';
+import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
@@ -310,6 +311,11 @@ describe('AvisoDetalleScreen: la portada, las fotos y los adjuntos', () => {
     await contenido();
     fireEvent.press(screen.getByTestId('avisoDetalle.portada'));
     expect(await screen.findByTestId('visorImagenes.pagina.0')).toBeOnTheScreen();
+    // El visor recibe la foto de la app de quien lo abre.
+    expect(screen.getByTestId('visorImagenes.imagen.0')).toHaveProp(
+      'source',
+      fuenteDeFotoDemo('assets/images/salon-terraza.png'),
+    );
     expect(videoFalso.reproductores).toHaveLength(0);
   });
 

@@ -23,7 +23,6 @@ import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/est
 
 import { clienteHttpProvider, esRespuestaCon } from '@/core/api_client';
 import { relativoDesde } from '@/core/formato';
-import { IMAGENES_EMPAQUETADAS } from '@/core/media';
 import { IdRechazado } from '@/core/datos/detalle_por_id';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
@@ -262,10 +261,12 @@ function Contenido({
 
   const abrirVisor = (indice: number) => {
     if (vista.imagenes.length === 0) return;
-    if (!vista.remota) {
-      for (const ruta of vista.imagenes) IMAGENES_EMPAQUETADAS[ruta] ??= fuenteDeFotoDemo(ruta);
-    }
-    navegacion.navigate('VisorImagenes', { imagenes: vista.imagenes, remotas: vista.remota, indice });
+    navegacion.navigate('VisorImagenes', {
+      imagenes: vista.imagenes,
+      remotas: vista.remota,
+      indice,
+      empaquetadas: vista.remota ? undefined : vista.imagenes.map(fuenteDeFotoDemo),
+    });
   };
 
   // El reproductor pide una dirección absoluta: una ruta del servidor se une a la base de la API.
