@@ -324,8 +324,8 @@ describe('límites de los adjuntos', () => {
     expect(medios.llamadas.map((l) => l.metodo)).toEqual(['grabarVideo', 'grabarVideo']);
   });
 
-  it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos', async () => {
-    const { medios } = await abrir(null);
+  it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos; sus copias se borran', async () => {
+    const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
     const pdf = (nombre: string, tamano: number) => ({ uri: `file:///${nombre}`, nombre, tamano });
     medios.documentos = [
@@ -345,6 +345,12 @@ describe('límites de los adjuntos', () => {
     ]);
     expect(screen.queryByText('d.pdf')).toBeNull();
     expect(screen.queryByTestId('publicar.agregarPdf')).toBeNull();
+    expect(archivos.borrados).toEqual(['file:///pesado.pdf', 'file:///d.pdf']);
+    // Los que quedaron, al salir de la pantalla.
+    screen.unmount();
+    expect(archivos.borrados).toEqual(
+      expect.arrayContaining(['file:///a.pdf', 'file:///b.pdf', 'file:///c.pdf']),
+    );
   });
 
   it('una falla del selector de documentos se avisa', async () => {

@@ -202,11 +202,15 @@ export function PublicarScreen() {
     [navegacion],
   );
 
-  // Las copias de fotos y video que dejó el selector se borran al salir; si aún sube, al terminar.
+  // Las copias de fotos, video y PDF que dejó el selector se borran al salir; si aún sube, al terminar.
   useEffect(() => {
     const archivos = contenedor.read(archivosTemporalesProvider);
     return () => {
-      const restos = [...fotosRef.current, ...(videoRef.current ? [videoRef.current] : [])].map((f) => f.uri);
+      const restos = [
+        ...fotosRef.current,
+        ...(videoRef.current ? [videoRef.current] : []),
+        ...documentosRef.current,
+      ].map((f) => f.uri);
       const borrar = () => restos.forEach((uri) => void archivos.borrar(uri));
       if (subida.current) void subida.current.finally(borrar);
       else borrar();
@@ -287,6 +291,9 @@ export function PublicarScreen() {
         if ((await tamanoDe(d)) <= LIMITE_PDF_BYTES) lista.push(d);
         else pesado = true;
       }
+      // Las copias de los que se quedaron fuera no se van a usar.
+      const archivos = contenedor.read(archivosTemporalesProvider);
+      for (const d of elegidos) if (d.uri !== '' && !lista.includes(d)) void archivos.borrar(d.uri);
       if (!montado.current) return;
       setDocumentos(lista);
       if (lleno) avisar(TXT_MAXIMO_DOCUMENTOS);
