@@ -21,8 +21,8 @@ const AJUSTES_DEMO: Record<string, string> = {
 };
 
 function exportarWeb(): void {
-  // Sin --clear, Metro reusaría lo transformado antes con otros ajustes y las claves no llegarían al paquete.
-  execFileSync('npm', ['run', 'export:web', '--', '--clear'], {
+  // La caché de Metro se separa por los ajustes EXPO_PUBLIC_* (metro.config.js): no hace falta vaciarla.
+  execFileSync('npm', ['run', 'export:web'], {
     stdio: 'inherit',
     env: { ...AJUSTES_DEMO, ...process.env },
   });
