@@ -5,8 +5,12 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { claveDeAjustesPublicos } = require('./scripts/clave_cache_metro');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Los valores EXPO_PUBLIC_* van escritos en el código transformado: la caché se separa por ellos.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}`;
 const escapar = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),

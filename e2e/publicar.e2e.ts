@@ -56,3 +56,16 @@ test('el PDF de un anuncio se abre en el visor', async ({ page, doble }) => {
   await expect(marco).toBeAttached();
   expect(doble.recibidas('GET /media/privado/catalogo.pdf').at(-1)?.autorizacion).toMatch(/^Bearer /);
 });
+
+test('un precio que no es número no deja publicar y dice cómo escribirlo', async ({ page, doble }) => {
+  const mercado = new PaginaMercado(page);
+  await mercado.abrir(doble);
+  await mercado.abrirPublicar();
+  await mercado.llenarVenta('Bicicleta rodada 26', 'Seminueva.', '-50abc');
+  await expect(page.getByText('Escribe solo el precio en números, por ejemplo 1,500.')).toBeVisible();
+  await expect(page.getByTestId('publicar.enviar')).toBeDisabled();
+  await capturar(page, 'publicar-precio-invalido');
+  await page.getByTestId('publicar.precio').fill('$1,800');
+  await expect(page.getByText('Escribe solo el precio en números, por ejemplo 1,500.')).toBeHidden();
+  await expect(page.getByTestId('publicar.enviar')).toBeEnabled();
+});

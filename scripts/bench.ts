@@ -7,6 +7,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { BANDERAS_CHROMIUM, rutaChromium } from '../e2e/chromium';
+import { parrafosHtml, spansHtml } from '../src/features/avisos/html_simple';
 import { Doble } from '../test/doble';
 import { escribirComoAdministracion } from '../test/doble/recursos/chat';
 import { agregarEvento } from '../test/doble/recursos/feed';
@@ -427,3 +428,14 @@ principal().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });
+
+// El cuerpo de un aviso hostil (1 MB de etiquetas abiertas o "<" sueltos): cuánto tarda en leerse.
+function cuerposHostiles(): void {
+  const MB = 1 << 20;
+  const cuerpos = ['<'.repeat(MB), '<p>'.repeat(MB / 3), `<p>${'<strong>'.repeat(MB / 8)}</p>`];
+  const inicio = performance.now();
+  for (const html of cuerpos) parrafosHtml(html).map(spansHtml);
+  console.log(`aviso_hostil_3x1MB_ms ${(performance.now() - inicio).toFixed(1)}`);
+}
+
+cuerposHostiles();

@@ -21,8 +21,8 @@ const AJUSTES_DEMO: Record<string, string> = {
 };
 
 function exportarWeb(): void {
-  // Sin --clear, Metro reusaría lo transformado antes con otros ajustes y las claves no llegarían al paquete.
-  execFileSync('npm', ['run', 'export:web', '--', '--clear'], {
+  // La caché de Metro se separa por los ajustes EXPO_PUBLIC_* (metro.config.js): no hace falta vaciarla.
+  execFileSync('npm', ['run', 'export:web'], {
     stdio: 'inherit',
     env: { ...AJUSTES_DEMO, ...process.env },
   });
@@ -30,11 +30,20 @@ function exportarWeb(): void {
 
 async function principal(): Promise<void> {
   exportarWeb();
-  const doble = await Doble.iniciar({
-    puerto: PUERTO,
-    escenario: ESCENARIO,
-    estaticos: resolve(__dirname, '..', 'dist-web'),
-  });
+  let doble: Doble;
+  try {
+    doble = await Doble.iniciar({
+      puerto: PUERTO,
+      escenario: ESCENARIO,
+      estaticos: resolve(__dirname, '..', 'dist-web'),
+    });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    console.error(
+      `\nEl puerto ${PUERTO} ya está ocupado. Elige otro con DEMO_PUERTO, por ejemplo: DEMO_PUERTO=${PUERTO + 1} npm run demo`,
+    );
+    process.exit(1);
+  }
   console.log(`\nOstrivo (${ESCENARIO}) en ${doble.url}\n`);
   console.log(`Cuentas (contraseña de todas: ${CONTRASENA_DEMO}):`);
   for (const c of CUENTAS_DEMO) console.log(`  ${c.correo.padEnd(26)} ${c.descripcion}`);

@@ -67,6 +67,8 @@ export class FakeMedios implements Medios {
 
   async reducirFoto(foto: ArchivoMedio, ancho: number, alto: number, calidad: number) {
     this.llamadas.push({ metodo: 'reducirFoto', foto, ancho, alto, calidad });
+    // A su misma medida la copia sin metadatos conserva su dirección, para no cambiar lo que ven las pantallas.
+    if (ancho === foto.ancho && alto === foto.alto) return { ...foto };
     return {
       ...foto,
       uri: foto.uri.replace(/(\.\w+)?$/, '-reducida.jpg'),

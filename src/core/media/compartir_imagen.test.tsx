@@ -109,7 +109,8 @@ describe('compartirWidgetComoImagen', () => {
     expect(compartir.capturas).toHaveLength(capturas);
     const ultima = compartir.capturas[capturas - 1].uri;
     expect(compartir.compartidos.map((c) => c.archivo.uri)).toEqual([ultima]);
-    expect(compartir.liberadas).toEqual(compartir.capturas.slice(0, -1).map((c) => c.uri));
+    // Todas se liberan al cerrarse la hoja, también la compartida.
+    expect(compartir.liberadas).toEqual(compartir.capturas.map((c) => c.uri));
   });
 
   it.each([
@@ -122,6 +123,7 @@ describe('compartirWidgetComoImagen', () => {
 
     expect(resultado).toBe('No se pudo compartir. Intenta de nuevo.');
     expect(compartir.compartidos).toEqual([]);
+    expect(compartir.liberadas).toEqual(compartir.capturas.map((c) => c.uri));
     expect(screen.queryByText('Pase de Ana', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -186,12 +186,13 @@ export function compartirWidgetComoImagen(
         { uri: captura.uri, tipoMime: 'image/png', nombre: nombreArchivo },
         texto,
       );
-      for (const uri of tomadas.slice(0, -1)) capa.liberarCaptura({ uri });
       return resultado === 'descargado' ? avisoDescarga(nombreArchivo) : null;
     } catch {
-      for (const uri of tomadas) capa.liberarCaptura({ uri });
       return ERROR_COMPARTIR;
     } finally {
+      // Con la hoja ya cerrada no queda en el teléfono ninguna captura, tampoco la compartida (un pase es una
+      // credencial de entrada).
+      for (const uri of tomadas) capa.liberarCaptura({ uri });
       lienzo.desmontar();
     }
   });

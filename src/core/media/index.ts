@@ -16,10 +16,5 @@ export {
   tomarFoto,
 } from './selector_medios';
 // Los visores se abren por su ruta (y llegan con ella): aquí solo sus textos, sin su código.
-export {
-  IMAGENES_EMPAQUETADAS,
-  TXT_ERROR_COMPARTIR_DOCUMENTO,
-  TXT_ERROR_DOCUMENTO,
-  TXT_ERROR_VIDEO,
-} from './textos_media';
+export { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO, TXT_ERROR_VIDEO } from './textos_media';
 export { useElegirFuente, type ClaseMedio, type EleccionFuente, type FuenteMedio } from './hoja_fuente';

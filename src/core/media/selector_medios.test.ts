@@ -26,12 +26,13 @@ describe('fotos', () => {
   it('la cámara se pide trasera, a calidad 80 y con metadatos', async () => {
     const medios = new FakeMedios();
     await tomarFoto(medios);
-    expect(medios.llamadas).toEqual([
-      { metodo: 'tomarFoto', opciones: { calidad: 0.8, metadatos: true, limite: 1, camaraTrasera: true } },
-    ]);
+    expect(medios.llamadas[0]).toEqual({
+      metodo: 'tomarFoto',
+      opciones: { calidad: 0.8, metadatos: true, limite: 1, camaraTrasera: true },
+    });
   });
 
-  it('una foto de 4000 × 3000 llega reducida a 1920 × 1440; una que cabe llega tal cual', async () => {
+  it('una foto de 4000 × 3000 llega reducida a 1920 × 1440; una que cabe, recodificada a su medida', async () => {
     const medios = new FakeMedios();
     medios.fotos = [
       unaFoto({ uri: 'file:///g/grande.jpg', ancho: 4000, alto: 3000 }),
@@ -44,6 +45,7 @@ describe('fotos', () => {
     ]);
     expect(medios.llamadas.filter((l) => l.metodo === 'reducirFoto')).toEqual([
       expect.objectContaining({ ancho: 1920, alto: 1440, calidad: 0.8 }),
+      expect.objectContaining({ ancho: 1200, alto: 900, calidad: 0.8 }),
     ]);
   });
 

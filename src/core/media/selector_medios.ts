@@ -32,9 +32,9 @@ export function medidaDentroDe(
   };
 }
 
+// También la que ya cabe pasa por la copia: así no sube con su ubicación ni los demás metadatos.
 async function acotar(medios: Medios, foto: ArchivoMedio): Promise<ArchivoMedio> {
   const medida = medidaDentroDe(foto.ancho, foto.alto);
-  if (medida.ancho === foto.ancho && medida.alto === foto.alto) return foto;
   return medios.reducirFoto(foto, medida.ancho, medida.alto, CALIDAD_FOTO);
 }
 

@@ -1,10 +1,5 @@
-// Lo que otras pantallas leen de los visores sin cargar los visores: sus textos de error y las imágenes que vienen
-// con la app.
-import type { ImageSourcePropType } from 'react-native';
+// Lo que otras pantallas leen de los visores sin cargar los visores: sus textos de error.
 
 export const TXT_ERROR_DOCUMENTO = 'No se pudo cargar el documento. Revisa tu conexión.';
 export const TXT_ERROR_COMPARTIR_DOCUMENTO = 'No se pudo compartir el documento.';
 export const TXT_ERROR_VIDEO = 'No se pudo reproducir el video. Revisa tu conexión.';
-
-/** Imágenes que vienen con la app, por nombre; se agregan aquí cuando una pantalla las muestra en el visor. */
-export const IMAGENES_EMPAQUETADAS: Record<string, ImageSourcePropType> = {};

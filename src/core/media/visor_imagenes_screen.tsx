@@ -8,19 +8,16 @@ import { GaleriaZoom } from '@/plataforma/galeria';
 import { colores } from '@/core/theme';
 import { ImagenAutorizada } from '@/core/widgets';
 
-import { IMAGENES_EMPAQUETADAS } from './textos_media';
 import { BotonCerrarVisor } from './visor_piezas';
 
 const ZOOM_MAXIMO = 4;
-
-export { IMAGENES_EMPAQUETADAS };
 
 export interface VisorImagenesScreenProps {
   route: { params: ReactNavigation.RootParamList['VisorImagenes'] };
 }
 
 export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
-  const { imagenes, remotas, indice } = route.params;
+  const { imagenes, remotas, indice, empaquetadas } = route.params;
   const { width, height } = useWindowDimensions();
 
   const pagina = useCallback(
@@ -38,7 +35,7 @@ export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
             />
           ) : (
             <Image
-              source={IMAGENES_EMPAQUETADAS[imagen]}
+              source={empaquetadas?.[i]}
               resizeMode="contain"
               style={{ width, height }}
               accessibilityIgnoresInvertColors
@@ -48,7 +45,7 @@ export function VisorImagenesScreen({ route }: VisorImagenesScreenProps) {
         </View>
       );
     },
-    [imagenes, remotas, width, height],
+    [imagenes, remotas, empaquetadas, width, height],
   );
 
   return (

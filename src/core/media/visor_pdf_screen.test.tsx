@@ -66,6 +66,14 @@ describe('carga', () => {
     });
   });
 
+  it('un PDF de más de 25 MB se corta al saber su tamaño y se dice por qué', async () => {
+    abrir({ titulo: 'Planos', direccion: '/media/privado/pesado.pdf' });
+    expect(
+      await screen.findByText('Este documento pesa más de 25 MB y no se puede abrir en la app.'),
+    ).toBeOnTheScreen();
+    expect(pdfFalso.guardados).toHaveLength(0);
+  });
+
   it('con los bytes en la mano no toca la red y el botón de compartir sale en seguida', async () => {
     const bytes = new TextEncoder().encode('%PDF-1.4 informe').buffer;
     abrir({ titulo: 'Informe', bytes });

@@ -17,6 +17,9 @@ import { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO } from './textos_med
 import { CargandoVisor, ErrorVisor } from './visor_piezas';
 
 export { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO };
+/** El documento se tiene entero en memoria para mostrarlo: más de esto no se baja. */
+export const LIMITE_PDF_VISOR_BYTES = 25 * 1024 * 1024;
+export const TXT_PDF_DEMASIADO_GRANDE = 'Este documento pesa más de 25 MB y no se puede abrir en la app.';
 
 const SEPARACION_PAGINAS = 12;
 
@@ -46,7 +49,7 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
   const contenedor = useContainer();
   const montado = useMontado();
   const [documento, setDocumento] = useState<ArchivoPdf | null>(null);
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
   // El archivo vigente y el turno de carga, para soltar lo que ya no se ve y descartar cargas viejas.
@@ -62,13 +65,20 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
     // La descarga es de esta pantalla: se corta si se cierra o si se vuelve a cargar.
     const control = new AbortController();
     descarga.current = control;
+    let pesado = false;
     try {
       let datos = bytes;
       if (datos === undefined) {
         if (!direccion) throw new Error('Documento sin dirección');
+        // En cuanto se sabe el tamaño (el del servidor, o lo ya bajado) y pasa del límite, se corta.
+        const alProgreso = (bajados: number, total: number) => {
+          if (Math.max(bajados, total) <= LIMITE_PDF_VISOR_BYTES) return;
+          pesado = true;
+          control.abort();
+        };
         const bajada = await contenedor
           .read(clienteHttpProvider)
-          .descargar(direccion, { signal: control.signal });
+          .descargar(direccion, { signal: control.signal, alProgreso });
         datos = bajada.bytes;
         if (datos.byteLength === 0) throw new Error(`Documento vacío: ${direccion}`);
       }
@@ -81,7 +91,9 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
       vigente.current = archivo;
       setDocumento(archivo);
     } catch {
-      if (montado.current && mio === turno.current) setError(true);
+      if (montado.current && mio === turno.current) {
+        setError(pesado ? TXT_PDF_DEMASIADO_GRANDE : TXT_ERROR_DOCUMENTO);
+      }
     }
   }, [bytes, direccion, titulo, contenedor, montado]);
 
@@ -146,10 +158,10 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
       <ScreenHeader titulo={titulo} trailing={botonCompartir} />
       {error ? (
         <ErrorVisor
-          texto={TXT_ERROR_DOCUMENTO}
+          texto={error}
           tono="claro"
           alReintentar={() => {
-            setError(false);
+            setError(null);
             void cargar();
           }}
           testID="visorPdf.error"

@@ -1,4 +1,4 @@
-import { fechaHoraDe, textoJson, urlsDeImagen } from './json';
+import { decimalDe, fechaHoraDe, textoJson, urlsDeImagen } from './json';
 
 describe('fechaHoraDe', () => {
   it('lee la hora local y pasa a local la que trae zona', () => {
@@ -33,5 +33,28 @@ describe('urlsDeImagen', () => {
 
   it('lee cada valor con el lector que se le da', () => {
     expect(urlsDeImagen({ url: { x: 1 } }, textoJson)).toEqual({ url: '{"x":1}', thumbUrl: '{"x":1}' });
+  });
+});
+
+describe('decimalDe', () => {
+  it.each([
+    { nombre: 'texto decimal', v: '12.50', da: 12.5 },
+    { nombre: 'negativo', v: '-3.5', da: -3.5 },
+    { nombre: 'sin entero', v: '.5', da: 0.5 },
+    { nombre: 'número finito', v: 800, da: 800 },
+    { nombre: '400 dígitos', v: '9'.repeat(400), da: null },
+    { nombre: 'exponente enorme', v: '1e400', da: null },
+    { nombre: 'exponente chico', v: '1e3', da: null },
+    { nombre: 'Infinity en texto', v: 'Infinity', da: null },
+    { nombre: 'Infinity como número', v: Infinity, da: null },
+    { nombre: 'NaN', v: NaN, da: null },
+    { nombre: 'hexadecimal', v: '0x10', da: null },
+    { nombre: 'con espacios', v: ' 12 ', da: null },
+    { nombre: 'con letras', v: '-50abc', da: null },
+    { nombre: 'vacío', v: '', da: null },
+    { nombre: 'número fuera de lo que cabe en centavos', v: 1e300, da: null },
+    { nombre: 'booleano', v: true, da: null },
+  ])('$nombre', ({ v, da }) => {
+    expect(decimalDe(v)).toBe(da);
   });
 });

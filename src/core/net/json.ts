@@ -66,14 +66,21 @@ export function numeroDe(v: unknown): number | null {
   return null;
 }
 
+// El mayor importe que se acepta: así su valor en centavos sigue siendo un entero exacto y ninguna suma de
+// importes puede llegar a Infinity.
+const IMPORTE_MAXIMO = Number.MAX_SAFE_INTEGER / 100;
+
 /**
- * Un importe: un número tal cual, o un texto que es un decimal simple ("12", "-3.5", ".5"); cualquier otra cosa es
- * null ("12abc", "1e3", "0x10", "" y los textos con espacios no cuentan).
+ * Un importe, un precio o una calificación: un número finito tal cual, o un texto que es un decimal simple ("12",
+ * "-3.5", ".5"); cualquier otra cosa es null ("12abc", "1e3", "0x10", "Infinity", "", los textos con espacios y lo
+ * que pasa de ±90 billones, que no es un importe sino un dato roto).
  */
 export function decimalDe(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v)) return Number(v);
-  return null;
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v)) n = Number(v);
+  else return null;
+  return Number.isFinite(n) && Math.abs(n) <= IMPORTE_MAXIMO ? n : null;
 }
 
 /** Un objeto bajo "data", o el cuerpo mismo; un objeto vacío si no hay objeto. */

@@ -3,6 +3,7 @@ import { type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp } from '@/core/theme';
 
 import { glifos, Icono } from './icono';
@@ -37,6 +38,7 @@ export function CampoContrasena({
         testID={testID}
         label={etiqueta}
         value={valor}
+        maxLength={LIMITES_TEXTO.contrasena}
         onChangeText={onChangeText}
         placeholder="••••••••"
         secureTextEntry={!visible}

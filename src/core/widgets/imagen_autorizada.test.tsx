@@ -18,7 +18,7 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
 
 import { AvatarFoto } from './avatares';
-import { CopiasDeImagen, fuenteImagenRed, ImagenAutorizada } from './imagen_autorizada';
+import { CopiasDeImagen, fuenteImagenRed, ImagenAutorizada, tipoDeImagen } from './imagen_autorizada';
 
 const BASE = 'https://ostrivo.test/api/v1';
 const CON_TOKEN = { Authorization: 'Bearer tok-123' };
@@ -303,5 +303,31 @@ describe('CopiasDeImagen (la web)', () => {
       'https://api/z.png',
     );
     await expect(vacia.promesa).rejects.toThrow('Imagen vacía');
+  });
+});
+
+describe('tipo del blob de una imagen', () => {
+  it.each([
+    { nombre: 'PNG', tipo: 'image/png', da: 'image/png' },
+    { nombre: 'WebP', tipo: 'image/webp', da: 'image/webp' },
+    { nombre: 'HTML', tipo: 'text/html', da: 'image/jpeg' },
+    { nombre: 'SVG, que puede llevar código', tipo: 'image/svg+xml', da: 'image/jpeg' },
+    { nombre: 'sin tipo', tipo: null, da: 'image/jpeg' },
+  ])('$nombre → $da', ({ tipo, da }) => {
+    expect(tipoDeImagen(tipo)).toBe(da);
+  });
+
+  it('la copia lleva ese tipo, no el que dijo el servidor', async () => {
+    const tipos: string[] = [];
+    const c = new CopiasDeImagen(
+      (d) => {
+        tipos.push(d.type);
+        return 'blob:1';
+      },
+      () => undefined,
+    );
+    const descargar = jest.fn().mockResolvedValue({ bytes: new Uint8Array([1]).buffer, tipo: 'text/html' });
+    await c.tomar({ descargar }, 'https://api/x.png').promesa;
+    expect(tipos).toEqual(['image/jpeg']);
   });
 });

@@ -67,6 +67,14 @@ function leerToken(almacen: LectorToken): Promise<string | null> {
 
 type Descargador = Pick<ClienteHttp, 'descargar'>;
 
+/**
+ * El tipo del blob de una imagen: el del servidor solo si es de una imagen de mapa de bits; si no, JPEG (el
+ * navegador reconoce el formato real). Así una "imagen" servida como HTML o SVG no queda como página del origen.
+ */
+export function tipoDeImagen(tipo: string | null | undefined): string {
+  return tipo && /^image\/(png|jpeg|gif|webp|avif|bmp)$/i.test(tipo.trim()) ? tipo.trim() : 'image/jpeg';
+}
+
 interface CopiaBlob {
   promesa: Promise<string>;
   usos: number;
@@ -99,7 +107,7 @@ export class CopiasDeImagen {
       const nueva: CopiaBlob = { usos: 0, url: null, promesa: Promise.resolve('') };
       nueva.promesa = cliente.descargar(uri).then(({ bytes, tipo }) => {
         if (bytes.byteLength === 0) throw new Error(`Imagen vacía: ${uri}`);
-        const url = this.crearUrl(new Blob([bytes], tipo ? { type: tipo } : undefined));
+        const url = this.crearUrl(new Blob([bytes], { type: tipoDeImagen(tipo) }));
         // Si todas las imágenes la soltaron mientras bajaba, no se guarda.
         if (this.copias.get(uri) !== nueva) this.liberarUrl(url);
         else nueva.url = url;

@@ -2,9 +2,9 @@
 // tolerantes: cualquier JSON da un registro, con valores por defecto para lo que falta o no es del tipo esperado.
 // Los mismos registros los arman también la demostración y los cambios optimistas de los controladores.
 import {
+  decimalDe,
   desenvolverLista,
   esObjeto,
-  numeroDe,
   primero,
   textoDeValor,
   type ObjetoJson,
@@ -41,9 +41,9 @@ export function bool(v: unknown): boolean {
   return false;
 }
 
-/** Un importe en pesos: un número tal cual, un texto numérico leído; 0 en otro caso. */
+/** Un importe en pesos: el de `decimalDe`; 0 en otro caso. */
 export function monto(v: unknown): number {
-  return numeroDe(v) ?? 0;
+  return decimalDe(v) ?? 0;
 }
 
 /** El número de casa: de un objeto su "numero"/"number"; de cualquier otro valor, el valor mismo como entero. */

@@ -1,7 +1,10 @@
+import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
+
 import { ErrorHttp } from '@/core/api_client';
 
 import { pausa, unResumen } from '@test/fixtures/admin';
 import { asistenteAMano, unaFotoIa } from '@test/fixtures/asistente';
+import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 
 import { adminResumenProvider } from './admin_controllers';
 import {
@@ -15,8 +18,8 @@ import { FALLO_GENERICO_ASISTENTE } from './asistente_repository';
 const fallo = (status: number, cuerpo: unknown = null) =>
   new ErrorHttp('respuesta', 'POST', '/ia/asistente', status, cuerpo);
 
-function montar(enVivo = true) {
-  const k = asistenteAMano(enVivo);
+function montar(enVivo = true, overrides: Parameters<typeof asistenteAMano>[1] = []) {
+  const k = asistenteAMano(enVivo, overrides);
   const quitar = k.c.listen(asistenteProvider, () => {});
   const chat = () => k.c.read(asistenteProvider);
   const ctrl = () => k.c.read(asistenteProvider.notifier);
@@ -122,17 +125,20 @@ describe('AsistenteController', () => {
     expect(k.repo.preguntas.length + vivo.repo.preguntas.length).toBe(0);
   });
 
-  it('limpiar no hace nada mientras piensa; después vacía mensajes y adjuntos y conserva el nombre', async () => {
-    const k = montar();
+  it('limpiar no hace nada mientras piensa; después vacía mensajes y adjuntos, borra sus copias y conserva el nombre', async () => {
+    const archivos = new FakeArchivosTemporales();
+    const k = montar(true, [archivosTemporalesProvider.overrideWithValue(archivos)]);
     k.c.read(asistenteAdjuntosProvider.notifier).state = [unaFotoIa(2)];
-    void k.ctrl().preguntar('¿Hola?', []);
+    void k.ctrl().preguntar('¿Hola?', [unaFotoIa(1)]);
     k.ctrl().limpiar();
+    expect(archivos.borrados).toEqual([]);
     expect(k.chat().mensajes).toHaveLength(1);
     expect(k.c.read(asistenteAdjuntosProvider)).toHaveLength(1);
     await k.contestar({ respuesta: 'Hola.', asistente: 'Calinto' });
     k.ctrl().limpiar();
     expect(k.chat()).toEqual(new ChatAsistente([], false, 'Calinto', null, false));
     expect(k.c.read(asistenteAdjuntosProvider)).toEqual([]);
+    expect(archivos.borrados).toEqual(['file:///cache/foto-1.jpg', 'file:///cache/foto-2.jpg']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // La conversación con el asistente, una para toda la app: los mensajes, si está pensando, su nombre, la última
 // falla y si el servicio resultó no estar configurado. Junto a ella, los adjuntos de la próxima pregunta y el
 // nombre del asistente como lo muestra la consola. Todo vuelve a empezar con cada época de sesión.
+import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { Notifier, notifierProvider, provider, stateProvider } from '@/plataforma/estado';
 
 import { nuevaClaveIdempotencia } from '@/core/api_client';
@@ -113,6 +114,13 @@ export class AsistenteController extends Notifier<ChatAsistente> {
   /** Empieza una conversación nueva: sin mensajes ni adjuntos; el nombre y el estado dormido se quedan. */
   limpiar(): void {
     if (this.state.pensando) return;
+    // Los archivos viajan con el historial en cada pregunta: sus copias se borran cuando la conversación termina.
+    const archivos = this.ref.read(archivosTemporalesProvider);
+    const adjuntos = [
+      ...this.state.mensajes.flatMap((m) => m.adjuntos),
+      ...this.ref.read(asistenteAdjuntosProvider),
+    ];
+    for (const a of adjuntos) void archivos.borrar(a.ruta);
     this.ref.read(asistenteAdjuntosProvider.notifier).state = [];
     this.clave = null;
     this.state = new ChatAsistente([], false, this.state.nombre, null, this.state.dormido);

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { glifos, Icono } from '@/core/widgets';
 
@@ -43,6 +44,7 @@ export function ConversacionesSuperficie({
         <Icono codigo={glifos.search} size={18} color={colores.grisSuave} />
         <TextInput
           value={texto}
+          maxLength={LIMITES_TEXTO.busqueda}
           onChangeText={(t) => {
             setTexto(t);
             setConsulta(t.trim());

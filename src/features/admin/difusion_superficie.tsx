@@ -8,6 +8,7 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
 import { EtiquetaSeccion, glifos, Icono } from '@/core/widgets';
 
@@ -60,6 +61,7 @@ export function DifusionSuperficie({ alturaEmojis }: { alturaEmojis?: number }) 
             />
           </View>
           <TextInput
+            maxLength={LIMITES_TEXTO.mensaje}
             {...emojis.campo}
             placeholder="Escribe el mensaje…"
             placeholderTextColor={colores.grisSuave}

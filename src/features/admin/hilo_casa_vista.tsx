@@ -17,6 +17,7 @@ import {
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
 import { glifos, Icono, useAlzaTeclado, useMargenesSistema } from '@/core/widgets';
 
@@ -167,6 +168,7 @@ function CajaRespuesta({
         testID="admin.hilo.emojis"
       />
       <TextInput
+        maxLength={LIMITES_TEXTO.mensaje}
         {...emojis.campo}
         placeholder="Responder…"
         placeholderTextColor={colores.grisSuave}

@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useMontado } from '@/core/widgets';
 
@@ -69,6 +70,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
           testID="login.correo"
           accessibilityLabel="Correo electrónico"
           value={correo}
+          maxLength={LIMITES_TEXTO.correo}
           onChangeText={setCorreo}
           placeholder="tu@correo.com"
           keyboardType="email-address"

@@ -7,6 +7,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { authControllerProvider, casasRegistroProvider } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema, useMontado } from '@/core/widgets';
 
@@ -114,6 +115,7 @@ export function RegistroScreen() {
         <CampoRegistro
           testID="registro.nombre"
           etiqueta="Nombre completo"
+          maxLength={LIMITES_TEXTO.nombre}
           valor={nombre}
           onChangeText={setNombre}
           error={errores.nombre}
@@ -126,6 +128,7 @@ export function RegistroScreen() {
         <CampoRegistro
           testID="registro.telefono"
           etiqueta="Teléfono"
+          maxLength={LIMITES_TEXTO.telefono}
           valor={telefono}
           onChangeText={setTelefono}
           error={errores.telefono}
@@ -138,6 +141,7 @@ export function RegistroScreen() {
         <CampoRegistro
           testID="registro.correo"
           etiqueta="Correo electrónico"
+          maxLength={LIMITES_TEXTO.correo}
           valor={correo}
           onChangeText={setCorreo}
           error={errores.correo}

@@ -26,8 +26,9 @@ export class AvisoDetalleController extends DetallePorIdController<Aviso> {
       ? this.ref.watch(avisosRepositoryProvider)
       : this.ref.read(avisosRepositoryProvider);
     const aviso = await repo.obtener(this.id, { signal });
-    // La marca de leído no se espera ni informa nada, ni se reintenta: una clave por apertura.
-    repo.marcarLeido(this.id, { signal, clave: nuevaClaveIdempotencia() }).catch(() => undefined);
+    // La marca de leído no se espera ni informa nada, ni se reintenta: una clave por apertura. Sin la señal de la
+    // carga: el aviso ya se vio, y salir enseguida del detalle no debe cancelar la marca.
+    repo.marcarLeido(this.id, { clave: nuevaClaveIdempotencia() }).catch(() => undefined);
     return aviso;
   }
 

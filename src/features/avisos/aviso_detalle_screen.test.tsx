@@ -4,6 +4,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { feedProvider } from '@/features/feed/feed_controller';
 import type { AvisoItem } from '@/features/feed/feed_models';
+import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
@@ -15,6 +16,7 @@ import { renderPantalla } from '@test/render';
 import { espacioAvisos, publicarAviso } from '@test/doble/recursos/avisos';
 
 import { AvisoDetalleScreen } from './aviso_detalle_screen';
+import { AvisosRepository } from './avisos_repository';
 
 jest.mock('@/plataforma/video', () => jest.requireActual('@test/fakes/video'));
 jest.mock('@/plataforma/galeria', () => jest.requireActual('@test/fakes/galeria'));
@@ -63,6 +65,17 @@ describe('AvisoDetalleScreen: de dónde sale el aviso', () => {
     expect(await screen.findByText(texto)).toBeOnTheScreen();
     expect(screen.queryByText('Reintentar')).toBeNull();
     expect(prueba.doble.peticiones.some((p) => p.camino.startsWith('/announcements'))).toBe(pide);
+  });
+
+  it('salir del detalle en cuanto se ve no cancela la marca de leído', async () => {
+    const marcar = jest.spyOn(AvisosRepository.prototype, 'marcarLeido');
+    const { vista } = await abrir({ id: '3' });
+    await contenido();
+    await hasta(() => marcar.mock.calls.length === 1);
+    vista.unmount();
+    expect(marcar.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
+    await hasta(() => prueba.doble.recibidas('POST /announcements/3/read').length === 1);
+    marcar.mockRestore();
   });
 
   it('un 500 ofrece "Reintentar", que carga de nuevo y marca leído', async () => {
@@ -234,14 +247,38 @@ describe('AvisoDetalleScreen: la portada, las fotos y los adjuntos', () => {
       url: 'https://www.youtube.com/watch?v=x',
       abre: ['https://www.youtube.com/watch?v=x'],
     },
-    { nombre: 'otro esquema', url: 'javascript:alert(1)', abre: [] },
-    { nombre: 'intent', url: 'intent://youtube.com#Intent;end', abre: [] },
   ])('YouTube por $nombre', async ({ url, abre }) => {
     const { id } = publicarAviso(prueba.doble.estado, { titulo: 'Video', youtubeUrl: url });
     const { enlaces } = await abrir({ id: String(id) });
     await contenido();
     fireEvent.press(screen.getByTestId('avisoDetalle.portada'));
     expect(enlaces.abiertos).toEqual(abre);
+  });
+
+  // Una dirección que no se puede reproducir es como no tener video: sin insignia, y la portada abre la foto.
+  it.each([
+    { nombre: 'YouTube con otro esquema', aviso: { youtubeUrl: 'javascript:alert(1)' } },
+    { nombre: 'YouTube por intent', aviso: { youtubeUrl: 'intent://youtube.com#Intent;end' } },
+    { nombre: 'video con otro esquema', aviso: { videoUrl: 'file:///sdcard/video.mp4' } },
+  ])('$nombre', async ({ aviso }) => {
+    const sinFoto = publicarAviso(prueba.doble.estado, { titulo: 'Sin foto', ...aviso });
+    const r = await abrir({ id: String(sinFoto.id) });
+    await contenido();
+    expect(screen.queryByTestId('avisoDetalle.portada')).toBeNull();
+    r.vista.unmount();
+
+    const conFoto = publicarAviso(prueba.doble.estado, {
+      titulo: 'Con foto',
+      imagenes: [{ url: '/media/privado/foto-1.png', thumb_url: '' }],
+      ...aviso,
+    });
+    const { enlaces } = await abrir({ id: String(conFoto.id) });
+    await contenido();
+    expect(screen.getByTestId('avisoDetalle.portada')).toHaveProp('accessibilityLabel', 'Ver la foto');
+    fireEvent.press(screen.getByTestId('avisoDetalle.portada'));
+    expect(await screen.findByTestId('visorImagenes.pagina.0')).toBeOnTheScreen();
+    expect(enlaces.abiertos).toEqual([]);
+    expect(videoFalso.reproductores).toHaveLength(0);
   });
 
   it('las fotos: la portada abre el visor en la primera y la tira en la suya', async () => {
@@ -274,6 +311,11 @@ describe('AvisoDetalleScreen: la portada, las fotos y los adjuntos', () => {
     await contenido();
     fireEvent.press(screen.getByTestId('avisoDetalle.portada'));
     expect(await screen.findByTestId('visorImagenes.pagina.0')).toBeOnTheScreen();
+    // El visor recibe la foto de la app de quien lo abre.
+    expect(screen.getByTestId('visorImagenes.imagen.0')).toHaveProp(
+      'source',
+      fuenteDeFotoDemo('assets/images/salon-terraza.png'),
+    );
     expect(videoFalso.reproductores).toHaveLength(0);
   });
 

@@ -23,7 +23,6 @@ import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/est
 
 import { clienteHttpProvider, esRespuestaCon } from '@/core/api_client';
 import { relativoDesde } from '@/core/formato';
-import { IMAGENES_EMPAQUETADAS } from '@/core/media';
 import { IdRechazado } from '@/core/datos/detalle_por_id';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
@@ -114,9 +113,14 @@ function vistaDeSemilla(i: AvisoItem): AvisoVista {
   };
 }
 
-/** YouTube solo se abre como dirección web; cualquier otro esquema se ignora. */
+/** Un video solo se abre desde una dirección web; cualquier otro esquema se ignora. */
 function esDireccionWeb(direccion: string): boolean {
-  return /^https?:\/\/[^/\s]/i.test(direccion.trim());
+  try {
+    const url = new URL(direccion.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
 }
 
 function hayTexto(t: string | null): t is string {
@@ -257,27 +261,36 @@ function Contenido({
 
   const abrirVisor = (indice: number) => {
     if (vista.imagenes.length === 0) return;
-    if (!vista.remota) {
-      for (const ruta of vista.imagenes) IMAGENES_EMPAQUETADAS[ruta] ??= fuenteDeFotoDemo(ruta);
-    }
-    navegacion.navigate('VisorImagenes', { imagenes: vista.imagenes, remotas: vista.remota, indice });
+    navegacion.navigate('VisorImagenes', {
+      imagenes: vista.imagenes,
+      remotas: vista.remota,
+      indice,
+      empaquetadas: vista.remota ? undefined : vista.imagenes.map(fuenteDeFotoDemo),
+    });
   };
 
+  // El reproductor pide una dirección absoluta: una ruta del servidor se une a la base de la API.
+  const direccionVideo = hayTexto(vista.videoUrl)
+    ? resolverDireccion(vista.videoUrl, contenedor.read(clienteHttpProvider).base)
+    : null;
+  const videoUsable = direccionVideo !== null && esDireccionWeb(direccionVideo);
+  const youtubeUsable = hayTexto(vista.youtubeUrl) && esDireccionWeb(vista.youtubeUrl);
   const reproducir = () => {
-    if (hayTexto(vista.videoUrl)) {
-      // El reproductor pide una dirección absoluta: una ruta del servidor se une a la base de la API.
-      const base = contenedor.read(clienteHttpProvider).base;
-      navegacion.navigate('ReproductorVideo', { direccion: resolverDireccion(vista.videoUrl, base) });
-    } else if (hayTexto(vista.youtubeUrl) && esDireccionWeb(vista.youtubeUrl)) {
-      void contenedor.read(enlacesProvider).abrir(vista.youtubeUrl.trim());
-    }
+    if (videoUsable) navegacion.navigate('ReproductorVideo', { direccion: direccionVideo });
+    else if (youtubeUsable) void contenedor.read(enlacesProvider).abrir(vista.youtubeUrl!.trim());
   };
 
-  const reproducible = hayTexto(vista.videoUrl) || hayTexto(vista.youtubeUrl);
+  const reproducible = videoUsable || youtubeUsable;
+  // Sin una dirección que se pueda abrir, la portada de un aviso del servidor es la de uno sin video.
+  const conVideo = vista.remota ? reproducible : vista.tieneVideo;
 
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom }} testID="avisoDetalle.contenido">
-      <Portada vista={vista} onPress={() => (reproducible ? reproducir() : abrirVisor(0))} />
+      <Portada
+        vista={vista}
+        conVideo={conVideo}
+        onPress={() => (reproducible ? reproducir() : abrirVisor(0))}
+      />
       <Tarjeta relleno={16} style={styles.tarjeta}>
         <View style={styles.filaCabecera}>
           <View style={styles.insignia}>
@@ -334,10 +347,18 @@ function Contenido({
   );
 }
 
-function Portada({ vista, onPress }: { vista: AvisoVista; onPress: () => void }) {
+function Portada({
+  vista,
+  conVideo,
+  onPress,
+}: {
+  vista: AvisoVista;
+  conVideo: boolean;
+  onPress: () => void;
+}) {
   const { width } = useWindowDimensions();
   const primera = vista.imagenes[0];
-  if (primera === undefined && !vista.tieneVideo) return null;
+  if (primera === undefined && !conVideo) return null;
   let fondo: React.ReactNode;
   if (primera === undefined) fondo = <View style={styles.portadaVacia} />;
   else if (vista.remota)
@@ -355,12 +376,12 @@ function Portada({ vista, onPress }: { vista: AvisoVista; onPress: () => void })
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={vista.tieneVideo ? 'Reproducir el video' : 'Ver la foto'}
+      accessibilityLabel={conVideo ? 'Reproducir el video' : 'Ver la foto'}
       style={styles.portada}
       testID="avisoDetalle.portada"
     >
       {fondo}
-      {vista.tieneVideo ? <PlayBadge /> : null}
+      {conVideo ? <PlayBadge /> : null}
     </Pressable>
   );
 }

@@ -88,4 +88,76 @@ describe('cuerpo de un aviso', () => {
   ])('limpiarHtml: $nombre', ({ texto, da }) => {
     expect(limpiarHtml(texto)).toBe(da);
   });
+
+  describe('cuerpos hostiles', () => {
+    // Con la lectura cuadrática cada uno de estos tardaba minutos u horas; en una pasada, milisegundos.
+    const MB = 1 << 20;
+    it.each([
+      { nombre: 'solo "<"', html: '<'.repeat(MB), ve: ['<'.repeat(MB)] },
+      { nombre: '<p> sin cerrar', html: '<p>'.repeat(MB / 3), ve: [''] },
+      { nombre: '<strong> sin cerrar', html: `<p>${'<strong>'.repeat(MB / 8)}x</p>`, ve: ['x'] },
+      { nombre: '"<p" sin ">"', html: '<p'.repeat(MB / 2), ve: ['<p'.repeat(MB / 2)] },
+      {
+        nombre: 'miles de negritas anidadas',
+        html: `<p>${'<strong>'.repeat(50_000)}x${'</strong>'.repeat(50_000)}</p>`,
+        ve: ['*x*'],
+      },
+    ])('$nombre', ({ html, ve }) => {
+      expect(leer(html)).toEqual(ve);
+    });
+  });
+
+  // La lectura con expresiones que el cuerpo tenía antes: la de ahora debe dar exactamente lo mismo.
+  function leerConExpresiones(html: string): string[] {
+    const P = /<p[^>]*>([\s\S]*?)<\/p>/gi;
+    const STRONG = /<strong[^>]*>([\s\S]*?)<\/strong>/gi;
+    const limpiar = (t: string) => limpiarHtml(t.replace(/<[^>]+>/g, ''));
+    const ms = [...html.matchAll(P)];
+    const parrafos =
+      ms.length > 0 ? ms.map((m) => m[1]).filter((p) => p.trim() !== '') : html.trim() ? [html.trim()] : [];
+    return parrafos.map((p) => {
+      let salida = '';
+      let cursor = 0;
+      for (const m of p.matchAll(STRONG)) {
+        salida += limpiar(p.slice(cursor, m.index)) + `*${limpiar(m[1])}*`;
+        cursor = m.index + m[0].length;
+      }
+      return salida + limpiar(p.slice(cursor));
+    });
+  }
+
+  it('da lo mismo que la lectura con expresiones en cuerpos al azar', () => {
+    const piezas = [
+      '<p>',
+      '</p>',
+      '<P a>',
+      '</P>',
+      '<pre>',
+      '<strong>',
+      '</strong>',
+      '<STRONG x>',
+      '</Strong>',
+      '<',
+      '>',
+      '</',
+      'p',
+      'a',
+      ' ',
+      '\n',
+      '&amp;',
+      '<b>',
+      '<>',
+      '</p',
+      '</strong',
+    ];
+    let semilla = 41;
+    const azar = (n: number) => {
+      semilla = (semilla * 1103515245 + 12345) % 2147483648;
+      return semilla % n;
+    };
+    for (let caso = 0; caso < 3000; caso++) {
+      const html = Array.from({ length: azar(14) }, () => piezas[azar(piezas.length)]).join('');
+      expect([html, leer(html)]).toEqual([html, leerConExpresiones(html)]);
+    }
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from '@/core/formato';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
 import { BotonIcono, type BotonIconoProps, glifos } from '@/core/widgets';
 
@@ -147,6 +148,7 @@ export function Compositor({
         <TextInput
           ref={campo}
           value={estado.texto}
+          maxLength={LIMITES_TEXTO.mensaje}
           selection={
             estado.seleccionForzada
               ? { start: estado.seleccionForzada.inicio, end: estado.seleccionForzada.fin }

@@ -91,6 +91,20 @@ describe('enviar', () => {
     expect(m.documentos.map((d) => d.nombre)).toEqual(['Reglamento.pdf', 'recibo.pdf']);
   });
 
+  it.each([
+    { nombre: 'enviado', falla: null, borrados: ['file:///cache/a.jpg', 'file:///cache/b.pdf'] },
+    { nombre: 'rechazado: se guardan para el reintento', falla: 500, borrados: [] },
+  ])('las copias de los adjuntos: $nombre', async ({ falla, borrados }) => {
+    const { repo, archivos } = await repositorio();
+    if (falla !== null) prueba.doble.fallar('POST /chat/conversacion', { status: falla });
+    const adjuntos = AdjuntosPendientes.vacio.copiar({
+      fotos: ['file:///cache/a.jpg'],
+      documentos: [{ ruta: 'file:///cache/b.pdf', nombre: 'b.pdf', tamano: 1 }],
+    });
+    await repo.enviar('Hola', adjuntos).catch(() => undefined);
+    expect(archivos.borrados).toEqual(borrados);
+  });
+
   it('solo adjuntos: el formulario no lleva "body"', async () => {
     const { repo } = await repositorio();
     await repo.enviar('', AdjuntosPendientes.vacio.copiar({ fotos: ['file:///cache/a.jpg'] }));

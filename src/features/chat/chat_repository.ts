@@ -109,6 +109,8 @@ export class ChatRepository {
     if (texto !== '') formulario.append('body', texto);
     for (const p of partes) await agregarArchivo(formulario, p.campo, { uri: p.ruta }, p.nombre, p.tipo);
     const r = await this.http.subir('/chat/conversacion', formulario, opciones);
+    // Ya en el servidor, las copias locales sobran; tras una falla se guardan para el reintento.
+    for (const p of partes) void this.archivos.borrar(p.ruta);
     return MensajeConversacion.fromJson(desenvolverObjeto(r.data));
   }
 

@@ -1,6 +1,7 @@
 // El directorio como lo entrega el backend: recomendaciones con sus fotos y reseñas, el personal, el orden y el
 // resultado de una consulta. Los lectores nunca lanzan: una forma inesperada da los valores por omisión.
 import {
+  decimalDe,
   desenvolverObjeto,
   esObjeto,
   primero,
@@ -107,18 +108,6 @@ export function enteroDirectorio(v: unknown): number {
   return 0;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** El promedio: un número, o un texto decimal; null para cualquier otra cosa (el texto vacío incluido). */
-function ratingDe(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    return DECIMAL.test(t) ? Number(t) : null;
-  }
-  return null;
-}
-
 function listaDe<T>(v: unknown, leer: (o: ObjetoJson) => T): T[] {
   return Array.isArray(v) ? v.filter(esObjeto).map(leer) : [];
 }
@@ -160,7 +149,7 @@ export function recomendacionDeJson(o: ObjetoJson): Recomendacion {
     recomendadoPor: por.nombre,
     recomendadoPorCasa: por.casa,
     fecha: fecha.length > 10 ? fecha.slice(0, 10) : fecha,
-    rating: ratingDe(o.rating),
+    rating: decimalDe(o.rating),
     reviewsCount: enteroDirectorio(primero(o, 'reviews_count', 'reviewsCount')),
     esMia: o.es_mia === true,
     resenas: listaDe(primero(o, 'reviews', 'resenas'), resenaDeJson),

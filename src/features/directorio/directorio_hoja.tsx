@@ -7,6 +7,7 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
 import { glifos, HojaInferior, Icono, useMontado } from '@/core/widgets';
 
@@ -221,6 +222,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         <TextInput
           {...componentesApp.campoTexto}
           value={otro}
+          maxLength={LIMITES_TEXTO.nombre}
           onChangeText={setOtro}
           placeholder="Escribe el servicio"
           autoCapitalize="sentences"
@@ -232,6 +234,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
       <TextInput
         {...componentesApp.campoTexto}
         value={nombre}
+        maxLength={LIMITES_TEXTO.nombre}
         onChangeText={setNombre}
         placeholder="Ej. Plomería García"
         autoCapitalize="words"
@@ -242,6 +245,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
       <TextInput
         {...componentesApp.campoTexto}
         value={telefono}
+        maxLength={LIMITES_TEXTO.telefono}
         onChangeText={setTelefono}
         placeholder="555 123 45 67"
         keyboardType="phone-pad"
@@ -252,6 +256,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
       <TextInput
         {...componentesApp.campoTexto}
         value={nota}
+        maxLength={LIMITES_TEXTO.descripcion}
         onChangeText={(t) => {
           setNota(t);
           setError(null);
@@ -351,6 +356,7 @@ function FormularioResena({
       <TextInput
         {...componentesApp.campoTexto}
         value={texto}
+        maxLength={LIMITES_TEXTO.resena}
         onChangeText={(t) => {
           setTexto(t);
           setError(null);

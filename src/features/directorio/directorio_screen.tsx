@@ -12,6 +12,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { esResidenteRealProvider } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   CirculoIcono,
@@ -248,6 +249,7 @@ function RecomendadosTab() {
           <Icono codigo={glifos.search} size={18} color={colores.textoTenue} />
           <TextInput
             value={texto}
+            maxLength={LIMITES_TEXTO.busqueda}
             onChangeText={alEscribir}
             placeholder="Nombre del negocio o servicio"
             placeholderTextColor={colores.textoTenue}

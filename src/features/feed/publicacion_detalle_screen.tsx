@@ -13,6 +13,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { apiBaseProvider, esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   AvisoSnack,
@@ -362,6 +363,7 @@ function VistaListing({
           <View style={estilos.filaCaja}>
             <TextInput
               value={texto}
+              maxLength={LIMITES_TEXTO.comentario}
               onChangeText={(t) => {
                 setTexto(t);
                 if (error !== null) setError(null);

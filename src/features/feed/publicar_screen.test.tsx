@@ -40,6 +40,8 @@ describe('lo que decide el formulario', () => {
     { nombre: 'venta con precio', c: { precio: '50' }, puede: true },
     { nombre: 'venta sin precio', c: {}, puede: false },
     { nombre: 'venta con precio en blanco', c: { precio: '   ' }, puede: false },
+    { nombre: 'venta con precio que no es número', c: { precio: '-50abc' }, puede: false },
+    { nombre: 'venta con precio con "$" y comas', c: { precio: '$1,800' }, puede: true },
     { nombre: 'venta a tratar', c: { precioATratar: true }, puede: true },
     { nombre: 'búsqueda sin precio', c: { intencion: 'busco' as const }, puede: true },
     { nombre: 'sin título', c: { titulo: '  ', precio: '50' }, puede: false },
@@ -53,13 +55,16 @@ describe('lo que decide el formulario', () => {
     { precio: ' $1,800 ', etiqueta: '$1,800' },
     { precio: '1800.6', etiqueta: '$1,801' },
     { precio: '$12.5', etiqueta: '$13' },
-    { precio: '50 la docena', etiqueta: '$50 la docena' },
-    { precio: '$$5', etiqueta: '$$5' },
-    { precio: '1e3', etiqueta: '$1e3' },
-    { precio: 'Infinity', etiqueta: '$Infinity' },
-    { precio: 'NaN', etiqueta: '$NaN' },
-    { precio: '1,2,3 y más', etiqueta: '$1,2,3 y más' },
-  ])('_precioEtiqueta de "$precio" → "$etiqueta"', ({ precio, etiqueta }) => {
+    // Lo que no es un número no sale como precio.
+    { precio: '50 la docena', etiqueta: null },
+    { precio: '-50abc', etiqueta: null },
+    { precio: '$$5', etiqueta: null },
+    { precio: '1e3', etiqueta: null },
+    { precio: 'Infinity', etiqueta: null },
+    { precio: 'NaN', etiqueta: null },
+    { precio: '1,2,3 y más', etiqueta: null },
+    { precio: '9'.repeat(400), etiqueta: null },
+  ])('_precioEtiqueta de "$precio" → $etiqueta', ({ precio, etiqueta }) => {
     expect(precioEtiquetaDe(campos({ precio }))).toBe(etiqueta);
   });
 
@@ -319,8 +324,8 @@ describe('límites de los adjuntos', () => {
     expect(medios.llamadas.map((l) => l.metodo)).toEqual(['grabarVideo', 'grabarVideo']);
   });
 
-  it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos', async () => {
-    const { medios } = await abrir(null);
+  it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos; sus copias se borran', async () => {
+    const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
     const pdf = (nombre: string, tamano: number) => ({ uri: `file:///${nombre}`, nombre, tamano });
     medios.documentos = [
@@ -340,6 +345,12 @@ describe('límites de los adjuntos', () => {
     ]);
     expect(screen.queryByText('d.pdf')).toBeNull();
     expect(screen.queryByTestId('publicar.agregarPdf')).toBeNull();
+    expect(archivos.borrados).toEqual(['file:///pesado.pdf', 'file:///d.pdf']);
+    // Los que quedaron, al salir de la pantalla.
+    screen.unmount();
+    expect(archivos.borrados).toEqual(
+      expect.arrayContaining(['file:///a.pdf', 'file:///b.pdf', 'file:///c.pdf']),
+    );
   });
 
   it('una falla del selector de documentos se avisa', async () => {

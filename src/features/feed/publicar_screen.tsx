@@ -15,6 +15,7 @@ import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plat
 
 import { esErrorHttp, esRespuestaCon, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
 import { formatoMxnCorto } from '@/core/formato';
+import { decimalDe } from '@/core/net/json';
 import {
   elegirDocumentos,
   elegirFotos,
@@ -25,6 +26,7 @@ import {
 } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   AvisoIaLinea,
@@ -47,6 +49,8 @@ import { analizarBusqueda, analizarPublicacion, type ResultadoModeracion } from 
 
 export const MAX_FOTOS = 6;
 export const MAX_DOCUMENTOS = 3;
+/** "$999,999,999.99" cabe; más que eso no es un precio de vecinos. */
+const LIMITE_PRECIO = 16;
 /** 18 MiB; un video de exactamente este tamaño se acepta. */
 export const LIMITE_VIDEO_BYTES = 18_874_368;
 /** 15 MiB por PDF; uno de exactamente este tamaño se acepta. */
@@ -86,24 +90,28 @@ export interface CamposPublicacion {
  * exponente ("1e3"), "NaN" o "Infinity", que `Number` sí aceptaría.
  */
 export function leerPrecio(texto: string): number | null {
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(texto) ? Number(texto) : null;
+  return /^[\d.]/.test(texto) ? decimalDe(texto) : null;
 }
 
-/** Si ya se puede publicar: título y descripción, y para una venta un precio o "Precio a tratar". */
+/** El precio escrito para una venta, sin el primer "$" ni las comas ("$1,800" es 1800); null si no es un número. */
+export function precioEscrito(c: CamposPublicacion): number | null {
+  return leerPrecio(c.precio.trim().replace('$', '').replaceAll(',', ''));
+}
+
+/** Si ya se puede publicar: título y descripción, y para una venta un precio que es un número o "Precio a tratar". */
 export function puedePublicar(c: CamposPublicacion): boolean {
   if (c.titulo.trim() === '' || c.descripcion.trim() === '') return false;
-  return c.intencion === 'busco' || c.precioATratar || c.precio.trim() !== '';
+  return c.intencion === 'busco' || c.precioATratar || precioEscrito(c) !== null;
 }
 
 /**
- * La etiqueta del precio que se envía: ninguna para una búsqueda o un precio a tratar. Un número (sin el primer
- * "$" ni las comas) sale en pesos enteros ("$1,800"); otro texto sale tal cual detrás de un "$".
+ * La etiqueta del precio que se envía: ninguna para una búsqueda o un precio a tratar; el precio en pesos enteros
+ * ("$1,800"). Un texto que no es un número no se publica como precio ("-50abc" no sale como "$-50abc").
  */
 export function precioEtiquetaDe(c: CamposPublicacion): string | null {
   if (c.intencion === 'busco' || c.precioATratar) return null;
-  const sinPeso = c.precio.trim().replace('$', '');
-  const n = leerPrecio(sinPeso.replaceAll(',', ''));
-  return n !== null ? formatoMxnCorto(n) : `$${sinPeso}`;
+  const n = precioEscrito(c);
+  return n !== null ? formatoMxnCorto(n) : null;
 }
 
 const espera = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -194,11 +202,15 @@ export function PublicarScreen() {
     [navegacion],
   );
 
-  // Las copias de fotos y video que dejó el selector se borran al salir; si aún sube, al terminar.
+  // Las copias de fotos, video y PDF que dejó el selector se borran al salir; si aún sube, al terminar.
   useEffect(() => {
     const archivos = contenedor.read(archivosTemporalesProvider);
     return () => {
-      const restos = [...fotosRef.current, ...(videoRef.current ? [videoRef.current] : [])].map((f) => f.uri);
+      const restos = [
+        ...fotosRef.current,
+        ...(videoRef.current ? [videoRef.current] : []),
+        ...documentosRef.current,
+      ].map((f) => f.uri);
       const borrar = () => restos.forEach((uri) => void archivos.borrar(uri));
       if (subida.current) void subida.current.finally(borrar);
       else borrar();
@@ -279,6 +291,9 @@ export function PublicarScreen() {
         if ((await tamanoDe(d)) <= LIMITE_PDF_BYTES) lista.push(d);
         else pesado = true;
       }
+      // Las copias de los que se quedaron fuera no se van a usar.
+      const archivos = contenedor.read(archivosTemporalesProvider);
+      for (const d of elegidos) if (d.uri !== '' && !lista.includes(d)) void archivos.borrar(d.uri);
       if (!montado.current) return;
       setDocumentos(lista);
       if (lleno) avisar(TXT_MAXIMO_DOCUMENTOS);
@@ -436,6 +451,7 @@ export function PublicarScreen() {
         <TextInput
           {...componentesApp.campoTexto}
           value={titulo}
+          maxLength={LIMITES_TEXTO.titulo}
           onChangeText={setTitulo}
           placeholder={vendo ? 'Ej. Tamales oaxaqueños' : 'Ej. Busco clases de guitarra'}
           accessibilityLabel="Título"
@@ -446,6 +462,7 @@ export function PublicarScreen() {
           {...componentesApp.campoTexto}
           style={[componentesApp.campoTexto.style, estilos.descripcion]}
           value={descripcion}
+          maxLength={LIMITES_TEXTO.descripcion}
           onChangeText={setDescripcion}
           placeholder={
             vendo ? 'Cuéntale a tus vecinos qué ofreces…' : 'Cuéntale a tus vecinos qué necesitas…'
@@ -483,7 +500,13 @@ export function PublicarScreen() {
                   keyboardType="numeric"
                   accessibilityLabel="Precio (MXN)"
                   testID="publicar.precio"
+                  maxLength={LIMITE_PRECIO}
                 />
+                {precio.trim() !== '' && precioEscrito(campos) === null ? (
+                  <Text style={estilos.tenuePequeno} testID="publicar.precio.error">
+                    Escribe solo el precio en números, por ejemplo 1,500.
+                  </Text>
+                ) : null}
               </>
             ) : null}
           </>

@@ -106,8 +106,8 @@ describe('enviar', () => {
     expect(envios()[0].idempotencia).toBeTruthy();
   });
 
-  it('un aviso con foto va como formulario con la parte "foto" y sin detalle en blanco', async () => {
-    abrir();
+  it('un aviso con foto va como formulario con la parte "foto" y sin detalle en blanco; su copia se borra', async () => {
+    const { archivos, medios } = abrir();
     await elegirCasa12();
     fireEvent.press(screen.getByTestId('avisar.soloAviso'));
     expect(screen.getByText('Avisar a la casa')).toBeOnTheScreen();
@@ -127,6 +127,7 @@ describe('enviar', () => {
     const creada = consultasDelDoble(doble.estado).at(-1);
     expect(creada).toMatchObject({ casaId: 12, tipo: 'aviso', motivo: 'paqueteria', detalle: null });
     expect(creada?.foto).not.toBeNull();
+    await waitFor(() => expect(archivos.borrados).toEqual([medios.foto!.uri]));
   });
 
   it('una respuesta que no se lee como mensaje abre la lista del turno, no el mensaje 0', async () => {
@@ -166,6 +167,8 @@ describe('la foto', () => {
       expect(await screen.findByText(TXT_FOTO_PESA)).toBeOnTheScreen();
       expect(screen.queryByTestId('avisar.foto')).toBeNull();
     }
+    // La rechazada no se va a usar: su copia se borra en seguida.
+    expect(archivos.borrados).toHaveLength(aceptada ? 0 : 1);
   });
 
   it('si no se puede leer el archivo avisa que no se cargó', async () => {

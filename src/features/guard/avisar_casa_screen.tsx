@@ -1,7 +1,7 @@
 // El formulario del vigilante para escribirle a una casa: elegir la casa del directorio, el motivo, si se pregunta
 // (la casa contesta sí o no) o solo se avisa, un detalle y una foto. Al enviarlo, el formulario se reemplaza por
 // el mensaje recién creado, que sigue la respuesta.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -72,7 +72,26 @@ export function AvisarCasaScreen() {
   const [motivo, setMotivo] = useState('paqueteria');
   const [pregunta, setPregunta] = useState(true);
   const [detalle, setDetalle] = useState('');
-  const [foto, setFoto] = useState<ArchivoMedio | null>(null);
+  const [foto, setFotoEstado] = useState<ArchivoMedio | null>(null);
+  // La copia de la foto se borra al cambiarla, al quitarla y al salir (si aún sube, al terminar de subir).
+  const fotoRef = useRef<ArchivoMedio | null>(null);
+  const envio = useRef<Promise<unknown> | null>(null);
+  const setFoto = (nueva: ArchivoMedio | null) => {
+    const anterior = fotoRef.current;
+    if (anterior !== null && anterior.uri !== nueva?.uri)
+      void contenedor.read(archivosTemporalesProvider).borrar(anterior.uri);
+    fotoRef.current = nueva;
+    setFotoEstado(nueva);
+  };
+  useEffect(() => {
+    const archivos = contenedor.read(archivosTemporalesProvider);
+    return () => {
+      const uri = fotoRef.current?.uri;
+      if (uri === undefined) return;
+      if (envio.current) void envio.current.finally(() => archivos.borrar(uri));
+      else void archivos.borrar(uri);
+    };
+  }, [contenedor]);
   const [fotoRota, setFotoRota] = useState(false);
   const [enviando, setEnviando] = useState(false);
   const [eligiendoCasa, setEligiendoCasa] = useState(false);
@@ -94,6 +113,7 @@ export function AvisarCasaScreen() {
       const bytes = await tamanoDeArchivo(contenedor.read(archivosTemporalesProvider), elegida);
       if (!montado.current) return;
       if (bytes > LIMITE_FOTO_BYTES) {
+        void contenedor.read(archivosTemporalesProvider).borrar(elegida.uri);
         avisar(TXT_FOTO_PESA);
         return;
       }
@@ -110,7 +130,7 @@ export function AvisarCasaScreen() {
     setEnviando(true);
     const texto = detalle.trim();
     try {
-      const creada = await contenedor
+      const peticion = contenedor
         .read(casetaRepositoryProvider)
         .preguntar(
           casa.id,
@@ -120,6 +140,8 @@ export function AvisarCasaScreen() {
           foto === null ? null : aLocal(foto),
           { clave: clave.current },
         );
+      envio.current = peticion.catch(() => undefined);
+      const creada = await peticion;
       clave.current = nuevaClaveIdempotencia();
       if (!montado.current) return;
       contenedor.invalidate(consultasCasetaProvider);

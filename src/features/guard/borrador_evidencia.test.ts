@@ -56,7 +56,9 @@ describe('fotos', () => {
     await borrador.agregarFotos(de('galeria'));
     medios.fotos = [foto(4)];
     await borrador.agregarFotos(de('galeria'));
-    expect(medios.llamadas.map((l) => l.metodo === 'elegirFotos' && l.opciones.limite)).toEqual([4, 1]);
+    expect(medios.llamadas.flatMap((l) => (l.metodo === 'elegirFotos' ? [l.opciones.limite] : []))).toEqual([
+      4, 1,
+    ]);
     expect(borrador.estado.fotos).toHaveLength(4);
 
     const fuente = jest.fn(de('galeria'));

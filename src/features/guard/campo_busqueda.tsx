@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, estiloInter } from '@/core/theme';
 import { Icono, glifos } from '@/core/widgets';
 
@@ -29,6 +30,7 @@ export function CampoBusqueda({
       <Icono codigo={glifos.search} size={18} color={colores.textoTenue} />
       <TextInput
         value={valor}
+        maxLength={LIMITES_TEXTO.busqueda}
         onChangeText={alCambiar}
         placeholder={pista}
         placeholderTextColor={colores.textoTenue}

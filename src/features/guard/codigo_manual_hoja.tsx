@@ -6,6 +6,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { HojaInferior, useMontado, AvisoSnack } from '@/core/widgets';
 
@@ -56,6 +57,7 @@ export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPas
       <TextInput
         {...componentesApp.campoTexto}
         value={texto}
+        maxLength={LIMITES_TEXTO.busqueda}
         onChangeText={setTexto}
         placeholder="Código del pase"
         accessibilityLabel="Código del pase"

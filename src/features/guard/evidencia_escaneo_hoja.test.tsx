@@ -90,7 +90,7 @@ describe('fotos y video en la hoja', () => {
     fireEvent.press(screen.getByTestId('evidencia.foto'));
     expect(await screen.findByText('Puedes subir máximo 4 fotos.')).toBeOnTheScreen();
     expect(screen.queryByTestId('evidencia.fuente.galeria')).toBeNull();
-    expect(medios.llamadas).toHaveLength(1);
+    expect(medios.llamadas.filter((l) => l.metodo !== 'reducirFoto')).toHaveLength(1);
   });
 
   it('quitar una foto la saca de la tira y borra su copia', async () => {

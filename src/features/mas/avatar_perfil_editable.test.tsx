@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider } from '@/plataforma/medios';
 
 import { clienteHttpProvider, tokenStoreProvider } from '@/core/api_client';
@@ -8,10 +9,12 @@ import { AuthRepository, authControllerProvider, authRepositoryProvider } from '
 import { UserAvatar } from '@/core/widgets';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
 
 import { AvatarPerfilEditable } from './avatar_perfil_editable';
+import { LIMITE_FOTO_PERFIL_BYTES } from './hoja_foto_perfil';
 
 const prueba = usarDoble('demo');
 
@@ -25,6 +28,7 @@ class RepositorioConBytes extends AuthRepository {
 async function montar({ conFoto = false } = {}) {
   const medios = new FakeMedios();
   medios.fotos = [unaFoto({ uri: 'file:///cache/perfil.jpg' })];
+  const archivos = new FakeArchivosTemporales();
   if (conFoto) {
     const u = prueba.doble.estado.usuarioPorCorreo('vigilante@ostrivo.test')!;
     u.fotoUrl = 'https://fotos.invalid/jorge.jpg';
@@ -32,6 +36,7 @@ async function montar({ conFoto = false } = {}) {
   const { contenedor } = await conSesion(prueba.doble, 'vigilante@ostrivo.test', {
     overrides: [
       mediosProvider.overrideWithValue(medios),
+      archivosTemporalesProvider.overrideWithValue(archivos),
       authRepositoryProvider.overrideWith(
         (ref) => new RepositorioConBytes(ref.watch(clienteHttpProvider), ref.watch(tokenStoreProvider)),
       ),
@@ -46,7 +51,7 @@ async function montar({ conFoto = false } = {}) {
     contenedor,
   );
   fireEvent.press(screen.getByLabelText('Cambiar tu foto de perfil'));
-  return { medios, contenedor };
+  return { medios, contenedor, archivos };
 }
 
 const tieneFoto = (c: Awaited<ReturnType<typeof montar>>['contenedor']) => {
@@ -68,6 +73,30 @@ describe('hoja de la foto de perfil', () => {
     const [subida] = prueba.doble.recibidas('POST /me/foto');
     expect(subida.partes).toEqual([{ nombre: 'foto', archivo: 'perfil.jpg', tipo: 'image/jpeg', bytes: 32 }]);
     expect(subida.idempotencia).toEqual(expect.any(String));
+  });
+
+  it.each([
+    { nombre: 'subió', falla: null, texto: 'Listo, actualizamos tu foto de perfil.' },
+    { nombre: 'el servidor la rechazó', falla: 413, texto: 'La foto pesa demasiado. Elige una más ligera.' },
+    { nombre: 'sin conexión', falla: 0, texto: null },
+  ])('la copia de la foto se borra al terminar: $nombre', async ({ falla, texto }) => {
+    if (falla === 413) prueba.doble.fallar('POST /me/foto', { status: 413 });
+    if (falla === 0) prueba.doble.fallar('POST /me/foto', { cortar: true });
+    const { archivos } = await montar();
+    fireEvent.press(screen.getByText('Elegir de la galería'));
+    await waitFor(() => expect(archivos.borrados).toEqual(['file:///cache/perfil.jpg']));
+    if (texto !== null) expect(await screen.findByText(texto)).toBeOnTheScreen();
+  });
+
+  it('una foto de más de 5 MB no se envía: lo dice y borra su copia', async () => {
+    const { archivos } = await montar();
+    archivos.tamanos.set('file:///cache/perfil.jpg', LIMITE_FOTO_PERFIL_BYTES + 1);
+    fireEvent.press(screen.getByText('Elegir de la galería'));
+    expect(
+      await screen.findByText('La foto pesa más de 5 MB. Elige otra o tómala de nuevo.'),
+    ).toBeOnTheScreen();
+    expect(archivos.borrados).toEqual(['file:///cache/perfil.jpg']);
+    expect(prueba.doble.recibidas('POST /me/foto')).toHaveLength(0);
   });
 
   it('cancelar la galería deja la hoja como estaba, sin mensaje', async () => {

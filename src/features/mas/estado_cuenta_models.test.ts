@@ -145,6 +145,16 @@ describe('totalAdeudoDeCargos', () => {
       cargos: [unCargo({ estado: 'pendiente', saldo: 0.1 }), unCargo({ estado: 'vencido', saldo: 0.2 })],
       total: 0.3,
     },
+    {
+      nombre: 'saldos enormes de signo contrario no dan NaN: no se leen',
+      cargos: [
+        CargoMes.fromJson({ mes: 'Abril', estado: 'vencido', saldo: '9'.repeat(400) }),
+        CargoMes.fromJson({ mes: 'Mayo', estado: 'vencido', saldo: `-${'9'.repeat(400)}` }),
+        CargoMes.fromJson({ mes: 'Junio', estado: 'vencido', saldo: 1e308 }),
+        CargoMes.fromJson({ mes: 'Julio', estado: 'pendiente', saldo: '800' }),
+      ],
+      total: 800,
+    },
   ])('$nombre → $total', ({ cargos, total }) => {
     expect(totalAdeudoDeCargos(cargos)).toBe(total);
   });

@@ -126,7 +126,7 @@ export function filasDeCargos(cargos: readonly CargoMes[]): Pago[] {
 
 /** Suma en centavos enteros, para que 0.1 + 0.2 − 0.3 no deje un residuo que parezca adeudo. */
 export function sumaEnCentavos(importes: readonly number[]): number {
-  return importes.reduce((total, x) => total + Math.round(x * 100), 0) / 100;
+  return importes.reduce((total, x) => total + (Number.isFinite(x) ? Math.round(x * 100) : 0), 0) / 100;
 }
 
 /** Lo que se debe: el saldo de los cargos pendientes y vencidos. 0 o menos es que no se debe nada. */

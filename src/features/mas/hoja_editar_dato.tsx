@@ -9,6 +9,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { ClaveDeAccion, TXT_SIN_CONEXION } from '@/core/api_client';
 import { authControllerProvider, type CambioDatosCuenta, type ErrorDatosCuenta } from '@/core/sesion';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
 import { CampoContrasena, HojaInferior, useMontado } from '@/core/widgets';
 
@@ -211,6 +212,7 @@ function HojaEditarDato({
         <TextInput
           {...componentesApp.campoTexto}
           value={valor}
+          maxLength={LIMITES_TEXTO[dato]}
           onChangeText={setValor}
           placeholder={textos.ejemplo}
           keyboardType={textos.teclado}

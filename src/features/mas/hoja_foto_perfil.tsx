@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
+import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer, useWatch } from '@/plataforma/estado';
 import { type ArchivoMedio, mediosProvider } from '@/plataforma/medios';
 
@@ -20,6 +21,10 @@ const ICONO_GALERIA = 0xe0f6;
 const ICONO_QUITAR = 0xe18e;
 
 type Fuente = 'camara' | 'galeria';
+
+/** Lo más que acepta el servidor para la foto de perfil. */
+export const LIMITE_FOTO_PERFIL_BYTES = 5 * 1024 * 1024;
+export const TXT_FOTO_PERFIL_PESADA = 'La foto pesa más de 5 MB. Elige otra o tómala de nuevo.';
 
 const TXT_FALLA_SELECTOR: Record<Fuente, string> = {
   camara: 'No se pudo abrir la cámara. Revisa los permisos en los ajustes de tu teléfono.',
@@ -96,18 +101,32 @@ function ContenidoFoto({
       if (montado.current) setError(TXT_FALLA_SELECTOR[fuente]);
       return;
     }
-    if (foto === null || !montado.current) return;
-    empezar('Subiendo tu foto…', 0);
-    const falla = await contenedor.read(authControllerProvider.notifier).cambiarFoto(
-      aLocal(foto),
-      (enviados, total) => {
-        if (montado.current && total > 0) {
-          setTrabajo((t) => (t === null ? t : { ...t, avance: Math.min(1, enviados / total) }));
-        }
-      },
-      nuevaClaveIdempotencia(),
-    );
-    terminar(falla, 'Listo, actualizamos tu foto de perfil.');
+    if (foto === null) return;
+    const archivos = contenedor.read(archivosTemporalesProvider);
+    // La copia de la foto se borra al terminar, haya subido o no.
+    try {
+      if (!montado.current) return;
+      // Sin tamaño legible decide el servidor.
+      const bytes = await archivos.tamano(foto.uri).catch(() => foto.tamano ?? 0);
+      if (!montado.current) return;
+      if (bytes > LIMITE_FOTO_PERFIL_BYTES) {
+        setError(TXT_FOTO_PERFIL_PESADA);
+        return;
+      }
+      empezar('Subiendo tu foto…', 0);
+      const falla = await contenedor.read(authControllerProvider.notifier).cambiarFoto(
+        aLocal(foto),
+        (enviados, total) => {
+          if (montado.current && total > 0) {
+            setTrabajo((t) => (t === null ? t : { ...t, avance: Math.min(1, enviados / total) }));
+          }
+        },
+        nuevaClaveIdempotencia(),
+      );
+      terminar(falla, 'Listo, actualizamos tu foto de perfil.');
+    } finally {
+      void archivos.borrar(foto.uri);
+    }
   };
 
   const quitar = async () => {

@@ -8,6 +8,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { formatoMxnCompleto } from '@/core/formato';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   AvisoSnack,
@@ -238,6 +239,7 @@ function FormularioDisputa({ id }: { id: string }) {
       <TextInput
         {...componentesApp.campoTexto}
         value={texto}
+        maxLength={LIMITES_TEXTO.disputa}
         onChangeText={setTexto}
         placeholder="Cuéntanos qué pasó…"
         autoCapitalize="sentences"

@@ -30,7 +30,11 @@ describe('Multa.fromJson', () => {
 
   it.each([
     { nombre: 'número', monto: 850.5, leido: 850.5 },
-    { nombre: 'texto numérico', monto: ' 1200 ', leido: 1200 },
+    { nombre: 'texto decimal', monto: '1200.50', leido: 1200.5 },
+    // Como los cargos y las reservas: ni espacios, ni hexadecimal, ni exponente.
+    { nombre: 'texto con espacios', monto: ' 1200 ', leido: 0 },
+    { nombre: 'hexadecimal', monto: '0x10', leido: 0 },
+    { nombre: 'exponente', monto: '1e3', leido: 0 },
     { nombre: 'texto no numérico', monto: '12 pesos', leido: 0 },
     { nombre: 'objeto', monto: { valor: 3 }, leido: 0 },
   ])('monto: $nombre', ({ monto, leido }) => {

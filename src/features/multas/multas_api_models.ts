@@ -1,6 +1,6 @@
 // Las multas de la casa como las manda el backend. El lector es total: cualquier JSON da una multa, con textos
 // vacíos, monto 0 y estado desconocido donde la forma no cuadra.
-import { esObjeto, numeroDe, type ObjetoJson, primero, textoDe } from '@/core/net/json';
+import { decimalDe, esObjeto, type ObjetoJson, primero, textoDe } from '@/core/net/json';
 
 /** En este orden; `desconocida` es cualquier texto de estado que la app no conoce, o ninguno. */
 export const ESTADOS_MULTA = ['pendiente', 'pagada', 'enDisputa', 'anulada', 'desconocida'] as const;
@@ -80,7 +80,7 @@ export class Multa implements DatosMulta {
     return new Multa({
       id: textoDe(m.id) ?? '',
       motivo: textoDe(m.motivo) ?? '',
-      monto: numeroDe(m.monto) ?? 0,
+      monto: decimalDe(m.monto) ?? 0,
       // Una fecha con hora se queda con su día.
       fecha: (textoDe(m.fecha) ?? '').slice(0, 10),
       estado: multaEstadoDesdeTexto(textoDe(m.estado)),

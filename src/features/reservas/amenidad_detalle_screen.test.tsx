@@ -77,6 +77,7 @@ async function abrir({
   enDeuda = false,
   dias = [] as DiaDisponibilidad[],
   correo = undefined as string | undefined,
+  reloj = { hoy: '2026-07-09' },
 } = {}) {
   const repo = new RepositorioFalso();
   repo.dias = dias;
@@ -84,7 +85,7 @@ async function abrir({
     sesionDe: correo,
     overrides: [
       reservasRepositoryProvider.overrideWithValue(repo as unknown as ReservasRepository),
-      fechaHoyProvider.overrideWithValue('2026-07-09'),
+      fechaHoyProvider.overrideWith(() => reloj.hoy),
       ...(correo ? [] : [esResidenteRealProvider.overrideWithValue(true)]),
       ...(enDeuda ? [conAdeudoProvider.overrideWithValue(true)] : []),
     ],
@@ -94,7 +95,7 @@ async function abrir({
     <AmenidadDetalleScreen route={{ params: { amenidad: AMENIDAD } }} />,
     contenedor,
   );
-  await screen.findByTestId('dia-2026-07-16');
+  await screen.findByTestId(`dia-${reloj.hoy.slice(0, 8)}16`);
   return { repo, contenedor, vista };
 }
 
@@ -174,6 +175,27 @@ describe('AmenidadDetalleScreen: elegir y reservar', () => {
     else expect(boton()).toBeDisabled();
     expect(screen.queryByTestId('reservas.moroso') !== null).toBe(enDeuda);
   });
+
+  it.each([
+    { nombre: 'el mismo mes', antes: '2026-07-16', despues: '2026-07-17', mesVisible: 'dia-2026-07-20' },
+    { nombre: 'al cambiar de mes', antes: '2026-07-31', despues: '2026-08-01', mesVisible: 'dia-2026-09-30' },
+  ])(
+    'si hoy pasa del día elegido ($nombre), se sueltan día y bloque',
+    async ({ antes, despues, mesVisible }) => {
+      const reloj = { hoy: antes };
+      const { contenedor } = await abrir({ reloj });
+      await elegir(antes, '1');
+      expect(boton()).toBeEnabled();
+      reloj.hoy = despues;
+      act(() => contenedor.invalidate(fechaHoyProvider));
+      expect(
+        await within(resumen()).findByText('Paso 1 de 2 · elige el día en el calendario'),
+      ).toBeOnTheScreen();
+      expect(boton()).toBeDisabled();
+      expect(screen.getByTestId(mesVisible)).toBeOnTheScreen();
+      if (antes.slice(0, 7) !== despues.slice(0, 7)) expect(screen.queryByTestId(`dia-${antes}`)).toBeNull();
+    },
+  );
 
   it('elegir otro día borra el bloque; "Selecciona el horario" lleva al horario en 350 ms', async () => {
     const timing = jest.spyOn(Animated, 'timing');

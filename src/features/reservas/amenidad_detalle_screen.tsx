@@ -47,7 +47,13 @@ import {
   fechaHoyProvider,
   misReservasProvider,
 } from './reservas_controllers';
-import { bloqueOcupado, esConflictoReserva, esErrorMoroso, mensajeErrorReservar } from './reservas_reglas';
+import {
+  bloqueOcupado,
+  diaElegidoVigente,
+  esConflictoReserva,
+  esErrorMoroso,
+  mensajeErrorReservar,
+} from './reservas_reglas';
 import { reservasRepositoryProvider } from './reservas_repository';
 import {
   BannerMoroso,
@@ -104,8 +110,11 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
   const ocupacion = useWatch(ocupacionAmenidadesProvider);
   const { bottom } = useMargenesSistema();
 
-  const [fechaElegida, setFechaElegida] = useState<string | null>(null);
-  const [bloqueElegidoId, setBloqueElegidoId] = useState<string | null>(null);
+  const [fechaTocada, setFechaElegida] = useState<string | null>(null);
+  const [bloqueTocadoId, setBloqueElegidoId] = useState<string | null>(null);
+  // Si "hoy" pasó del día elegido (la app volvió tras la medianoche), se suelta el día y su bloque.
+  const fechaElegida = diaElegidoVigente(fechaTocada, hoy);
+  const bloqueElegidoId = fechaElegida === null ? null : bloqueTocadoId;
   const [creada, setCreada] = useState<{ reserva: Reserva; fechaEnviada: string } | null>(null);
   const [enviando, setEnviando] = useState(false);
   // El estado tarda un render en verse: la referencia impide que un doble toque envíe dos reservas.

@@ -50,6 +50,16 @@ export function rangoDisponibilidad(hoy: string): { desde: string; hasta: string
   return { desde: hoy, hasta: fechaIsoDe(hasta) };
 }
 
+/**
+ * El día elegido mientras siga en el calendario de `hoy`; null cuando el día ya pasó (la app volvió después de la
+ * medianoche) o quedó fuera de los meses que se muestran.
+ */
+export function diaElegidoVigente(fecha: string | null, hoy: string): string | null {
+  if (fecha === null) return null;
+  const { desde, hasta } = rangoDisponibilidad(hoy);
+  return fecha >= desde && fecha <= hasta ? fecha : null;
+}
+
 /** El "code" de texto del cuerpo de una respuesta de error; null si no lo hay. */
 function codigoDe(error: unknown): string | null {
   if (!esErrorHttp(error) || !esObjeto(error.cuerpo)) return null;

@@ -9,6 +9,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import {
   AvisoSnack,
@@ -243,6 +244,7 @@ export function CrearPaseScreen() {
         <TextInput
           {...componentesApp.campoTexto}
           value={nombre}
+          maxLength={LIMITES_TEXTO.nombre}
           onChangeText={setNombre}
           placeholder={tipo === 'evento' ? 'Ej. Cumpleaños de Sofía' : 'Ej. Mariana López'}
           accessibilityLabel={tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextInput } from 'react-native-paper';
 
+import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import { Icono, glifos } from '@/core/widgets';
 
@@ -35,6 +36,7 @@ export function PanelInvitados({
             {...componentesApp.campoTexto}
             style={[componentesApp.campoTexto.style, styles.campoInvitado]}
             value={f.texto}
+            maxLength={LIMITES_TEXTO.nombre}
             onChangeText={(t) => alCambiar(f.id, t)}
             placeholder={`Invitado ${i + 1}`}
             accessibilityLabel={`Invitado ${i + 1}`}

@@ -54,6 +54,6 @@ export interface Medios {
   elegirVideo(opciones: OpcionesVideo): Promise<ArchivoMedio | null>;
   /** Abre el selector de archivos; null si se canceló. Un fallo del sistema llega como excepción. */
   elegirDocumentos(opciones: OpcionesDocumentos): Promise<DocumentoElegido[] | null>;
-  /** Escribe una copia JPEG de la foto a la medida dada. */
+  /** Escribe una copia JPEG de la foto a la medida dada, sin sus metadatos. */
   reducirFoto(foto: ArchivoMedio, ancho: number, alto: number, calidad: number): Promise<ArchivoMedio>;
 }

@@ -104,6 +104,17 @@ describe('opciones que llegan a los selectores del sistema', () => {
     expect(r).toMatchObject({ uri: 'file:///c/b.jpg', ancho: 1920, alto: 1440, tipoMime: 'image/jpeg' });
   });
 
+  it('una foto que ya cabe no se redimensiona, pero se vuelve a guardar (sin sus metadatos)', async () => {
+    const guardar = jest.fn().mockResolvedValue({ uri: 'file:///c/b.jpg', width: 1200, height: 900 });
+    const contexto = { resize: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync: guardar }) };
+    jest.mocked(ImageManipulator.manipulate).mockReturnValue(contexto as never);
+    const foto = { uri: 'file:///c/a.jpg', ancho: 1200, alto: 900, tipo: 'foto' as const };
+    const r = await mediosExpo.reducirFoto(foto, 1200, 900, 0.8);
+    expect(contexto.resize).not.toHaveBeenCalled();
+    expect(guardar).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+    expect(r.uri).toBe('file:///c/b.jpg');
+  });
+
   it.each([
     { nombre: 'un PNG pasa a .jpg', original: 'recibo.png', uri: 'file:///c/x.png', resultado: 'recibo.jpg' },
     {

@@ -90,7 +90,9 @@ export const mediosExpo: Medios = {
   },
 
   async reducirFoto(foto, ancho, alto, calidad) {
-    const contexto = ImageManipulator.manipulate(foto.uri).resize({ width: ancho, height: alto });
+    // Volver a codificar deja fuera el EXIF (lugar, fecha, teléfono): una foto que ya cabe se recodifica igual.
+    const contexto = ImageManipulator.manipulate(foto.uri);
+    if (ancho !== foto.ancho || alto !== foto.alto) contexto.resize({ width: ancho, height: alto });
     const imagen = await contexto.renderAsync();
     const r = await imagen.saveAsync({ compress: calidad, format: SaveFormat.JPEG });
     return {

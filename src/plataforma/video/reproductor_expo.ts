@@ -18,6 +18,7 @@ class ReproductorExpo implements ReproductorVideo {
   private jugador: ExpoVideo.VideoPlayer | null = null;
   private liberado = false;
   private soltarFuente: () => void = () => {};
+  private readonly descarga = new AbortController();
   private actual: EstadoVideo = { reproduciendo: false, posicion: 0, duracion: 0, cargado: 0, proporcion: 0 };
   private readonly oyentes = new Set<() => void>();
 
@@ -28,7 +29,7 @@ class ReproductorExpo implements ReproductorVideo {
   }
 
   private async abrir(fuente: FuenteVideo): Promise<void> {
-    const preparada = await prepararFuente(fuente);
+    const preparada = await prepararFuente(fuente, this.descarga.signal);
     this.soltarFuente = preparada.soltar;
     if (this.liberado) {
       preparada.soltar();
@@ -106,6 +107,7 @@ class ReproductorExpo implements ReproductorVideo {
   liberar(): void {
     if (this.liberado) return;
     this.liberado = true;
+    this.descarga.abort();
     this.oyentes.clear();
     this.jugador?.release();
     this.jugador = null;

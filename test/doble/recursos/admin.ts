@@ -28,6 +28,7 @@ import {
   type ReservaDoble,
   reservasApartadasDelDoble,
 } from './reservas';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 export interface EspacioAdmin {
   encuestas: Json[];
@@ -322,6 +323,7 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
+      exigirLargo('body', texto, L.mensaje, 'El mensaje');
       const nueva = difundir(ctx.estado, texto, { ahora: ctx.ahora() });
       return json({ data: difusionJson(nueva, ctx.ahora()) }, 201);
     });
@@ -347,6 +349,7 @@ export const admin: RecursoDoble = {
       if (texto === null || texto.trim() === '') {
         throw error(422, 'Escribe el mensaje.', { errors: { body: ['El mensaje es obligatorio.'] } });
       }
+      exigirLargo('body', texto, L.mensaje, 'El mensaje');
       const ahora = ctx.ahora();
       // Quien responde ya leyó lo que la casa le escribió.
       marcarLeidosPorAdministracion(ctx.estado, casaId, ahora);

@@ -2,6 +2,7 @@
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json } from '../tipos';
+import { LIMITES_TEXTO_DOBLE as L, excesoDeLargo } from '../limites';
 
 interface EspacioFotos {
   /** id de usuario → bytes y tipo de su foto */
@@ -64,6 +65,13 @@ export const auth: RecursoDoble = {
       const casaId = typeof c.residence_id === 'number' ? c.residence_id : NaN;
       if (!ctx.estado.casa(casaId)) errores.residence_id = 'Elige una casa válida.';
       if (c.acepta_privacidad !== true) errores.acepta_privacidad = 'Debes aceptar el aviso de privacidad.';
+      const largos = [
+        ['name', excesoDeLargo(texto(pet.cuerpo, 'name'), L.nombre, 'El nombre')],
+        ['phone', excesoDeLargo(texto(pet.cuerpo, 'phone'), L.telefono, 'El teléfono')],
+        ['email', excesoDeLargo(correo, L.correo, 'El correo')],
+        ['password', excesoDeLargo(texto(pet.cuerpo, 'password'), L.contrasena, 'La contraseña')],
+      ] as const;
+      for (const [campo, exceso] of largos) if (exceso !== null) errores[campo] = exceso;
       if (Object.keys(errores).length > 0) invalido(errores);
       const u = ctx.estado.agregarUsuario({
         nombre: texto(pet.cuerpo, 'name').trim(),
@@ -102,6 +110,11 @@ export const auth: RecursoDoble = {
       const u = ctx.requerirUsuario(pet);
       const c = pet.cuerpo && typeof pet.cuerpo === 'object' && !Array.isArray(pet.cuerpo) ? pet.cuerpo : {};
       const actual = typeof c.current_password === 'string' ? c.current_password : '';
+      const largos = [
+        ['email', excesoDeLargo(c.email, L.correo, 'El correo')],
+        ['phone', excesoDeLargo(c.phone, L.telefono, 'El teléfono')],
+      ] as const;
+      for (const [campo, exceso] of largos) if (exceso !== null) invalido({ [campo]: exceso });
       if (typeof c.email === 'string' && c.email !== u.correo) {
         // Solo otra dirección pide la contraseña: cambiar mayúsculas por minúsculas no cambia con qué se entra.
         const otraDireccion = c.email.trim().toLowerCase() !== u.correo.trim().toLowerCase();

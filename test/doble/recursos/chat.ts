@@ -6,6 +6,7 @@ import type { ContextoDoble } from '../contexto';
 import type { EstadoDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Parte, type Peticion } from '../tipos';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 export interface ArchivoChatDoble {
   id: number;
@@ -399,6 +400,7 @@ export const chat: RecursoDoble = {
       const texto = textoDelCuerpo(pet);
       if (texto === null)
         throw error(422, 'Falta el texto del mensaje.', { errors: { body: ['Requerido.'] } });
+      exigirLargo('body', texto, L.mensaje, 'El mensaje');
       const fotos = archivosDe(pet.partes, 'fotos[]');
       const videos = archivosDe(pet.partes, 'video');
       const documentos = archivosDe(pet.partes, 'documentos[]');

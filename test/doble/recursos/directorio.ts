@@ -4,6 +4,7 @@
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Peticion } from '../tipos';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 export interface ResenaDoble {
   autorId: number | null;
@@ -189,6 +190,10 @@ export const directorio: RecursoDoble = {
           motivo: 'Escribe el servicio, el nombre y un teléfono válido.',
         });
       }
+      exigirLargo('servicio', servicio, L.nombre, 'El servicio');
+      exigirLargo('nombre', nombre, L.nombre, 'El nombre');
+      exigirLargo('telefono', telefono, L.telefono, 'El teléfono');
+      exigirLargo('nota', textoDe(c.nota), L.descripcion, 'La nota');
       const r = agregarRecomendacion(ctx.estado, {
         servicio,
         nombre,
@@ -222,6 +227,7 @@ export const directorio: RecursoDoble = {
       }
       if (texto.length < 4)
         throw error(422, 'Revisa los datos.', { motivo: 'Cuéntanos un poco más en tu reseña.' });
+      exigirLargo('texto', texto, L.resena, 'La reseña');
       const resena: ResenaDoble = {
         autorId: u.id,
         autorNombre: u.nombre,

@@ -5,6 +5,7 @@ import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Parte } from '../tipos';
 import { casaDeUsuario } from './avisos';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 export interface ComentarioDoble {
   id: number;
@@ -152,6 +153,8 @@ export const listings: RecursoDoble = {
       const categoria = campo(pet.partes, 'categoria');
       const tipo = campo(pet.partes, 'tipo');
       if (texto === '') throw error(422, 'Escribe qué publicas.', { errors: { texto: ['Requerido.'] } });
+      // El texto es el título, " — " y la descripción.
+      exigirLargo('texto', texto, L.titulo + 3 + L.descripcion, 'La publicación');
       if (categoria !== 'producto' && categoria !== 'servicio') {
         throw error(422, 'Elige producto o servicio.', { errors: { categoria: ['Inválida.'] } });
       }
@@ -215,6 +218,7 @@ export const listings: RecursoDoble = {
       const c = pet.cuerpo && typeof pet.cuerpo === 'object' && !Array.isArray(pet.cuerpo) ? pet.cuerpo : {};
       const texto = typeof c.texto === 'string' ? c.texto.trim() : '';
       if (texto === '') throw error(422, 'Escribe tu comentario.', { errors: { texto: ['Requerido.'] } });
+      exigirLargo('texto', texto, L.comentario, 'El comentario');
       const comentario: ComentarioDoble = {
         id: ctx.estado.nuevoId(),
         autorNombre: u.nombre,

@@ -99,6 +99,8 @@ function archivosDeMuestra() {
       cuerpo: pdfDeMuestra(['Reglamento Interno 2026', 'Areas comunes', 'Horarios']),
       tipo: 'application/pdf',
     },
+    // Más de lo que la app abre: solo pesa; la app lo corta antes de terminar de bajarlo.
+    'pesado.pdf': { cuerpo: Buffer.alloc(30 * 1024 * 1024), tipo: 'application/pdf' },
     'catalogo.pdf': {
       cuerpo: pdfDeMuestra(['Tamales oaxaquenos', 'Mole negro', 'Rajas con queso']),
       tipo: 'application/pdf',

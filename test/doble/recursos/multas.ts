@@ -3,6 +3,7 @@ import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json } from '../tipos';
 import { relojCaseta, sumarDias } from './pases';
+import { LIMITES_TEXTO_DOBLE as L, exigirLargo } from '../limites';
 
 /** "en_revision" es un estado que la app no conoce. */
 export type EstadoMultaDoble = 'pendiente' | 'pagada' | 'en_disputa' | 'anulada' | 'en_revision';
@@ -166,6 +167,7 @@ export const multas: RecursoDoble = {
       if (typeof respuesta !== 'string' || respuesta.trim() === '') {
         throw error(422, 'Escribe por qué no estás de acuerdo.');
       }
+      exigirLargo('respuesta', respuesta, L.disputa, 'Tu respuesta');
       if (m.estado !== 'pendiente') throw error(422, 'Esta multa ya no admite respuesta.');
       m.estado = 'en_disputa';
       m.respuestaDisputa = respuesta.trim();

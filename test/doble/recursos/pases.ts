@@ -3,6 +3,7 @@
 import type { EstadoDoble, UsuarioDoble } from '../estado';
 import type { RecursoDoble } from '../recurso';
 import { error, json, type Json, type Peticion } from '../tipos';
+import { LIMITES_TEXTO_DOBLE as L, excesoDeLargo } from '../limites';
 
 export type TipoPaseDoble = 'visita' | 'proveedor' | 'evento';
 export type EstadoPaseDoble = 'vigente' | 'usado' | 'cancelado' | 'vencido';
@@ -345,6 +346,8 @@ export const pases: RecursoDoble = {
       if (tipo !== 'visita' && tipo !== 'proveedor' && tipo !== 'evento')
         errores.tipo = 'Elige el tipo de pase.';
       if (nombre === '') errores.nombre = 'Escribe el nombre.';
+      const nombreLargo = excesoDeLargo(nombre, L.nombre, 'El nombre');
+      if (nombreLargo !== null) errores.nombre = nombreLargo;
       if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha) || fecha < hoy || fecha > sumarDias(hoy, 366)) {
         errores.fecha = 'Elige una fecha entre hoy y un año.';
       }
@@ -354,6 +357,8 @@ export const pases: RecursoDoble = {
         ? c.invitados.filter((i): i is string => typeof i === 'string' && i.trim() !== '')
         : [];
       if (tipo === 'evento' && invitados.length === 0) errores.invitados = 'Agrega al menos un invitado.';
+      const invitadoLargo = invitados.map((i) => excesoDeLargo(i, L.nombre, 'Cada invitado')).find((e) => e);
+      if (invitadoLargo) errores.invitados = invitadoLargo;
       if (Object.keys(errores).length > 0) {
         const lista: Record<string, Json> = {};
         for (const [k, v] of Object.entries(errores)) lista[k] = [v];
