@@ -55,12 +55,10 @@ describe('los cambios del perfil reemplazan al usuario sin subir la época', () 
   it('cambiarDatos envía solo lo dado y deja fuera una contraseña vacía', async () => {
     const { contenedor } = await conSesion(prueba.doble, 'residente@ostrivo.test');
     const e0 = epoca(contenedor);
-    expect(
-      await auth(contenedor).cambiarDatos({ telefono: '5599990000', contrasenaActual: '' }, 'k-1'),
-    ).toBeNull();
+    expect(await auth(contenedor).cambiarDatos({ telefono: '5599990000', contrasenaActual: '' })).toBeNull();
     const [pet] = prueba.doble.recibidas('PATCH /me/perfil');
     expect(pet.cuerpo).toEqual({ phone: '5599990000' });
-    expect(pet.idempotencia).toBe('k-1');
+    expect(pet.idempotencia).toEqual(expect.any(String));
     expect(usuario(contenedor)?.telefono).toBe('5599990000');
     expect(epoca(contenedor)).toBe(e0);
   });
@@ -125,12 +123,12 @@ describe('eliminarCuenta', () => {
   it('al lograrlo cierra push solo en el teléfono, borra el token y sale con la época arriba', async () => {
     const { contenedor, basico, push } = await conSesion(prueba.doble, 'residente@ostrivo.test');
     const e0 = epoca(contenedor);
-    expect(await auth(contenedor).eliminarCuenta('k-borrar')).toBeNull();
+    expect(await auth(contenedor).eliminarCuenta()).toBeNull();
     expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'sinSesion', mensaje: null });
     expect(epoca(contenedor)).toBe(e0 + 1);
     expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
     expect(push.llamadas).toContainEqual(['cerrarLocal']);
-    expect(prueba.doble.recibidas('DELETE /auth/account')[0].idempotencia).toBe('k-borrar');
+    expect(prueba.doble.recibidas('DELETE /auth/account')[0].idempotencia).toEqual(expect.any(String));
   });
 
   it('si falla, la sesión y el token siguen como estaban', async () => {

@@ -4,7 +4,7 @@
 // niega. Cada escritura devuelve el texto del error, o null si salió bien; ninguna operación lanza.
 import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
-import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -99,15 +99,7 @@ abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
     huella: string,
     escribir: (clave: string) => Promise<R>,
   ): Promise<R> {
-    const accion: ClaveDeAccion = this.ref.read(clavesDeAccionProvider).de(`admin-${nombre}`);
-    try {
-      const r = await escribir(accion.para(huella));
-      accion.terminar();
-      return r;
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      throw e;
-    }
+    return this.ref.read(clavesDeAccionProvider).enviar(`admin-${nombre}`, huella, escribir);
   }
 }
 

@@ -10,9 +10,8 @@ import {
 } from '@/plataforma/estado';
 
 import {
-  type ClaveDeAccion,
+  type AccionDelUsuario,
   clavesDeAccionProvider,
-  esErrorHttp,
   esRespuestaCon,
   textoFallaEscritura,
 } from '@/core/api_client';
@@ -73,7 +72,7 @@ function ultimo<T>(lista: readonly FeedItem[], es: (i: FeedItem) => i is FeedIte
  * Vive toda la app y es la misma desde la tarjeta o el detalle, así que tocar otra vez tras una falla no aplica
  * dos veces lo mismo.
  */
-export function accionFeed(ref: Pick<Ref, 'read'>, que: string, id: string): ClaveDeAccion {
+export function accionFeed(ref: Pick<Ref, 'read'>, que: string, id: string): AccionDelUsuario {
   return ref.read(clavesDeAccionProvider).de(`feed-${que}:${id}`);
 }
 
@@ -139,14 +138,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       ? new AvisoEnterados(aviso.confirmadas, aviso.totalCasas, aviso.miCasaConfirmo)
       : undefined;
     try {
-      const enterados = await this.ref
-        .read(avisosRepositoryProvider)
-        .confirmarEnterado(id, previos, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
+      const enterados = await accion.enviar(null, (clave) =>
+        this.ref.read(avisosRepositoryProvider).confirmarEnterado(id, previos, { signal: this.senal, clave }),
+      );
       if (vigente()) this.aplicarEnterados(id, enterados);
-    } catch (e) {
+    } catch {
       // Sin cambios: el aviso sigue por confirmar; el siguiente toque repite la clave si no hubo respuesta.
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
     }
   }
 
@@ -160,15 +157,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'voto', id);
     try {
-      const votada = await this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, {
-        signal: this.senal,
-        clave: accion.para(opcionId),
-      });
-      accion.terminar();
+      const votada = await accion.enviar(opcionId, (clave) =>
+        this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, { signal: this.senal, clave }),
+      );
       if (vigente()) this.reemplazar(votada);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (esRespuestaCon(e, 409)) {
         if (vigente()) await this.refrescar();
         return motivoRechazoDe(e) ?? TXT_VOTO_REPETIDO;
@@ -186,7 +180,6 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     // Tocar otra vez tras una falla pide lo mismo (la tarjeta volvió a como estaba): la misma clave.
     const accion = accionFeed(this.ref, 'interes', id);
-    const clave = accion.para(String(!antes.meInteresa));
     this.reemplazar(
       copiarListing(antes, {
         meInteresa: !antes.meInteresa,
@@ -194,17 +187,15 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       }),
     );
     try {
-      const r = await this.ref
-        .read(feedRepositoryProvider)
-        .alternarInteres(id, { signal: this.senal, clave });
-      accion.terminar();
+      const r = await accion.enviar(!antes.meInteresa, (clave) =>
+        this.ref.read(feedRepositoryProvider).alternarInteres(id, { signal: this.senal, clave }),
+      );
       if (!vigente()) return;
       // Un refresco pudo cambiar el anuncio mientras tanto: se confirma sobre el que hay ahora.
       const actual = this.listing(id);
       if (actual)
         this.reemplazar(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+    } catch {
       if (vigente()) this.reemplazar(antes);
     }
   }
@@ -215,17 +206,13 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     if (!antes) return;
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'asistir', id);
-    const clave = accion.para(String(!antes.asistire));
     this.reemplazar(alternarAsistencia(antes));
     try {
-      const r = await this.ref.read(feedRepositoryProvider).alternarAsistencia(id, {
-        signal: this.senal,
-        clave,
-      });
-      accion.terminar();
+      const r = await accion.enviar(!antes.asistire, (clave) =>
+        this.ref.read(feedRepositoryProvider).alternarAsistencia(id, { signal: this.senal, clave }),
+      );
       if (vigente()) this.reemplazar(conAsistencia(antes, r.asistentes, r.asistire));
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+    } catch {
       if (vigente()) this.reemplazar(antes);
     }
   }
@@ -235,15 +222,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'vendida', id);
     try {
-      const listing = await this.ref.read(feedRepositoryProvider).marcarVendida(id, {
-        signal: this.senal,
-        clave: accion.para(),
-      });
-      accion.terminar();
+      const listing = await accion.enviar(null, (clave) =>
+        this.ref.read(feedRepositoryProvider).marcarVendida(id, { signal: this.senal, clave }),
+      );
       if (vigente()) this.reemplazar(listing);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
     }
   }
@@ -253,14 +237,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'eliminar', id);
     try {
-      await this.ref
-        .read(feedRepositoryProvider)
-        .eliminarListing(id, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
+      await accion.enviar(null, (clave) =>
+        this.ref.read(feedRepositoryProvider).eliminarListing(id, { signal: this.senal, clave }),
+      );
       if (vigente()) this.quitarListing(id);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ELIMINAR_FALLIDO, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
   }

@@ -8,7 +8,6 @@ import { Button, Dialog, ProgressBar } from 'react-native-paper';
 import { useContainer, useWatch } from '@/plataforma/estado';
 import { type ArchivoMedio, mediosProvider } from '@/plataforma/medios';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import { elegirFotos, tomarFoto } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { authControllerProvider } from '@/core/sesion';
@@ -98,15 +97,13 @@ function ContenidoFoto({
     }
     if (foto === null || !montado.current) return;
     empezar('Subiendo tu foto…', 0);
-    const falla = await contenedor.read(authControllerProvider.notifier).cambiarFoto(
-      aLocal(foto),
-      (enviados, total) => {
+    const falla = await contenedor
+      .read(authControllerProvider.notifier)
+      .cambiarFoto(aLocal(foto), (enviados, total) => {
         if (montado.current && total > 0) {
           setTrabajo((t) => (t === null ? t : { ...t, avance: Math.min(1, enviados / total) }));
         }
-      },
-      nuevaClaveIdempotencia(),
-    );
+      });
     terminar(falla, 'Listo, actualizamos tu foto de perfil.');
   };
 
@@ -114,7 +111,7 @@ function ContenidoFoto({
     setConfirmando(false);
     if (trabajo !== null || !montado.current) return;
     empezar('Quitando tu foto…', null);
-    const falla = await contenedor.read(authControllerProvider.notifier).quitarFoto(nuevaClaveIdempotencia());
+    const falla = await contenedor.read(authControllerProvider.notifier).quitarFoto();
     terminar(falla, 'Quitamos tu foto de perfil.');
   };
 

@@ -132,16 +132,13 @@ export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
     const textoNota = recortada === '' ? null : recortada;
     // La misma respuesta enviada otra vez tras una falla es la misma acción; otra respuesta u otra nota, no.
     const accion = this.ref.read(clavesDeAccionProvider).de(`responder-consulta:${this.id}`);
-    const clave = accion.para(JSON.stringify([respuesta, textoNota]));
     try {
-      const r = await this.ref
-        .read(casetaRepositoryProvider)
-        .responder(this.id, respuesta, textoNota, { clave });
-      accion.terminar();
+      const r = await accion.enviar([respuesta, textoNota], (clave) =>
+        this.ref.read(casetaRepositoryProvider).responder(this.id, respuesta, textoNota, { clave }),
+      );
       if (mismaSesion()) this.adoptar(r);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       const actual = consultaDeConflicto(e);
       if (actual !== null && mismaSesion()) this.adoptar(actual);
       return mensajeErrorCaseta(e);
