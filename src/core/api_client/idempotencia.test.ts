@@ -1,9 +1,8 @@
 import { usarDoble } from '@test/doble_en_prueba';
-
-import { ClienteHttp } from './cliente_http';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 
-import { ErrorHttp } from './errores';
+import { ClienteHttp } from './cliente_http';
+import { ErrorHttp } from '@/core/net/errores';
 import { ClavesDeAccion, nuevaClaveIdempotencia } from './idempotencia';
 
 const prueba = usarDoble('demo');
@@ -36,12 +35,13 @@ describe('clave de idempotencia', () => {
   });
 });
 
-type Falla = 'ninguna' | 'conexion' | 'tiempo' | 'ilegible' | number;
+type Falla = 'ninguna' | 'conexion' | 'tiempo' | 'ilegible' | 'sinRegistro' | number;
 
 function errorDe(falla: Falla): unknown {
   if (falla === 'conexion') return new ErrorHttp('conexion', 'POST', '/x');
   if (falla === 'tiempo') return new ErrorHttp('tiempoRecepcion', 'POST', '/x');
-  if (falla === 'ilegible') return new SyntaxError('respuesta ilegible');
+  if (falla === 'ilegible') return new ErrorHttp('desconocida', 'POST', '/x');
+  if (falla === 'sinRegistro') return new Error('la respuesta no trae el registro');
   return new ErrorHttp('respuesta', 'POST', '/x', falla as number);
 }
 
@@ -76,6 +76,12 @@ describe('la clave de una acción del usuario', () => {
     { caso: '500, lo mismo', falla: 500, contenido: mismo, misma: true },
     { caso: '503, lo mismo', falla: 503, contenido: mismo, misma: true },
     { caso: 'éxito, lo mismo', falla: 'ninguna' as Falla, contenido: mismo, misma: false },
+    {
+      caso: 'respuesta sin lo prometido, lo mismo',
+      falla: 'sinRegistro' as Falla,
+      contenido: mismo,
+      misma: false,
+    },
     { caso: '400, lo mismo', falla: 400, contenido: mismo, misma: false },
     { caso: '403, lo mismo', falla: 403, contenido: mismo, misma: false },
     { caso: '409, lo mismo', falla: 409, contenido: mismo, misma: false },

@@ -6,7 +6,7 @@ import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
 
 import { esObjeto } from '@/core/net/json';
 
-import { esErrorHttp } from './errores';
+import { esErrorHttp } from '@/core/net/errores';
 import { conLimite } from './token_store';
 
 export const ENCABEZADO_IDEMPOTENCIA = 'Idempotency-Key';
@@ -32,10 +32,12 @@ export function nuevaClaveIdempotencia(): string {
 /**
  * Si la clave de una acción fallida sigue valiendo para reintentar lo mismo: sí cuando no se sabe si el servidor
  * la aplicó (sin respuesta, tiempo agotado, respuesta ilegible) o cuando falló él (500 o más); no tras cualquier
- * otra respuesta, que ya decidió.
+ * otra respuesta, que ya decidió. Una falla que no es de la petición (el lector de una respuesta que no trae lo
+ * prometido) también llega tras una respuesta: repetir la clave solo traería la misma otra vez.
  */
 export function claveSigueTrasFalla(e: unknown): boolean {
-  if (!esErrorHttp(e) || e.tipo !== 'respuesta') return true;
+  if (!esErrorHttp(e)) return false;
+  if (e.tipo !== 'respuesta') return true;
   return e.status === null || e.status >= 500;
 }
 

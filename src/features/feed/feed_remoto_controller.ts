@@ -16,7 +16,7 @@ import {
   textoFallaEscritura,
 } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
-import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
+import { esResidenteRealProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
 import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
@@ -34,7 +34,7 @@ import {
   type ListingItem,
   mismaEntrada,
 } from './feed_models';
-import { feedRepositoryProvider } from './feed_repository';
+import { type DatosPublicacion, feedRepositoryProvider, type ListingPublicado } from './feed_repository';
 
 export const TXT_VOTO_REPETIDO = 'Tu casa ya votó en esta encuesta.';
 export const TXT_VOTO_FALLIDO = 'No se pudo registrar tu voto. Revisa tu conexión.';
@@ -116,6 +116,23 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
   publicado(item: FeedItem): void {
     if (!this.ref.mounted) return;
     this.state = AsyncValue.data([item, ...(this.lista ?? [])]);
+  }
+
+  /**
+   * Publica un anuncio y lo pone primero en el feed si sigue la misma sesión. El mismo formulario otra vez tras una
+   * falla sin respuesta lleva la misma clave y no publica dos veces. Sin la señal del build: si la persona sale de
+   * la pantalla la publicación termina igual en el servidor. El error llega a quien llama.
+   */
+  async publicarListing(datos: DatosPublicacion): Promise<ListingPublicado> {
+    const misma = marcaDeSesion(this.ref);
+    const huella = { ...datos, fotos: datos.fotos?.map((f) => f.uri) };
+    const r = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar('publicar-listing', huella, (clave) =>
+        this.ref.read(feedRepositoryProvider).publicarListing(datos, { clave }),
+      );
+    if (misma()) this.ref.read(feedRemotoProvider.notifier).publicado(r.listing);
+    return r;
   }
 
   /** Los conteos de un "enterado" en cada aviso con ese id; el total de casas de la entrada se conserva. */
@@ -225,7 +242,11 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       const listing = await accion.enviar(null, (clave) =>
         this.ref.read(feedRepositoryProvider).marcarVendida(id, { signal: this.senal, clave }),
       );
-      if (vigente()) this.reemplazar(listing);
+      // Sin el anuncio en la respuesta, la tarjeta se queda como estaba hasta volver a leer el feed.
+      if (vigente()) {
+        if (listing !== null) this.reemplazar(listing);
+        else void this.refrescar();
+      }
       return null;
     } catch (e) {
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);

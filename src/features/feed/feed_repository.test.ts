@@ -88,7 +88,7 @@ describe('FeedRepository contra el backend', () => {
     expect(await repo.alternarInteres('1')).toEqual({ interesados: 5, miInteres: true });
     expect(await repo.alternarInteres('1')).toEqual({ interesados: 4, miInteres: false });
     expect((await fallaHttp(repo.marcarVendida('1'))).status).toBe(403);
-    expect((await repo.marcarVendida('4')).estado).toBe('vendida');
+    expect((await repo.marcarVendida('4'))?.estado).toBe('vendida');
     await repo.eliminarListing('4');
     expect((await fallaHttp(repo.obtenerListing('4'))).status).toBe(404);
   });

@@ -2,7 +2,7 @@
 // interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { esErrorHttp, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
+import { textoFallaEscritura } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider } from '@/core/sesion';
 
@@ -111,7 +111,8 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
       const listing = await accion.enviar(null, (clave) =>
         this.repo().marcarVendida(this.id, { signal: this.senal, clave }),
       );
-      this.aplicarListing(listing);
+      if (listing !== null) this.aplicarListing(listing);
+      else await this.releer();
       return null;
     } catch (e) {
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
@@ -138,6 +139,18 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
 
   private valor(): ListingConComentarios | undefined {
     return this.ref.mounted && this.state.hasValue ? this.state.value : undefined;
+  }
+
+  /** Vuelve a leer el anuncio sin mostrar la carga; si falla, se queda lo que había. */
+  private async releer(): Promise<void> {
+    try {
+      const r = await this.repo().obtenerListing(this.id, { signal: this.senal });
+      if (!this.ref.mounted) return;
+      this.state = AsyncValue.data(r);
+      this.reflejar(r.listing);
+    } catch {
+      // Lo de antes sigue a la vista.
+    }
   }
 
   private aplicarListing(listing: ListingItem): void {

@@ -8,7 +8,7 @@ import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
 import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import type { ValidacionPase } from '@/features/visitas/pases_api_models';
+import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_models';
 import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
@@ -20,9 +20,13 @@ export class EscaneoController extends Notifier<null> {
 
   /**
    * El veredicto del backend para el código. Con `deCamara`, el código leído respalda la entrada si el backend
-   * no devuelve el suyo. El error de la petición llega a quien llama.
+   * no devuelve el suyo; `respaldo` es el pase elegido a mano en la lista de pendientes. El error de la petición
+   * llega a quien llama.
    */
-  async validar(codigo: string, { deCamara }: { deCamara: boolean }): Promise<ValidacionPase> {
+  async validar(
+    codigo: string,
+    { deCamara, respaldo = null }: { deCamara: boolean; respaldo?: PaseActivo | null },
+  ): Promise<ValidacionPase> {
     const mismaSesion = marcaDeSesion(this.ref);
     // El mismo código otra vez tras una falla (la cámara que lo vuelve a leer, o el vigilante que lo reintenta)
     // es la misma entrada: con la misma clave el backend devuelve su primer veredicto en vez de "ya utilizado".
@@ -39,7 +43,7 @@ export class EscaneoController extends Notifier<null> {
     if (validacion.permitido && mismaSesion()) {
       void this.ref
         .read(entradasDeHoyProvider.notifier)
-        .registrarValidacion(validacion, { codigoLeido: deCamara ? codigo : null })
+        .registrarValidacion(validacion, { codigoLeido: deCamara ? codigo : null, respaldo })
         .catch(() => undefined);
       this.ref.invalidate(pasesActivosProvider);
     }
