@@ -276,6 +276,8 @@ abstract class CanalEnVivoController<
  */
 export const conversacionRealProvider = asyncNotifierProvider(() => new ConversacionRealController());
 
+const PREFIJO_LOCAL = 'local-';
+
 export class ConversacionRealController extends CanalEnVivoController<MensajeConversacion> {
   protected readonly canal = 'conversacion';
   // Envíos logrados en este build: un sondeo que empezó antes de uno no sabe del mensaje recién guardado.
@@ -322,9 +324,14 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
    */
   protected override trasCarga(marca: number, leida: MensajeConversacion[]): MensajeConversacion[] {
     const ids = new Set(leida.map((m) => m.id));
-    const despues = (this.lista ?? []).filter(
-      (m) => m.estado !== 'enviado' || ((this.confirmados.get(m.id) ?? -1) >= marca && !ids.has(m.id)),
-    );
+    // Un envío confirmado sin id no se puede buscar por id: si la lectura trae un mensaje propio con su texto,
+    // esa es su copia y el local sobra.
+    const textosPropios = new Set(leida.filter((m) => m.autor === 'residente').map((m) => m.texto));
+    const despues = (this.lista ?? []).filter((m) => {
+      if (m.estado !== 'enviado') return true;
+      if ((this.confirmados.get(m.id) ?? -1) < marca || ids.has(m.id)) return false;
+      return !(m.id.startsWith(PREFIJO_LOCAL) && textosPropios.has(m.texto));
+    });
     return [...leida, ...despues];
   }
 
@@ -345,7 +352,7 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
     const sesion = this.ref.read(authControllerProvider);
     const memoria = this.memoria();
     const local = new MensajeConversacion({
-      id: `local-${memoria.siguienteLocal++}`,
+      id: `${PREFIJO_LOCAL}${memoria.siguienteLocal++}`,
       autor: 'residente',
       autorNombre: sesion.tipo === 'activa' ? sesion.usuario.nombre : null,
       texto,

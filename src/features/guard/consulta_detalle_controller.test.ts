@@ -1,5 +1,7 @@
 import { ProviderContainer } from '@/plataforma/estado';
 
+import { ErrorHttp } from '@/core/api_client';
+
 import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from '@/features/visitas/caseta_repository';
 
@@ -132,7 +134,7 @@ describe('cerrar', () => {
     await t.contestar(0, pendiente);
     const n = t.c.read(t.p.notifier);
     const primero = n.cerrar('Nota');
-    t.repo.cierres[0].p.rechazar(new Error('sin red'));
+    t.repo.cierres[0].p.rechazar(new ErrorHttp('conexion', 'POST', '/caseta/consultas/1/cerrar'));
     expect(await primero).toBe('No se pudo conectar. Revisa tu conexión.');
     expect(t.estado().cerrando).toBe(false);
     const segundo = n.cerrar('Nota');

@@ -99,8 +99,7 @@ export class MultaDetalleController extends AsyncNotifier<Multa> {
       // Un rechazo puede decir que la multa ya no está pendiente (la respuesta anterior sí llegó): se vuelve a
       // leer para no seguir ofreciendo el formulario.
       if (esRespuestaCon(e, 409, 422) && this.ref.mounted) {
-        void this.recargar();
-        void this.ref.read(listaMultasVivaProvider).actual?.refrescar();
+        await Promise.all([this.recargar(), this.ref.read(listaMultasVivaProvider).actual?.refrescar()]);
       }
       return mensajeErrorDisputa(e);
     }
