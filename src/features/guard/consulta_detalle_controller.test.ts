@@ -144,4 +144,17 @@ describe('cerrar', () => {
     expect(t.repo.cierres).toHaveLength(2);
     expect(t.repo.cierres[1].clave).toBe(t.repo.cierres[0].clave);
   });
+
+  it('tras perder la respuesta, cerrar con otra nota es otro cierre, con otra clave', async () => {
+    const t = await montar();
+    await t.contestar(0, pendiente);
+    const n = t.c.read(t.p.notifier);
+    const primero = n.cerrar('Nota');
+    t.repo.cierres[0].p.rechazar(new ErrorHttp('conexion', 'POST', '/caseta/consultas/1/cerrar'));
+    await primero;
+    const segundo = n.cerrar('Otra nota');
+    t.repo.cierres[1].p.resolver(cerradaPendiente);
+    await segundo;
+    expect(t.repo.cierres[1].clave).not.toBe(t.repo.cierres[0].clave);
+  });
 });
