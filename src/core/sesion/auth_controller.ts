@@ -1,7 +1,7 @@
 // El controlador de sesión: el único estado de sesión de la app y la época que reconstruye lo demás.
 import { Notifier, notifierProvider, stateProvider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp, sesionExpiradaProvider } from '@/core/api_client';
+import { clavesDeAccionProvider, sesionExpiradaProvider } from '@/core/api_client';
 import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
 import type { ArchivoLocal } from '@/core/net/archivos';

@@ -2,7 +2,7 @@
 // historial y la lista de demostración que los sustituye fuera de una sesión.
 import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
 import { DatosVivosController, RefrescoEnVuelo } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';

@@ -2,7 +2,7 @@
 // y las descartadas con "Cerrar aviso" (para todo el dispositivo).
 import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { authControllerProvider, epocaSesionProvider, esSesionRealProvider } from '@/core/sesion';
 

@@ -15,7 +15,6 @@ import {
 import {
   type AccionDelUsuario,
   clavesDeAccionProvider,
-  esErrorHttp,
   motivoRechazoDe,
   textoFallaEscritura,
 } from '@/core/api_client';

@@ -4,6 +4,7 @@ import { authControllerProvider } from '@/core/sesion';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { espacioInfo } from '@test/doble/recursos/personal';
+import type { Json } from '@test/doble/tipos';
 import { hasta } from '@test/esperas';
 
 import { avisosPersonalRemotoProvider, infoRemotaProvider } from './info_controllers';
@@ -150,7 +151,7 @@ describe('mostrar un valor', () => {
     expect(dato(contenedor, 'tel-mantenimiento')?.value).toBe('55 2233 4455');
   });
 
-  it.each([
+  it.each<{ caso: string; falla: { status: number; cuerpo: Json } }>([
     { caso: 'un 403', falla: { status: 403, cuerpo: { message: 'Sin permiso.' } } },
     { caso: 'una respuesta sin valor', falla: { status: 200, cuerpo: { data: {} } } },
   ])('tras $caso, mostrar otra vez lleva otra clave y el dato llega', async ({ falla }) => {

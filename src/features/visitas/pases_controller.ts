@@ -2,7 +2,7 @@
 // cualquier otro caso (PasesController). Los dos empiezan de cero con cada época de la sesión.
 import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { fechaHoraIsoLocal } from '@/core/formato';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
