@@ -1,8 +1,9 @@
+import { ErrorHttp } from '@/core/net/errores';
+
 import { usarDoble } from '@test/doble_en_prueba';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 
 import { ClienteHttp } from './cliente_http';
-import { ErrorHttp } from '@/core/net/errores';
 import { ClavesDeAccion, nuevaClaveIdempotencia } from './idempotencia';
 
 const prueba = usarDoble('demo');

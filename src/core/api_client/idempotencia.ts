@@ -5,8 +5,8 @@
 import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
 
 import { esObjeto } from '@/core/net/json';
-
 import { esErrorHttp } from '@/core/net/errores';
+
 import { conLimite } from './token_store';
 
 export const ENCABEZADO_IDEMPOTENCIA = 'Idempotency-Key';

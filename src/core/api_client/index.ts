@@ -10,7 +10,13 @@ import { TokenStore } from './token_store';
 
 export { ClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
 export type { Descarga, OpcionesPeticion, OpcionesSubida, RespuestaHttp } from './cliente_http';
-export { ErrorHttp, esErrorHttp, esRespuestaCon, RespuestaSinRegistro, type TipoFallaHttp } from '@/core/net/errores';
+export {
+  ErrorHttp,
+  esErrorHttp,
+  esRespuestaCon,
+  RespuestaSinRegistro,
+  type TipoFallaHttp,
+} from '@/core/net/errores';
 export {
   esRespuestaHttp,
   faltaConfirmacion,
