@@ -108,6 +108,15 @@ module.exports = {
       from: { path: '^src/' },
       to: { path: '^(test|e2e)/' },
     },
+    {
+      name: 'pantallas-no-usan-repositorios',
+      comment:
+        'Una pantalla, pestaña, hoja, superficie o widget escribe y lee por los verbos de un controlador; de un ' +
+        'repositorio solo toma tipos.',
+      severity: 'error',
+      from: { path: '^src/.*\\.tsx$', pathNot: '\\.test\\.tsx$' },
+      to: { path: '_repository\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

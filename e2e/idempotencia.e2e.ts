@@ -59,3 +59,25 @@ test('el vigilante valida, pierde el veredicto y reintenta: una entrada y "✓ P
   expect(new Set(notas.map((p) => p.idempotencia)).size).toBe(1);
   expect(notas.filter((p) => !p.repetida)).toHaveLength(1);
 });
+
+test('el vigilante pierde el veredicto, la página se recarga y valida otra vez: "✓ PASE VÁLIDO" y una sola entrada', async ({
+  page,
+  doble,
+}) => {
+  const caseta = new PaginaCaseta(page);
+  await caseta.abrir(doble);
+  doble.fallar('POST /visitor-passes/validate', { cortarDespues: true });
+  await caseta.escribir(CODIGOS_DEMO.vigente);
+  await page.getByTestId('escanear.validar').click();
+  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
+  doble.quitarFallas();
+  // La app se cierra y se vuelve a abrir: la clave de esa validación sigue en el almacén del teléfono.
+  await page.reload();
+  await expect(page.getByTestId('escanear.pantalla')).toBeVisible();
+  await caseta.validar(CODIGOS_DEMO.vigente);
+  await expect(caseta.resultado.getByText('✓ PASE VÁLIDO')).toBeVisible();
+  await capturar(page, 'validacion-tras-recarga');
+  const validaciones = doble.recibidas('POST /visitor-passes/validate');
+  expect(new Set(validaciones.map((p) => p.idempotencia)).size).toBe(1);
+  expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
+});

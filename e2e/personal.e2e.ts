@@ -55,6 +55,37 @@ test('el vigilante abre "Más" → "Mi perfil" y cambia su foto', async ({ page,
   await capturar(page, 'personal-perfil-caseta');
 });
 
+test('el vigilante quita su foto y el servidor contesta 204 sin cuerpo: sigue en la caseta, sin foto', async ({
+  page,
+  doble,
+}) => {
+  const personal = new PaginaPersonal(page);
+  await personal.entrar('vigilante@ostrivo.test');
+  await personal.abrirMasDeCaseta();
+  await personal.abrirPerfilDeCaseta();
+  await personal.abrirHojaFoto();
+  await personal.elegirFotoDeGaleria({ name: 'perfil.png', mimeType: 'image/png', buffer: FOTO_PNG });
+  await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeVisible();
+  await expect(page.getByTestId('fotoPerfil.hoja')).toBeHidden();
+
+  doble.fallar('DELETE /me/foto', { status: 204, contestarDespues: true, veces: 1 });
+  await personal.abrirHojaFoto();
+  await page.getByTestId('fotoPerfil.quitar').click();
+  await page.getByTestId('fotoPerfil.confirmar.quitar').click();
+  await expect(page.getByText('Quitamos tu foto de perfil.')).toBeVisible();
+  await expect(page.getByTestId('guardiaPerfil.pantalla')).toBeVisible();
+  await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeHidden();
+  await expect(page.getByTestId('guardiaPerfil.turno')).toContainText('Matutino');
+  await page.waitForTimeout(400);
+  await capturar(page, 'personal-foto-quitada-204');
+  await page
+    .getByRole('button', { name: /atrás|regresar|volver/i })
+    .first()
+    .click()
+    .catch(() => undefined);
+  await expect(page.getByTestId('guard.pestanas')).toBeVisible();
+});
+
 test('un residente abre "Más" → "Información compartida" y ve lo que la administración comparte', async ({
   page,
 }) => {

@@ -212,10 +212,12 @@ export class Doble {
     this.peticiones.push(registro);
 
     let cortarDespues = false;
+    let sustituta: Respuesta | null = null;
     if (esApi) {
       const falla = this.fallaPara(metodo, camino);
       cortarDespues = falla?.cortarDespues === true;
-      if (falla && !cortarDespues) {
+      if (falla?.contestarDespues) sustituta = { status: falla.status ?? 200, cuerpo: falla.cuerpo };
+      if (falla && !cortarDespues && sustituta === null) {
         if (falla.demoraMs) await new Promise((ok) => setTimeout(ok, falla.demoraMs));
         if (falla.cortar) {
           req.socket.destroy();
@@ -273,6 +275,7 @@ export class Doble {
           ? e.respuesta
           : { status: 500, cuerpo: { message: `Error del doble: ${String(e)}` } };
     }
+    if (sustituta !== null && respuesta.status < 400) respuesta = sustituta;
     if (claveGuardada !== null && respuesta.status < 500) {
       this.idempotentes.set(claveGuardada, { huella, respuesta, vence: this.reloj().getTime() + UN_DIA_MS });
     }

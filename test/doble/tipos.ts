@@ -52,6 +52,11 @@ export interface Falla {
   cortar?: boolean;
   /** Atiende la petición (y aplica su efecto) y luego corta la conexión: la respuesta se pierde. */
   cortarDespues?: boolean;
+  /**
+   * Atiende la petición (y aplica su efecto) y contesta con `status` y `cuerpo` de la falla en lugar de su
+   * respuesta: un servidor que guarda y responde sin el registro (un {"ok":true}, un 204).
+   */
+  contestarDespues?: boolean;
   /** Cuántas veces aplica; sin valor, hasta que se quite. */
   veces?: number;
 }

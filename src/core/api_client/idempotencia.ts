@@ -2,6 +2,13 @@
 // El backend guarda la primera respuesta de cada clave y la repite si la petición llega otra vez (una respuesta
 // perdida que el teléfono reenvía, o el "Reintentar" de quien no supo si su envío llegó).
 
+import type { AlmacenSeguro } from '@/plataforma/almacen_seguro';
+
+import { esObjeto } from '@/core/net/json';
+import { esErrorHttp } from '@/core/net/errores';
+
+import { conLimite } from './token_store';
+
 export const ENCABEZADO_IDEMPOTENCIA = 'Idempotency-Key';
 
 function bytesAleatorios(n: number): Uint8Array {
@@ -23,40 +30,171 @@ export function nuevaClaveIdempotencia(): string {
 }
 
 /**
- * La clave de una acción del usuario: la misma mientras se reintenta lo mismo (una falla de conexión o del
- * servidor no dice si la escritura llegó), y otra cuando cambia lo que se envía o tras una respuesta que decide.
+ * Si la clave de una acción fallida sigue valiendo para reintentar lo mismo: sí cuando no se sabe si el servidor
+ * la aplicó (sin respuesta, tiempo agotado, respuesta ilegible) o cuando falló él (500 o más); no tras cualquier
+ * otra respuesta, que ya decidió. Una falla que no es de la petición (el lector de una respuesta que no trae lo
+ * prometido) también llega tras una respuesta: repetir la clave solo traería la misma otra vez.
  */
-export class ClaveDeAccion {
-  private actual: { huella: string; clave: string } | null = null;
-
-  /** La clave para enviar lo identificado por `huella` (por ejemplo, el cuerpo como texto). */
-  para(huella = ''): string {
-    if (!this.actual || this.actual.huella !== huella)
-      this.actual = { huella, clave: nuevaClaveIdempotencia() };
-    return this.actual.clave;
-  }
-
-  /** El servidor contestó (éxito o rechazo): lo siguiente que se envíe es otra acción. */
-  terminar(): void {
-    this.actual = null;
-  }
-
-  /** Tras una falla: una respuesta del servidor por debajo de 500 la decide; lo demás deja la clave para reintentar. */
-  trasFalla(status: number | null): void {
-    if (status !== null && status < 500) this.terminar();
-  }
+export function claveSigueTrasFalla(e: unknown): boolean {
+  if (!esErrorHttp(e)) return false;
+  if (e.tipo !== 'respuesta') return true;
+  return e.status === null || e.status >= 500;
 }
 
-/** Claves de acciones por nombre (por ejemplo "cancelar-reserva:12"), para controladores que se reconstruyen. */
-export class ClavesDeAccion {
-  private readonly claves = new Map<string, ClaveDeAccion>();
+/** Lo enviado, resumido: una clave se reusa solo para el mismo contenido. */
+function huellaDe(contenido: unknown): string {
+  const texto = JSON.stringify(contenido ?? null) ?? '';
+  // FNV-1a de 32 bits, dos pasadas con semillas distintas: basta para distinguir dos envíos del mismo formulario.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ texto.length;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
 
-  de(nombre: string): ClaveDeAccion {
-    let c = this.claves.get(nombre);
-    if (!c) {
-      c = new ClaveDeAccion();
-      this.claves.set(nombre, c);
+interface ClaveViva {
+  huella: string;
+  clave: string;
+}
+
+export const CLAVE_ACCIONES_PENDIENTES = 'acciones_pendientes';
+/** Cuántas acciones sin confirmar se recuerdan tras un reinicio; así el valor guardado queda bajo 2 KB. */
+export const MAXIMO_PENDIENTES_GUARDADAS = 16;
+
+export interface OpcionesAccion {
+  /**
+   * La clave sobrevive a un reinicio de la app hasta que termine el día, en el almacén del dispositivo: para las
+   * escrituras de la caseta que no pueden repetirse (una validación, una nota).
+   */
+  guardarHastaManana?: boolean;
+}
+
+function fechaLocal(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** Una acción del usuario por su nombre (por ejemplo "cancelar-reserva:12"): solo sabe enviarse. */
+export interface AccionDelUsuario {
+  enviar<T>(contenido: unknown, enviar: (clave: string) => Promise<T>, opciones?: OpcionesAccion): Promise<T>;
+}
+
+/**
+ * Las claves de las acciones del usuario. Un controlador dice qué acción es y qué envía; la clave es la misma
+ * mientras se reintenta ese mismo contenido tras una falla sin respuesta o del servidor, y otra tras un éxito,
+ * tras cualquier respuesta por debajo de 500, si cambia el contenido, y en cada cambio de sesión (en el teléfono
+ * compartido de la caseta, la clave de un vigilante nunca viaja con el token del siguiente).
+ */
+export class ClavesDeAccion {
+  private readonly vivas = new Map<string, ClaveViva>();
+  private guardadas: Promise<Map<string, ClaveViva>> | null = null;
+  private epoca = 0;
+  private cola: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly almacen: AlmacenSeguro | null = null,
+    private readonly ahora: () => Date = () => new Date(),
+  ) {}
+
+  /** Envía la acción `accion` con `contenido`; `enviar` recibe la clave que debe viajar con la petición. */
+  async enviar<T>(
+    accion: string,
+    contenido: unknown,
+    enviar: (clave: string) => Promise<T>,
+    opciones: OpcionesAccion = {},
+  ): Promise<T> {
+    const huella = huellaDe(contenido);
+    const epoca = this.epoca;
+    const guardar = opciones.guardarHastaManana === true && this.almacen !== null;
+    if (guardar) {
+      const guardadas = await this.leerGuardadas();
+      const previa = guardadas.get(huellaDe(accion));
+      if (this.epoca === epoca && previa && !this.vivas.has(accion)) this.vivas.set(accion, previa);
     }
-    return c;
+    let viva = this.vivas.get(accion);
+    if (!viva || viva.huella !== huella) {
+      viva = { huella, clave: nuevaClaveIdempotencia() };
+      this.vivas.set(accion, viva);
+    }
+    // Antes de enviar: si la app muere con la petición en el aire, el reintento tras el reinicio lleva esta clave.
+    if (guardar) await this.guardar(accion, viva, epoca);
+    const usada = viva;
+    const terminar = async () => {
+      if (this.epoca !== epoca || this.vivas.get(accion) !== usada) return;
+      this.vivas.delete(accion);
+      if (guardar) await this.guardar(accion, null, epoca);
+    };
+    try {
+      const r = await enviar(usada.clave);
+      await terminar();
+      return r;
+    } catch (e) {
+      if (!claveSigueTrasFalla(e)) await terminar();
+      throw e;
+    }
+  }
+
+  /** La acción `accion`, para enviarla más tarde (o desde otro lugar con el mismo nombre). */
+  de(accion: string): AccionDelUsuario {
+    return { enviar: (contenido, enviar, opciones) => this.enviar(accion, contenido, enviar, opciones) };
+  }
+
+  /** Otra sesión empieza: ninguna clave de la anterior se vuelve a usar. */
+  nuevaSesion(): void {
+    this.epoca += 1;
+    this.vivas.clear();
+    if (this.almacen === null) return;
+    this.guardadas = Promise.resolve(new Map());
+    const almacen = this.almacen;
+    void conLimite(() => almacen.borrar(CLAVE_ACCIONES_PENDIENTES), undefined);
+  }
+
+  private leerGuardadas(): Promise<Map<string, ClaveViva>> {
+    this.guardadas ??= this.cargar();
+    return this.guardadas;
+  }
+
+  private async cargar(): Promise<Map<string, ClaveViva>> {
+    const almacen = this.almacen;
+    const mapa = new Map<string, ClaveViva>();
+    if (almacen === null) return mapa;
+    const texto = await conLimite(() => almacen.leer(CLAVE_ACCIONES_PENDIENTES), null);
+    if (texto === null || texto === '') return mapa;
+    try {
+      const json: unknown = JSON.parse(texto);
+      if (!esObjeto(json) || json.d !== fechaLocal(this.ahora()) || !esObjeto(json.a)) return mapa;
+      for (const [accion, v] of Object.entries(json.a)) {
+        if (Array.isArray(v) && typeof v[0] === 'string' && typeof v[1] === 'string')
+          mapa.set(accion, { huella: v[0], clave: v[1] });
+      }
+    } catch {
+      // Lo ilegible se olvida: a lo más, un reintento lleva clave nueva.
+    }
+    return mapa;
+  }
+
+  private async guardar(accion: string, viva: ClaveViva | null, epoca: number): Promise<void> {
+    const almacen = this.almacen;
+    if (almacen === null) return;
+    const guardadas = await this.leerGuardadas();
+    if (this.epoca !== epoca) return;
+    // El nombre se guarda resumido: un código leído puede ser largo, y el valor debe quedar bajo 2 KB.
+    const nombre = huellaDe(accion);
+    guardadas.delete(nombre);
+    if (viva !== null) guardadas.set(nombre, viva);
+    while (guardadas.size > MAXIMO_PENDIENTES_GUARDADAS)
+      guardadas.delete(guardadas.keys().next().value as string);
+    // En fila, y cada escritura toma lo vigente al empezar: una foto vieja nunca pisa una más nueva.
+    const escribir = async () => {
+      const a: Record<string, [string, string]> = {};
+      for (const [k, v] of guardadas) a[k] = [v.huella, v.clave];
+      const texto = JSON.stringify({ d: fechaLocal(this.ahora()), a });
+      await conLimite(() => almacen.escribir(CLAVE_ACCIONES_PENDIENTES, texto), undefined);
+    };
+    const tarea = this.cola.then(escribir);
+    this.cola = tarea;
+    await conLimite(() => tarea, undefined);
   }
 }

@@ -10,7 +10,13 @@ import { TokenStore } from './token_store';
 
 export { ClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
 export type { Descarga, OpcionesPeticion, OpcionesSubida, RespuestaHttp } from './cliente_http';
-export { ErrorHttp, esErrorHttp, esRespuestaCon, type TipoFallaHttp } from '@/core/net/errores';
+export {
+  ErrorHttp,
+  esErrorHttp,
+  esRespuestaCon,
+  RespuestaSinRegistro,
+  type TipoFallaHttp,
+} from '@/core/net/errores';
 export {
   esRespuestaHttp,
   faltaConfirmacion,
@@ -23,10 +29,12 @@ export {
   textoFallaEscritura,
 } from '@/core/net/mensajes';
 export {
-  ClaveDeAccion,
+  type AccionDelUsuario,
   ClavesDeAccion,
+  claveSigueTrasFalla,
   ENCABEZADO_IDEMPOTENCIA,
   nuevaClaveIdempotencia,
+  type OpcionesAccion,
 } from './idempotencia';
 export { TokenStore, CLAVE_TOKEN, conLimite } from './token_store';
 export { segmento } from './rutas';
@@ -43,8 +51,11 @@ export const tokenStoreProvider = provider((ref) => new TokenStore(ref.watch(sec
 /** Qué hacer cuando el backend rechaza el token; lo instala el controlador de sesión al construirse. */
 export const sesionExpiradaProvider = stateProvider<(() => Promise<void>) | null>(() => null);
 
-/** Las claves de idempotencia de las acciones en curso; viven toda la app, a través de cada reconstrucción. */
-export const clavesDeAccionProvider = provider(() => new ClavesDeAccion());
+/**
+ * Las claves de idempotencia de las acciones en curso; viven toda la app, a través de cada reconstrucción, y la
+ * época de la sesión las olvida en cada cambio de sesión.
+ */
+export const clavesDeAccionProvider = provider((ref) => new ClavesDeAccion(ref.watch(secureStorageProvider)));
 
 /** El cliente HTTP autenticado de toda la app; se reconstruye si cambian la base o el token. */
 export const clienteHttpProvider = provider(

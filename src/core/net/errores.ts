@@ -33,6 +33,18 @@ export class ErrorHttp extends Error {
   }
 }
 
+/**
+ * Una respuesta de éxito que no trae el registro que la escritura promete (un {"ok":true}, un 204): no se aplica
+ * como si lo trajera, con valores por omisión.
+ */
+export class RespuestaSinRegistro extends Error {
+  override readonly name = 'RespuestaSinRegistro';
+
+  constructor(readonly ruta: string) {
+    super(`La respuesta de ${ruta} no trae el registro`);
+  }
+}
+
 export function esErrorHttp(e: unknown): e is ErrorHttp {
   return e instanceof ErrorHttp;
 }

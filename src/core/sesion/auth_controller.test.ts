@@ -1,6 +1,6 @@
 import { notifierProvider, Notifier, type ProviderContainer } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, clienteHttpProvider, CLAVE_TOKEN } from '@/core/api_client';
+import { clavesDeAccionProvider, clienteHttpProvider, CLAVE_TOKEN, ErrorHttp } from '@/core/api_client';
 import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 
 import { contenedorDePrueba } from '@test/contenedor';
@@ -182,12 +182,23 @@ describe('transiciones de la sesión', () => {
   it('las claves de acción y el enlace pendiente terminan con la sesión', async () => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: 'residente@ostrivo.test' });
     await sesionRestaurada(contenedor);
-    const clave = () => contenedor.read(clavesDeAccionProvider).de('enviar').para('mismo contenido');
-    const antes = clave();
-    expect(clave()).toBe(antes);
+    // La clave con que sale "enviar" con el mismo contenido, tras una falla sin respuesta.
+    const clave = async () => {
+      let usada = '';
+      await contenedor
+        .read(clavesDeAccionProvider)
+        .enviar('enviar', 'mismo contenido', (c) => {
+          usada = c;
+          return Promise.reject(new ErrorHttp('conexion', 'POST', '/x'));
+        })
+        .catch(() => undefined);
+      return usada;
+    };
+    const antes = await clave();
+    expect(await clave()).toBe(antes);
     contenedor.read(deepLinkPendienteProvider.notifier).state = 'pagos';
     await auth(contenedor)._alExpirarSesion();
-    expect(clave()).not.toBe(antes);
+    expect(await clave()).not.toBe(antes);
     expect(contenedor.read(deepLinkPendienteProvider)).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 // El controlador de sesión: el único estado de sesión de la app y la época que reconstruye lo demás.
 import { Notifier, notifierProvider, stateProvider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp, sesionExpiradaProvider } from '@/core/api_client';
+import { clavesDeAccionProvider, sesionExpiradaProvider } from '@/core/api_client';
 import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { sesionPushProvider, type TemaPush } from '@/core/push/sesion_push';
 import type { ArchivoLocal } from '@/core/net/archivos';
@@ -161,12 +161,10 @@ export class AuthController extends Notifier<AuthState> {
     const accion = this.ref.read(clavesDeAccionProvider).de('registro');
     const datos = [nombre, telefono, correo, contrasena, casaId, aceptaPrivacidad] as const;
     try {
-      await this.repositorio.registrar(...datos, accion.para(JSON.stringify(datos)));
+      await accion.enviar(datos, (clave) => this.repositorio.registrar(...datos, clave));
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeDeErrorAuth(e);
     }
-    accion.terminar();
     this._fijarSesion(new AuthEnRevision());
     this._iniciarPushEnRevision();
     return null;
@@ -197,14 +195,7 @@ export class AuthController extends Notifier<AuthState> {
   async aceptarPrivacidad(): Promise<void> {
     if (!(this.state instanceof AuthActiva)) return;
     const accion = this.ref.read(clavesDeAccionProvider).de(`aceptar-privacidad:${this.state.usuario.id}`);
-    let usuario: Usuario;
-    try {
-      usuario = await this.repositorio.aceptarPrivacidad(accion.para());
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      throw e;
-    }
-    accion.terminar();
+    const usuario = await accion.enviar(null, (clave) => this.repositorio.aceptarPrivacidad(clave));
     this._reemplazarUsuario(usuario);
   }
 
@@ -235,20 +226,22 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   // Operaciones de la cuenta. Ninguna lanza: la falla vuelve como texto (o texto y errores por campo) para la
-  // pantalla que la pidió. `clave` es la de idempotencia de la acción del usuario; su reintento la repite.
+  // pantalla que la pidió. Reenviar lo mismo tras una falla sin respuesta repite la clave de la acción.
 
   /** Cambia el correo o el teléfono; null si se guardó. El usuario nuevo reemplaza al de la sesión sin época. */
-  async cambiarDatos(cambio: CambioDatosCuenta, clave?: string): Promise<ErrorDatosCuenta | null> {
+  async cambiarDatos(cambio: CambioDatosCuenta): Promise<ErrorDatosCuenta | null> {
     if (!(this.state instanceof AuthActiva)) return new ErrorDatosCuenta(TXT_REENTRAR_DATOS, {});
     const misma = this.mismaSesion();
     try {
-      const usuario = await this.repositorio.actualizarDatos(
-        cambio.contrasenaActual ?? null,
-        cambio.correo ?? null,
-        cambio.telefono ?? null,
-        clave,
+      const usuario = await this.acciones.enviar('cambiar-datos', cambio, (clave) =>
+        this.repositorio.actualizarDatos(
+          cambio.contrasenaActual ?? null,
+          cambio.correo ?? null,
+          cambio.telefono ?? null,
+          clave,
+        ),
       );
-      if (misma()) this._reemplazarUsuario(usuario);
+      await this._adoptarUsuario(usuario, misma);
       return null;
     } catch (e) {
       return new ErrorDatosCuenta(mensajeDeErrorDatos(e), erroresPorCampoAuth(e));
@@ -259,23 +252,27 @@ export class AuthController extends Notifier<AuthState> {
   async cambiarFoto(
     archivo: ArchivoLocal,
     alProgreso?: (enviados: number, total: number) => void,
-    clave?: string,
   ): Promise<string | null> {
     if (!(this.state instanceof AuthActiva)) return TXT_REENTRAR_FOTO;
-    return this._cambiarUsuarioFoto(() => this.repositorio.subirFoto(archivo, alProgreso, clave));
+    return this._cambiarUsuarioFoto('subir-foto', archivo.uri, (clave) =>
+      this.repositorio.subirFoto(archivo, alProgreso, clave),
+    );
   }
 
   /** Quita la foto de perfil; null si se quitó. */
-  async quitarFoto(clave?: string): Promise<string | null> {
+  async quitarFoto(): Promise<string | null> {
     if (!(this.state instanceof AuthActiva)) return TXT_REENTRAR_FOTO;
-    return this._cambiarUsuarioFoto(() => this.repositorio.quitarFoto(clave));
+    return this._cambiarUsuarioFoto('quitar-foto', null, (clave) => this.repositorio.quitarFoto(clave));
   }
 
-  private async _cambiarUsuarioFoto(pedir: () => Promise<Usuario>): Promise<string | null> {
+  private async _cambiarUsuarioFoto(
+    accion: string,
+    contenido: unknown,
+    pedir: (clave: string) => Promise<Usuario | null>,
+  ): Promise<string | null> {
     const misma = this.mismaSesion();
     try {
-      const usuario = await pedir();
-      if (misma()) this._reemplazarUsuario(usuario);
+      await this._adoptarUsuario(await this.acciones.enviar(accion, contenido, pedir), misma);
       return null;
     } catch (e) {
       return mensajeDeErrorFoto(e);
@@ -286,10 +283,10 @@ export class AuthController extends Notifier<AuthState> {
    * Elimina la cuenta en el backend (siempre se pregunta, haya o no sesión). Al lograrlo cierra el push solo en el
    * teléfono (la cuenta ya no existe en el servidor) y deja la app sin sesión; si falla, la sesión sigue igual.
    */
-  async eliminarCuenta(clave?: string): Promise<string | null> {
+  async eliminarCuenta(): Promise<string | null> {
     const misma = this.mismaSesion();
     try {
-      await this.repositorio.eliminarCuenta(clave);
+      await this.acciones.enviar('eliminar-cuenta', null, (clave) => this.repositorio.eliminarCuenta(clave));
     } catch (e) {
       return misma() ? mensajeDeErrorAuth(e) : null;
     }
@@ -300,6 +297,29 @@ export class AuthController extends Notifier<AuthState> {
     this._cerrarPushLocal();
     this._fijarSesion(new AuthSinSesion());
     return null;
+  }
+
+  private get acciones() {
+    return this.ref.read(clavesDeAccionProvider);
+  }
+
+  /**
+   * El usuario de la respuesta reemplaza al de la sesión. Una respuesta sin usuario no dice cómo quedó: se
+   * conserva el que había y se vuelve a leer del servidor (si esa lectura falla, sigue el de antes).
+   */
+  private async _adoptarUsuario(usuario: Usuario | null, misma: () => boolean): Promise<void> {
+    if (usuario !== null) {
+      if (misma()) this._reemplazarUsuario(usuario);
+      return;
+    }
+    try {
+      const releido = await this.repositorio.yo();
+      const actual = this.actual();
+      if (misma() && actual instanceof AuthActiva && releido.id === actual.usuario.id)
+        this._reemplazarUsuario(releido);
+    } catch {
+      // Queda el usuario de antes; el cambio ya se guardó.
+    }
   }
 
   /** Si sigue la misma sesión que al llamar: un usuario que llega tarde no pisa la sesión siguiente. */

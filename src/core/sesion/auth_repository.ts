@@ -8,21 +8,36 @@ import {
   type TokenStore,
 } from '@/core/api_client';
 import { agregarArchivo, nombreDeArchivo, type ArchivoLocal } from '@/core/net/archivos';
-import { esObjeto, type ObjetoJson } from '@/core/net/json';
+import { enteroEstricto, esObjeto, type ObjetoJson } from '@/core/net/json';
 import { senalDeVida } from '@/core/net/vida';
 
 import { CasaRegistro, Usuario } from './usuario';
 
-/** El usuario de una respuesta: bajo "user"/"usuario", bajo "data" (o "data.user"), o el cuerpo mismo. */
-export function extraerUsuario(cuerpo: unknown): Usuario {
-  if (!esObjeto(cuerpo)) return Usuario.fromJson({});
+function objetoUsuario(cuerpo: unknown): ObjetoJson {
+  if (!esObjeto(cuerpo)) return {};
   const directo = cuerpo.user ?? cuerpo.usuario;
-  if (esObjeto(directo)) return Usuario.fromJson(directo);
+  if (esObjeto(directo)) return directo;
   if (esObjeto(cuerpo.data)) {
     const anidado = cuerpo.data.user ?? cuerpo.data.usuario;
-    return Usuario.fromJson(esObjeto(anidado) ? anidado : cuerpo.data);
+    return esObjeto(anidado) ? anidado : cuerpo.data;
   }
-  return Usuario.fromJson(cuerpo);
+  return cuerpo;
+}
+
+/** El usuario de una respuesta: bajo "user"/"usuario", bajo "data" (o "data.user"), o el cuerpo mismo. */
+export function extraerUsuario(cuerpo: unknown): Usuario {
+  return Usuario.fromJson(objetoUsuario(cuerpo));
+}
+
+/**
+ * El usuario que de verdad trae la respuesta de un cambio de la cuenta, o null si no trae uno (sin id o sin rol,
+ * como un {"ok":true} o un 204): quien llama conserva el que tenía, nunca uno armado con valores por omisión.
+ */
+export function usuarioEnRespuesta(cuerpo: unknown): Usuario | null {
+  const m = objetoUsuario(cuerpo);
+  const rol = m.role ?? m.rol;
+  if (enteroEstricto(m.id) === null || typeof rol !== 'string' || rol.trim() === '') return null;
+  return Usuario.fromJson(m);
 }
 
 function tokenDe(obj: ObjetoJson): string | null {
@@ -131,30 +146,30 @@ export class AuthRepository {
     correo: string | null,
     telefono: string | null,
     clave?: string,
-  ): Promise<Usuario> {
+  ): Promise<Usuario | null> {
     const cuerpo: Record<string, string> = {};
     if (correo !== null) cuerpo.email = correo;
     if (telefono !== null) cuerpo.phone = telefono;
     if (contrasenaActual) cuerpo.current_password = contrasenaActual;
     const r = await this.http.patch('/me/perfil', cuerpo, { idempotencia: clave });
-    return extraerUsuario(r.data);
+    return usuarioEnRespuesta(r.data);
   }
 
   async subirFoto(
     archivo: ArchivoLocal,
     alProgreso?: (enviados: number, total: number) => void,
     clave?: string,
-  ): Promise<Usuario> {
+  ): Promise<Usuario | null> {
     const nombre = nombreDeArchivo(archivo.nombre ?? archivo.uri);
     const formulario = new FormData();
     await agregarArchivo(formulario, 'foto', archivo, nombre, tipoDeFoto(nombre));
     const r = await this.http.subir('/me/foto', formulario, { alProgreso, idempotencia: clave });
-    return extraerUsuario(r.data);
+    return usuarioEnRespuesta(r.data);
   }
 
-  async quitarFoto(clave?: string): Promise<Usuario> {
+  async quitarFoto(clave?: string): Promise<Usuario | null> {
     const r = await this.http.delete('/me/foto', { idempotencia: clave });
-    return extraerUsuario(r.data);
+    return usuarioEnRespuesta(r.data);
   }
 
   tokenGuardado(): Promise<string | null> {

@@ -2,6 +2,8 @@
 // acción que esperaba no sale con el token de la sesión siguiente.
 import { Notifier, notifierProvider, type ProviderContainer, type Ref } from '@/plataforma/estado';
 
+import { clavesDeAccionProvider } from '@/core/api_client';
+
 export class EpocaSesionController extends Notifier<number> {
   build(): number {
     return 0;
@@ -9,6 +11,8 @@ export class EpocaSesionController extends Notifier<number> {
 
   /** Sube la época en uno y devuelve el valor nuevo. */
   nueva(): number {
+    // Ninguna clave de una acción de la sesión anterior viaja con la siguiente.
+    this.ref.read(clavesDeAccionProvider).nuevaSesion();
     this.state = this.state + 1;
     return this.state;
   }

@@ -55,12 +55,10 @@ describe('los cambios del perfil reemplazan al usuario sin subir la época', () 
   it('cambiarDatos envía solo lo dado y deja fuera una contraseña vacía', async () => {
     const { contenedor } = await conSesion(prueba.doble, 'residente@ostrivo.test');
     const e0 = epoca(contenedor);
-    expect(
-      await auth(contenedor).cambiarDatos({ telefono: '5599990000', contrasenaActual: '' }, 'k-1'),
-    ).toBeNull();
+    expect(await auth(contenedor).cambiarDatos({ telefono: '5599990000', contrasenaActual: '' })).toBeNull();
     const [pet] = prueba.doble.recibidas('PATCH /me/perfil');
     expect(pet.cuerpo).toEqual({ phone: '5599990000' });
-    expect(pet.idempotencia).toBe('k-1');
+    expect(pet.idempotencia).toEqual(expect.any(String));
     expect(usuario(contenedor)?.telefono).toBe('5599990000');
     expect(epoca(contenedor)).toBe(e0);
   });
@@ -121,16 +119,72 @@ describe('los cambios del perfil reemplazan al usuario sin subir la época', () 
   });
 });
 
+describe('una respuesta sin usuario no reemplaza al de la sesión', () => {
+  it.each([
+    {
+      caso: 'PATCH /me/perfil con {"ok":true}',
+      ruta: 'PATCH /me/perfil',
+      falla: { status: 200, cuerpo: { ok: true } },
+      hacer: (c: ProviderContainer) => auth(c).cambiarDatos({ telefono: '5599990000' }),
+      despues: { telefono: '5599990000' },
+    },
+    {
+      caso: 'DELETE /me/foto con 204',
+      ruta: 'DELETE /me/foto',
+      falla: { status: 204 },
+      hacer: (c: ProviderContainer) => auth(c).quitarFoto(),
+      despues: { tieneFoto: false },
+    },
+    {
+      caso: 'POST /me/foto con {"ok":true}',
+      ruta: 'POST /me/foto',
+      falla: { status: 201, cuerpo: { ok: true } },
+      hacer: (c: ProviderContainer) => auth(c).cambiarFoto(FOTO),
+      despues: { tieneFoto: true },
+    },
+  ])('$caso: el vigilante sigue siéndolo y se relee como quedó', async ({ ruta, falla, hacer, despues }) => {
+    const { contenedor } = await conSesion(prueba.doble, 'vigilante@ostrivo.test');
+    if (ruta !== 'POST /me/foto') await auth(contenedor).cambiarFoto(FOTO);
+    const antes = usuario(contenedor);
+    const e0 = epoca(contenedor);
+    const lecturas = prueba.doble.recibidas('GET /auth/me').length;
+    prueba.doble.fallar(ruta, { ...falla, contestarDespues: true, veces: 1 });
+    expect(await hacer(contenedor)).toBeNull();
+    expect(usuario(contenedor)).toMatchObject({
+      id: antes?.id,
+      rol: 'vigilante',
+      nombre: antes?.nombre,
+      ...despues,
+    });
+    expect(prueba.doble.recibidas('GET /auth/me').length).toBe(lecturas + 1);
+    expect(epoca(contenedor)).toBe(e0);
+  });
+
+  it('si la relectura también falla, queda el usuario de antes', async () => {
+    const { contenedor } = await conSesion(prueba.doble, 'vigilante@ostrivo.test');
+    const antes = usuario(contenedor);
+    prueba.doble.fallar('PATCH /me/perfil', {
+      status: 200,
+      cuerpo: { ok: true },
+      contestarDespues: true,
+      veces: 1,
+    });
+    prueba.doble.fallar('GET /auth/me', { status: 503, veces: 1 });
+    expect(await auth(contenedor).cambiarDatos({ telefono: '5599990000' })).toBeNull();
+    expect(usuario(contenedor)).toBe(antes);
+  });
+});
+
 describe('eliminarCuenta', () => {
   it('al lograrlo cierra push solo en el teléfono, borra el token y sale con la época arriba', async () => {
     const { contenedor, basico, push } = await conSesion(prueba.doble, 'residente@ostrivo.test');
     const e0 = epoca(contenedor);
-    expect(await auth(contenedor).eliminarCuenta('k-borrar')).toBeNull();
+    expect(await auth(contenedor).eliminarCuenta()).toBeNull();
     expect(contenedor.read(authControllerProvider)).toMatchObject({ tipo: 'sinSesion', mensaje: null });
     expect(epoca(contenedor)).toBe(e0 + 1);
     expect(basico.valores.has(CLAVE_TOKEN)).toBe(false);
     expect(push.llamadas).toContainEqual(['cerrarLocal']);
-    expect(prueba.doble.recibidas('DELETE /auth/account')[0].idempotencia).toBe('k-borrar');
+    expect(prueba.doble.recibidas('DELETE /auth/account')[0].idempotencia).toEqual(expect.any(String));
   });
 
   it('si falla, la sesión y el token siguen como estaban', async () => {

@@ -4,7 +4,7 @@
 // niega. Cada escritura devuelve el texto del error, o null si salió bien; ninguna operación lanza.
 import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
-import { type ClaveDeAccion, clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
 import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -99,15 +99,7 @@ abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
     huella: string,
     escribir: (clave: string) => Promise<R>,
   ): Promise<R> {
-    const accion: ClaveDeAccion = this.ref.read(clavesDeAccionProvider).de(`admin-${nombre}`);
-    try {
-      const r = await escribir(accion.para(huella));
-      accion.terminar();
-      return r;
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      throw e;
-    }
+    return this.ref.read(clavesDeAccionProvider).enviar(`admin-${nombre}`, huella, escribir);
   }
 }
 
@@ -371,7 +363,7 @@ export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
   }
 
   /** `clave`: la de idempotencia de este mensaje; quien reintenta el mismo mensaje la repite. */
-  async enviar(texto: string, clave?: string): Promise<string | null> {
+  async enviar(texto: string): Promise<string | null> {
     if (!this.enVivo) {
       this.demo.enviarDifusion(texto);
       return null;
@@ -381,7 +373,8 @@ export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
     const vigente = this.guardaDeSesion();
     let creada: AdminDifusion;
     try {
-      creada = await this.repo.enviarDifusion(texto, clave);
+      // Reenviar el mismo texto tras una falla sin respuesta no lo difunde dos veces.
+      creada = await this.conClave('difusion', texto, (clave) => this.repo.enviarDifusion(texto, clave));
     } catch (e) {
       if (!vigente()) return null;
       if (this.ref.mounted)
@@ -425,7 +418,7 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
   }
 
   /** `clave`: la de idempotencia de esta respuesta; quien reintenta la misma respuesta la repite. */
-  async responder(texto: string, clave?: string): Promise<string | null> {
+  async responder(texto: string): Promise<string | null> {
     if (!this.enVivo) {
       this.demo.responder(this.casaId, texto);
       return null;
@@ -435,7 +428,9 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
     const vigente = this.guardaDeSesion();
     let creado: AdminMensaje;
     try {
-      creado = await this.repo.responder(this.casaId, texto, clave);
+      creado = await this.conClave(`responder:${this.casaId}`, texto, (clave) =>
+        this.repo.responder(this.casaId, texto, clave),
+      );
     } catch (e) {
       if (!vigente()) return null;
       if (this.ref.mounted)

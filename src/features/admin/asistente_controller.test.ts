@@ -80,6 +80,22 @@ describe('AsistenteController', () => {
     expect(k.repo.ultima().op.clave).not.toBe(primera.op.clave);
   });
 
+  it.each([
+    { caso: 'un 429', status: 429 },
+    { caso: 'un 409', status: 409 },
+  ])(
+    'tras $caso el servidor ya decidió: "Reintentar" manda la pregunta con otra clave',
+    async ({ status }) => {
+      const k = montar();
+      void k.ctrl().preguntar('¿Cuántas casas deben?', []);
+      await k.fallar(fallo(status, { message: 'Espera un momento.' }));
+      void k.ctrl().reintentar();
+      const [primera, segunda] = k.repo.preguntas;
+      expect(segunda.mensajes).toEqual(primera.mensajes);
+      expect(segunda.op.clave).not.toBe(primera.op.clave);
+    },
+  );
+
   it('una respuesta vacía es la falla genérica sin mensaje nuevo; su reintento ya es otra petición', async () => {
     const k = montar();
     void k.ctrl().preguntar('¿Hola?', []);

@@ -4,7 +4,7 @@
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { Notifier, notifierProvider, provider, stateProvider } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -17,6 +17,24 @@ import {
   falloAsistenteDe,
   MensajeIa,
   type RespuestaAsistente,
+} from './asistente_repository';
+
+// Lo que la superficie del asistente muestra y valida de los adjuntos y las fallas, sin tocar el repositorio.
+export {
+  AdjuntoIa,
+  avisoPesoAdjuntosAsistente,
+  type FalloAsistente,
+  falloAsistenteDe,
+  MAX_ADJUNTOS_ASISTENTE,
+  MAX_BYTES_FOTO_ASISTENTE,
+  MAX_BYTES_PDF_ASISTENTE,
+  MAX_BYTES_TOTAL_ASISTENTE,
+  type MensajeIa,
+  TXT_ADJUNTOS_PESADOS,
+  TXT_ASISTENTE_NO_CONFIGURADO,
+  TXT_FOTO_PESADA,
+  TXT_MAX_ADJUNTOS,
+  TXT_PDF_PESADO,
 } from './asistente_repository';
 
 export interface CambiosChatAsistente {
@@ -81,8 +99,6 @@ export const nombreAsistenteProvider = provider<string | null>((ref) => {
 export class AsistenteController extends Notifier<ChatAsistente> {
   // La pregunta en curso se corta si este controlador se reconstruye (un cambio de sesión).
   private senal: AbortSignal = new AbortController().signal;
-  /** La clave de la pregunta sin respuesta; su reintento la repite. */
-  private clave: string | null = null;
 
   build(): ChatAsistente {
     this.ref.watch(epocaSesionProvider);
@@ -95,7 +111,6 @@ export class AsistenteController extends Notifier<ChatAsistente> {
     const limpio = texto.trim();
     if (limpio === '' || !this.puedePreguntar()) return;
     const pregunta = new MensajeIa({ autor: 'administrador', contenido: limpio, adjuntos });
-    this.clave = nuevaClaveIdempotencia();
     this.state = this.state.copiar({
       pensando: true,
       mensajes: [...this.state.mensajes, pregunta],
@@ -112,6 +127,13 @@ export class AsistenteController extends Notifier<ChatAsistente> {
   }
 
   /** Empieza una conversación nueva: sin mensajes ni adjuntos; el nombre y el estado dormido se quedan. */
+  /** El PDF del reporte de una respuesta; cada llamada lo vuelve a pedir. El error llega a quien llama. */
+  descargarReporte(mensaje: MensajeIa): Promise<ArrayBuffer> {
+    return this.ref
+      .read(asistenteRepositoryProvider)
+      .descargarReporte(mensaje.pregunta, mensaje.contenido, mensaje.titulo);
+  }
+
   limpiar(): void {
     if (this.state.pensando) return;
     // Los archivos viajan con el historial en cada pregunta: sus copias se borran cuando la conversación termina.
@@ -122,7 +144,6 @@ export class AsistenteController extends Notifier<ChatAsistente> {
     ];
     for (const a of adjuntos) void archivos.borrar(a.ruta);
     this.ref.read(asistenteAdjuntosProvider.notifier).state = [];
-    this.clave = null;
     this.state = new ChatAsistente([], false, this.state.nombre, null, this.state.dormido);
   }
 
@@ -134,17 +155,21 @@ export class AsistenteController extends Notifier<ChatAsistente> {
     const misma = marcaDeSesion(this.ref);
     // Una respuesta que llega con otra sesión no toca nada: la conversación de antes ya no es de nadie.
     const vigente = () => this.ref.mounted && misma();
-    this.clave ??= nuevaClaveIdempotencia();
     let r: RespuestaAsistente;
+    // La conversación es el contenido: "Reintentar" tras una falla sin respuesta repite la clave; tras una
+    // respuesta del servidor (un 429, un 409) es otra petición.
+    const mensajes = this.state.mensajes;
     try {
-      r = await this.ref
-        .read(asistenteRepositoryProvider)
-        .preguntar(this.state.mensajes, { signal: this.senal, clave: this.clave });
+      r = await this.ref.read(clavesDeAccionProvider).enviar(
+        'asistente',
+        mensajes.map((m) => [m.autor, m.contenido]),
+        (clave) =>
+          this.ref.read(asistenteRepositoryProvider).preguntar(mensajes, { signal: this.senal, clave }),
+      );
     } catch (e) {
       if (!vigente()) return;
       const fallo = falloAsistenteDe(e);
       if (fallo.motivo === 'dormido') {
-        this.clave = null;
         this.state = new ChatAsistente([], false, this.state.nombre, null, true);
       } else {
         this.state = this.state.copiar({ pensando: false, fallo });
@@ -152,8 +177,6 @@ export class AsistenteController extends Notifier<ChatAsistente> {
       return;
     }
     if (!vigente()) return;
-    // El servidor ya contestó esta petición: si se repite, es una petición nueva con su propia clave.
-    this.clave = null;
     if (r.respuesta === '') {
       this.state = this.state.copiar({
         pensando: false,

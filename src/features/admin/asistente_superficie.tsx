@@ -37,15 +37,11 @@ import {
 } from '@/core/widgets';
 
 import {
+  AdjuntoIa,
   asistenteAdjuntosProvider,
   asistenteProvider,
-  type ChatAsistente,
-  nombreAsistenteProvider,
-} from './asistente_controller';
-import {
-  AdjuntoIa,
-  asistenteRepositoryProvider,
   avisoPesoAdjuntosAsistente,
+  type ChatAsistente,
   type FalloAsistente,
   falloAsistenteDe,
   MAX_ADJUNTOS_ASISTENTE,
@@ -53,12 +49,13 @@ import {
   MAX_BYTES_PDF_ASISTENTE,
   MAX_BYTES_TOTAL_ASISTENTE,
   type MensajeIa,
+  nombreAsistenteProvider,
   TXT_ADJUNTOS_PESADOS,
   TXT_ASISTENTE_NO_CONFIGURADO,
   TXT_FOTO_PESADA,
   TXT_MAX_ADJUNTOS,
   TXT_PDF_PESADO,
-} from './asistente_repository';
+} from './asistente_controller';
 import { useAvisoHojaBurbuja } from './burbuja_aviso';
 
 export const SUGERENCIAS_ASISTENTE = [
@@ -430,9 +427,7 @@ function BotonReportePdf({ mensaje, testID }: { mensaje: MensajeIa; testID: stri
     setPreparando(true);
     const titulo = mensaje.titulo ?? TITULO_REPORTE_POR_OMISION;
     try {
-      const bytes = await contenedor
-        .read(asistenteRepositoryProvider)
-        .descargarReporte(mensaje.pregunta, mensaje.contenido, mensaje.titulo);
+      const bytes = await contenedor.read(asistenteProvider.notifier).descargarReporte(mensaje);
       if (!montado.current) return;
       setPreparando(false);
       navegacion.navigate('VisorPdf', { titulo, bytes });

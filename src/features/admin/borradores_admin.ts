@@ -1,10 +1,8 @@
 // Lo escrito en los compositores de la consola, fuera de las vistas: la hoja de la burbuja desmonta su contenido
 // mientras se aparta (una emergencia, otra pantalla encima), y un envío en curso termina aunque su vista ya no
-// esté. Cada borrador guarda el texto del campo, la selección que se le impone, si su envío está en curso y la
-// clave de idempotencia del último mensaje que falló, para que reenviarlo tal cual no lo duplique.
+// esté. Cada borrador guarda el texto del campo, la selección que se le impone y si su envío está en curso.
 import { Notifier, notifierProvider, useContainer, useWatch } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import type { SeleccionTexto } from '@/core/formato';
 import { epocaSesionProvider } from '@/core/sesion';
 
@@ -17,8 +15,6 @@ export interface Borrador {
   /** La última selección conocida del campo; null mientras el campo no avisó ninguna. */
   readonly cursor: SeleccionTexto | null;
   readonly enviando: boolean;
-  /** El último mensaje enviado sin éxito y su clave: reenviar el mismo texto repite la clave. */
-  readonly pendiente: { readonly texto: string; readonly clave: string } | null;
 }
 
 export const BORRADOR_VACIO: Borrador = {
@@ -26,7 +22,6 @@ export const BORRADOR_VACIO: Borrador = {
   seleccion: undefined,
   cursor: null,
   enviando: false,
-  pendiente: null,
 };
 
 /** Los borradores de la hoja de la burbuja: el de la difusión y el del hilo de cada casa. */
@@ -82,21 +77,13 @@ export class BorradoresAdminController extends Notifier<ReadonlyMap<string, Borr
     this.cambiar(clave, { cursor: seleccion, seleccion: undefined });
   }
 
-  /**
-   * Marca el envío de `texto` en curso y da su clave de idempotencia: la del último intento fallido si era el
-   * mismo texto, si no una nueva.
-   */
-  empezarEnvio(clave: string, texto: string): string {
-    const { pendiente } = this.de(clave);
-    const idempotencia =
-      pendiente !== null && pendiente.texto === texto ? pendiente.clave : nuevaClaveIdempotencia();
-    this.cambiar(clave, { enviando: true, pendiente: { texto, clave: idempotencia } });
-    return idempotencia;
+  /** Marca el envío del borrador en curso. */
+  empezarEnvio(clave: string): void {
+    this.cambiar(clave, { enviando: true });
   }
 
-  /** Tras un éxito la clave ya no sirve; tras una falla queda para el reenvío del mismo texto. */
-  terminarEnvio(clave: string, exito: boolean): void {
-    this.cambiar(clave, exito ? { enviando: false, pendiente: null } : { enviando: false });
+  terminarEnvio(clave: string): void {
+    this.cambiar(clave, { enviando: false });
   }
 
   /** Olvida lo escrito; con un envío en curso conserva su estado, que el envío termina. */

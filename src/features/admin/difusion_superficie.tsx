@@ -34,10 +34,10 @@ export function DifusionSuperficie({ alturaEmojis }: { alturaEmojis?: number }) 
     const actual = borradores.de(BORRADOR_DIFUSION);
     const texto = actual.texto.trim();
     if (texto === '' || actual.enviando) return;
-    const clave = borradores.empezarEnvio(BORRADOR_DIFUSION, texto);
+    borradores.empezarEnvio(BORRADOR_DIFUSION);
     emojis.cerrarEmojis();
-    const error = await contenedor.read(adminDifusionProvider.notifier).enviar(texto, clave);
-    borradores.terminarEnvio(BORRADOR_DIFUSION, error === null);
+    const error = await contenedor.read(adminDifusionProvider.notifier).enviar(texto);
+    borradores.terminarEnvio(BORRADOR_DIFUSION);
     if (error === null) {
       borradores.fijarTexto(BORRADOR_DIFUSION, '');
       avisar(TXT_DIFUSION_ENVIADA);

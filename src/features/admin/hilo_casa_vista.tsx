@@ -66,13 +66,11 @@ export function HiloCasaVista({
     const actual = borradores.de(clave);
     const texto = actual.texto.trim();
     if (texto === '' || actual.enviando) return;
-    const idempotencia = borradores.empezarEnvio(clave, texto);
+    borradores.empezarEnvio(clave);
     borradores.fijarTexto(clave, '');
     emojis.cerrarEmojis();
-    const error = await contenedor
-      .read(adminConversacionProvider(casaId).notifier)
-      .responder(texto, idempotencia);
-    borradores.terminarEnvio(clave, error === null);
+    const error = await contenedor.read(adminConversacionProvider(casaId).notifier).responder(texto);
+    borradores.terminarEnvio(clave);
     if (error === null) return;
     const repuesto = conTextoDelante(texto, borradores.de(clave).texto);
     borradores.fijarTexto(clave, repuesto, { inicio: repuesto.length, fin: repuesto.length });

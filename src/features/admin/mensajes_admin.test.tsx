@@ -79,6 +79,24 @@ describe('la difusión', () => {
     expect(d.doble.aplicadas('POST /admin/mensajes/difusion')).toHaveLength(1);
     expect(textosDelHistorial()).toEqual(['Junta el sábado', ...antes]);
   });
+
+  it('tras un rechazo (4xx) el reenvío del mismo texto lleva otra clave y se difunde', async () => {
+    const { burbuja } = await consolaEnVivo();
+    act(() => burbuja().abrir('difusion'));
+    await screen.findByTestId('admin.difusion.historial');
+    d.doble.fallar('POST /admin/mensajes/difusion', {
+      status: 429,
+      cuerpo: { message: 'Espera un momento.' },
+      veces: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('admin.difusion.campo'), 'Junta el sábado');
+    fireEvent.press(screen.getByTestId('admin.difusion.enviar'));
+    expect(await screen.findByText('Espera un momento.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('admin.difusion.enviar'));
+    expect(await screen.findByText(TXT_DIFUSION_ENVIADA)).toBeOnTheScreen();
+    const [primero, segundo] = d.doble.recibidas('POST /admin/mensajes/difusion');
+    expect(segundo.idempotencia).not.toBe(primero.idempotencia);
+  });
 });
 
 describe('responder a una casa', () => {

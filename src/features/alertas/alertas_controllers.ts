@@ -2,7 +2,7 @@
 // historial y la lista de demostración que los sustituye fuera de una sesión.
 import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
 import { DatosVivosController, RefrescoEnVuelo } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
@@ -139,15 +139,14 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
     if (actual.id === '') return;
     let respuesta: Alerta;
     const accion = this.ref.read(clavesDeAccionProvider).de(`reconocer-alerta:${actual.id}`);
+    const signal = this.senal;
     try {
-      respuesta = await this.ref
-        .read(alertasRepositoryProvider)
-        .reconocer(actual.id, { signal: this.senal, clave: accion.para() });
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+      respuesta = await accion.enviar(null, (clave) =>
+        this.ref.read(alertasRepositoryProvider).reconocer(actual.id, { signal, clave }),
+      );
+    } catch {
       return;
     }
-    accion.terminar();
     if (!this.ref.mounted) return;
     this.aplicadoHasta = ++this.reloj;
     // Una respuesta sin cuerpo (id vacío) o de otra alerta no dice nada de esta: se queda la copia vista.
@@ -160,7 +159,8 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
    * demostración. Una alerta enviada llega aunque se cierre la pantalla, y si la sesión sigue siendo la misma
    * queda como la activa, ya vista. El error del envío llega a quien llama.
    */
-  async enviarSos(tipo: AlertaTipo, nota: string, clave?: string): Promise<void> {
+  /** "Reintentar" tras una falla manda la misma alerta con la misma clave: el backend no la crea dos veces. */
+  async enviarSos(tipo: AlertaTipo, nota: string): Promise<void> {
     const texto = nota.trim() || null;
     if (!this.ref.read(esSesionRealProvider)) {
       this.ref.read(alertasProvider.notifier).enviarSos(tipo, texto);
@@ -168,7 +168,11 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
     }
     const mismaSesion = marcaDeSesion(this.ref);
     // Sin la señal del build: una alerta ya enviada debe llegar aunque esta consulta se reconstruya.
-    const alerta = await this.ref.read(alertasRepositoryProvider).crear(tipo, texto, { clave });
+    const alerta = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar('enviar-sos', [tipo, texto], (clave) =>
+        this.ref.read(alertasRepositoryProvider).crear(tipo, texto, { clave }),
+      );
     if (!mismaSesion()) return;
     // La instancia actual, por si esta se reconstruyó mientras tanto en la misma sesión.
     this.ref.read(alertaActivaProvider.notifier).establecerDesdeEnvio(alerta);
@@ -258,12 +262,12 @@ export class AlertasHistorialController extends DatosVivosController<readonly Al
     const accion = this.ref.read(clavesDeAccionProvider).de(`resolver-alerta:${id}`);
     try {
       // Sin la señal del build: la resolución debe llegar aunque el historial se reconstruya mientras tanto.
-      respuesta = await this.ref.read(alertasRepositoryProvider).resolver(id, { clave: accion.para() });
+      respuesta = await accion.enviar(null, (clave) =>
+        this.ref.read(alertasRepositoryProvider).resolver(id, { clave }),
+      );
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorResolver(e);
     }
-    accion.terminar();
     if (!mismaSesion()) return null;
     if (respuesta.id === id) this.ref.read(alertaActivaProvider.notifier).adoptarResolucion(respuesta);
     if (this.ref.mounted) await this.recargar();

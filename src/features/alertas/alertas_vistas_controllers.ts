@@ -2,7 +2,7 @@
 // y las descartadas con "Cerrar aviso" (para todo el dispositivo).
 import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { authControllerProvider, epocaSesionProvider, esSesionRealProvider } from '@/core/sesion';
 
@@ -53,12 +53,10 @@ export class AlertasVistas extends Notifier<ReadonlyMap<string, Date>> {
       this.reportadas.add(id);
       const accion = this.ref.read(clavesDeAccionProvider).de(`alerta-vista:${id}`);
       try {
-        await this.ref
-          .read(alertasRepositoryProvider)
-          .marcarVista(id, { signal: this.senal, clave: accion.para() });
-        accion.terminar();
-      } catch (e) {
-        accion.trasFalla(esErrorHttp(e) ? e.status : null);
+        await accion.enviar(null, (clave) =>
+          this.ref.read(alertasRepositoryProvider).marcarVista(id, { signal: this.senal, clave }),
+        );
+      } catch {
         this.reportadas.delete(id);
       }
       return;
@@ -137,11 +135,11 @@ export class AlertasDescartadas extends Notifier<ReadonlySet<string>> {
     if (!this.ref.read(esSesionRealProvider)) return;
     const accion = this.ref.read(clavesDeAccionProvider).de(`descartar-alerta:${id}`);
     try {
-      await this.ref.read(alertasRepositoryProvider).descartarAviso(id, { clave: accion.para() });
-      accion.terminar();
-    } catch (e) {
+      await accion.enviar(null, (clave) =>
+        this.ref.read(alertasRepositoryProvider).descartarAviso(id, { clave }),
+      );
+    } catch {
       // El cierre ya vale en este teléfono.
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
     }
   }
 

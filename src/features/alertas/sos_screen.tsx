@@ -10,7 +10,6 @@ import { useNavigation } from '@react-navigation/native';
 import { hapticaProvider } from '@/plataforma/haptica';
 import { useContainer } from '@/plataforma/estado';
 
-import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import { esSesionRealProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import { Icono, ScreenHeader, useMontado, glifos } from '@/core/widgets';
@@ -48,7 +47,6 @@ export function SosScreen() {
   const tipoActual = useRef<AlertaTipo | null>(null);
   const notaActual = useRef('');
   const cierre = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [accion] = useState(() => new ClaveDeAccion());
 
   const cerrar = useCallback(() => {
     if (navegacion.canGoBack()) navegacion.goBack();
@@ -68,14 +66,10 @@ export function SosScreen() {
     if (categoria === null) return;
     // Fuera de una sesión en vivo el envío es inmediato: no hay nada que esperar.
     if (contenedor.read(esSesionRealProvider)) setPaso('enviando');
-    // "Reintentar" tras una falla manda la misma alerta con la misma clave: el backend no la crea dos veces.
-    const clave = accion.para(JSON.stringify([categoria, notaActual.current.trim()]));
     try {
-      await contenedor.read(alertaActivaProvider.notifier).enviarSos(categoria, notaActual.current, clave);
-      accion.terminar();
+      await contenedor.read(alertaActivaProvider.notifier).enviarSos(categoria, notaActual.current);
       if (montada.current) irAConfirmacion();
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!montada.current) return;
       if (esLimiteAlerta(e)) {
         setMensaje(mensajeLimiteAlerta(e));
@@ -86,7 +80,7 @@ export function SosScreen() {
         setPaso('error');
       }
     }
-  }, [accion, contenedor, irAConfirmacion, montada]);
+  }, [contenedor, irAConfirmacion, montada]);
 
   const { progreso, sosteniendo, presionar, soltar } = useSostener(DURACION_SOSTENER_MS, () => {
     contenedor.read(hapticaProvider).impactoFuerte();

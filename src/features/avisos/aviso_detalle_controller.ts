@@ -1,7 +1,7 @@
 // Un aviso del servidor por id: se carga, se marca como leído y desde aquí la casa lo da por enterado.
 import { AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { esErrorHttp, mensajeDeError, nuevaClaveIdempotencia } from '@/core/api_client';
+import { clavesDeAccionProvider, mensajeDeError } from '@/core/api_client';
 import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 
 import type { Aviso, AvisoEnterados } from './avisos_models';
@@ -26,9 +26,12 @@ export class AvisoDetalleController extends DetallePorIdController<Aviso> {
       ? this.ref.watch(avisosRepositoryProvider)
       : this.ref.read(avisosRepositoryProvider);
     const aviso = await repo.obtener(this.id, { signal });
-    // La marca de leído no se espera ni informa nada, ni se reintenta: una clave por apertura. Sin la señal de la
-    // carga: el aviso ya se vio, y salir enseguida del detalle no debe cancelar la marca.
-    repo.marcarLeido(this.id, { clave: nuevaClaveIdempotencia() }).catch(() => undefined);
+    // La marca de leído no se espera ni informa nada, ni se reintenta. Sin la señal de la carga: el aviso ya se vio,
+    // y salir enseguida del detalle no debe cancelar la marca.
+    this.ref
+      .read(clavesDeAccionProvider)
+      .enviar(`aviso-leido:${this.id}`, null, (clave) => repo.marcarLeido(this.id, { clave }))
+      .catch(() => undefined);
     return aviso;
   }
 
@@ -42,15 +45,15 @@ export class AvisoDetalleController extends DetallePorIdController<Aviso> {
     const vigente = this.vigencia();
     const accion = accionEnterado(this.ref, this.id);
     try {
-      const enterados = await this.ref
-        .read(avisosRepositoryProvider)
-        .confirmarEnterado(this.id, aviso.enterados, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
+      const enterados = await accion.enviar(null, (clave) =>
+        this.ref
+          .read(avisosRepositoryProvider)
+          .confirmarEnterado(this.id, aviso.enterados, { signal: this.senal, clave }),
+      );
       if (!vigente()) return {};
       this.state = AsyncValue.data((this.cargado ?? aviso).conEnterados(enterados));
       return { enterados };
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return vigente() ? { error: mensajeErrorEnterado(e) } : {};
     }
   }

@@ -3,7 +3,7 @@
 import { provider, type Ref } from '@/plataforma/estado';
 
 import {
-  type ClaveDeAccion,
+  type AccionDelUsuario,
   type ClienteHttp,
   clavesDeAccionProvider,
   clienteHttpProvider,
@@ -23,7 +23,7 @@ export interface OpcionesAvisos {
  * La clave de idempotencia de dar por enterado el aviso `id`: la misma desde la tarjeta del feed y desde el
  * detalle, así que confirmar otra vez tras una falla no cuenta dos veces a la casa.
  */
-export function accionEnterado(ref: Pick<Ref, 'read'>, id: string): ClaveDeAccion {
+export function accionEnterado(ref: Pick<Ref, 'read'>, id: string): AccionDelUsuario {
   return ref.read(clavesDeAccionProvider).de(`aviso-enterado:${id}`);
 }
 

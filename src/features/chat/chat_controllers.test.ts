@@ -369,6 +369,21 @@ describe('carreras que no pierden mensajes', () => {
     expect(resumen(estado().value)).toEqual(['1:enviado:Hola', '90:enviado:Uno', 'local-1:enviando:Dos']);
   });
 
+  it('un envío confirmado sin id durante una recarga que ya trae su copia no se ve dos veces', async () => {
+    const { repo, contenedor } = preparar();
+    const estado = observar(contenedor, conversacionRealProvider);
+    await pasar();
+    repo.fallar('conversacion', sinConexion());
+    await pasar();
+    void conversacion(contenedor).recargar();
+    const envio = conversacion(contenedor).enviar('Uno', null);
+    repo.responder('enviar', unMensajeMio({ id: '', texto: '' }));
+    await envio;
+    repo.responder('conversacion', [unMensaje(), unMensajeMio({ id: '90', texto: 'Uno' })]);
+    await pasar();
+    expect(resumen(estado().value)).toEqual(['1:enviado:Hola', '90:enviado:Uno']);
+  });
+
   it('recargar muestra la carga y, si falla sin nada escrito, el error', async () => {
     const { repo, contenedor, estado } = await conConversacion([unMensaje()]);
     void conversacion(contenedor).recargar();

@@ -12,7 +12,8 @@ import {
 } from '@/plataforma/estado';
 
 import {
-  ClaveDeAccion,
+  type AccionDelUsuario,
+  clavesDeAccionProvider,
   esErrorHttp,
   esRespuestaCon,
   faltaConfirmacion,
@@ -81,18 +82,18 @@ class AcuseDeLectura {
   private noSoportado = false;
   private desechado = false;
   // Una clave por mensaje acusado: el reintento de la misma marca la repite.
-  private readonly accion = new ClaveDeAccion();
-
-  constructor(private readonly peticion: (clave: string) => Promise<void>) {}
+  constructor(
+    private readonly accion: AccionDelUsuario,
+    private readonly peticion: (clave: string) => Promise<void>,
+  ) {}
 
   acusar(id: string | null): void {
     if (this.desechado || this.noSoportado || this.enCurso || id === null || id === this.ultimoId) return;
     this.ultimoId = id;
     this.enCurso = true;
-    this.peticion(this.accion.para(id))
-      .then(() => this.accion.terminar())
+    this.accion
+      .enviar(id, this.peticion)
       .catch((e: unknown) => {
-        this.accion.trasFalla(esErrorHttp(e) ? e.status : null);
         if (esRespuestaCon(e, 404, 405, 501)) this.noSoportado = true;
         else if (this.ultimoId === id) this.ultimoId = null;
       })
@@ -128,6 +129,8 @@ abstract class CanalEnVivoController<
   protected abstract memoria(): MemoriaCanal;
   protected abstract leerCanal(signal: AbortSignal): Promise<T[]>;
   protected abstract marcarLeido(signal: AbortSignal, clave: string): Promise<void>;
+  /** El nombre de la marca de lectura de este canal, para su clave. */
+  protected abstract readonly canal: string;
   /** El id que hay que marcar leído en esta lista, o null. */
   protected abstract objetivoAcuse(lista: readonly T[]): string | null;
   protected abstract latir(): void;
@@ -155,7 +158,10 @@ abstract class CanalEnVivoController<
     if (!this.ref.read(chatEnVivoProvider)) return promesa;
     const senal = this.senal;
     const temporizador = setInterval(() => this.latir(), INTERVALO_CHAT_MS);
-    const acuse = new AcuseDeLectura((clave) => this.marcarLeido(senal, clave));
+    const acuse = new AcuseDeLectura(
+      this.ref.read(clavesDeAccionProvider).de(`chat-leido:${this.canal}`),
+      (clave) => this.marcarLeido(senal, clave),
+    );
     this.acuse = acuse;
     this.ref.onDispose(() => {
       clearInterval(temporizador);
@@ -270,13 +276,14 @@ abstract class CanalEnVivoController<
  */
 export const conversacionRealProvider = asyncNotifierProvider(() => new ConversacionRealController());
 
+const PREFIJO_LOCAL = 'local-';
+
 export class ConversacionRealController extends CanalEnVivoController<MensajeConversacion> {
+  protected readonly canal = 'conversacion';
   // Envíos logrados en este build: un sondeo que empezó antes de uno no sabe del mensaje recién guardado.
   private enviosLogrados = 0;
   // Id → lectura en curso cuando el servidor confirmó ese mensaje; una carga más vieja no lo trae aún.
   private readonly confirmados = new Map<string, number>();
-  // Id local → la clave de idempotencia de ese mensaje: la misma en cada reintento hasta que el servidor conteste.
-  private readonly claves = new Map<string, ClaveDeAccion>();
 
   protected memoria(): MemoriaCanal {
     return this.ref.read(memoriaConversacionProvider);
@@ -317,9 +324,14 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
    */
   protected override trasCarga(marca: number, leida: MensajeConversacion[]): MensajeConversacion[] {
     const ids = new Set(leida.map((m) => m.id));
-    const despues = (this.lista ?? []).filter(
-      (m) => m.estado !== 'enviado' || ((this.confirmados.get(m.id) ?? -1) >= marca && !ids.has(m.id)),
-    );
+    // Un envío confirmado sin id no se puede buscar por id: si la lectura trae un mensaje propio con su texto,
+    // esa es su copia y el local sobra.
+    const textosPropios = new Set(leida.filter((m) => m.autor === 'residente').map((m) => m.texto));
+    const despues = (this.lista ?? []).filter((m) => {
+      if (m.estado !== 'enviado') return true;
+      if ((this.confirmados.get(m.id) ?? -1) < marca || ids.has(m.id)) return false;
+      return !(m.id.startsWith(PREFIJO_LOCAL) && textosPropios.has(m.texto));
+    });
     return [...leida, ...despues];
   }
 
@@ -340,7 +352,7 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
     const sesion = this.ref.read(authControllerProvider);
     const memoria = this.memoria();
     const local = new MensajeConversacion({
-      id: `local-${memoria.siguienteLocal++}`,
+      id: `${PREFIJO_LOCAL}${memoria.siguienteLocal++}`,
       autor: 'residente',
       autorNombre: sesion.tipo === 'activa' ? sesion.usuario.nombre : null,
       texto,
@@ -348,7 +360,6 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
       estado: 'enviando',
       adjuntosLocales: adjuntos?.hayAlgo ? adjuntos : null,
     });
-    this.claves.set(local.id, new ClaveDeAccion());
     this.fijarLista([...(this.lista ?? []), local]);
     return this.postear(local);
   }
@@ -369,21 +380,22 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
 
   private async postear(local: MensajeConversacion): Promise<string | null> {
     let guardado: MensajeConversacion;
-    const accion = this.claves.get(local.id);
+    // Cada mensaje local es su propia acción: su reintento repite la clave hasta que el servidor conteste.
     try {
-      guardado = await this.ref.read(chatRepositoryProvider).enviar(local.texto, local.adjuntosLocales, {
-        signal: this.senal,
-        clave: accion?.para(),
-      });
+      guardado = await this.ref
+        .read(clavesDeAccionProvider)
+        .enviar(`chat-enviar:${local.id}`, local.texto, (clave) =>
+          this.ref
+            .read(chatRepositoryProvider)
+            .enviar(local.texto, local.adjuntosLocales, { signal: this.senal, clave }),
+        );
     } catch (e) {
-      accion?.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!this.ref.mounted) return null;
       this.reemplazar(local.id, (m) => [m.copiar('fallido')]);
       return mensajeErrorEnvioChat(e);
     }
     if (!this.ref.mounted) return null;
     this.enviosLogrados += 1;
-    this.claves.delete(local.id);
     this.adoptar(local.id, guardado);
     return null;
   }
@@ -416,6 +428,7 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
 export const difusionRealProvider = asyncNotifierProvider(() => new DifusionRealController());
 
 export class DifusionRealController extends CanalEnVivoController<MensajeDifusion> {
+  protected readonly canal = 'difusion';
   protected memoria(): MemoriaCanal {
     return this.ref.read(memoriaDifusionProvider);
   }

@@ -13,9 +13,8 @@ import {
 } from '@/plataforma/estado';
 
 import {
-  type ClaveDeAccion,
+  type AccionDelUsuario,
   clavesDeAccionProvider,
-  esErrorHttp,
   motivoRechazoDe,
   textoFallaEscritura,
 } from '@/core/api_client';
@@ -128,17 +127,16 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
   /** Agrega una recomendación; si los filtros acotaban la lista los quita para que se vea la nueva. */
   async crear(nombre: string, nota: string, servicio: string, telefono: string): Promise<string | null> {
     // Enviar otra vez lo mismo tras una falla es la misma acción: el backend no la agrega dos veces.
-    const accion = this.ref.read(clavesDeAccionProvider).de('directorio-agregar');
+    const acciones = this.ref.read(clavesDeAccionProvider);
     try {
-      await this.ref.read(directorioRepositoryProvider).crear(nombre, nota, servicio, telefono, {
-        signal: this.senal,
-        clave: accion.para(JSON.stringify([nombre, nota, servicio, telefono])),
-      });
+      await acciones.enviar('directorio-agregar', [nombre, nota, servicio, telefono], (clave) =>
+        this.ref
+          .read(directorioRepositoryProvider)
+          .crear(nombre, nota, servicio, telefono, { signal: this.senal, clave }),
+      );
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_AGREGAR, TXT_AGREGAR_SIN_CONFIRMAR);
     }
-    accion.terminar();
     if (!this.ref.mounted) return null;
     if (this.ref.read(filtrosDirectorioProvider).hayAcotacion) {
       this.ref.read(filtrosDirectorioProvider.notifier).quitarFiltros();
@@ -205,14 +203,10 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
 
   /** Crea o reemplaza la reseña propia y muestra la recomendación releída, aquí y en la lista. */
   guardarResena(estrellas: number, texto: string): Promise<string | null> {
-    const accion = this.accion('resena');
     return this.escribirYReleer(
-      accion,
-      (repo) =>
-        repo.guardarResena(this.id, estrellas, texto, {
-          signal: this.senal,
-          clave: accion.para(JSON.stringify([estrellas, texto])),
-        }),
+      'resena',
+      [estrellas, texto],
+      (repo, clave) => repo.guardarResena(this.id, estrellas, texto, { signal: this.senal, clave }),
       {
         siFalla: TXT_ERROR_PUBLICAR_RESENA,
         sinConfirmar: TXT_RESENA_SIN_CONFIRMAR,
@@ -222,10 +216,10 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
   }
 
   eliminarResena(): Promise<string | null> {
-    const accion = this.accion('quitar-resena');
     return this.escribirYReleer(
-      accion,
-      (repo) => repo.eliminarResena(this.id, { signal: this.senal, clave: accion.para() }),
+      'quitar-resena',
+      null,
+      (repo, clave) => repo.eliminarResena(this.id, { signal: this.senal, clave }),
       {
         siFalla: TXT_ERROR_ELIMINAR_RESENA,
         sinConfirmar: TXT_QUITAR_RESENA_SIN_CONFIRMAR,
@@ -236,35 +230,33 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
 
   /** Quita la recomendación del backend y de la lista; el valor de aquí se queda (la pantalla se cierra). */
   async eliminar(): Promise<string | null> {
-    const accion = this.accion('eliminar');
     try {
-      await this.repo().eliminar(this.id, { signal: this.senal, clave: accion.para() });
+      await this.accion('eliminar').enviar(null, (clave) =>
+        this.repo().eliminar(this.id, { signal: this.senal, clave }),
+      );
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_ELIMINAR, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
-    accion.terminar();
     if (this.ref.mounted) this.ref.read(directorioProvider.notifier).quitar(this.id);
     return null;
   }
 
   /** La clave de una escritura sobre esta recomendación; sobrevive al detalle para que un reintento la repita. */
-  private accion(que: string): ClaveDeAccion {
+  private accion(que: string): AccionDelUsuario {
     return this.ref.read(clavesDeAccionProvider).de(`directorio-${que}:${this.id}`);
   }
 
   private async escribirYReleer(
-    accion: ClaveDeAccion,
-    escribir: (repo: DirectorioRepository) => Promise<void>,
+    que: string,
+    contenido: unknown,
+    escribir: (repo: DirectorioRepository, clave: string) => Promise<void>,
     textos: { siFalla: string; sinConfirmar: string; sinReleer: string },
   ): Promise<string | null> {
     try {
-      await escribir(this.repo());
+      await this.accion(que).enviar(contenido, (clave) => escribir(this.repo(), clave));
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, textos.siFalla, textos.sinConfirmar);
     }
-    accion.terminar();
     if (!this.ref.mounted) return null;
     try {
       const r = await this.repo().obtener(this.id, { signal: this.senal });

@@ -288,6 +288,17 @@ describe('cambios de la lista', () => {
     expect(estado().value).toHaveLength(1);
   });
 
+  it('"vendida" sin el anuncio en la respuesta deja la tarjeta como estaba y relee el feed', async () => {
+    const { p, estado, feed, cargar } = preparar();
+    const antes = unListing();
+    await cargar([antes]);
+    const venta = feed().marcarVendida('l1');
+    await p.responder('marcarVendida', null);
+    expect(await venta).toBeNull();
+    expect(estado().value?.[0]).toBe(antes);
+    expect(p.veces('obtenerFeed')).toBe(2);
+  });
+
   it('confirmar un aviso manda los conteos que se ven y aplica la respuesta sin tocar el total', async () => {
     const { p, estado, feed, cargar } = preparar();
     await cargar([unAvisoItem({ confirmadas: 40, totalCasas: 135 })]);

@@ -10,14 +10,13 @@ import {
 } from '@/plataforma/estado';
 
 import {
-  type ClaveDeAccion,
+  type AccionDelUsuario,
   clavesDeAccionProvider,
-  esErrorHttp,
   esRespuestaCon,
   textoFallaEscritura,
 } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
-import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
+import { esResidenteRealProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
 import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
@@ -35,7 +34,7 @@ import {
   type ListingItem,
   mismaEntrada,
 } from './feed_models';
-import { feedRepositoryProvider } from './feed_repository';
+import { type DatosPublicacion, feedRepositoryProvider, type ListingPublicado } from './feed_repository';
 
 export const TXT_VOTO_REPETIDO = 'Tu casa ya votó en esta encuesta.';
 export const TXT_VOTO_FALLIDO = 'No se pudo registrar tu voto. Revisa tu conexión.';
@@ -73,7 +72,7 @@ function ultimo<T>(lista: readonly FeedItem[], es: (i: FeedItem) => i is FeedIte
  * Vive toda la app y es la misma desde la tarjeta o el detalle, así que tocar otra vez tras una falla no aplica
  * dos veces lo mismo.
  */
-export function accionFeed(ref: Pick<Ref, 'read'>, que: string, id: string): ClaveDeAccion {
+export function accionFeed(ref: Pick<Ref, 'read'>, que: string, id: string): AccionDelUsuario {
   return ref.read(clavesDeAccionProvider).de(`feed-${que}:${id}`);
 }
 
@@ -119,6 +118,23 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     this.state = AsyncValue.data([item, ...(this.lista ?? [])]);
   }
 
+  /**
+   * Publica un anuncio y lo pone primero en el feed si sigue la misma sesión. El mismo formulario otra vez tras una
+   * falla sin respuesta lleva la misma clave y no publica dos veces. Sin la señal del build: si la persona sale de
+   * la pantalla la publicación termina igual en el servidor. El error llega a quien llama.
+   */
+  async publicarListing(datos: DatosPublicacion): Promise<ListingPublicado> {
+    const misma = marcaDeSesion(this.ref);
+    const huella = { ...datos, fotos: datos.fotos?.map((f) => f.uri) };
+    const r = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar('publicar-listing', huella, (clave) =>
+        this.ref.read(feedRepositoryProvider).publicarListing(datos, { clave }),
+      );
+    if (misma()) this.ref.read(feedRemotoProvider.notifier).publicado(r.listing);
+    return r;
+  }
+
   /** Los conteos de un "enterado" en cada aviso con ese id; el total de casas de la entrada se conserva. */
   aplicarEnterados(id: string, enterados: AvisoEnterados): void {
     this.ajustarLista((lista) =>
@@ -139,14 +155,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       ? new AvisoEnterados(aviso.confirmadas, aviso.totalCasas, aviso.miCasaConfirmo)
       : undefined;
     try {
-      const enterados = await this.ref
-        .read(avisosRepositoryProvider)
-        .confirmarEnterado(id, previos, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
+      const enterados = await accion.enviar(null, (clave) =>
+        this.ref.read(avisosRepositoryProvider).confirmarEnterado(id, previos, { signal: this.senal, clave }),
+      );
       if (vigente()) this.aplicarEnterados(id, enterados);
-    } catch (e) {
+    } catch {
       // Sin cambios: el aviso sigue por confirmar; el siguiente toque repite la clave si no hubo respuesta.
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
     }
   }
 
@@ -160,15 +174,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'voto', id);
     try {
-      const votada = await this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, {
-        signal: this.senal,
-        clave: accion.para(opcionId),
-      });
-      accion.terminar();
+      const votada = await accion.enviar(opcionId, (clave) =>
+        this.ref.read(feedRepositoryProvider).votarEncuesta(id, opcionId, { signal: this.senal, clave }),
+      );
       if (vigente()) this.reemplazar(votada);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (esRespuestaCon(e, 409)) {
         if (vigente()) await this.refrescar();
         return motivoRechazoDe(e) ?? TXT_VOTO_REPETIDO;
@@ -186,7 +197,6 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     // Tocar otra vez tras una falla pide lo mismo (la tarjeta volvió a como estaba): la misma clave.
     const accion = accionFeed(this.ref, 'interes', id);
-    const clave = accion.para(String(!antes.meInteresa));
     this.reemplazar(
       copiarListing(antes, {
         meInteresa: !antes.meInteresa,
@@ -194,17 +204,15 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
       }),
     );
     try {
-      const r = await this.ref
-        .read(feedRepositoryProvider)
-        .alternarInteres(id, { signal: this.senal, clave });
-      accion.terminar();
+      const r = await accion.enviar(!antes.meInteresa, (clave) =>
+        this.ref.read(feedRepositoryProvider).alternarInteres(id, { signal: this.senal, clave }),
+      );
       if (!vigente()) return;
       // Un refresco pudo cambiar el anuncio mientras tanto: se confirma sobre el que hay ahora.
       const actual = this.listing(id);
       if (actual)
         this.reemplazar(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+    } catch {
       if (vigente()) this.reemplazar(antes);
     }
   }
@@ -215,17 +223,13 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     if (!antes) return;
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'asistir', id);
-    const clave = accion.para(String(!antes.asistire));
     this.reemplazar(alternarAsistencia(antes));
     try {
-      const r = await this.ref.read(feedRepositoryProvider).alternarAsistencia(id, {
-        signal: this.senal,
-        clave,
-      });
-      accion.terminar();
+      const r = await accion.enviar(!antes.asistire, (clave) =>
+        this.ref.read(feedRepositoryProvider).alternarAsistencia(id, { signal: this.senal, clave }),
+      );
       if (vigente()) this.reemplazar(conAsistencia(antes, r.asistentes, r.asistire));
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+    } catch {
       if (vigente()) this.reemplazar(antes);
     }
   }
@@ -235,15 +239,16 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'vendida', id);
     try {
-      const listing = await this.ref.read(feedRepositoryProvider).marcarVendida(id, {
-        signal: this.senal,
-        clave: accion.para(),
-      });
-      accion.terminar();
-      if (vigente()) this.reemplazar(listing);
+      const listing = await accion.enviar(null, (clave) =>
+        this.ref.read(feedRepositoryProvider).marcarVendida(id, { signal: this.senal, clave }),
+      );
+      // Sin el anuncio en la respuesta, la tarjeta se queda como estaba hasta volver a leer el feed.
+      if (vigente()) {
+        if (listing !== null) this.reemplazar(listing);
+        else void this.refrescar();
+      }
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
     }
   }
@@ -253,14 +258,12 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     const vigente = this.vigencia();
     const accion = accionFeed(this.ref, 'eliminar', id);
     try {
-      await this.ref
-        .read(feedRepositoryProvider)
-        .eliminarListing(id, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
+      await accion.enviar(null, (clave) =>
+        this.ref.read(feedRepositoryProvider).eliminarListing(id, { signal: this.senal, clave }),
+      );
       if (vigente()) this.quitarListing(id);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ELIMINAR_FALLIDO, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
   }

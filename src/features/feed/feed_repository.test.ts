@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { RespuestaSinRegistro } from '@/core/api_client';
+
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { fallaHttp } from '@test/esperas';
 
@@ -75,6 +77,26 @@ describe('FeedRepository contra el backend', () => {
     expect(r.sugerencia).toBe('Agrega un precio para vender más rápido.');
   });
 
+  it('una publicación contestada sin el anuncio (201 {"ok":true}) falla en vez de dar uno en blanco', async () => {
+    const repo = await repositorio();
+    prueba.doble.fallar('POST /listings', {
+      status: 201,
+      cuerpo: { ok: true },
+      contestarDespues: true,
+      veces: 1,
+    });
+    await expect(
+      repo.publicarListing({ categoria: 'producto', tipo: 'vendo', texto: 'Bicicleta' }),
+    ).rejects.toBeInstanceOf(RespuestaSinRegistro);
+  });
+
+  it('"vendida" contestada con 204 da null: quien llama relee el anuncio', async () => {
+    const repo = await repositorio();
+    prueba.doble.fallar('POST /listings/:id/vendida', { status: 204, contestarDespues: true, veces: 1 });
+    expect(await repo.marcarVendida('4')).toBeNull();
+    expect((await repo.obtenerListing('4')).listing.estado).toBe('vendida');
+  });
+
   it('detalle, comentar, interés, vendida y borrar', async () => {
     const repo = await repositorio();
     const { listing, comentarios } = await repo.obtenerListing('1');
@@ -88,7 +110,7 @@ describe('FeedRepository contra el backend', () => {
     expect(await repo.alternarInteres('1')).toEqual({ interesados: 5, miInteres: true });
     expect(await repo.alternarInteres('1')).toEqual({ interesados: 4, miInteres: false });
     expect((await fallaHttp(repo.marcarVendida('1'))).status).toBe(403);
-    expect((await repo.marcarVendida('4')).estado).toBe('vendida');
+    expect((await repo.marcarVendida('4'))?.estado).toBe('vendida');
     await repo.eliminarListing('4');
     expect((await fallaHttp(repo.obtenerListing('4'))).status).toBe(404);
   });

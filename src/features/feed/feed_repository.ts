@@ -3,7 +3,13 @@
 // convierte la falla en su texto.
 import { provider } from '@/plataforma/estado';
 
-import { type ClienteHttp, clienteHttpProvider, type OpcionesPeticion, segmento } from '@/core/api_client';
+import {
+  type ClienteHttp,
+  clienteHttpProvider,
+  type OpcionesPeticion,
+  RespuestaSinRegistro,
+  segmento,
+} from '@/core/api_client';
 import { agregarArchivo, type ArchivoLocal, nombreDeArchivo, tipoDeImagen } from '@/core/net/archivos';
 import { desenvolverObjeto, enteroEstricto, enteroFlexible, esObjeto, textoJson } from '@/core/net/json';
 
@@ -88,6 +94,15 @@ export async function formularioDePublicacion(datos: DatosPublicacion): Promise<
   return formulario;
 }
 
+/** El anuncio que trae la respuesta de una escritura, o null si no trae uno con id. */
+function listingEnRespuesta(cuerpo: unknown): ListingItem | null {
+  const obj = desenvolverObjeto(cuerpo);
+  const id = obj.id;
+  if (!((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))))
+    return null;
+  return listingDesdeJson(obj);
+}
+
 export class FeedRepository {
   constructor(private readonly http: ClienteHttp) {}
 
@@ -119,9 +134,10 @@ export class FeedRepository {
     return { interesados: enteroFlexible(obj.interesados) ?? 0, miInteres: obj.mi_interes === true };
   }
 
-  async marcarVendida(id: string, op: OpcionesFeed = {}): Promise<ListingItem> {
+  /** El anuncio como quedó, o null si la respuesta no lo trae (un 204): quien llama lo vuelve a leer. */
+  async marcarVendida(id: string, op: OpcionesFeed = {}): Promise<ListingItem | null> {
     const r = await this.http.post(`/listings/${segmento(id)}/vendida`, undefined, peticion(op));
-    return listingDesdeJson(desenvolverObjeto(r.data));
+    return listingEnRespuesta(r.data);
   }
 
   async eliminarListing(id: string, op: OpcionesFeed = {}): Promise<void> {
@@ -150,6 +166,9 @@ export class FeedRepository {
     const formulario = await formularioDePublicacion(datos);
     const r = await this.http.subir('/listings', formulario, peticion(op));
     const sugerencia = esObjeto(r.data) ? textoJson(r.data.sugerencia) : null;
-    return { listing: listingDesdeJson(desenvolverObjeto(r.data)), sugerencia };
+    const listing = listingEnRespuesta(r.data);
+    // Sin el anuncio creado no hay nada que poner en el feed: ni una tarjeta en blanco ni el aviso de publicado.
+    if (listing === null) throw new RespuestaSinRegistro('/listings');
+    return { listing, sugerencia };
   }
 }

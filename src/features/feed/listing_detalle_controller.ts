@@ -2,7 +2,7 @@
 // interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { esErrorHttp, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
+import { textoFallaEscritura } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider } from '@/core/sesion';
 
@@ -55,12 +55,15 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
 
   /**
    * Publica un comentario al final de la lista. El conteo es el del servidor cuando lo da (1 o más); si no, el de
-   * la lista más uno. Devuelve el texto del error, o null. `clave`: una por mensaje, la misma al reintentarlo.
+   * la lista más uno. Devuelve el texto del error, o null. Reenviar el mismo texto tras una falla sin respuesta no
+   * lo publica dos veces.
    */
-  async comentar(texto: string, clave = nuevaClaveIdempotencia()): Promise<string | null> {
+  async comentar(texto: string): Promise<string | null> {
     let r;
     try {
-      r = await this.repo().comentar(this.id, texto, { signal: this.senal, clave });
+      r = await accionFeed(this.ref, 'comentar', this.id).enviar(texto, (clave) =>
+        this.repo().comentar(this.id, texto, { signal: this.senal, clave }),
+      );
     } catch (e) {
       return (
         motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_COMENTARIO_FALLIDO, TXT_COMENTARIO_SIN_CONFIRMAR)
@@ -82,7 +85,6 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
     const antes = this.valor()?.listing;
     if (!antes) return;
     const accion = accionFeed(this.ref, 'interes', this.id);
-    const clave = accion.para(String(!antes.meInteresa));
     this.aplicarListing(
       copiarListing(antes, {
         meInteresa: !antes.meInteresa,
@@ -90,14 +92,14 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
       }),
     );
     try {
-      const r = await this.repo().alternarInteres(this.id, { signal: this.senal, clave });
-      accion.terminar();
+      const r = await accion.enviar(!antes.meInteresa, (clave) =>
+        this.repo().alternarInteres(this.id, { signal: this.senal, clave }),
+      );
       const actual = this.valor()?.listing;
       if (actual) {
         this.aplicarListing(copiarListing(actual, { meInteresa: r.miInteres, interesados: r.interesados }));
       }
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
+    } catch {
       this.aplicarListing(antes);
     }
   }
@@ -106,12 +108,13 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
   async marcarVendida(): Promise<string | null> {
     const accion = accionFeed(this.ref, 'vendida', this.id);
     try {
-      const listing = await this.repo().marcarVendida(this.id, { signal: this.senal, clave: accion.para() });
-      accion.terminar();
-      this.aplicarListing(listing);
+      const listing = await accion.enviar(null, (clave) =>
+        this.repo().marcarVendida(this.id, { signal: this.senal, clave }),
+      );
+      if (listing !== null) this.aplicarListing(listing);
+      else await this.releer();
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_VENDIDA_FALLIDA, TXT_VENDIDA_SIN_CONFIRMAR);
     }
   }
@@ -120,12 +123,12 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
   async eliminar(): Promise<string | null> {
     const accion = accionFeed(this.ref, 'eliminar', this.id);
     try {
-      await this.repo().eliminarListing(this.id, { signal: this.senal, clave: accion.para() });
+      await accion.enviar(null, (clave) =>
+        this.repo().eliminarListing(this.id, { signal: this.senal, clave }),
+      );
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ELIMINAR_FALLIDO, TXT_ELIMINAR_SIN_CONFIRMAR);
     }
-    accion.terminar();
     if (this.ref.mounted) this.ref.read(feedRemotoProvider.notifier).quitarListing(this.id);
     return null;
   }
@@ -136,6 +139,18 @@ export class ListingDetalleController extends AsyncNotifier<ListingConComentario
 
   private valor(): ListingConComentarios | undefined {
     return this.ref.mounted && this.state.hasValue ? this.state.value : undefined;
+  }
+
+  /** Vuelve a leer el anuncio sin mostrar la carga; si falla, se queda lo que había. */
+  private async releer(): Promise<void> {
+    try {
+      const r = await this.repo().obtenerListing(this.id, { signal: this.senal });
+      if (!this.ref.mounted) return;
+      this.state = AsyncValue.data(r);
+      this.reflejar(r.listing);
+    } catch {
+      // Lo de antes sigue a la vista.
+    }
   }
 
   private aplicarListing(listing: ListingItem): void {

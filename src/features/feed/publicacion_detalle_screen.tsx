@@ -11,7 +11,7 @@ import { Button, Divider } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { apiBaseProvider, esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { apiBaseProvider, esRespuestaCon } from '@/core/api_client';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, estiloInter, estiloSerif, medidas } from '@/core/theme';
@@ -130,7 +130,7 @@ function DetalleEnVivo({ id, soloLectura }: { id: string; soloLectura: boolean }
       soloLectura={soloLectura}
       acciones={{
         alternarInteres: () => void control().alternarInteres(),
-        comentar: (texto, clave) => control().comentar(texto, clave),
+        comentar: (texto) => control().comentar(texto),
         marcarVendida: () => control().marcarVendida(),
         eliminar: () => control().eliminar(),
       }}
@@ -176,7 +176,7 @@ function DetalleDemo({ id, soloLectura }: { id: string; soloLectura: boolean }) 
 interface AccionesDetalle {
   alternarInteres: () => void;
   /** El texto del error, o null. `clave`: una por mensaje, la misma si se reintenta ese mismo texto. */
-  comentar: (texto: string, clave: string) => Promise<string | null>;
+  comentar: (texto: string) => Promise<string | null>;
   marcarVendida: () => Promise<string | null>;
   eliminar: () => string | null | Promise<string | null>;
 }
@@ -201,8 +201,6 @@ function VistaListing({
   const [enviando, setEnviando] = useState(false);
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
   const enviandoRef = useRef(false);
-  // La clave del último comentario que falló: reenviar el mismo texto la reutiliza.
-  const fallido = useRef<{ texto: string; clave: string } | null>(null);
 
   const avisar = (t: string) => {
     if (montado.current) setSnack((s) => ({ texto: t, n: (s?.n ?? 0) + 1 }));
@@ -212,15 +210,13 @@ function VistaListing({
 
   const enviar = async () => {
     if (recortado === '' || enviandoRef.current) return;
-    const clave = fallido.current?.texto === recortado ? fallido.current.clave : nuevaClaveIdempotencia();
     enviandoRef.current = true;
     setEnviando(true);
-    const r = await acciones.comentar(recortado, clave);
+    const r = await acciones.comentar(recortado);
     enviandoRef.current = false;
     if (!montado.current) return;
     setEnviando(false);
     setError(r);
-    fallido.current = r === null ? null : { texto: recortado, clave };
     if (r === null) setTexto('');
   };
 

@@ -13,7 +13,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer } from '@/plataforma/estado';
 import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plataforma/medios';
 
-import { esErrorHttp, esRespuestaCon, nuevaClaveIdempotencia, textoFallaEscritura } from '@/core/api_client';
+import { esRespuestaCon, textoFallaEscritura } from '@/core/api_client';
 import { formatoMxnCorto } from '@/core/formato';
 import { decimalDe } from '@/core/net/json';
 import {
@@ -25,7 +25,7 @@ import {
   useElegirFuente,
 } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
-import { esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+import { esResidenteRealProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
@@ -44,7 +44,7 @@ import { motivoRechazoDe, SEPARADOR_TEXTO, sugerenciaRechazoDe } from './feed_ap
 import { feedProvider } from './feed_controller';
 import type { ListingIntencion, ListingTipo } from './feed_models';
 import { feedRemotoProvider } from './feed_remoto_controller';
-import { type DatosPublicacion, feedRepositoryProvider } from './feed_repository';
+import type { DatosPublicacion } from './feed_repository';
 import { analizarBusqueda, analizarPublicacion, type ResultadoModeracion } from './moderacion';
 
 export const MAX_FOTOS = 6;
@@ -167,8 +167,6 @@ export function PublicarScreen() {
   const documentosRef = useRef<DocumentoElegido[]>([]);
   const etapaRef = useRef<Etapa>('elegir');
   const eligiendo = useRef(false);
-  // La clave de la última subida que no tuvo respuesta del servidor: el mismo formulario la vuelve a usar.
-  const pendiente = useRef<{ huella: string; clave: string } | null>(null);
   const subida = useRef<Promise<unknown> | null>(null);
 
   const setFotos = (v: ArchivoMedio[]) => {
@@ -326,33 +324,21 @@ export function PublicarScreen() {
         video: vendo && videoRef.current ? aLocal(videoRef.current) : null,
         documentos: vendo ? documentosRef.current.map(aLocal) : [],
       };
-      const huella = JSON.stringify({ ...datos, fotos: datos.fotos?.map((f) => f.uri) });
-      const clave = pendiente.current?.huella === huella ? pendiente.current.clave : nuevaClaveIdempotencia();
-      pendiente.current = { huella, clave };
-      const misma = marcaDeSesion(contenedor);
-      // Sin señal: si la persona sale de la pantalla la publicación termina igual en el servidor.
-      const envio = contenedor.read(feedRepositoryProvider).publicarListing(datos, { clave });
+      const envio = contenedor.read(feedRemotoProvider.notifier).publicarListing(datos);
       subida.current = envio.catch(() => undefined);
       const [r] = await Promise.allSettled([envio, espera(ANALISIS_MINIMO_MS)]);
       subida.current = null;
       if (!montado.current) return;
       if (r.status === 'fulfilled') {
-        pendiente.current = null;
-        if (misma()) contenedor.read(feedRemotoProvider.notifier).publicado(r.value.listing);
         salirPublicado(r.value.sugerencia ?? tip);
         return;
       }
       const motivo = esRespuestaCon(r.reason, 422, 429) ? motivoRechazoDe(r.reason) : null;
       if (motivo !== null) {
-        pendiente.current = null;
         const sugerencia = sugerenciaRechazoDe(r.reason);
         setResultado({ aprobada: false, motivo, sugerencias: sugerencia !== null ? [sugerencia] : null });
         setEtapa('rechazada');
         return;
-      }
-      // Una respuesta del servidor ya no se repite con la misma clave; solo una falla sin respuesta la conserva.
-      if (esErrorHttp(r.reason) && r.reason.tipo === 'respuesta' && (r.reason.status ?? 500) < 500) {
-        pendiente.current = null;
       }
       setEtapa('form');
       avisar(textoFallaEscritura(r.reason, TXT_PUBLICAR_FALLIDO, TXT_PUBLICAR_SIN_CONFIRMAR));

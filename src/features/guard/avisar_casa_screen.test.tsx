@@ -151,6 +151,21 @@ describe('enviar', () => {
     const [primero, segundo] = envios();
     expect(segundo.idempotencia).toBe(primero.idempotencia);
   });
+
+  it('tras perder la respuesta, otro detalle es otra consulta: no choca con la clave de la primera', async () => {
+    abrir();
+    doble.fallar('POST /caseta/consultas', { cortarDespues: true, veces: 1 });
+    await elegirCasa12();
+    fireEvent.changeText(screen.getByTestId('avisar.detalle'), 'Trae un paquete');
+    fireEvent.press(screen.getByTestId('avisar.enviar'));
+    expect(await screen.findByText('No se pudo conectar. Revisa tu conexión.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('avisar.detalle'), 'Trae dos paquetes');
+    fireEvent.press(screen.getByTestId('avisar.enviar'));
+    await screen.findByTestId('detalle.pantalla');
+    const [primero, segundo] = envios();
+    expect(segundo.idempotencia).not.toBe(primero.idempotencia);
+    expect(segundo.repetida).toBeFalsy();
+  });
 });
 
 describe('la foto', () => {

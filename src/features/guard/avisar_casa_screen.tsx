@@ -20,7 +20,6 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import { elegirFotos, tomarFoto } from '@/core/media';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
@@ -40,7 +39,6 @@ import {
 import { motivosConsulta, type CasaDirectorio } from '@/features/visitas/caseta_api_models';
 import { casasParaConsultaProvider, consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
 import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
 import { CargandoCaseta } from '@/features/visitas/caseta_widgets';
 
 import { aLocal, LIMITE_FOTO_BYTES, tamanoDeArchivo } from './borrador_evidencia';
@@ -97,8 +95,6 @@ export function AvisarCasaScreen() {
   const [eligiendoCasa, setEligiendoCasa] = useState(false);
   const [eligiendoFuente, setEligiendoFuente] = useState(false);
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
-  // Una clave por formulario abierto: el mismo envío repetido tras una falla no crea otra consulta.
-  const clave = useRef(nuevaClaveIdempotencia());
   const enCurso = useRef(false);
 
   const avisar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
@@ -131,20 +127,17 @@ export function AvisarCasaScreen() {
     const texto = detalle.trim();
     try {
       const peticion = contenedor
-        .read(casetaRepositoryProvider)
+        .read(consultasCasetaProvider.notifier)
         .preguntar(
           casa.id,
           pregunta ? 'acceso' : 'aviso',
           motivo,
           texto === '' ? null : texto,
           foto === null ? null : aLocal(foto),
-          { clave: clave.current },
         );
       envio.current = peticion.catch(() => undefined);
       const creada = await peticion;
-      clave.current = nuevaClaveIdempotencia();
       if (!montado.current) return;
-      contenedor.invalidate(consultasCasetaProvider);
       // Una respuesta que no se lee como consulta (id 0) no abre "la consulta 0": abre la lista del turno.
       navegacion.dispatch(
         creada.id > 0

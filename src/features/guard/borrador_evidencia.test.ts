@@ -27,7 +27,6 @@ interface Envio {
   fotos: readonly ArchivoLocal[];
   nota: string | null;
   video: ArchivoLocal | null;
-  clave: string;
   terminar(): void;
   fallar(e: unknown): void;
 }
@@ -40,8 +39,8 @@ function nuevo() {
   const borrador = new BorradorEvidencia(
     medios,
     archivos,
-    (fotos, nota, video, clave) =>
-      new Promise<void>((terminar, fallar) => envios.push({ fotos, nota, video, clave, terminar, fallar })),
+    (fotos, nota, video) =>
+      new Promise<void>((terminar, fallar) => envios.push({ fotos, nota, video, terminar, fallar })),
   );
   return { borrador, medios, archivos, envios };
 }
@@ -146,35 +145,6 @@ describe('video', () => {
     await borrador.agregarVideo(de('galeria'));
     await borrador.agregarVideo(de('galeria'));
     expect(medios.llamadas.map((l) => l.metodo)).toEqual(['elegirVideo']);
-  });
-});
-
-describe('la clave de idempotencia del envío', () => {
-  const conexion = () => new ErrorHttp('conexion', 'POST', '/caseta/escaneos/1/evidencia');
-  it.each([
-    { caso: 'el mismo borrador tras perder la conexión', falla: conexion(), nota2: 'Placas', misma: true },
-    {
-      caso: 'el mismo borrador tras un 500',
-      falla: new ErrorHttp('respuesta', 'POST', '/x', 500),
-      nota2: 'Placas',
-      misma: true,
-    },
-    { caso: 'otra nota tras la falla', falla: conexion(), nota2: 'Placas ABC', misma: false },
-    {
-      caso: 'tras un rechazo del servidor',
-      falla: new ErrorHttp('respuesta', 'POST', '/x', 422),
-      nota2: 'Placas',
-      misma: false,
-    },
-  ])('$caso: misma clave → $misma', async ({ falla, nota2, misma }) => {
-    const { borrador, envios } = nuevo();
-    const primera = borrador.guardar('Placas');
-    envios[0].fallar(falla);
-    expect(await primera).toBe(false);
-    const segunda = borrador.guardar(nota2);
-    envios[1].terminar();
-    expect(await segunda).toBe(true);
-    expect(envios[1].clave === envios[0].clave).toBe(misma);
   });
 });
 

@@ -8,11 +8,11 @@ import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
 
 import { elegirFotos, elegirVideo, type FuenteMedio, grabarVideo, tomarFoto } from '@/core/media';
-import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+
+import { escaneoProvider } from './escaneo_controller';
 
 export const MAX_FOTOS_EVIDENCIA = 4;
 /** 10 MiB; un archivo de exactamente este tamaño se acepta. */
@@ -27,14 +27,13 @@ export const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más cor
 export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
 
 /**
- * Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. `clave` es la de
- * idempotencia del envío: la misma cuando se reintenta el mismo borrador.
+ * Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. Subir otra vez el
+ * mismo borrador tras una falla es el mismo envío.
  */
 export type SubirEvidencia = (
   fotos: readonly ArchivoLocal[],
   nota: string | null,
   video: ArchivoLocal | null,
-  clave: string,
 ) => Promise<void>;
 
 export interface EstadoBorrador {
@@ -61,7 +60,6 @@ export class BorradorEvidencia {
   // Mientras sube, lo que se quita sigue en la petición: se borra cuando termina.
   private subida: Promise<void> | null = null;
   private porBorrar: string[] = [];
-  private readonly accion = new ClaveDeAccion();
 
   constructor(
     private readonly medios: Medios,
@@ -174,19 +172,15 @@ export class BorradorEvidencia {
     const recortada = nota.trim();
     const { fotos, video } = this.actual;
     const textoNota = recortada === '' ? null : recortada;
-    // Guardar otra vez el mismo borrador tras una falla es el mismo envío; si cambió lo elegido, es otro.
-    const clave = this.accion.para(JSON.stringify([fotos.map((f) => f.uri), textoNota, video?.uri ?? null]));
-    const envio = this.subir(fotos.map(aLocal), textoNota, video !== null ? aLocal(video) : null, clave);
+    const envio = this.subir(fotos.map(aLocal), textoNota, video !== null ? aLocal(video) : null);
     this.subida = envio.then(
       () => undefined,
       () => undefined,
     );
     try {
       await envio;
-      this.accion.terminar();
       return !this.cerrado;
     } catch (e) {
-      this.accion.trasFalla(esErrorHttp(e) ? e.status : null);
       if (!this.cerrado) {
         this.cambiar({ ocupado: false });
         this.avisar(mensajeErrorCaseta(e));
@@ -249,8 +243,8 @@ export function useBorradorEvidencia(scanId: number): [BorradorEvidencia, Estado
       new BorradorEvidencia(
         contenedor.read(mediosProvider),
         contenedor.read(archivosTemporalesProvider),
-        (fotos, nota, video, clave) =>
-          contenedor.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video, { clave }),
+        (fotos, nota, video) =>
+          contenedor.read(escaneoProvider.notifier).agregarEvidencia(scanId, fotos, nota, video),
       ),
   );
   useEffect(() => () => borrador.cerrar(), [borrador]);

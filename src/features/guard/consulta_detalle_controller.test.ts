@@ -1,5 +1,7 @@
 import { ProviderContainer } from '@/plataforma/estado';
 
+import { ErrorHttp } from '@/core/api_client';
+
 import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from '@/features/visitas/caseta_repository';
 
@@ -132,7 +134,7 @@ describe('cerrar', () => {
     await t.contestar(0, pendiente);
     const n = t.c.read(t.p.notifier);
     const primero = n.cerrar('Nota');
-    t.repo.cierres[0].p.rechazar(new Error('sin red'));
+    t.repo.cierres[0].p.rechazar(new ErrorHttp('conexion', 'POST', '/caseta/consultas/1/cerrar'));
     expect(await primero).toBe('No se pudo conectar. Revisa tu conexión.');
     expect(t.estado().cerrando).toBe(false);
     const segundo = n.cerrar('Nota');
@@ -141,5 +143,18 @@ describe('cerrar', () => {
     await segundo;
     expect(t.repo.cierres).toHaveLength(2);
     expect(t.repo.cierres[1].clave).toBe(t.repo.cierres[0].clave);
+  });
+
+  it('tras perder la respuesta, cerrar con otra nota es otro cierre, con otra clave', async () => {
+    const t = await montar();
+    await t.contestar(0, pendiente);
+    const n = t.c.read(t.p.notifier);
+    const primero = n.cerrar('Nota');
+    t.repo.cierres[0].p.rechazar(new ErrorHttp('conexion', 'POST', '/caseta/consultas/1/cerrar'));
+    await primero;
+    const segundo = n.cerrar('Otra nota');
+    t.repo.cierres[1].p.resolver(cerradaPendiente);
+    await segundo;
+    expect(t.repo.cierres[1].clave).not.toBe(t.repo.cierres[0].clave);
   });
 });

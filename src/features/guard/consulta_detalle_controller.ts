@@ -7,7 +7,7 @@
 // en vuelo, el siguiente tic no pide otra.
 import { family, Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -32,7 +32,6 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
   private aplicadoHasta = 0;
   private enVuelo = 0;
   private sondeoTerminado = false;
-  private claveCierre: string | null = null;
 
   constructor(private readonly id: number) {
     super();
@@ -97,14 +96,14 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
   async cerrar(nota: string | null): Promise<string | null> {
     if (this.state.cerrando) return null;
     this.state = { ...this.state, cerrando: true };
-    // La misma clave si se vuelve a intentar tras una falla; una nueva después de un cierre bueno.
-    this.claveCierre ??= nuevaClaveIdempotencia();
+    // La misma nota otra vez tras una falla sin respuesta lleva la misma clave; otra nota es otro cierre.
     const mismaSesion = marcaDeSesion(this.ref);
     try {
       const cerrada = await this.ref
-        .read(casetaRepositoryProvider)
-        .cerrar(this.id, nota, { clave: this.claveCierre });
-      this.claveCierre = null;
+        .read(clavesDeAccionProvider)
+        .enviar(`cerrar-consulta:${this.id}`, nota, (clave) =>
+          this.ref.read(casetaRepositoryProvider).cerrar(this.id, nota, { clave }),
+        );
       if (!mismaSesion()) return null;
       this.ref.invalidate(consultasCasetaProvider);
       if (this.ref.mounted) this.adoptar(cerrada);
@@ -112,7 +111,6 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
     } catch (e) {
       // Un 409 trae el mensaje como quedó (p. ej., ya cerrado desde otro teléfono).
       const actual = consultaDeConflicto(e);
-      if (actual !== null) this.claveCierre = null;
       if (this.ref.mounted) {
         if (actual !== null) this.adoptar(actual);
         else this.state = { ...this.state, cerrando: false };

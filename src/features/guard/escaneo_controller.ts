@@ -2,11 +2,13 @@
 // anota en las entradas del día y pone al día la lista de visitas, aunque la pantalla ya se haya cerrado.
 import { Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
+import type { ArchivoLocal } from '@/core/net/archivos';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
+import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import type { ValidacionPase } from '@/features/visitas/pases_api_models';
+import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_models';
 import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
@@ -18,30 +20,55 @@ export class EscaneoController extends Notifier<null> {
 
   /**
    * El veredicto del backend para el código. Con `deCamara`, el código leído respalda la entrada si el backend
-   * no devuelve el suyo. El error de la petición llega a quien llama.
+   * no devuelve el suyo; `respaldo` es el pase elegido a mano en la lista de pendientes. El error de la petición
+   * llega a quien llama.
    */
-  async validar(codigo: string, { deCamara }: { deCamara: boolean }): Promise<ValidacionPase> {
+  async validar(
+    codigo: string,
+    { deCamara, respaldo = null }: { deCamara: boolean; respaldo?: PaseActivo | null },
+  ): Promise<ValidacionPase> {
     const mismaSesion = marcaDeSesion(this.ref);
     // El mismo código otra vez tras una falla (la cámara que lo vuelve a leer, o el vigilante que lo reintenta)
     // es la misma entrada: con la misma clave el backend devuelve su primer veredicto en vez de "ya utilizado".
-    const accion = this.ref.read(clavesDeAccionProvider).de(`validar-pase:${codigo}`);
-    let validacion: ValidacionPase;
-    try {
-      validacion = await this.ref.read(pasesRepositoryProvider).validar(codigo, accion.para());
-    } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
-      throw e;
-    }
-    accion.terminar();
+    // La clave sobrevive a un reinicio: tras volver a abrir la app, el reintento recibe el primer veredicto.
+    const validacion = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar(
+        `validar-pase:${codigo}`,
+        null,
+        (clave) => this.ref.read(pasesRepositoryProvider).validar(codigo, clave),
+        { guardarHastaManana: true },
+      );
     // Un veredicto que llega bajo otra sesión no se anota en las entradas de esa otra sesión.
     if (validacion.permitido && mismaSesion()) {
       void this.ref
         .read(entradasDeHoyProvider.notifier)
-        .registrarValidacion(validacion, { codigoLeido: deCamara ? codigo : null })
+        .registrarValidacion(validacion, { codigoLeido: deCamara ? codigo : null, respaldo })
         .catch(() => undefined);
       this.ref.invalidate(pasesActivosProvider);
     }
     return validacion;
+  }
+
+  /**
+   * Sube la nota, las fotos y el video de una entrada. El mismo borrador otra vez tras una falla (también tras
+   * reabrir la app el mismo día) lleva la misma clave: el backend guarda una sola nota.
+   */
+  async agregarEvidencia(
+    scanId: number,
+    fotos: readonly ArchivoLocal[],
+    nota: string | null,
+    video: ArchivoLocal | null,
+  ): Promise<void> {
+    await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar(
+        `evidencia:${scanId}`,
+        [fotos.map((f) => f.uri), nota, video?.uri ?? null],
+        (clave) =>
+          this.ref.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video, { clave }),
+        { guardarHastaManana: true },
+      );
   }
 }
 

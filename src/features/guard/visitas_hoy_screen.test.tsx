@@ -144,6 +144,19 @@ describe('la pantalla', () => {
     expect(contenedor.read(entradasDeHoyProvider)).toHaveLength(1);
   });
 
+  it('una entrada a mano cuya hoja se cierra mientras se registra queda anotada en las entradas del día', async () => {
+    const contenedor = await abrir();
+    doble.fallar('POST /visitor-passes/validate', { demoraMs: 150, veces: 1 });
+    fireEvent.press(screen.getByTestId('visitasHoy.registrarManual'));
+    fireEvent.press(await screen.findByTestId(`visitasHoy.pendiente.${CODIGOS_DEMO.vigente}`));
+    fireEvent.press(screen.getByTestId('visitasHoy.hoja.fondo'));
+    await waitFor(() => expect(screen.queryByTestId('visitasHoy.hoja')).toBeNull());
+    await waitFor(() =>
+      expect(contenedor.read(entradasDeHoyProvider).map((e) => e.codigo)).toEqual([CODIGOS_DEMO.vigente]),
+    );
+    expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
+  });
+
   it('una validación que falla deja la hoja abierta con su error', async () => {
     await abrir();
     doble.fallar('POST /visitor-passes/validate', {

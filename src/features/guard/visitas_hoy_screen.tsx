@@ -7,7 +7,6 @@ import { ActivityIndicator, Button, PaperProvider, useTheme } from 'react-native
 
 import { useContainer, useWatch, type AsyncValue } from '@/plataforma/estado';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import { inicioDelDia } from '@/core/formato';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
@@ -37,7 +36,6 @@ import {
   type ValidacionPase,
 } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases } from '@/features/visitas/pases_errores';
-import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { consultaVisitasProvider, pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 import {
   aplicarFiltroVisitas,
@@ -56,6 +54,7 @@ import {
   type VentanaVisitas,
 } from '@/features/visitas/visitas_models';
 
+import { escaneoProvider } from './escaneo_controller';
 import { CampoBusqueda, SeparadorLista } from './campo_busqueda';
 
 const UN_DIA_MS = 86_400_000;
@@ -179,13 +178,9 @@ export function VisitasHoyScreen() {
 
   const alRegistrar = (pase: PaseActivo, validacion: ValidacionPase) => {
     setHoja(null);
+    // La entrada ya quedó anotada por el controlador de la caseta, aunque la hoja se haya cerrado antes.
     if (validacion.permitido) {
-      void contenedor
-        .read(entradasDeHoyProvider.notifier)
-        .registrarValidacion(validacion, { respaldo: pase })
-        .catch(() => undefined);
       avisar('Entrada registrada.');
-      void contenedor.read(pasesActivosProvider.notifier).refrescar();
     } else {
       avisar(textoRechazo(validacion.motivo));
     }
@@ -510,21 +505,17 @@ function HojaRegistro({
   const montado = useMontado();
   const [ocupado, setOcupado] = useState(false);
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
-  // Una clave por pase: tocarlo otra vez tras una falla repite la misma validación, no una nueva.
-  const claves = useRef(new Map<string, string>());
   const enCurso = useRef(false);
 
   const registrar = async (pase: PaseActivo) => {
     if (enCurso.current) return;
     enCurso.current = true;
     setOcupado(true);
-    const clave = claves.current.get(pase.code) ?? nuevaClaveIdempotencia();
-    claves.current.set(pase.code, clave);
     try {
+      // Tocarlo otra vez tras una falla repite la misma validación, no una nueva.
       const validacion = await contenedor
-        .read(pasesRepositoryProvider)
-        .validar(codigoDePayload(pase.code), clave);
-      claves.current.delete(pase.code);
+        .read(escaneoProvider.notifier)
+        .validar(codigoDePayload(pase.code), { deCamara: false, respaldo: pase });
       if (montado.current) alRegistrar(pase, validacion);
     } catch (e) {
       enCurso.current = false;

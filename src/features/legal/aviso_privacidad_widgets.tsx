@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import type { RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 
-import { documentoLegalProvider } from './legal_repository';
+import { documentoLegalProvider } from './legal_controller';
 import type { TextoLegal } from './legal_models';
 import { direccionesLegalesProvider, urlAvisoParaRol } from './sitio_legal';
 

@@ -1,7 +1,6 @@
-import { futureProvider, provider } from '@/plataforma/estado';
+import { provider } from '@/plataforma/estado';
 
 import { clienteHttpProvider, type ClienteHttp } from '@/core/api_client';
-import { senalDeVida } from '@/core/net/vida';
 
 import { DocumentoLegal, revisarDocumentoLegal } from './legal_models';
 import { direccionesLegalesProvider } from './sitio_legal';
@@ -24,9 +23,3 @@ export const legalRepositoryProvider = provider(
   (ref) =>
     new LegalRepository(ref.watch(clienteHttpProvider), ref.watch(direccionesLegalesProvider).kUrlLegalJson),
 );
-
-/** El documento legal, pedido una vez y guardado el resto de la ejecución; se vuelve a pedir al invalidarlo. */
-export const documentoLegalProvider = futureProvider((ref) => {
-  const repositorio = ref.watch(legalRepositoryProvider);
-  return repositorio.documento(senalDeVida(ref));
-});

@@ -7,7 +7,6 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
-import { ClaveDeAccion, TXT_SIN_CONEXION } from '@/core/api_client';
 import { authControllerProvider, type CambioDatosCuenta, type ErrorDatosCuenta } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
@@ -162,7 +161,6 @@ function HojaEditarDato({
   }>({ general: null, valor: null, contrasena: null });
   // Un segundo toque antes de que React redibuje no debe enviar otra vez.
   const enCurso = useRef(false);
-  const accion = useRef(new ClaveDeAccion());
 
   const conContrasena = pideContrasena(dato, valor, original);
 
@@ -187,17 +185,13 @@ function HojaEditarDato({
     enCurso.current = true;
     setGuardando(true);
     alGuardar(true);
-    const error = await contenedor
-      .read(authControllerProvider.notifier)
-      .cambiarDatos(cambio, accion.current.para(JSON.stringify(cambio)));
+    const error = await contenedor.read(authControllerProvider.notifier).cambiarDatos(cambio);
     enCurso.current = false;
     if (!montado.current) return;
     if (error === null) {
       alCerrar(textos.exito);
       return;
     }
-    // Sin respuesta no se sabe si se guardó: el mismo envío repite la clave. Lo que el servidor contestó ya decidió.
-    if (error.mensaje !== TXT_SIN_CONEXION) accion.current.terminar();
     setGuardando(false);
     alGuardar(false);
     setErrores(erroresVisibles(dato, error, conContrasena));

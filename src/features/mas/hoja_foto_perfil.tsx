@@ -9,7 +9,6 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer, useWatch } from '@/plataforma/estado';
 import { type ArchivoMedio, mediosProvider } from '@/plataforma/medios';
 
-import { nuevaClaveIdempotencia } from '@/core/api_client';
 import { elegirFotos, tomarFoto } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { authControllerProvider } from '@/core/sesion';
@@ -114,15 +113,13 @@ function ContenidoFoto({
         return;
       }
       empezar('Subiendo tu foto…', 0);
-      const falla = await contenedor.read(authControllerProvider.notifier).cambiarFoto(
-        aLocal(foto),
-        (enviados, total) => {
+      const falla = await contenedor
+        .read(authControllerProvider.notifier)
+        .cambiarFoto(aLocal(foto), (enviados, total) => {
           if (montado.current && total > 0) {
             setTrabajo((t) => (t === null ? t : { ...t, avance: Math.min(1, enviados / total) }));
           }
-        },
-        nuevaClaveIdempotencia(),
-      );
+        });
       terminar(falla, 'Listo, actualizamos tu foto de perfil.');
     } finally {
       void archivos.borrar(foto.uri);
@@ -133,7 +130,7 @@ function ContenidoFoto({
     setConfirmando(false);
     if (trabajo !== null || !montado.current) return;
     empezar('Quitando tu foto…', null);
-    const falla = await contenedor.read(authControllerProvider.notifier).quitarFoto(nuevaClaveIdempotencia());
+    const falla = await contenedor.read(authControllerProvider.notifier).quitarFoto();
     terminar(falla, 'Quitamos tu foto de perfil.');
   };
 

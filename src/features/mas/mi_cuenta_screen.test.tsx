@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authControllerProvider } from '@/core/sesion';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { hasta } from '@test/esperas';
 import { renderApp, renderPantalla } from '@test/render';
 
 import { MiCuentaScreen } from './mi_cuenta_screen';
@@ -222,7 +223,7 @@ describe('hoja de un dato: dónde se ve cada error', () => {
     expect(screen.getByTestId('editarDato.guardar')).toBeEnabled();
   });
 
-  it('sin respuesta, el reintento lleva la misma clave; tras una respuesta, la clave cambia', async () => {
+  it('sin respuesta o tras un 5xx, el reintento lleva la misma clave; tras el éxito, otro cambio lleva otra', async () => {
     prueba.doble.fallar('PATCH /me/perfil', { cortar: true, veces: 1 });
     prueba.doble.fallar('PATCH /me/perfil', { status: 503, veces: 1 });
     await montar();
@@ -236,7 +237,12 @@ describe('hoja de un dato: dónde se ve cada error', () => {
     expect(await screen.findByText('Listo, cambiamos tu teléfono.')).toBeOnTheScreen();
     const [a, b, c] = prueba.doble.recibidas('PATCH /me/perfil').map((p) => p.idempotencia);
     expect(b).toBe(a);
-    expect(c).not.toBe(b);
+    expect(c).toBe(b);
+    fireEvent.press(screen.getByLabelText('Cambiar tu teléfono'));
+    escribir('5511112222');
+    guardar();
+    await hasta(() => prueba.doble.recibidas('PATCH /me/perfil').length === 4);
+    expect(prueba.doble.recibidas('PATCH /me/perfil')[3].idempotencia).not.toBe(c);
   });
 
   it('si la pantalla se cierra antes de la respuesta, no se muestra nada', async () => {

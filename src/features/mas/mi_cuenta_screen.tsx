@@ -8,7 +8,6 @@ import { Button, Dialog, Divider, Portal } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { ClaveDeAccion, TXT_SIN_CONEXION } from '@/core/api_client';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
@@ -39,7 +38,6 @@ export function MiCuentaScreen() {
   const [eliminando, setEliminando] = useState(false);
   const [confirmando, setConfirmando] = useState(false);
   const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
-  const eliminacion = useRef(new ClaveDeAccion());
   // Dos toques en "Eliminar cuenta" antes de redibujar piden una sola eliminación.
   const enCurso = useRef(false);
   const { abrirHojaEditarDato, hoja } = useHojaEditarDato((texto) => setAviso({ texto, clave: Date.now() }));
@@ -54,9 +52,7 @@ export function MiCuentaScreen() {
     if (!si || !montado.current || enCurso.current) return;
     enCurso.current = true;
     setEliminando(true);
-    const error = await contenedor
-      .read(authControllerProvider.notifier)
-      .eliminarCuenta(eliminacion.current.para());
+    const error = await contenedor.read(authControllerProvider.notifier).eliminarCuenta();
     enCurso.current = false;
     if (!montado.current) return;
     setEliminando(false);
@@ -65,8 +61,6 @@ export function MiCuentaScreen() {
       if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
       return;
     }
-    // Sin respuesta no se sabe si se eliminó: el reintento lleva la misma clave.
-    if (error !== TXT_SIN_CONEXION) eliminacion.current.terminar();
     setAviso({ texto: error, clave: Date.now() });
   };
 

@@ -120,7 +120,7 @@ describe('disputar', () => {
     expect(prueba.doble.recibidas('GET /my/fines')).toHaveLength(0);
   });
 
-  it('un rechazo devuelve el texto del servidor y deja las dos como estaban', async () => {
+  it('un rechazo devuelve el texto del servidor y vuelve a leer las dos, que quedan como están en el servidor', async () => {
     const { contenedor: c } = await conSesion(prueba.doble, RESIDENTE);
     const id = String(demo().pagada.id);
     mirar(c, id);
@@ -131,8 +131,29 @@ describe('disputar', () => {
     expect(await c.read(multaDetalleProvider(id).notifier).disputar('No fui yo')).toBe(
       'Esta multa ya no admite respuesta.',
     );
-    expect(c.read(multaDetalleProvider(id)).value).toBe(antes);
-    expect(c.read(misMultasProvider).value).toBe(lista);
+    expect(c.read(multaDetalleProvider(id)).value).toEqual(antes);
+    expect(c.read(misMultasProvider).value).toEqual(lista);
+    expect(prueba.doble.recibidas(`GET /my/fines/${id}`).length).toBeGreaterThan(1);
+  });
+
+  it('tras perder la respuesta, otro texto recibe el rechazo y el detalle ya muestra la respuesta que llegó', async () => {
+    const { contenedor: c } = await conSesion(prueba.doble, RESIDENTE);
+    const id = String(demo().pendiente.id);
+    mirar(c, id);
+    await c.read(misMultasProvider.future);
+    await c.read(multaDetalleProvider(id).future);
+    prueba.doble.fallar('POST /my/fines/:id/dispute', { cortarDespues: true, veces: 1 });
+    const n = c.read(multaDetalleProvider(id).notifier);
+    expect(await n.disputar('No fui yo')).toBe('No se pudo conectar. Revisa tu conexión.');
+    expect(await n.disputar('No fui yo, estaba de viaje')).toBe('Esta multa ya no admite respuesta.');
+    expect(c.read(multaDetalleProvider(id)).value).toMatchObject({
+      estado: 'enDisputa',
+      respuestaDisputa: 'No fui yo',
+    });
+    expect(c.read(misMultasProvider).value?.find((m) => m.id === id)?.estado).toBe('enDisputa');
+    // Otro texto es otra acción: no repite la clave del primero (el servidor la rechazaría como otra petición).
+    const [a, b] = prueba.doble.recibidas(`POST /my/fines/${id}/dispute`).map((p) => p.idempotencia);
+    expect(b).not.toBe(a);
   });
 
   it.each<{ nombre: string; cuerpo: Json }>([

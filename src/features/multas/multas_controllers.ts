@@ -9,7 +9,7 @@ import {
   provider,
 } from '@/plataforma/estado';
 
-import { esErrorHttp, nuevaClaveIdempotencia } from '@/core/api_client';
+import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
@@ -58,8 +58,6 @@ export const listaMultasVivaProvider = provider((): { actual: MisMultasControlle
 
 export class MultaDetalleController extends AsyncNotifier<Multa> {
   private senal: AbortSignal = new AbortController().signal;
-  /** La clave del envío en curso: la misma en cada reintento hasta que el servidor decide. */
-  private clave: string | null = null;
 
   constructor(private readonly id: string) {
     super();
@@ -89,17 +87,22 @@ export class MultaDetalleController extends AsyncNotifier<Multa> {
    * servidor queda aquí y en la lista; si la respuesta no es esta multa, las dos se vuelven a pedir.
    */
   async disputar(respuesta: string): Promise<string | null> {
-    this.clave ??= nuevaClaveIdempotencia();
     let multa: Multa;
     try {
-      multa = await this.ref.read(multasRepositoryProvider).disputar(this.id, respuesta, this.clave);
+      // Tras una falla de red o un 5xx no se sabe si llegó: el mismo texto otra vez lleva la misma clave.
+      multa = await this.ref
+        .read(clavesDeAccionProvider)
+        .enviar(`disputar-multa:${this.id}`, respuesta, (clave) =>
+          this.ref.read(multasRepositoryProvider).disputar(this.id, respuesta, clave),
+        );
     } catch (e) {
-      // Un rechazo del servidor cierra ese envío; tras una falla de red o un 5xx no se sabe si llegó, y el
-      // reintento lleva la misma clave.
-      if (esErrorHttp(e) && e.tipo === 'respuesta' && e.status !== null && e.status < 500) this.clave = null;
+      // Un rechazo puede decir que la multa ya no está pendiente (la respuesta anterior sí llegó): se vuelve a
+      // leer para no seguir ofreciendo el formulario.
+      if (esRespuestaCon(e, 409, 422) && this.ref.mounted) {
+        await Promise.all([this.recargar(), this.ref.read(listaMultasVivaProvider).actual?.refrescar()]);
+      }
       return mensajeErrorDisputa(e);
     }
-    this.clave = null;
     // Otra sesión, o la pantalla ya se cerró: nada que poner al día.
     if (!this.ref.mounted) return null;
     const lista = this.ref.read(listaMultasVivaProvider).actual;

@@ -4,6 +4,7 @@ import { authControllerProvider } from '@/core/sesion';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { espacioInfo } from '@test/doble/recursos/personal';
+import type { Json } from '@test/doble/tipos';
 import { hasta } from '@test/esperas';
 
 import { avisosPersonalRemotoProvider, infoRemotaProvider } from './info_controllers';
@@ -148,6 +149,23 @@ describe('mostrar un valor', () => {
     await lenta;
     expect(dato(contenedor, 'wifi-caseta')?.value).toBe('Roble-Norte-3310');
     expect(dato(contenedor, 'tel-mantenimiento')?.value).toBe('55 2233 4455');
+  });
+
+  it.each<{ caso: string; falla: { status: number; cuerpo: Json } }>([
+    { caso: 'un 403', falla: { status: 403, cuerpo: { message: 'Sin permiso.' } } },
+    { caso: 'una respuesta sin valor', falla: { status: 200, cuerpo: { data: {} } } },
+  ])('tras $caso, mostrar otra vez lleva otra clave y el dato llega', async ({ falla }) => {
+    const { doble } = prueba;
+    const { contenedor } = await conSesion(doble, GUARDIA);
+    await cargada(contenedor);
+    // El servidor guarda esa respuesta bajo la clave: repetirla solo traería la misma otra vez.
+    doble.fallar('POST /staff/info/wifi-caseta/reveal', { ...falla, contestarDespues: true, veces: 1 });
+    await controlador(contenedor).revelar('wifi-caseta');
+    expect(dato(contenedor, 'wifi-caseta')?.errorReveal).not.toBeNull();
+    await controlador(contenedor).revelar('wifi-caseta');
+    expect(dato(contenedor, 'wifi-caseta')?.value).toBe('Roble-Norte-3310');
+    const [a, b] = doble.recibidas('POST /staff/info/wifi-caseta/reveal').map((p) => p.idempotencia);
+    expect(b).not.toBe(a);
   });
 
   it('el reintento repite la clave de la petición perdida; uno nuevo tras el éxito lleva otra', async () => {

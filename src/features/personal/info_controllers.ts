@@ -2,7 +2,7 @@
 // los valores revelados de una persona nunca se ven, ni mientras carga, en la sesión de otra.
 import { AsyncValue, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
 
-import { esRespuestaCon, nuevaClaveIdempotencia } from '@/core/api_client';
+import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
 import { DatosDeSesionController } from '@/core/datos/lista_viva';
 import { esPersonalRealProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -21,9 +21,6 @@ export const esInfoCompartidaRealProvider = provider(
 );
 
 export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
-  /** La clave de idempotencia de cada dato cuyo "mostrar" no ha salido bien; su reintento la repite. */
-  private readonly claves = new Map<string, string>();
-
   protected compuerta(): ProviderBase<boolean> {
     return esInfoCompartidaRealProvider;
   }
@@ -56,13 +53,14 @@ export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
     if (dato === undefined || dato.cargando) return;
     const misma = marcaDeSesion(this.ref);
     const vigente = () => this.ref.mounted && misma();
-    const clave = this.claves.get(id) ?? nuevaClaveIdempotencia();
-    this.claves.set(id, clave);
     this.publicar(reemplazarInfo(inicial, id, (i) => i.copyWith({ cargando: true, errorReveal: null })));
     try {
-      const valor = await this.ref.read(infoRepositoryProvider).revelar(id, clave);
+      const valor = await this.ref
+        .read(clavesDeAccionProvider)
+        .enviar(`revelar-dato:${id}`, null, (clave) =>
+          this.ref.read(infoRepositoryProvider).revelar(id, clave),
+        );
       if (!vigente()) return;
-      this.claves.delete(id);
       this.publicar(
         reemplazarInfo(this.listaActual() ?? inicial, id, (i) =>
           i.copyWith({ cargando: false, revealed: true, value: valor }),

@@ -8,7 +8,7 @@ import { authControllerProvider, esResidenteRealProvider } from '@/core/sesion';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { usarDoble } from '@test/doble_en_prueba';
-import { sesionRestaurada } from '@test/esperas';
+import { hasta, sesionRestaurada } from '@test/esperas';
 import { unaAmenidad, unaReserva, unBloque } from '@test/fixtures/reservas';
 import { renderPantalla } from '@test/render';
 
@@ -47,8 +47,16 @@ class RepositorioFalso {
     return new Promise((ok, mal) => this.respuestas.push({ ok, mal }));
   }
 
+  pedidasMisReservas = 0;
+
   async misReservas() {
+    this.pedidasMisReservas += 1;
     return [];
+  }
+
+  /** Lo pedido hasta ahora de la lista y del calendario. */
+  pedidas() {
+    return { lista: this.pedidasMisReservas, calendario: this.pedidasDisponibilidad };
   }
 
   async cancelar() {}
@@ -281,14 +289,17 @@ describe('AmenidadDetalleScreen: elegir y reservar', () => {
     },
   ])('confirmación: $nombre', async ({ reserva, titulo, linea }) => {
     const { repo, contenedor } = await abrir();
-    const invalidar = jest.spyOn(contenedor, 'invalidate');
+    contenedor.listen(misReservasProvider, () => undefined);
     await elegir('2026-07-16', '1');
     fireEvent.press(boton());
+    await hasta(() => repo.pedidasMisReservas === 1);
+    const antes = repo.pedidas();
     await repo.responder(reserva);
     expect(screen.getByText(titulo)).toBeOnTheScreen();
     expect(screen.getByText(linea)).toBeOnTheScreen();
-    expect(invalidar).toHaveBeenCalledWith(misReservasProvider);
-    expect(invalidar).toHaveBeenCalledWith(disponibilidadProvider('1'));
+    // La lista y el calendario se vuelven a pedir.
+    await hasta(() => repo.pedidasMisReservas > antes.lista);
+    await hasta(() => repo.pedidasDisponibilidad > antes.calendario);
   });
 
   it('un conflicto borra el bloque, deja el día, recarga la disponibilidad y avisa', async () => {
@@ -318,11 +329,14 @@ describe('AmenidadDetalleScreen: elegir y reservar', () => {
     const { repo, contenedor, vista } = await abrir();
     await elegir('2026-07-16', '1');
     fireEvent.press(boton());
-    const invalidar = jest.spyOn(contenedor, 'invalidate');
+    contenedor.listen(misReservasProvider, () => undefined);
+    contenedor.listen(disponibilidadProvider('1'), () => undefined);
+    await hasta(() => repo.pedidasMisReservas === 1);
+    const antes = repo.pedidas();
     vista.unmount();
     await repo.responder(unaReserva());
-    expect(invalidar).toHaveBeenCalledWith(misReservasProvider);
-    expect(invalidar).toHaveBeenCalledWith(disponibilidadProvider('1'));
+    await hasta(() => repo.pedidasMisReservas > antes.lista);
+    await hasta(() => repo.pedidasDisponibilidad > antes.calendario);
   });
 
   it('una respuesta que llega tras cerrar sesión no marca adeudo ni invalida nada en la sesión siguiente', async () => {

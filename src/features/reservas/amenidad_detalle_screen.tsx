@@ -22,9 +22,7 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { ClaveDeAccion, esErrorHttp } from '@/core/api_client';
 import { fechaDeIso, fechaLargaSegura, formatoMxnCorto } from '@/core/formato';
-import { marcaDeSesion } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
@@ -45,16 +43,14 @@ import {
   type Disponibilidad,
   disponibilidadProvider,
   fechaHoyProvider,
-  misReservasProvider,
+  reservarProvider,
 } from './reservas_controllers';
 import {
   bloqueOcupado,
   diaElegidoVigente,
   esConflictoReserva,
-  esErrorMoroso,
   mensajeErrorReservar,
 } from './reservas_reglas';
-import { reservasRepositoryProvider } from './reservas_repository';
 import {
   BannerMoroso,
   CalendarioMes,
@@ -119,8 +115,6 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
   const [enviando, setEnviando] = useState(false);
   // El estado tarda un render en verse: la referencia impide que un doble toque envíe dos reservas.
   const enviandoRef = useRef(false);
-  // Un reintento del mismo día y bloque es la misma reserva: el backend no la aparta dos veces.
-  const claveReserva = useRef(new ClaveDeAccion());
   const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
 
   const montado = useRef(true);
@@ -174,29 +168,14 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
     if (fecha === null || bloqueId === null || enDeuda || enviandoRef.current) return;
     enviandoRef.current = true;
     setEnviando(true);
-    const mismaSesion = marcaDeSesion(contenedor);
     try {
-      const clave = claveReserva.current.para(`${bloqueId}|${fecha}`);
-      const reserva = await contenedor
-        .read(reservasRepositoryProvider)
-        .crear(amenidad.id, bloqueId, fecha, clave);
-      claveReserva.current.terminar();
-      // Aunque la pantalla ya no esté, la lista y el calendario deben verla; pero no en la sesión de otro.
-      if (mismaSesion()) {
-        contenedor.invalidate(misReservasProvider);
-        contenedor.invalidate(disponibilidadProvider(amenidad.id));
-      }
+      const reserva = await contenedor.read(reservarProvider.notifier).reservar(amenidad.id, bloqueId, fecha);
       if (!montado.current) return;
       enviandoRef.current = false;
       setEnviando(false);
       setCreada({ reserva, fechaEnviada: fecha });
     } catch (e) {
-      claveReserva.current.trasFalla(esErrorHttp(e) ? e.status : null);
       const conflicto = esConflictoReserva(e);
-      if (mismaSesion()) {
-        if (esErrorMoroso(e)) contenedor.read(conAdeudoProvider.notifier).marcarConAdeudo();
-        if (conflicto) contenedor.invalidate(disponibilidadProvider(amenidad.id));
-      }
       if (!montado.current) return;
       enviandoRef.current = false;
       setEnviando(false);

@@ -1,16 +1,30 @@
 // El estado de las reservas: el catálogo activo, las reservas de la casa, la disponibilidad de una amenidad, si la
 // casa tiene adeudo y el día de hoy. En vivo solo para un residente con sesión: en otra sesión las listas están
 // vacías y la casa no tiene adeudo, sin pedir nada.
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, provider } from '@/plataforma/estado';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+} from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
-import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
+import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
 
 import type { Amenidad, DiaDisponibilidad, Reserva } from './reservas_api_models';
-import { fechaIsoDe, mensajeErrorCancelarReserva, rangoDisponibilidad } from './reservas_reglas';
+import {
+  esConflictoReserva,
+  esErrorMoroso,
+  fechaIsoDe,
+  mensajeErrorCancelarReserva,
+  rangoDisponibilidad,
+} from './reservas_reglas';
 import { reservasRepositoryProvider } from './reservas_repository';
 
 /** Hoy en el teléfono, "AAAA-MM-DD"; no depende de la sesión y solo se recalcula cuando se invalida. */
@@ -59,12 +73,12 @@ export class MisReservasController extends ListaVivaController<Reserva> {
     const accion = this.ref.read(clavesDeAccionProvider).de(`cancelar-reserva:${reservaId}`);
     try {
       // No va atada a la señal del build: una escritura cortada a medias no sabría si se aplicó.
-      await this.ref.read(reservasRepositoryProvider).cancelar(reservaId, accion.para());
+      await accion.enviar(null, (clave) =>
+        this.ref.read(reservasRepositoryProvider).cancelar(reservaId, clave),
+      );
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorCancelarReserva(e);
     }
-    accion.terminar();
     this.ajustarLista((lista) =>
       lista.map((r) => (r.id === reservaId ? { ...r, estado: 'cancelada', vencePago: null } : r)),
     );
@@ -139,3 +153,40 @@ export class ConAdeudoController extends AsyncNotifier<boolean> {
  * residente y con cada nueva lectura del estado de cuenta.
  */
 export const conAdeudoProvider = asyncNotifierProvider(() => new ConAdeudoController());
+
+export class ReservarController extends Notifier<null> {
+  build(): null {
+    this.ref.watch(epocaSesionProvider);
+    return null;
+  }
+
+  /**
+   * Aparta el bloque de la amenidad ese día. Un reintento del mismo día y bloque es la misma reserva: el backend
+   * no la aparta dos veces. Con la respuesta, aunque la pantalla ya no esté, la lista y el calendario se ponen al
+   * día (nunca en la sesión de otro); un adeudo o un bloque ya tomado también. El error llega a quien llama.
+   */
+  async reservar(amenidadId: string, bloqueId: string, fecha: string): Promise<Reserva> {
+    const mismaSesion = marcaDeSesion(this.ref);
+    try {
+      const reserva = await this.ref
+        .read(clavesDeAccionProvider)
+        .enviar(`reservar:${amenidadId}`, [bloqueId, fecha], (clave) =>
+          this.ref.read(reservasRepositoryProvider).crear(amenidadId, bloqueId, fecha, clave),
+        );
+      if (mismaSesion()) {
+        this.ref.invalidate(misReservasProvider);
+        this.ref.invalidate(disponibilidadProvider(amenidadId));
+      }
+      return reserva;
+    } catch (e) {
+      if (mismaSesion()) {
+        if (esErrorMoroso(e)) this.ref.read(conAdeudoProvider.notifier).marcarConAdeudo();
+        if (esConflictoReserva(e)) this.ref.invalidate(disponibilidadProvider(amenidadId));
+      }
+      throw e;
+    }
+  }
+}
+
+/** Las reservas nuevas; sin estado propio, se reconstruye con la época de la sesión. */
+export const reservarProvider = notifierProvider(() => new ReservarController());

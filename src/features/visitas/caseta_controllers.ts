@@ -11,7 +11,7 @@ import {
   stateProvider,
 } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import {
@@ -20,8 +20,9 @@ import {
   esVigilanteRealProvider,
   marcaDeSesion,
 } from '@/core/sesion';
+import type { ArchivoLocal } from '@/core/net/archivos';
 
-import type { CasaDirectorio, ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
+import type { CasaDirectorio, ConsultaCaseta, ConsultaRespuesta, ConsultaTipo } from './caseta_api_models';
 import { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
 import { casetaRepositoryProvider } from './caseta_repository';
 
@@ -32,6 +33,28 @@ export class ConsultasCasetaController extends ListaVivaController<ConsultaCaset
 
   protected pedir(signal: AbortSignal) {
     return this.ref.read(casetaRepositoryProvider).consultas({ signal });
+  }
+
+  /**
+   * Pregunta o avisa a una casa y, si sigue la misma sesión, vuelve a pedir las consultas del turno. El mismo
+   * formulario enviado otra vez tras una falla sin respuesta no crea otra consulta; otra casa u otro detalle es
+   * otra consulta. El error llega a quien llama.
+   */
+  async preguntar(
+    casaId: number,
+    tipo: ConsultaTipo,
+    motivo: string,
+    detalle: string | null,
+    foto: ArchivoLocal | null,
+  ): Promise<ConsultaCaseta> {
+    const mismaSesion = marcaDeSesion(this.ref);
+    const creada = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar('preguntar-casa', [casaId, tipo, motivo, detalle, foto?.uri ?? null], (clave) =>
+        this.ref.read(casetaRepositoryProvider).preguntar(casaId, tipo, motivo, detalle, foto, { clave }),
+      );
+    if (mismaSesion()) this.ref.invalidate(consultasCasetaProvider);
+    return creada;
   }
 }
 
@@ -132,16 +155,13 @@ export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
     const textoNota = recortada === '' ? null : recortada;
     // La misma respuesta enviada otra vez tras una falla es la misma acción; otra respuesta u otra nota, no.
     const accion = this.ref.read(clavesDeAccionProvider).de(`responder-consulta:${this.id}`);
-    const clave = accion.para(JSON.stringify([respuesta, textoNota]));
     try {
-      const r = await this.ref
-        .read(casetaRepositoryProvider)
-        .responder(this.id, respuesta, textoNota, { clave });
-      accion.terminar();
+      const r = await accion.enviar([respuesta, textoNota], (clave) =>
+        this.ref.read(casetaRepositoryProvider).responder(this.id, respuesta, textoNota, { clave }),
+      );
       if (mismaSesion()) this.adoptar(r);
       return null;
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       const actual = consultaDeConflicto(e);
       if (actual !== null && mismaSesion()) this.adoptar(actual);
       return mensajeErrorCaseta(e);

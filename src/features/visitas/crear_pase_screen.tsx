@@ -22,7 +22,7 @@ import {
   useMargenesSistema,
 } from '@/core/widgets';
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
-import { ClaveDeAccion, esErrorHttp, TXT_SESION_CAMBIADA } from '@/core/api_client';
+import { TXT_SESION_CAMBIADA } from '@/core/api_client';
 
 import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -70,7 +70,6 @@ export function CrearPaseScreen() {
   const navegacion = useNavigation();
   const { bottom } = useMargenesSistema();
   const montado = useRef(true);
-  const [accion] = useState(() => new ClaveDeAccion());
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
@@ -156,14 +155,10 @@ export function CrearPaseScreen() {
         nombre: nombreFinal,
         tipo,
       };
-      // El mismo formulario enviado otra vez tras una falla lleva la misma clave; si cambió, es otro pase.
-      const clave = accion.para(JSON.stringify(nuevo));
       try {
-        const pase = await contenedor.read(misPasesProvider.notifier).crear(nuevo, clave);
-        accion.terminar();
+        const pase = await contenedor.read(misPasesProvider.notifier).crear(nuevo);
         if (montado.current) abrirDetalle(String(pase.id));
       } catch (e) {
-        accion.trasFalla(esErrorHttp(e) ? e.status : null);
         if (!montado.current) return;
         setOcupado(false);
         mostrar(e instanceof SesionCambiada ? TXT_SESION_CAMBIADA : mensajeErrorPases(e));

@@ -2,7 +2,7 @@
 // cualquier otro caso (PasesController). Los dos empiezan de cero con cada época de la sesión.
 import { AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/plataforma/estado';
 
-import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
+import { clavesDeAccionProvider } from '@/core/api_client';
 import { fechaHoraIsoLocal } from '@/core/formato';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion, SesionCambiada } from '@/core/sesion';
@@ -25,9 +25,9 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
   /**
    * Crea el pase y lo pone primero en la lista. Espera la carga en curso (una carga fallida cuenta como lista
    * vacía) para que el pase nuevo no se pierda cuando esa carga termine. El error de la petición llega a quien llama.
-   * `clave` es la de idempotencia del formulario.
+   * El mismo formulario enviado otra vez tras una falla lleva la misma clave; si cambió, es otro pase.
    */
-  async crear(nuevo: NuevoPase, clave?: string): Promise<PaseApi> {
+  async crear(nuevo: NuevoPase): Promise<PaseApi> {
     const mismaSesion = marcaDeSesion(this.ref);
     let previos: PaseApi[];
     try {
@@ -37,7 +37,9 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
     }
     // Si la sesión cambió mientras se esperaba la lista, el pase ya no es de esta sesión: no se envía.
     if (!mismaSesion()) throw new SesionCambiada();
-    const creado = await this.ref.read(pasesRepositoryProvider).crear(nuevo, clave);
+    const creado = await this.ref
+      .read(clavesDeAccionProvider)
+      .enviar('crear-pase', nuevo, (clave) => this.ref.read(pasesRepositoryProvider).crear(nuevo, clave));
     if (this.ref.mounted) this.state = AsyncValue.data([creado, ...previos]);
     return creado;
   }
@@ -47,12 +49,10 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
     // Cancelar otra vez el mismo pase tras una falla es la misma acción: el backend no la aplica dos veces.
     const accion = this.ref.read(clavesDeAccionProvider).de(`cancelar-pase:${id}`);
     try {
-      await this.ref.read(pasesRepositoryProvider).cancelar(id, accion.para());
+      await accion.enviar(null, (clave) => this.ref.read(pasesRepositoryProvider).cancelar(id, clave));
     } catch (e) {
-      accion.trasFalla(esErrorHttp(e) ? e.status : null);
       return mensajeErrorPases(e);
     }
-    accion.terminar();
     this.ajustarLista((pases) => pases.map((p) => (p.id === id ? p.con({ estado: 'cancelado' }) : p)));
     return null;
   }
