@@ -48,7 +48,7 @@ test('el vigilante abre "Más" → "Mi perfil" y cambia su foto', async ({ page,
   await expect(page.getByText('Listo, actualizamos tu foto de perfil.')).toBeVisible();
   const subidas = doble.aplicadas('POST /me/foto');
   expect(subidas).toHaveLength(1);
-  expect(subidas[0].partes[0]).toMatchObject({ nombre: 'foto', tipo: 'image/png' });
+  expect(subidas[0].partes[0]).toMatchObject({ nombre: 'foto', tipo: 'image/jpeg' });
   await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeVisible();
   await expect(page.getByTestId('fotoPerfil.hoja')).toBeHidden();
   await page.waitForTimeout(400);

@@ -13,6 +13,8 @@ test('al volver al frente se refrescan la lista abierta y la alerta activa', asy
   const alertas = new PaginaAlertas(page);
   await multas.abrirMas(doble);
   await multas.abrirMultas();
+  // La lista ya llegó: lo que se agregue después solo lo trae la vuelta al frente.
+  await expect(page.getByText('Estacionarse en lugar de visitas')).toBeVisible();
   await expect.poll(() => doble.recibidas('GET /emergency-alerts/active').length).toBeGreaterThan(0);
 
   const nueva = agregarMulta(doble.estado, { casaId: 12, motivo: 'Fuga de agua en la banqueta', monto: 650 });
