@@ -7,6 +7,7 @@ import type {
 import type { DirectorioRepository, OpcionesDirectorio } from '@/features/directorio/directorio_repository';
 
 import { unaRecomendacion, unResultado } from '../fixtures/directorio';
+import { comoCompleto } from './parcial';
 
 /** Un repositorio en memoria que cuenta lo que se le pide; cada método puede fallar o esperar a la prueba. */
 export class RepoDirectorioFalso {
@@ -56,6 +57,6 @@ export class RepoDirectorioFalso {
   listarPersonal = async () => this.personal;
 
   comoRepositorio(): DirectorioRepository {
-    return this as unknown as DirectorioRepository;
+    return comoCompleto<DirectorioRepository>(this);
   }
 }

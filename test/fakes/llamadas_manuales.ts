@@ -1,5 +1,7 @@
 // La base de los repositorios falsos: cada llamada queda pendiente hasta que la prueba la contesta o la hace
 // fallar (o contesta sola con `automatico`), para ordenar a mano las carreras entre peticiones.
+// Un falso `implements Pick<XRepository, 'a' | 'b'>` y entra al contenedor con `sustituir`.
+export { sustituir } from './parcial';
 
 interface Pendiente {
   args: unknown[];
@@ -8,7 +10,8 @@ interface Pendiente {
 }
 
 export class LlamadasManuales<Metodo extends string> {
-  readonly llamadas: { metodo: Metodo; args: unknown[] }[] = [];
+  /** Cada llamada, con la clave de idempotencia que trajo si trajo. */
+  readonly llamadas: { metodo: Metodo; args: unknown[]; clave?: string }[] = [];
   /** Respuesta inmediata por método; sin ella la llamada queda pendiente. */
   readonly automatico: Partial<Record<Metodo, (...args: unknown[]) => unknown>> = {};
   private readonly pendientes = new Map<Metodo, Pendiente[]>();
@@ -36,8 +39,8 @@ export class LlamadasManuales<Metodo extends string> {
     this.sacar(metodo, indice).rechazar(error);
   }
 
-  protected pedir<T>(metodo: Metodo, args: unknown[]): Promise<T> {
-    this.llamadas.push({ metodo, args });
+  protected pedir<T>(metodo: Metodo, args: unknown[], op?: { clave?: string }): Promise<T> {
+    this.llamadas.push({ metodo, args, ...(op?.clave !== undefined ? { clave: op.clave } : {}) });
     const auto = this.automatico[metodo];
     if (auto) {
       try {

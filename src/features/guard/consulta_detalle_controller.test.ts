@@ -6,6 +6,7 @@ import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from '@/features/visitas/caseta_repository';
 
 import { unaConsulta } from '@test/fixtures/caseta';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { consultaDetalleGuardiaProvider, INTERVALO_DETALLE_MS } from './consulta_detalle_controller';
 
@@ -15,7 +16,7 @@ interface Pendiente<T> {
 }
 
 /** Cada lectura y cada cierre quedan pendientes hasta que la prueba los contesta, en el orden que quiera. */
-class RepositorioManual {
+class RepositorioManual implements Pick<CasetaRepository, 'consulta' | 'cerrar'> {
   readonly lecturas: Pendiente<ConsultaCaseta>[] = [];
   readonly cierres: { nota: string | null; clave: string | undefined; p: Pendiente<ConsultaCaseta> }[] = [];
 
@@ -41,7 +42,7 @@ const cerradaPendiente = unaConsulta({
 async function montar() {
   const repo = new RepositorioManual();
   const c = new ProviderContainer({
-    overrides: [casetaRepositoryProvider.overrideWithValue(repo as unknown as CasetaRepository)],
+    overrides: [sustituir(casetaRepositoryProvider, repo)],
   });
   const p = consultaDetalleGuardiaProvider(7);
   const quitar = c.listen(p, () => {});

@@ -11,6 +11,7 @@ import { usarDoble } from '@test/doble_en_prueba';
 import { hasta, sesionRestaurada } from '@test/esperas';
 import { unaAmenidad, unaReserva, unBloque } from '@test/fixtures/reservas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AmenidadDetalleScreen } from './amenidad_detalle_screen';
 import { type DiaDisponibilidad, type Reserva } from './reservas_api_models';
@@ -27,7 +28,10 @@ const prueba = usarDoble('demo');
 const J16 = fechaLarga('2026-07-16');
 
 /** Un repositorio a mano: la reserva queda pendiente hasta que la prueba la resuelve o la rechaza. */
-class RepositorioFalso {
+class RepositorioFalso implements Pick<
+  ReservasRepository,
+  'listarAmenidades' | 'disponibilidad' | 'crear' | 'misReservas' | 'cancelar'
+> {
   dias: DiaDisponibilidad[] = [];
   pedidasDisponibilidad = 0;
   creadas: [string, string, string][] = [];
@@ -92,7 +96,7 @@ async function abrir({
   const { contenedor } = contenedorDePrueba(prueba.doble, {
     sesionDe: correo,
     overrides: [
-      reservasRepositoryProvider.overrideWithValue(repo as unknown as ReservasRepository),
+      sustituir(reservasRepositoryProvider, repo),
       fechaHoyProvider.overrideWith(() => reloj.hoy),
       ...(correo ? [] : [esResidenteRealProvider.overrideWithValue(true)]),
       ...(enDeuda ? [conAdeudoProvider.overrideWithValue(true)] : []),
