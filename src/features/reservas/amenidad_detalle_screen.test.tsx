@@ -11,7 +11,7 @@ import { usarDoble } from '@test/doble_en_prueba';
 import { hasta, sesionRestaurada } from '@test/esperas';
 import { unaAmenidad, unaReserva, unBloque } from '@test/fixtures/reservas';
 import { renderPantalla } from '@test/render';
-import { sustituir } from '@test/fakes/llamadas_manuales';
+import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AmenidadDetalleScreen } from './amenidad_detalle_screen';
 import { type DiaDisponibilidad, type Reserva } from './reservas_api_models';
@@ -34,8 +34,11 @@ class RepositorioFalso implements Pick<
 > {
   dias: DiaDisponibilidad[] = [];
   pedidasDisponibilidad = 0;
-  creadas: [string, string, string][] = [];
-  private respuestas: { ok: (r: Reserva) => void; mal: (e: unknown) => void }[] = [];
+  private readonly manual = new LlamadasManuales<'crear'>();
+
+  get creadas(): unknown[][] {
+    return this.manual.de('crear').map((l) => l.args);
+  }
 
   async listarAmenidades() {
     return [];
@@ -47,8 +50,7 @@ class RepositorioFalso implements Pick<
   }
 
   crear(amenidadId: string, bloqueId: string, fecha: string): Promise<Reserva> {
-    this.creadas.push([amenidadId, bloqueId, fecha]);
-    return new Promise((ok, mal) => this.respuestas.push({ ok, mal }));
+    return this.manual.pedir('crear', [amenidadId, bloqueId, fecha]);
   }
 
   pedidasMisReservas = 0;
@@ -66,11 +68,11 @@ class RepositorioFalso implements Pick<
   async cancelar() {}
 
   async responder(r: Reserva) {
-    await act(async () => this.respuestas.shift()?.ok(r));
+    await act(async () => this.manual.responder('crear', r));
   }
 
   async fallar(e: unknown) {
-    await act(async () => this.respuestas.shift()?.mal(e));
+    await act(async () => this.manual.fallar('crear', e));
   }
 }
 
