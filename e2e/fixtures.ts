@@ -45,14 +45,20 @@ export async function capturar(page: Page, nombre: string): Promise<void> {
 /** Cuánto tiempo sin cambios cuenta como quieta: más que un cuadro suelto entre dos pasos de una animación. */
 const QUIETA_MS = 150;
 
+/** Cada cuánto se vuelve a mirar la pantalla, y cuánto se espera como mucho a que quede quieta. */
+const CUADRO_MS = 16;
+const LIMITE_QUIETA_MS = 10_000;
+
 /**
- * Espera a que ningún elemento cambie de caja ni de estilo durante QUIETA_MS (se revisa en cada cuadro). Los
- * indicadores de trabajo en curso (barras y ruedas de progreso, animaciones sin fin) no cuentan: se mueven a
- * propósito mientras dure lo que indican.
+ * Espera a que ningún elemento cambie de caja ni de estilo durante QUIETA_MS. El tiempo se cuenta aquí y no en
+ * la página, que puede tener el reloj detenido (page.clock). Los indicadores de trabajo en curso (barras y
+ * ruedas de progreso, animaciones sin fin) no cuentan: se mueven a propósito mientras dure lo que indican.
  */
 export async function pantallaQuieta(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (quietaMs) => {
+  let previa: string | null = null;
+  let desde = Date.now();
+  for (const limite = Date.now() + LIMITE_QUIETA_MS; Date.now() < limite;) {
+    const firma = await page.evaluate(() => {
       const sinFin = document
         .getAnimations()
         .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
@@ -60,20 +66,19 @@ export async function pantallaQuieta(page: Page): Promise<void> {
         .filter((t): t is Element => t !== null);
       const cuenta = (el: Element) =>
         el.closest('[role="progressbar"]') === null && !sinFin.some((t) => t.contains(el));
-      const firma = Array.from(document.querySelectorAll('body *'), (el) => {
+      return Array.from(document.querySelectorAll('body *'), (el) => {
         if (!cuenta(el)) return '';
         const r = el.getBoundingClientRect();
         return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${el.getAttribute('style') ?? ''}`;
       }).join('|');
-      const ahora = performance.now();
-      const previa = Reflect.get(window, '__firmaPantalla') as { firma: string; desde: number } | undefined;
-      if (previa?.firma !== firma) {
-        Reflect.set(window, '__firmaPantalla', { firma, desde: ahora });
-        return false;
-      }
-      return ahora - previa.desde >= quietaMs;
-    },
-    QUIETA_MS,
-    { polling: 'raf' },
-  );
+    });
+    if (firma !== previa) {
+      previa = firma;
+      desde = Date.now();
+    } else if (Date.now() - desde >= QUIETA_MS) {
+      return;
+    }
+    await new Promise((ok) => setTimeout(ok, CUADRO_MS));
+  }
+  throw new Error('la pantalla no quedó quieta');
 }
