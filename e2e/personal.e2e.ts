@@ -72,7 +72,6 @@ test('el vigilante quita su foto y el servidor contesta 204 sin cuerpo: sigue en
   await expect(page.getByTestId('guardiaPerfil.pantalla')).toBeVisible();
   await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeHidden();
   await expect(page.getByTestId('guardiaPerfil.turno')).toContainText('Matutino');
-  await page.waitForTimeout(400);
   await capturar(page, 'personal-foto-quitada-204');
   await page
     .getByRole('button', { name: /atrás|regresar|volver/i })
