@@ -27,7 +27,6 @@ for (const ancho of [320, 412]) {
           if (barra) await page.getByTestId(`${barra}.${i}`).click();
           // Lo que carga la pestaña se asienta antes de medir.
           await page.waitForLoadState('networkidle');
-          await page.waitForTimeout(400);
           await capturar(page, `ancho-${ancho}-${rol}-${i}`);
           encontrados.push(...(await desbordes(page)).map((d) => `pestaña ${i}: ${d}`));
         }

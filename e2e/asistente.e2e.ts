@@ -22,14 +22,12 @@ test.describe('el asistente de la administración', () => {
     await abrirAsistente(consola);
     await expect(consola.asistente.getByText('¿Qué necesitas saber del residencial?')).toBeVisible();
     await expect(consola.encabezadoHoja.getByText('Calinto')).toBeVisible();
-    await page.waitForTimeout(400);
     await capturar(page, 'asistente-bienvenida');
 
     await consola.asistente.getByText('¿Cómo quedó la última encuesta?').click();
     await expect(page.getByTestId('asistente.campo')).toHaveValue('¿Cómo quedó la última encuesta?');
     await page.getByTestId('asistente.enviar').click();
     await expect(consola.asistente.getByText('Consultando la información del residencial…')).toBeVisible();
-    await page.waitForTimeout(400);
     await capturar(page, 'asistente-pensando');
 
     const respuesta = consola.mensajeAsistente(1);
@@ -54,7 +52,6 @@ test.describe('el asistente de la administración', () => {
       pregunta: '¿Cómo quedó la última encuesta?',
       titulo: 'Resultados de la encuesta de la alberca',
     });
-    await page.waitForTimeout(400);
     await capturar(page, 'asistente-reporte');
   });
 
@@ -64,14 +61,12 @@ test.describe('el asistente de la administración', () => {
     await abrirAsistente(consola);
     await page.getByTestId('asistente.adjuntar').click();
     await expect(page.getByText('Elegir de la galería')).toBeVisible();
-    await page.waitForTimeout(400);
     await capturar(page, 'asistente-adjuntar');
     await page.getByTestId('asistente.adjuntar.hoja.fondo').click();
 
     const acta = pdfDeMuestra(['Acta de asamblea']);
     await consola.adjuntarPdf([{ name: 'acta-asamblea.pdf', mimeType: 'application/pdf', buffer: acta }]);
     await expect(page.getByTestId('asistente.pendientes').getByText('acta-asamblea.pdf')).toBeVisible();
-    await page.waitForTimeout(400);
     await capturar(page, 'asistente-pendiente');
 
     await consola.preguntar('¿Qué acordaron en esta acta?');

@@ -41,7 +41,6 @@ test('un aviso con fotos y un PDF abre el visor desde la tira y el lector desde 
   const aviso = new PaginaAviso(page);
   await aviso.abrir(doble, '4');
   await expect(page.getByTestId('avisoDetalle.foto.2')).toBeVisible();
-  await page.waitForTimeout(300);
   await capturar(page, 'aviso-detalle-fotos');
   await page.getByTestId('avisoDetalle.documento.0').click();
   await expect(page.getByTestId('visorPdf')).toBeVisible();

@@ -9,8 +9,6 @@ test('el vigilante escribe códigos en la caseta y el backend decide cada uno', 
   await capturar(page, 'caseta-escanear');
 
   await caseta.escribir(CODIGOS_DEMO.vigente);
-  // La hoja sube con una animación: la captura espera a que termine.
-  await page.waitForTimeout(600);
   await capturar(page, 'caseta-hoja-codigo');
   await page.getByTestId('escanear.validar').click();
   await expect(caseta.resultado.getByText('✓ PASE VÁLIDO')).toBeVisible();

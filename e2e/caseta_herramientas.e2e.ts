@@ -102,12 +102,10 @@ test('las visitas de hoy listan los pases del día y registran una entrada a man
   await capturar(page, 'visitas-de-hoy');
   await page.getByTestId('visitasHoy.registrarManual').click();
   await expect(page.getByTestId('visitasHoy.hoja')).toBeVisible();
-  await page.waitForTimeout(600);
   await capturar(page, 'visitas-registro-manual');
   await page.getByTestId('visitasHoy.hoja').getByText('María Fernanda Ruiz').click();
   await expect(page.getByText('Entrada registrada.')).toBeVisible();
   await page.getByTestId('dia-rango').click();
   await expect(page.getByText('Elige las fechas')).toBeVisible();
-  await page.waitForTimeout(600);
   await capturar(page, 'visitas-rango');
 });

@@ -103,7 +103,6 @@ test('un PDF elegido se ve como ficha, viaja como "documentos[]" y queda como fi
 }) => {
   const chat = await abrirChat(page);
   await chat.abrirHojaAdjuntos();
-  await page.waitForTimeout(600); // solo para la captura: que la hoja termine de subir
   await capturar(page, 'chat-hoja-adjuntos');
   await chat.adjuntarDocumento({
     name: 'recibo.pdf',

@@ -1,6 +1,6 @@
 // Los dos lados de la comunidad a la vez: una residente de la casa 12 en un navegador y la administración en otro,
 // contra el mismo doble.
-import { capturar, expect, test } from './fixtures';
+import { capturar, expect, pantallaQuieta, test } from './fixtures';
 import { PaginaChat } from './paginas/chat';
 import { PaginaConsola } from './paginas/consola';
 import { abrirConSesion } from './paginas/sesion';
@@ -27,7 +27,6 @@ test('la casa 12 escribe, la consola la ve sin leer y le responde; su difusión 
   const fila = consola.filaCasa(12);
   await expect(fila.getByText('Se fundió el foco de la entrada.')).toBeVisible();
   await expect(fila.getByLabel('Sin leer')).toBeVisible();
-  await admin.waitForTimeout(400);
   await capturar(admin, 'comunidad-consola-casa-12');
 
   await fila.click();
@@ -62,25 +61,10 @@ test('la hoja de la burbuja se cierra al arrastrarla hacia abajo y vuelve si el 
   await abrirConSesion(page, doble, 'admin@ostrivo.test');
   await consola.abrirBurbuja();
   await expect(consola.hoja).toBeVisible();
-  await page.waitForTimeout(400);
-  const asa = page.getByTestId('admin.burbuja.hoja.asa');
-
-  const arrastrar = async (dy: number) => {
-    const caja = await asa.boundingBox();
-    if (!caja) throw new Error('sin asa');
-    const x = caja.x + caja.width / 2;
-    const y = caja.y + 6;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + dy / 2, { steps: 5 });
-    await page.mouse.move(x, y + dy, { steps: 5 });
-    await page.waitForTimeout(200);
-    await page.mouse.up();
-  };
-
-  await arrastrar(30);
-  await page.waitForTimeout(500);
+  await pantallaQuieta(page);
+  await consola.arrastrarHoja(30);
+  await pantallaQuieta(page);
   await expect(consola.hoja).toBeVisible();
-  await arrastrar(220);
+  await consola.arrastrarHoja(220);
   await expect(consola.hoja).toBeHidden();
 });

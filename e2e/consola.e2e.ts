@@ -57,8 +57,6 @@ test.describe('la consola de la administración', () => {
     await expect(consola.reserva(id)).toBeVisible();
     await page.getByTestId(`admin.reserva.${id}.confirmar`).click();
     await expect(page.getByText('¿Cómo se recibió el pago?')).toBeInViewport();
-    // La hoja termina de subir antes de la captura.
-    await page.waitForTimeout(400);
     await capturar(page, 'consola-metodo-pago');
     await page.getByTestId('admin.metodo.transferencia').click();
     await expect(consola.reserva(id)).toHaveCount(0);
@@ -137,13 +135,9 @@ test.describe('la consola de la administración', () => {
     await consola.abrirBurbuja();
     await expect(consola.encabezadoHoja.getByText('Conversaciones', { exact: true })).toBeVisible();
     await expect(consola.encabezadoHoja.getByText('1 a 1 con cada casa')).toBeVisible();
-    // La hoja termina de subir antes de la captura.
-    await page.waitForTimeout(400);
     await capturar(page, 'consola-burbuja-conversaciones');
     await consola.acceso('Difusión').click();
     await expect(consola.encabezadoHoja.getByText('A todos los vecinos')).toBeVisible();
-    // El relleno del acceso termina de pasar al elegido.
-    await page.waitForTimeout(300);
     await capturar(page, 'consola-burbuja-difusion');
     await consola.cerrarHoja();
     await expect(consola.hoja).toHaveCount(0);

@@ -17,12 +17,12 @@ const UNA_CONSULTA = { timeout: 12_000 };
 /** Un navegador con Web Share de archivos: anota en la página lo que se entregó a la hoja. */
 async function conWebShare(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { compartidos: { nombre: string; tipo: string; texto?: string }[] };
-    w.compartidos = [];
+    const compartidos: { nombre: string; tipo: string; texto?: string }[] = [];
+    Reflect.set(window, 'compartidos', compartidos);
     Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => (d.files?.length ?? 0) > 0 });
     Object.defineProperty(navigator, 'share', {
       value: async (d: ShareData) => {
-        for (const f of d.files ?? []) w.compartidos.push({ nombre: f.name, tipo: f.type, texto: d.text });
+        for (const f of d.files ?? []) compartidos.push({ nombre: f.name, tipo: f.type, texto: d.text });
       },
     });
   });
@@ -46,7 +46,7 @@ test.describe('compartir en el navegador', () => {
     await pases.abrirPase('María Fernanda Ruiz');
     await page.getByTestId('pase.compartir').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { compartidos: unknown[] }).compartidos))
+      .poll(() => page.evaluate(() => Reflect.get(window, 'compartidos') as unknown[]))
       .toEqual([
         { nombre: 'pase-ostrivo.png', tipo: 'image/png', texto: expect.stringContaining('Pase Ostrivo') },
       ]);

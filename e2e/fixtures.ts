@@ -33,7 +33,52 @@ export const test = base.extend<{ escenario: string }, { doble: Doble }>({
 
 export { expect };
 
-/** Guarda una captura con nombre en e2e/capturas/. */
+/**
+ * Guarda una captura con nombre en e2e/capturas/, cuando la pantalla ya quedó quieta: las hojas que suben, los
+ * rellenos que pasan de un acceso a otro y las imágenes que aparecen se ven terminados.
+ */
 export async function capturar(page: Page, nombre: string): Promise<void> {
+  await pantallaQuieta(page);
   await page.screenshot({ path: resolve(__dirname, 'capturas', `${nombre}.png`) });
+}
+
+/** Cuánto tiempo sin cambios cuenta como quieta: más que un cuadro suelto entre dos pasos de una animación. */
+const QUIETA_MS = 150;
+
+/** Cada cuánto se vuelve a mirar la pantalla, y cuánto se espera como mucho a que quede quieta. */
+const CUADRO_MS = 16;
+const LIMITE_QUIETA_MS = 10_000;
+
+/**
+ * Espera a que ningún elemento cambie de caja ni de estilo durante QUIETA_MS. El tiempo se cuenta aquí y no en
+ * la página, que puede tener el reloj detenido (page.clock). Los indicadores de trabajo en curso (barras y
+ * ruedas de progreso, animaciones sin fin) no cuentan: se mueven a propósito mientras dure lo que indican.
+ */
+export async function pantallaQuieta(page: Page): Promise<void> {
+  let previa: string | null = null;
+  let desde = Date.now();
+  for (const limite = Date.now() + LIMITE_QUIETA_MS; Date.now() < limite;) {
+    const firma = await page.evaluate(() => {
+      const sinFin = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+        .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
+        .filter((t): t is Element => t !== null);
+      const cuenta = (el: Element) =>
+        el.closest('[role="progressbar"]') === null && !sinFin.some((t) => t.contains(el));
+      return Array.from(document.querySelectorAll('body *'), (el) => {
+        if (!cuenta(el)) return '';
+        const r = el.getBoundingClientRect();
+        return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${el.getAttribute('style') ?? ''}`;
+      }).join('|');
+    });
+    if (firma !== previa) {
+      previa = firma;
+      desde = Date.now();
+    } else if (Date.now() - desde >= QUIETA_MS) {
+      return;
+    }
+    await new Promise((ok) => setTimeout(ok, CUADRO_MS));
+  }
+  throw new Error('la pantalla no quedó quieta');
 }

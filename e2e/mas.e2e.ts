@@ -65,9 +65,9 @@ test('una salida que no borra el token lo dice y deja reintentar', async ({ page
   await mas.abrir(doble);
   await page.evaluate(() => {
     const original = Storage.prototype.removeItem;
-    (window as unknown as { restaurarBorrado: () => void }).restaurarBorrado = () => {
+    Reflect.set(window, 'restaurarBorrado', () => {
       Storage.prototype.removeItem = original;
-    };
+    });
     Storage.prototype.removeItem = () => {
       throw new Error('almacén roto');
     };
@@ -77,10 +77,8 @@ test('una salida que no borra el token lo dice y deja reintentar', async ({ page
     page.getByText('No se pudo cerrar la sesión en este teléfono.', { exact: false }),
   ).toBeVisible();
   await expect(page.getByTestId('mas.tab')).toBeVisible();
-  // El diálogo entra con una animación: la captura, ya quieto.
-  await page.waitForTimeout(400);
   await capturar(page, 'salida-no-confirmada');
-  await page.evaluate(() => (window as unknown as { restaurarBorrado: () => void }).restaurarBorrado());
+  await page.evaluate(() => (Reflect.get(window, 'restaurarBorrado') as () => void)());
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(mas.login).toBeVisible();
 });

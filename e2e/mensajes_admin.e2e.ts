@@ -17,7 +17,6 @@ test.describe('los mensajes de la administración', () => {
     await consola.campoDifusion.fill('Mañana hay fumigación en las áreas verdes ');
     await consola.ponerEmoji('difusion', 'Lugares', '🌳');
     await expect(consola.campoDifusion).toHaveValue('Mañana hay fumigación en las áreas verdes 🌳');
-    await page.waitForTimeout(300);
     await capturar(page, 'consola-difusion-emojis');
     await consola.enviarDifusion();
     await expect(page.getByText('Mensaje enviado a los 135 vecinos.')).toBeVisible();
@@ -36,7 +35,6 @@ test.describe('los mensajes de la administración', () => {
     await abrirConSesion(page, doble, 'admin@ostrivo.test');
     await consola.abrirBurbuja();
     await expect(consola.filaCasa(12)).toBeVisible();
-    await page.waitForTimeout(400);
     await capturar(page, 'consola-bandeja');
     await consola.buscarCasa('34');
     await expect(consola.filaCasa(12)).toHaveCount(0);

@@ -52,7 +52,6 @@ test('un evento muestra a cada invitado con su propio QR', async ({ page, doble 
   await capturar(page, 'pase-evento');
   await pases.detalle.getByText('Bruno Paz').click();
   await expect(page.getByTestId('pase.hojaInvitado')).toBeVisible();
-  await page.waitForTimeout(600);
   await capturar(page, 'pase-evento-invitado');
 });
 
@@ -106,7 +105,6 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
 
   await page.getByTestId('pase-fecha').click();
   await expect(page.getByText('Guardar', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
   await capturar(page, 'crear-pase-fecha');
   const fecha = await iconosSinGlifo(page);
   expect(fecha.malos).toEqual([]);
@@ -119,7 +117,6 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   // El reloj sigue el formato de 12 horas del campo: 10:00 p.m. se ve como 10 con PM.
   await page.getByTestId('pase-hora-vencimiento').click();
   await expect(page.getByText('Aceptar', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
   await capturar(page, 'crear-pase-hora');
   await expect(page.getByText('PM', { exact: true })).toBeVisible();
   expect(await page.locator('input[value="10"]').count()).toBeGreaterThan(0);

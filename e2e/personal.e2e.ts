@@ -26,8 +26,6 @@ test('el empleado entra, ve su panel con información y avisos, y muestra un dat
 
   await page.getByTestId('empleado.perfil').click();
   await expect(page.getByTestId('empleado.hojaPerfil')).toContainText('Mantenimiento');
-  // La hoja sube con una animación: la captura espera a que termine.
-  await page.waitForTimeout(600);
   await capturar(page, 'personal-perfil-empleado');
 });
 
@@ -42,7 +40,6 @@ test('el vigilante abre "Más" → "Mi perfil" y cambia su foto', async ({ page,
   await personal.abrirPerfilDeCaseta();
   await expect(page.getByTestId('guardiaPerfil.turno')).toContainText('Matutino');
   await personal.abrirHojaFoto();
-  await page.waitForTimeout(600);
   await capturar(page, 'personal-hoja-foto');
   await personal.elegirFotoDeGaleria({ name: 'perfil.png', mimeType: 'image/png', buffer: FOTO_PNG });
   await expect(page.getByText('Listo, actualizamos tu foto de perfil.')).toBeVisible();
@@ -51,7 +48,6 @@ test('el vigilante abre "Más" → "Mi perfil" y cambia su foto', async ({ page,
   expect(subidas[0].partes[0]).toMatchObject({ nombre: 'foto', tipo: 'image/jpeg' });
   await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeVisible();
   await expect(page.getByTestId('fotoPerfil.hoja')).toBeHidden();
-  await page.waitForTimeout(400);
   await capturar(page, 'personal-perfil-caseta');
 });
 
@@ -76,7 +72,6 @@ test('el vigilante quita su foto y el servidor contesta 204 sin cuerpo: sigue en
   await expect(page.getByTestId('guardiaPerfil.pantalla')).toBeVisible();
   await expect(page.getByTestId('avatarPerfil.foto.imagen')).toBeHidden();
   await expect(page.getByTestId('guardiaPerfil.turno')).toContainText('Matutino');
-  await page.waitForTimeout(400);
   await capturar(page, 'personal-foto-quitada-204');
   await page
     .getByRole('button', { name: /atrás|regresar|volver/i })

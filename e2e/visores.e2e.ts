@@ -19,7 +19,6 @@ test('un PDF del backend se baja con la sesión, se muestra y se puede volver a 
   expect(await visores.cabeceraPdf()).toBe('%PDF-1.4');
   await expect(page.getByTestId('visorPdf.compartir')).toBeVisible();
   expect(doble.recibidas('GET /media/privado/documento.pdf').at(-1)?.autorizacion).toMatch(/^Bearer /);
-  await page.waitForTimeout(500);
   await capturar(page, 'visor-pdf');
 
   const descarga = page.waitForEvent('download');

@@ -1,14 +1,19 @@
 // Esperas de las pruebas: hasta que algo se cumpla, o hasta que la sesión termine de restaurarse.
+import { act } from '@testing-library/react-native';
+
 import type { ProviderContainer } from '@/plataforma/estado';
 
 import { ErrorHttp } from '@/core/api_client';
 import { authControllerProvider, type AuthState } from '@/core/sesion';
 
-/** Espera (con temporizadores reales) a que `condicion` se cumpla; falla tras ~1,5 s. */
+/**
+ * Espera (con temporizadores reales) a que `condicion` se cumpla; falla tras ~1,5 s. Cada pausa corre dentro de
+ * act: lo que la app pinta mientras tanto (respuestas que llegan, sondeos) se aplica como en la app.
+ */
 export async function hasta(condicion: () => boolean, intentos = 300): Promise<void> {
   for (let i = 0; i < intentos; i++) {
     if (condicion()) return;
-    await new Promise((ok) => setTimeout(ok, 5));
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 5)));
   }
   throw new Error('la condición no se cumplió');
 }

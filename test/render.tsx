@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderScope, type ProviderContainer } from '@/plataforma/estado';
 
 import { buildAppTheme } from '@/core/theme';
-import { AvisoGlobalHost } from '@/core/widgets';
+import { ajustesPaper, AvisoGlobalHost } from '@/core/widgets';
 import { OstrivoApp } from '@/main';
 import { PilaRaiz } from '@/navegacion';
 
@@ -26,7 +26,7 @@ export function renderPantalla(elemento: React.ReactElement, contenedor: Provide
   return render(
     <ProviderScope container={contenedor}>
       <SafeAreaProvider initialMetrics={METRICAS}>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={ajustesPaper}>
           <PilaRaiz inicio={Inicio} />
           <AvisoGlobalHost />
         </PaperProvider>

@@ -7,6 +7,23 @@ export type PestanaConsola = 'Resumen' | 'Inicio' | 'Alertas' | 'Aprobaciones';
 export class PaginaConsola {
   constructor(private readonly page: Page) {}
 
+  /**
+   * Arrastra la hoja de la burbuja por su asa `dy` píxeles hacia abajo, despacio: se detiene antes de soltar
+   * para que cuente como arrastre y no como un lanzamiento.
+   */
+  async arrastrarHoja(dy: number): Promise<void> {
+    const caja = await this.page.getByTestId('admin.burbuja.hoja.asa').boundingBox();
+    if (!caja) throw new Error('sin asa');
+    const x = caja.x + caja.width / 2;
+    const y = caja.y + 6;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + dy / 2, { steps: 5 });
+    await this.page.mouse.move(x, y + dy, { steps: 5 });
+    await this.page.waitForTimeout(200);
+    await this.page.mouse.up();
+  }
+
   get armazon(): Locator {
     return this.page.getByTestId('shell.admin');
   }

@@ -30,7 +30,7 @@ export class PaginaVisores {
         const raiz = document.querySelector('[data-testid="resident.tabs.0"]');
         if (!raiz) throw new Error('No está la pantalla de abajo');
         const clave = Object.keys(raiz).find((k) => k.startsWith('__reactFiber$'));
-        let fibra = clave ? ((raiz as unknown as Record<string, Fibra>)[clave] ?? null) : null;
+        let fibra = clave ? ((Reflect.get(raiz, clave) as Fibra | undefined) ?? null) : null;
         for (; fibra; fibra = fibra.return) {
           const v = fibra.memoizedProps?.value as Partial<Navegacion> | undefined;
           if (typeof v?.navigate === 'function' && typeof v.canGoBack === 'function') {

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
+import { setImmediate as inmediato } from 'node:timers';
 
 import { ContextoDoble } from './contexto';
 import { Enrutador } from './enrutador';
@@ -54,12 +55,26 @@ interface FallaActiva extends Falla {
   patron: string[];
 }
 
+interface Espera {
+  metodo: string;
+  patron: string[];
+  faltan: number;
+  ok: (p: PeticionRegistrada) => void;
+}
+
+/**
+ * Vueltas del bucle de eventos tras contestar: en la primera el cliente lee la respuesta del socket, en las
+ * siguientes axios la entrega y la app corre lo que hace con ella.
+ */
+const VUELTAS_TRAS_CONTESTAR = 5;
+
 export class Doble {
   estado = new EstadoDoble();
   readonly peticiones: PeticionRegistrada[] = [];
   private readonly api = new Enrutador();
   private readonly sitio = new Enrutador();
   private fallas: FallaActiva[] = [];
+  private esperas: Espera[] = [];
   /** Respuestas ya dadas por clave de idempotencia (sesión, método, camino y clave), por un día. */
   private idempotentes = new Map<string, { huella: string; respuesta: Respuesta; vence: number }>();
   private readonly sockets = new Set<Socket>();
@@ -96,8 +111,28 @@ export class Doble {
     for (const r of recursos) r.sembrar?.(nombre, this.estado, ahora);
     this.peticiones.length = 0;
     this.fallas = [];
+    this.esperas = [];
     this.idempotentes.clear();
     return this;
+  }
+
+  /**
+   * Se cumple cuando el doble ya contestó (o cortó) `veces` peticiones "MÉTODO /camino" (mismo patrón que
+   * `fallar`) desde el escenario, y la app tuvo tiempo de leer la respuesta. Para probar que una respuesta
+   * tardía no se aplica: se espera esto y luego se revisa la pantalla, sin dormir un tiempo fijo.
+   */
+  respondida(ruta: string, veces = 1): Promise<PeticionRegistrada> {
+    const { metodo, patron } = rutaDe(ruta);
+    const hechas = this.peticiones.filter((p) => p.respondida && coincide(metodo, patron, p));
+    if (hechas.length >= veces) return trasVueltas(hechas[veces - 1]);
+    return new Promise((ok) => {
+      this.esperas.push({
+        metodo,
+        patron,
+        faltan: veces - hechas.length,
+        ok: (p) => void trasVueltas(p).then(ok),
+      });
+    });
   }
 
   /** Peticiones a "MÉTODO /camino" que el doble aplicó (sin contar las repeticiones de una misma clave). */
@@ -107,8 +142,7 @@ export class Doble {
 
   /** Hace fallar las peticiones "MÉTODO /camino" (camino bajo /api/v1; admite :parametros y *). */
   fallar(ruta: string, falla: Falla): this {
-    const [metodo, camino = ''] = ruta.trim().split(/\s+/, 2);
-    this.fallas.push({ ...falla, metodo: metodo.toUpperCase(), patron: camino.split('/').filter(Boolean) });
+    this.fallas.push({ ...falla, ...rutaDe(ruta) });
     return this;
   }
 
@@ -157,14 +191,8 @@ export class Doble {
   }
 
   private fallaPara(metodo: string, camino: string): FallaActiva | null {
-    const segmentos = camino.split('/').filter(Boolean);
     for (const f of this.fallas) {
-      if (f.metodo !== metodo && f.metodo !== '*') continue;
-      const comodin = f.patron[f.patron.length - 1] === '*';
-      if (!comodin && f.patron.length !== segmentos.length) continue;
-      if (comodin && segmentos.length < f.patron.length - 1) continue;
-      const coincide = f.patron.every((p, i) => p === '*' || p.startsWith(':') || p === segmentos[i]);
-      if (!coincide) continue;
+      if (!coincide(f.metodo, f.patron, { metodo, camino })) continue;
       if (f.veces !== undefined) {
         f.veces -= 1;
         if (f.veces <= 0) this.fallas = this.fallas.filter((x) => x !== f);
@@ -172,6 +200,20 @@ export class Doble {
       return f;
     }
     return null;
+  }
+
+  /** Marca la petición como contestada y cumple las esperas de `respondida` que la aguardaban. */
+  private contestada(registro: PeticionRegistrada): void {
+    if (registro.respondida) return;
+    registro.respondida = true;
+    const cumplidas: Espera[] = [];
+    for (const e of this.esperas) {
+      if (!coincide(e.metodo, e.patron, registro)) continue;
+      e.faltan -= 1;
+      if (e.faltan <= 0) cumplidas.push(e);
+    }
+    this.esperas = this.esperas.filter((e) => !cumplidas.includes(e));
+    for (const e of cumplidas) e.ok(registro);
   }
 
   private async atender(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -210,6 +252,9 @@ export class Doble {
       ...(idempotencia !== undefined ? { idempotencia } : {}),
     };
     this.peticiones.push(registro);
+    // Contestada al terminar de escribir la respuesta, o al cerrarse la conexión si se cortó.
+    res.once('finish', () => this.contestada(registro));
+    res.once('close', () => this.contestada(registro));
 
     let cortarDespues = false;
     let sustituta: Respuesta | null = null;
@@ -321,6 +366,27 @@ export class Doble {
 }
 
 const UN_DIA_MS = 24 * 60 * 60 * 1000;
+
+/** "MÉTODO /camino" partido en método y segmentos del patrón. */
+function rutaDe(ruta: string): { metodo: string; patron: string[] } {
+  const [metodo, camino = ''] = ruta.trim().split(/\s+/, 2);
+  return { metodo: metodo.toUpperCase(), patron: camino.split('/').filter(Boolean) };
+}
+
+/** Si la petición cae en el patrón (":parametro" y "*" valen por un segmento; un "*" final, por el resto). */
+function coincide(metodo: string, patron: string[], p: { metodo: string; camino: string }): boolean {
+  if (metodo !== p.metodo && metodo !== '*') return false;
+  const segmentos = p.camino.split('/').filter(Boolean);
+  const comodin = patron[patron.length - 1] === '*';
+  if (!comodin && patron.length !== segmentos.length) return false;
+  if (comodin && segmentos.length < patron.length - 1) return false;
+  return patron.every((x, i) => x === '*' || x.startsWith(':') || x === segmentos[i]);
+}
+
+async function trasVueltas<T>(valor: T): Promise<T> {
+  for (let i = 0; i < VUELTAS_TRAS_CONTESTAR; i++) await new Promise<void>((ok) => inmediato(ok));
+  return valor;
+}
 
 /** Lo que identifica el contenido de una petición (los límites de un multipart cambian en cada envío). */
 function huellaDe(cuerpo: Json, partes: Peticion['partes']): string {

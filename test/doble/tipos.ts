@@ -41,6 +41,8 @@ export interface PeticionRegistrada {
   idempotencia?: string;
   /** Una repetición de una clave ya atendida: se contestó la primera respuesta sin volver a aplicarla. */
   repetida?: boolean;
+  /** Ya se le contestó (o se cortó su conexión). */
+  respondida?: boolean;
 }
 
 export interface Falla {

@@ -1,5 +1,5 @@
 // Repositorio del chat falso, para ordenar a mano las carreras entre cargas, sondeos, envíos y marcas de lectura.
-// Uso: `chatRepositoryProvider.overrideWithValue(repo as unknown as ChatRepository)`.
+// Uso: `sustituir(chatRepositoryProvider, repo)`.
 import type { ChatRepository } from '@/features/chat/chat_repository';
 
 import { LlamadasManuales } from './llamadas_manuales';

@@ -7,9 +7,13 @@ import type {
 import type { DirectorioRepository, OpcionesDirectorio } from '@/features/directorio/directorio_repository';
 
 import { unaRecomendacion, unResultado } from '../fixtures/directorio';
+import { comoCompleto } from './parcial';
 
 /** Un repositorio en memoria que cuenta lo que se le pide; cada método puede fallar o esperar a la prueba. */
-export class RepoDirectorioFalso {
+export class RepoDirectorioFalso implements Pick<
+  DirectorioRepository,
+  'listar' | 'obtener' | 'crear' | 'eliminar' | 'guardarResena' | 'eliminarResena' | 'listarPersonal'
+> {
   resultado: ResultadoDirectorio = unResultado([
     unaRecomendacion({ id: '1' }),
     unaRecomendacion({ id: '2', nombre: 'Instalaciones Ruiz', servicio: 'Electricista' }),
@@ -56,6 +60,6 @@ export class RepoDirectorioFalso {
   listarPersonal = async () => this.personal;
 
   comoRepositorio(): DirectorioRepository {
-    return this as unknown as DirectorioRepository;
+    return comoCompleto<DirectorioRepository>(this);
   }
 }

@@ -1,5 +1,5 @@
 import { usarDoble } from '@test/doble_en_prueba';
-import { fallaHttp } from '@test/esperas';
+import { fallaHttp, hasta } from '@test/esperas';
 
 import { ClienteHttp } from './cliente_http';
 
@@ -31,7 +31,7 @@ describe('401 de una petición de otra sesión', () => {
     prueba.doble.fallar('GET /auth/me', { status: 401, demoraMs: 80, veces: 1 });
     const { http, tokens, borrar, alExpirar } = cliente('tok-viejo');
     const pidiendo = fallaHttp(http.get('/auth/me'));
-    await new Promise((ok) => setTimeout(ok, 20));
+    await hasta(() => prueba.doble.recibidas('GET /auth/me').length === 1);
     if (cambia) tokens.valor = 'tok-nuevo';
     const e = await pidiendo;
     expect(e.status).toBe(401);

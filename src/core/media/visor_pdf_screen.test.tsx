@@ -4,6 +4,7 @@ import { compartirProvider } from '@/plataforma/compartir';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { usarDoble } from '@test/doble_en_prueba';
+import { hasta } from '@test/esperas';
 import { FakeCompartir } from '@test/fakes/compartir';
 import { pdfFalso } from '@test/fakes/pdf';
 import { renderPantalla } from '@test/render';
@@ -118,8 +119,9 @@ describe('carga', () => {
 
     prueba.doble.fallar(`GET ${RUTA}`, { status: 200, demoraMs: 150, veces: 1 });
     const otra = abrir({ titulo: 'Reglamento', direccion: RUTA });
+    await hasta(() => prueba.doble.recibidas(`GET ${RUTA}`).length === 2);
     otra.vista.unmount();
-    await act(() => new Promise((ok) => setTimeout(ok, 250)));
+    await act(() => prueba.doble.respondida(`GET ${RUTA}`, 2));
     expect(pdfFalso.abiertos).toEqual([]);
   });
 });

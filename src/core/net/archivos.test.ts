@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
 
+import { comoCompleto } from '@test/fakes/parcial';
+
 import { agregarArchivo, tipoDeImagen } from './archivos';
 
 describe('agregarArchivo', () => {
   const partes = () => {
     const append = jest.fn();
-    return { formulario: { append } as unknown as FormData, append };
+    return { formulario: comoCompleto<FormData>({ append }), append };
   };
 
   it('en la web la parte lleva el tipo pedido, como en Android, aunque el blob traiga otro', async () => {

@@ -16,6 +16,7 @@ import { authControllerProvider } from '@/core/sesion';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
+import { comoCompleto } from '@test/fakes/parcial';
 
 import { AvatarFoto } from './avatares';
 import { CopiasDeImagen, fuenteImagenRed, ImagenAutorizada, tipoDeImagen } from './imagen_autorizada';
@@ -106,10 +107,10 @@ function montar(elemento: React.ReactElement, token: string | null = 'tok-123') 
   const { almacen, basico } = almacenFalso();
   if (token) basico.valores.set(CLAVE_TOKEN, token);
   // Sin red en estas pruebas: lo que se vuelve a pedir por el cliente falla como una 404.
-  const sinRed = {
+  const sinRed = comoCompleto<ClienteHttp>({
     esDeLaApi: (d: string) => fuenteImagenRed(d, BASE, 't').headers !== undefined,
     descargar: () => Promise.reject(new Error('404')),
-  } as unknown as ClienteHttp;
+  });
   const contenedor = new ProviderContainer({
     overrides: [
       apiBaseProvider.overrideWithValue(BASE),

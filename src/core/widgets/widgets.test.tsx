@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colores, conOpacidad } from '@/core/theme';
 
+import { comoCompleto } from '@test/fakes/parcial';
+
 import { AppTabBar, textoInsignia } from './app_tab_bar';
 import { inicialesDe, UserAvatar } from './avatares';
 import { CampoContrasena } from './campo_contrasena';
@@ -197,9 +199,10 @@ describe('CampoContrasena', () => {
 describe('ScreenHeader', () => {
   function conNavegacion(puedeRegresar: boolean) {
     const goBack = jest.fn();
-    const navegacion = { canGoBack: () => puedeRegresar, goBack } as unknown as React.ContextType<
-      typeof NavigationContext
-    >;
+    const navegacion = comoCompleto<NonNullable<React.ContextType<typeof NavigationContext>>>({
+      canGoBack: () => puedeRegresar,
+      goBack,
+    });
     render(
       <NavigationContext.Provider value={navegacion}>
         <ScreenHeader titulo="Documentos" />

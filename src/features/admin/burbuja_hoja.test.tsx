@@ -123,11 +123,12 @@ describe('la burbuja y su hoja', () => {
       { nombre: 'pantalla normal sin teclado', alto: 915, teclado: 0, esperado: (915 - 24) * 0.94 },
       { nombre: 'pantalla normal con teclado', alto: 915, teclado: 300, esperado: (915 - 24 - 300) * 0.94 },
       { nombre: 'pantalla chica con teclado: no baja de 320', alto: 560, teclado: 280, esperado: 320 },
-    ])('$nombre, y la hoja queda encima del teclado', ({ alto, teclado, esperado }) => {
+    ])('$nombre, y la hoja queda encima del teclado', async ({ alto, teclado, esperado }) => {
       act(() =>
         Dimensions.set({ window: { ...ventana, height: alto }, screen: { ...ventana, height: alto } }),
       );
       const { burbuja } = mostrarDemo();
+      await act(async () => {});
       act(() => burbuja().abrir());
       if (teclado > 0) {
         act(() =>

@@ -9,11 +9,12 @@ import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AlertaBanner } from './alerta_banner';
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
-import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
+import { alertasRepositoryProvider } from './alertas_repository';
 
 let contenedor: ProviderContainer;
 afterEach(() => contenedor?.dispose());
@@ -33,7 +34,7 @@ async function preparar(alerta: Alerta, visibles: string[] = []) {
   contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesionActiva()),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
     ],
   });

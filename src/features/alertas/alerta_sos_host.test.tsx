@@ -12,11 +12,12 @@ import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import type { Alerta } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
-import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
+import { alertasRepositoryProvider } from './alertas_repository';
 import { alertasDescartadasProvider } from './alertas_vistas_controllers';
 
 let contenedor: ProviderContainer;
@@ -29,7 +30,7 @@ function preparar(overrides: Override[] = [], sesion: AuthState = sesionActiva('
   contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
       ...overrides,
     ],

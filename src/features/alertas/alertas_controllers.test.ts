@@ -7,6 +7,7 @@ import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { type Alerta, alertaDeRespuesta } from './alertas_api_models';
 import {
@@ -16,7 +17,7 @@ import {
   INTERVALO_SONDEO_MS,
 } from './alertas_controllers';
 import { TXT_SIN_PERMISO_RESOLVER } from './alertas_errores';
-import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
+import { alertasRepositoryProvider } from './alertas_repository';
 
 const sinConexion = () => new ErrorHttp('conexion', 'GET', '/emergency-alerts/active');
 
@@ -25,7 +26,7 @@ function preparar(sesion: AuthState = sesionActiva('vigilante')) {
   const contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
     ],
   });

@@ -8,8 +8,9 @@ import { AuthSinSesion, type AuthState } from '@/core/sesion';
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
-import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
+import { alertasRepositoryProvider } from './alertas_repository';
 import {
   alertaResueltaVisibleProvider,
   alertasDescartadasProvider,
@@ -29,7 +30,7 @@ function preparar(sesion: AuthState = sesionActiva('residente', 42), guardado: R
   const contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacen),
     ],
   });

@@ -15,12 +15,13 @@ import { hapticaFalsa } from '@test/fakes/plataforma';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlerta } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AlertaSosHost } from './alerta_sos_host';
 import type { Alerta, AlertaTipo } from './alertas_api_models';
 import { alertaActivaProvider, alertasHistorialProvider, alertasProvider } from './alertas_controllers';
 import { TXT_ENVIO_ALERTA_SIN_CONFIRMAR, TXT_LIMITE_ALERTA } from './alertas_errores';
-import { type AlertasRepository, alertasRepositoryProvider } from './alertas_repository';
+import { alertasRepositoryProvider } from './alertas_repository';
 
 let contenedor: ProviderContainer;
 
@@ -62,7 +63,7 @@ async function abrirSos(sesion: AuthState = sesionActiva()) {
   contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
       hapticaProvider.overrideWithValue(haptica),
     ],

@@ -168,7 +168,7 @@ describe('AvisoDetalleScreen: "Enterado ✓" de un aviso del servidor', () => {
     fireEvent.press(boton);
     fireEvent.press(boton);
     await hasta(() => prueba.doble.recibidas('POST /announcements/3/acknowledge').length > 0);
-    await act(() => new Promise((ok) => setTimeout(ok, 150)));
+    await act(() => prueba.doble.respondida('POST /announcements/3/acknowledge'));
     const pedidas = prueba.doble.recibidas('POST /announcements/3/acknowledge');
     expect(pedidas).toHaveLength(1);
     expect(pedidas[0].idempotencia).toBeTruthy();
@@ -217,7 +217,7 @@ describe('AvisoDetalleScreen: "Enterado ✓" de un aviso del servidor', () => {
     fireEvent.press(screen.getByText('Enterado ✓'));
     await hasta(() => prueba.doble.recibidas('POST /announcements/3/acknowledge').length === 1);
     vista.unmount();
-    await new Promise((ok) => setTimeout(ok, 150));
+    await prueba.doble.respondida('POST /announcements/3/acknowledge');
     expect(enFeed(contenedor, '3').miCasaConfirmo).toBe(false);
   });
 

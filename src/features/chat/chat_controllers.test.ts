@@ -6,6 +6,7 @@ import { AuthSinSesion, type AuthState } from '@/core/sesion';
 import { ChatRepositoryFalso } from '@test/fakes/chat_repository';
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { alas, unaDifusion, unMensaje, unMensajeMio } from '@test/fixtures/chat';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AdjuntosPendientes, type MensajeConversacion } from './chat_api_models';
 import {
@@ -19,7 +20,7 @@ import {
   TXT_ENVIO_SIN_CONFIRMAR,
   TXT_ENVIO_MUY_SEGUIDO,
 } from './chat_controllers';
-import { type ChatRepository, chatRepositoryProvider } from './chat_repository';
+import { chatRepositoryProvider } from './chat_repository';
 import { chatSinLeerProvider } from './chat_sin_leer';
 
 const respuesta = (status: number, cuerpo: unknown = {}) =>
@@ -29,10 +30,7 @@ const sinConexion = () => new ErrorHttp('conexion', 'GET', '/chat/conversacion')
 function preparar(sesion: AuthState = sesionActiva('residente')) {
   const repo = new ChatRepositoryFalso();
   const contenedor = new ProviderContainer({
-    overrides: [
-      sesionFija(sesion),
-      chatRepositoryProvider.overrideWithValue(repo as unknown as ChatRepository),
-    ],
+    overrides: [sesionFija(sesion), sustituir(chatRepositoryProvider, repo)],
   });
   return { repo, contenedor };
 }

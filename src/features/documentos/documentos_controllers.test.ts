@@ -109,7 +109,7 @@ describe('DocumentoDetalleController', () => {
     contenedor.listen(documentoDetalleProvider(id), () => undefined);
     await hasta(() => prueba.doble.recibidas(`GET /documents/${id}`).length === 1);
     await contenedor.read(authControllerProvider.notifier).cerrarSesion();
-    await new Promise((ok) => setTimeout(ok, 120));
+    await prueba.doble.respondida(`GET /documents/${id}`);
     expect(contenedor.read(documentoDetalleProvider(id)).value?.titulo).not.toBe('Lento');
   });
 });

@@ -6,6 +6,7 @@ import { AuthSinSesion, type AuthState } from '@/core/sesion';
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
 import { type AvisosRepository, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
 
+import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unAvisoItem, unaEncuesta, unEvento, unListing } from '@test/fixtures/feed';
 
@@ -20,36 +21,50 @@ import {
 } from './feed_remoto_controller';
 import { type FeedRepository, feedRepositoryProvider } from './feed_repository';
 
-/** Llamadas que quedan pendientes hasta que la prueba las contesta, para ordenar las carreras a mano. */
-class Pendientes {
-  readonly llamadas: { metodo: string; args: unknown[]; clave?: string }[] = [];
-  private readonly cola = new Map<string, { ok: (v: unknown) => void; mal: (e: unknown) => void }[]>();
+type MetodoFeed =
+  | 'obtenerFeed'
+  | 'votarEncuesta'
+  | 'alternarInteres'
+  | 'alternarAsistencia'
+  | 'marcarVendida'
+  | 'eliminarListing';
+type Repos = Pick<FeedRepository, MetodoFeed> & Pick<AvisosRepository, 'confirmarEnterado'>;
+type Metodo = keyof Repos;
+type Resultado<M extends Metodo> = Awaited<ReturnType<Repos[M]>>;
+type Op = { clave?: string };
 
-  pedir<T>(metodo: string, args: unknown[], op?: { clave?: string }): Promise<T> {
-    this.llamadas.push({ metodo, args, clave: op?.clave });
-    return new Promise<T>((ok, mal) => {
-      this.cola.set(metodo, [...(this.cola.get(metodo) ?? []), { ok: ok as (v: unknown) => void, mal }]);
-    });
+/** El feed y la confirmación de avisos a mano: cada llamada espera a que la prueba la conteste. */
+class Pendientes extends LlamadasManuales<Metodo> implements Repos {
+  obtenerFeed() {
+    return this.pedir<Resultado<'obtenerFeed'>>('obtenerFeed', []);
+  }
+  votarEncuesta(id: string, opcion: string, op?: Op) {
+    return this.pedir<Resultado<'votarEncuesta'>>('votarEncuesta', [id, opcion], op);
+  }
+  alternarInteres(id: string, op?: Op) {
+    return this.pedir<Resultado<'alternarInteres'>>('alternarInteres', [id], op);
+  }
+  alternarAsistencia(id: string, op?: Op) {
+    return this.pedir<Resultado<'alternarAsistencia'>>('alternarAsistencia', [id], op);
+  }
+  marcarVendida(id: string, op?: Op) {
+    return this.pedir<Resultado<'marcarVendida'>>('marcarVendida', [id], op);
+  }
+  eliminarListing(id: string, op?: Op) {
+    return this.pedir<void>('eliminarListing', [id], op);
+  }
+  confirmarEnterado(id: string, previos?: AvisoEnterados, op?: Op) {
+    return this.pedir<Resultado<'confirmarEnterado'>>('confirmarEnterado', [id, previos], op);
   }
 
-  veces(metodo: string): number {
-    return this.llamadas.filter((l) => l.metodo === metodo).length;
-  }
-
-  private sacar(metodo: string, indice: number) {
-    const lista = this.cola.get(metodo) ?? [];
-    const [p] = lista.splice(indice, 1);
-    if (!p) throw new Error(`no hay una llamada pendiente de ${metodo}`);
-    return p;
-  }
-
-  async responder(metodo: string, valor: unknown, indice = 0): Promise<void> {
-    this.sacar(metodo, indice).ok(valor);
+  /** Contesta y deja correr lo que la respuesta desata. */
+  override async responder(metodo: Metodo, valor: unknown, indice = 0): Promise<void> {
+    super.responder(metodo, valor, indice);
     await pasar();
   }
 
-  async fallar(metodo: string, error: unknown, indice = 0): Promise<void> {
-    this.sacar(metodo, indice).mal(error);
+  override async fallar(metodo: Metodo, error: unknown, indice = 0): Promise<void> {
+    super.fallar(metodo, error, indice);
     await pasar();
   }
 }
@@ -58,27 +73,13 @@ const pasar = () => new Promise((ok) => setTimeout(ok, 0));
 const conflicto = (cuerpo: unknown) => new ErrorHttp('respuesta', 'POST', '/encuestas/p1/votar', 409, cuerpo);
 const sinConexion = () => new ErrorHttp('conexion', 'POST', '/x');
 
-type Op = { clave?: string };
-
 function preparar(sesion: AuthState = sesionActiva('residente')) {
   const p = new Pendientes();
-  const repo = {
-    obtenerFeed: () => p.pedir('obtenerFeed', []),
-    votarEncuesta: (id: string, opcion: string, op?: Op) => p.pedir('votarEncuesta', [id, opcion], op),
-    alternarInteres: (id: string, op?: Op) => p.pedir('alternarInteres', [id], op),
-    alternarAsistencia: (id: string, op?: Op) => p.pedir('alternarAsistencia', [id], op),
-    marcarVendida: (id: string, op?: Op) => p.pedir('marcarVendida', [id], op),
-    eliminarListing: (id: string, op?: Op) => p.pedir('eliminarListing', [id], op),
-  };
-  const avisos = {
-    confirmarEnterado: (id: string, previos?: AvisoEnterados, op?: Op) =>
-      p.pedir('confirmarEnterado', [id, previos], op),
-  };
   const contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      feedRepositoryProvider.overrideWithValue(repo as unknown as FeedRepository),
-      avisosRepositoryProvider.overrideWithValue(avisos as unknown as AvisosRepository),
+      sustituir(feedRepositoryProvider, p),
+      sustituir(avisosRepositoryProvider, p),
     ],
   });
   contenedor.listen(feedRemotoProvider, () => undefined);
@@ -320,7 +321,12 @@ describe('cambios de la lista', () => {
 });
 
 describe('claves de idempotencia', () => {
-  const acciones = [
+  const acciones: {
+    metodo: Metodo;
+    items: FeedItem[];
+    hacer: (f: FeedRemotoController) => Promise<unknown>;
+    respuesta: unknown;
+  }[] = [
     {
       metodo: 'votarEncuesta',
       items: [unaEncuesta()],

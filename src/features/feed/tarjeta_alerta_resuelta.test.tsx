@@ -5,7 +5,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 import { secureStorageProvider } from '@/core/api_client';
 import { AuthSinSesion, type AuthState } from '@/core/sesion';
 
-import { type AlertasRepository, alertasRepositoryProvider } from '@/features/alertas/alertas_repository';
+import { alertasRepositoryProvider } from '@/features/alertas/alertas_repository';
 import { notaVisible } from '@/features/alertas/nota_alerta';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
@@ -13,6 +13,7 @@ import { almacenFalso } from '@test/fakes/almacen_seguro';
 import { sesionActiva, sesionFija } from '@test/fakes/sesion';
 import { unaAlertaResueltaItem } from '@test/fixtures/alertas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { TarjetaAlertaResuelta } from './tarjeta_alerta_resuelta';
 
@@ -23,7 +24,7 @@ function preparar(sesion: AuthState, visibles: string[] = []) {
   const contenedor = new ProviderContainer({
     overrides: [
       sesionFija(sesion),
-      alertasRepositoryProvider.overrideWithValue(repo as unknown as AlertasRepository),
+      sustituir(alertasRepositoryProvider, repo),
       secureStorageProvider.overrideWithValue(almacenFalso().almacen),
     ],
   });

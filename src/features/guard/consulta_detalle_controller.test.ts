@@ -6,6 +6,7 @@ import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
 import { casetaRepositoryProvider, type CasetaRepository } from '@/features/visitas/caseta_repository';
 
 import { unaConsulta } from '@test/fixtures/caseta';
+import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';
 
 import { consultaDetalleGuardiaProvider, INTERVALO_DETALLE_MS } from './consulta_detalle_controller';
 
@@ -15,18 +16,27 @@ interface Pendiente<T> {
 }
 
 /** Cada lectura y cada cierre quedan pendientes hasta que la prueba los contesta, en el orden que quiera. */
-class RepositorioManual {
-  readonly lecturas: Pendiente<ConsultaCaseta>[] = [];
-  readonly cierres: { nota: string | null; clave: string | undefined; p: Pendiente<ConsultaCaseta> }[] = [];
+class RepositorioManual implements Pick<CasetaRepository, 'consulta' | 'cerrar'> {
+  private readonly manual = new LlamadasManuales<'consulta' | 'cerrar'>();
 
-  consulta(): Promise<ConsultaCaseta> {
-    return new Promise((resolver, rechazar) => this.lecturas.push({ resolver, rechazar }));
+  get lecturas(): Pendiente<ConsultaCaseta>[] {
+    return this.manual.de('consulta').map((l) => ({ resolver: l.ok, rechazar: l.mal }));
   }
 
-  cerrar(_id: number, nota: string | null, op: { clave?: string } = {}): Promise<ConsultaCaseta> {
-    return new Promise((resolver, rechazar) =>
-      this.cierres.push({ nota, clave: op.clave, p: { resolver, rechazar } }),
-    );
+  get cierres(): { nota: unknown; clave: string | undefined; p: Pendiente<ConsultaCaseta> }[] {
+    return this.manual.de('cerrar').map((l) => ({
+      nota: l.args[1],
+      clave: l.clave,
+      p: { resolver: l.ok, rechazar: l.mal },
+    }));
+  }
+
+  consulta(): Promise<ConsultaCaseta> {
+    return this.manual.pedir('consulta', []);
+  }
+
+  cerrar(id: number, nota: string | null, op: { clave?: string } = {}): Promise<ConsultaCaseta> {
+    return this.manual.pedir('cerrar', [id, nota], op);
   }
 }
 
@@ -41,7 +51,7 @@ const cerradaPendiente = unaConsulta({
 async function montar() {
   const repo = new RepositorioManual();
   const c = new ProviderContainer({
-    overrides: [casetaRepositoryProvider.overrideWithValue(repo as unknown as CasetaRepository)],
+    overrides: [sustituir(casetaRepositoryProvider, repo)],
   });
   const p = consultaDetalleGuardiaProvider(7);
   const quitar = c.listen(p, () => {});

@@ -259,7 +259,7 @@ describe('hoja de un dato: dónde se ve cada error', () => {
       const s = contenedor.read(authControllerProvider);
       expect(s.tipo === 'activa' && s.usuario.telefono).toBe('5599990000');
     });
-    await new Promise((ok) => setTimeout(ok, 50));
+    await prueba.doble.respondida('PATCH /me/perfil');
     expect(screen.queryByText('Listo, cambiamos tu teléfono.')).toBeNull();
     expect(screen.getByText('Abrir la cuenta')).toBeOnTheScreen();
   });

@@ -11,6 +11,7 @@ import { usarDoble } from '@test/doble_en_prueba';
 import { hasta, sesionRestaurada } from '@test/esperas';
 import { unaAmenidad, unaReserva, unBloque } from '@test/fixtures/reservas';
 import { renderPantalla } from '@test/render';
+import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';
 
 import { AmenidadDetalleScreen } from './amenidad_detalle_screen';
 import { type DiaDisponibilidad, type Reserva } from './reservas_api_models';
@@ -27,11 +28,17 @@ const prueba = usarDoble('demo');
 const J16 = fechaLarga('2026-07-16');
 
 /** Un repositorio a mano: la reserva queda pendiente hasta que la prueba la resuelve o la rechaza. */
-class RepositorioFalso {
+class RepositorioFalso implements Pick<
+  ReservasRepository,
+  'listarAmenidades' | 'disponibilidad' | 'crear' | 'misReservas' | 'cancelar'
+> {
   dias: DiaDisponibilidad[] = [];
   pedidasDisponibilidad = 0;
-  creadas: [string, string, string][] = [];
-  private respuestas: { ok: (r: Reserva) => void; mal: (e: unknown) => void }[] = [];
+  private readonly manual = new LlamadasManuales<'crear'>();
+
+  get creadas(): unknown[][] {
+    return this.manual.de('crear').map((l) => l.args);
+  }
 
   async listarAmenidades() {
     return [];
@@ -43,8 +50,7 @@ class RepositorioFalso {
   }
 
   crear(amenidadId: string, bloqueId: string, fecha: string): Promise<Reserva> {
-    this.creadas.push([amenidadId, bloqueId, fecha]);
-    return new Promise((ok, mal) => this.respuestas.push({ ok, mal }));
+    return this.manual.pedir('crear', [amenidadId, bloqueId, fecha]);
   }
 
   pedidasMisReservas = 0;
@@ -62,11 +68,11 @@ class RepositorioFalso {
   async cancelar() {}
 
   async responder(r: Reserva) {
-    await act(async () => this.respuestas.shift()?.ok(r));
+    await act(async () => this.manual.responder('crear', r));
   }
 
   async fallar(e: unknown) {
-    await act(async () => this.respuestas.shift()?.mal(e));
+    await act(async () => this.manual.fallar('crear', e));
   }
 }
 
@@ -92,7 +98,7 @@ async function abrir({
   const { contenedor } = contenedorDePrueba(prueba.doble, {
     sesionDe: correo,
     overrides: [
-      reservasRepositoryProvider.overrideWithValue(repo as unknown as ReservasRepository),
+      sustituir(reservasRepositoryProvider, repo),
       fechaHoyProvider.overrideWith(() => reloj.hoy),
       ...(correo ? [] : [esResidenteRealProvider.overrideWithValue(true)]),
       ...(enDeuda ? [conAdeudoProvider.overrideWithValue(true)] : []),

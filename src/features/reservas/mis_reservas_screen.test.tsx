@@ -9,11 +9,12 @@ import { usarDoble } from '@test/doble_en_prueba';
 import { sesionRestaurada } from '@test/esperas';
 import { unaReserva } from '@test/fixtures/reservas';
 import { renderPantalla } from '@test/render';
+import { sustituir } from '@test/fakes/llamadas_manuales';
 
 import { MisReservasApiScreen } from './mis_reservas_screen';
 import type { Reserva } from './reservas_api_models';
 import { fechaHoyProvider } from './reservas_controllers';
-import { type ReservasRepository, reservasRepositoryProvider } from './reservas_repository';
+import { reservasRepositoryProvider } from './reservas_repository';
 
 const prueba = usarDoble('vacio');
 
@@ -21,7 +22,7 @@ async function abrir(reservas: Reserva[], cancelar: (id: string) => Promise<void
   const repo = { misReservas: async () => reservas, cancelar: jest.fn(cancelar) };
   const { contenedor } = contenedorDePrueba(prueba.doble, {
     overrides: [
-      reservasRepositoryProvider.overrideWithValue(repo as unknown as ReservasRepository),
+      sustituir(reservasRepositoryProvider, repo),
       esResidenteRealProvider.overrideWithValue(true),
       fechaHoyProvider.overrideWithValue('2026-07-09'),
     ],

@@ -16,12 +16,12 @@ describe('fuente de video en el navegador', () => {
 
   it('baja con la señal del reproductor: cerrarlo corta la descarga', async () => {
     const control = new AbortController();
-    const pedido = jest.fn((_uri: string, init?: RequestInit) => {
+    const pedido = jest.fn((_uri: string | URL | Request, init?: RequestInit) => {
       return new Promise<Response>((_ok, mal) => {
         init?.signal?.addEventListener('abort', () => mal(new Error('abortada')));
       });
     });
-    global.fetch = pedido as unknown as typeof fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(pedido);
     const preparando = prepararFuente(
       { uri: 'https://api/v.webm', headers: { Authorization: 'Bearer t' } },
       control.signal,
