@@ -34,8 +34,7 @@ test('al volver al frente se refrescan la lista abierta y la alerta activa', asy
   await expect
     .poll(() => doble.recibidas('GET /emergency-alerts/active').length, ANTES_DEL_SONDEO)
     .toBeGreaterThan(consultas);
-  // La alerta cubre el armazón: se ve al regresar de la lista.
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  // La alerta cubre también la pantalla empujada en la que se está.
   await expect(alertas.takeover).toBeVisible(ANTES_DEL_SONDEO);
   await capturar(page, 'push-al-volver-alerta');
 });
