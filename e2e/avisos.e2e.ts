@@ -1,3 +1,4 @@
+import { asambleaConRarezas } from '../test/doble/recursos/avisos';
 import { capturar, expect, test } from './fixtures';
 import { PaginaAviso } from './paginas/avisos';
 
@@ -10,6 +11,8 @@ test('un aviso importante muestra sus negritas sin etiquetas ni diálogos y "Ent
     dialogos.push(d.message());
     void d.dismiss();
   });
+  // El cuerpo trae un <script> y un <img onerror>; el "enterado" se contesta sin cuerpo.
+  asambleaConRarezas(doble.estado);
   const aviso = new PaginaAviso(page);
   await aviso.abrir(doble, '1');
 

@@ -13,7 +13,7 @@ import { videoFalso } from '@test/fakes/video';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { unAvisoItem } from '@test/fixtures/feed';
 import { renderPantalla } from '@test/render';
-import { espacioAvisos, publicarAviso } from '@test/doble/recursos/avisos';
+import { asambleaConRarezas, espacioAvisos, publicarAviso } from '@test/doble/recursos/avisos';
 
 import { AvisoDetalleScreen } from './aviso_detalle_screen';
 import { AvisosRepository } from './avisos_repository';
@@ -23,7 +23,8 @@ jest.mock('@/plataforma/galeria', () => jest.requireActual('@test/fakes/galeria'
 
 const prueba = usarDoble('demo');
 
-// Del escenario "demo": 1 asamblea importante (87 de 135, "enterado" sin cuerpo), 2 corte de agua (no importante),
+// Del escenario "demo": 1 asamblea importante (87 de 135; `asambleaConRarezas` le pone un cuerpo hostil y un
+// "enterado" sin cuerpo), 2 corte de agua (no importante),
 // 3 fumigación importante, 4 con tres fotos y un PDF, 5 con video, 6 solo YouTube, 7 solo para el personal.
 type Params = ReactNavigation.RootParamList['AvisoDetalle'];
 
@@ -39,6 +40,7 @@ const conteo = () => screen.getByTestId('avisoDetalle.conteo');
 
 describe('AvisoDetalleScreen: de dónde sale el aviso', () => {
   it('del servidor: cuerpo limpio, negritas, fijado y una sola marca de leído', async () => {
+    asambleaConRarezas(prueba.doble.estado);
     await abrir({ id: '1' });
     await contenido();
     const cuerpo = screen.getByTestId('avisoDetalle.cuerpo');
@@ -146,6 +148,7 @@ describe('AvisoDetalleScreen: "Enterado ✓" de un aviso del servidor', () => {
     c.read(feedRemotoProvider).value?.find((i) => i.clase === 'aviso' && i.id === id) as AvisoItem;
 
   it('la respuesta vacía cuenta como confirmada: una casa más aquí y en el feed', async () => {
+    asambleaConRarezas(prueba.doble.estado);
     const { contenedor } = await abrirConFeed('1');
     fireEvent.press(screen.getByText('Enterado ✓'));
     expect(await screen.findByText('Confirmaste que leíste este aviso')).toBeOnTheScreen();

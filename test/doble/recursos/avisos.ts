@@ -36,6 +36,21 @@ export interface AvisoDoble {
   acuseVacio?: boolean;
 }
 
+/**
+ * Vuelve rara la asamblea de la demostración (el aviso 1), solo para pruebas: su cuerpo trae lo que la app nunca
+ * debe ejecutar (un <script>, un <img onerror>) y su "enterado" se contesta con 204 y sin cuerpo.
+ */
+export function asambleaConRarezas(estado: EstadoDoble): void {
+  const aviso = espacioAvisos(estado).avisos.find((a) => a.id === 1);
+  if (!aviso) throw new Error('La asamblea de la demostración no está sembrada');
+  aviso.cuerpoHtml =
+    '<p>Se convoca a la <strong>asamblea general ordinaria</strong> del s&aacute;bado 25 de julio a las 11:00 horas, en el sal&oacute;n de eventos.</p>' +
+    '<script>alert("asamblea")</script>' +
+    '<p>Orden del d&iacute;a: cuota de mantenimiento &amp; obras de la cisterna.<img src="x.png" onerror="alert(1)"></p>' +
+    '<p>Puede votar una persona por casa o un vecino con carta poder.</p>';
+  aviso.acuseVacio = true;
+}
+
 /** Un residente no ve en la lista los avisos del personal, y por id recibe 403. */
 function visiblePara(a: AvisoDoble, u: UsuarioDoble): boolean {
   return a.audiencia !== AUDIENCIA_PERSONAL || u.rol !== 'residente';
@@ -180,22 +195,19 @@ export const avisos: RecursoDoble = {
     const hace = (h: number) => new Date(ahora.getTime() - h * 60 * 60_000);
     // 87 casas ya confirmaron la asamblea (la 12, la de la cuenta de demostración, todavía no).
     const confirmadas = new Set(Array.from({ length: 88 }, (_, i) => i + 1).filter((n) => n !== 12));
-    // Su cuerpo trae negritas, entidades y lo que la app nunca debe ejecutar (un <script>, un <img onerror>); su
-    // "enterado" se contesta sin cuerpo.
+    // Su cuerpo trae negritas y entidades.
     publicarAviso(estado, {
       titulo: 'Asamblea general y actualización de cuota de mantenimiento',
       extracto:
         'Se convoca a todos los residentes a la asamblea general del sábado 25 de julio, 11:00 horas, en el salón de eventos.',
       cuerpoHtml:
         '<p>Se convoca a la <strong>asamblea general ordinaria</strong> del s&aacute;bado 25 de julio a las 11:00 horas, en el sal&oacute;n de eventos.</p>' +
-        '<script>alert("asamblea")</script>' +
-        '<p>Orden del d&iacute;a: cuota de mantenimiento &amp; obras de la cisterna.<img src="x.png" onerror="alert(1)"></p>' +
+        '<p>Orden del d&iacute;a: cuota de mantenimiento &amp; obras de la cisterna.</p>' +
         '<p>Puede votar una persona por casa o un vecino con carta poder.</p>',
       importante: true,
       fijado: true,
       publicadoEl: hace(20),
       enterados: confirmadas,
-      acuseVacio: true,
     });
     publicarAviso(estado, {
       titulo: 'Corte de agua programado en Paseo del Parque',
