@@ -2,16 +2,28 @@
 // falla y si el servicio resultó no estar configurado. Junto a ella, los adjuntos de la próxima pregunta y el
 // nombre del asistente como lo muestra la consola. Todo vuelve a empezar con cada época de sesión.
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
-import { Notifier, notifierProvider, provider, stateProvider } from '@/plataforma/estado';
+import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
+import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plataforma/medios';
 
 import { clavesDeAccionProvider } from '@/core/api_client';
+import { elegirDocumentos, elegirFotos, tomarFoto } from '@/core/media';
+import { nombreDeArchivo } from '@/core/net/archivos';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { adminResumenProvider } from './admin_controllers';
 import {
+  avisoDeSuma,
+  type CandidatoAdjunto,
+  sumarAdjuntos,
+  TXT_FALLO_DOCUMENTO,
+  TXT_FALLO_FOTOS,
+} from './asistente_adjuntos';
+import {
   type AdjuntoIa,
   asistenteRepositoryProvider,
+  MAX_ADJUNTOS_ASISTENTE,
+  TXT_MAX_ADJUNTOS,
   FALLO_GENERICO_ASISTENTE,
   type FalloAsistente,
   falloAsistenteDe,
@@ -81,10 +93,78 @@ export class ChatAsistente {
 export const asistenteProvider = notifierProvider(() => new AsistenteController());
 
 /** Los archivos elegidos para la próxima pregunta; vacía con cada época de sesión. */
-export const asistenteAdjuntosProvider = stateProvider<readonly AdjuntoIa[]>((ref) => {
-  ref.watch(epocaSesionProvider);
-  return [];
-});
+export const asistenteAdjuntosProvider = notifierProvider(() => new AdjuntosAsistenteController());
+
+/**
+ * Los adjuntos de la próxima pregunta: toma fotos o PDF del teléfono y los suma con sus límites. Cada verbo
+ * devuelve el aviso que corresponde, o null.
+ */
+export class AdjuntosAsistenteController extends Notifier<readonly AdjuntoIa[]> {
+  build(): readonly AdjuntoIa[] {
+    this.ref.watch(epocaSesionProvider);
+    return [];
+  }
+
+  quitar(adjunto: AdjuntoIa): void {
+    this.state = this.state.filter((a) => a !== adjunto);
+  }
+
+  vaciar(): void {
+    this.state = [];
+  }
+
+  async agregarFotos(origen: 'camara' | 'galeria'): Promise<string | null> {
+    if (this.state.length >= MAX_ADJUNTOS_ASISTENTE) return TXT_MAX_ADJUNTOS;
+    try {
+      const medios = this.ref.read(mediosProvider);
+      let fotos: ArchivoMedio[];
+      if (origen === 'camara') {
+        const foto = await tomarFoto(medios);
+        fotos = foto ? [foto] : [];
+      } else {
+        fotos = await elegirFotos(medios, MAX_ADJUNTOS_ASISTENTE - this.state.length);
+      }
+      if (fotos.length === 0 || !this.ref.mounted) return null;
+      const archivos = this.ref.read(archivosTemporalesProvider);
+      const candidatos: CandidatoAdjunto[] = [];
+      for (const f of fotos) {
+        candidatos.push({
+          ruta: f.uri,
+          nombre: nombreDeArchivo(f.uri),
+          bytes: f.tamano ?? (await archivos.tamano(f.uri)),
+        });
+      }
+      return this.sumar(candidatos, 'imagen');
+    } catch {
+      return TXT_FALLO_FOTOS;
+    }
+  }
+
+  async agregarDocumentos(): Promise<string | null> {
+    if (this.state.length >= MAX_ADJUNTOS_ASISTENTE) return TXT_MAX_ADJUNTOS;
+    try {
+      const elegidos = await elegirDocumentos(this.ref.read(mediosProvider), ['pdf']);
+      if (elegidos === null || !this.ref.mounted) return null;
+      const archivos = this.ref.read(archivosTemporalesProvider);
+      // Un archivo sin ruta no se puede subir: se salta sin aviso.
+      const candidatos: CandidatoAdjunto[] = [];
+      for (const d of elegidos.filter((e: DocumentoElegido) => e.uri !== '')) {
+        candidatos.push({ ruta: d.uri, nombre: d.nombre, bytes: d.tamano ?? (await archivos.tamano(d.uri)) });
+      }
+      return this.sumar(candidatos, 'pdf');
+    } catch {
+      return TXT_FALLO_DOCUMENTO;
+    }
+  }
+
+  private sumar(candidatos: readonly CandidatoAdjunto[], tipo: AdjuntoIa['tipo']): string | null {
+    // Tras elegir, la sesión pudo cambiar: nada se suma a los adjuntos de otra.
+    if (!this.ref.mounted) return null;
+    const suma = sumarAdjuntos(this.state, candidatos, tipo);
+    this.state = suma.lista;
+    return avisoDeSuma(suma, tipo);
+  }
+}
 
 /**
  * El nombre del asistente: el de la conversación cuando ya lo dio; si no, el del resumen de la consola (null
@@ -143,7 +223,7 @@ export class AsistenteController extends Notifier<ChatAsistente> {
       ...this.ref.read(asistenteAdjuntosProvider),
     ];
     for (const a of adjuntos) void archivos.borrar(a.ruta);
-    this.ref.read(asistenteAdjuntosProvider.notifier).state = [];
+    this.ref.read(asistenteAdjuntosProvider.notifier).vaciar();
     this.state = new ChatAsistente([], false, this.state.nombre, null, this.state.dormido);
   }
 
