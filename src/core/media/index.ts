@@ -6,6 +6,20 @@ export {
   useLienzoCaptura,
 } from './compartir_imagen';
 export {
+  acomodarElegidos,
+  type Acomodo,
+  bytesDeElegido,
+  cabe,
+  type ClaseAdjunto,
+  comoArchivoLocal,
+  type Elegido,
+  LIMITE_BYTES,
+  LIMITE_BYTES_PREGUNTA,
+  TXT_FALLA_ADJUNTO,
+  TXT_PESA_DE_MAS,
+  TXT_PREGUNTA_PESA_DE_MAS,
+} from './adjuntos';
+export {
   CALIDAD_FOTO,
   elegirDocumentos,
   elegirFotos,

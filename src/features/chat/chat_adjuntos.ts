@@ -4,30 +4,39 @@
 import type { ArchivosTemporales } from '@/plataforma/archivos_temporales';
 import type { ArchivoMedio, Medios } from '@/plataforma/medios';
 
-import { elegirDocumentos, elegirFotos, elegirVideo, tomarFoto } from '@/core/media';
+import {
+  acomodarElegidos,
+  bytesDeElegido,
+  cabe,
+  elegirDocumentos,
+  elegirFotos,
+  elegirVideo,
+  LIMITE_BYTES,
+  tomarFoto,
+  TXT_FALLA_ADJUNTO,
+  TXT_PESA_DE_MAS,
+} from '@/core/media';
 import { nombreDeArchivo } from '@/core/net/archivos';
 
 import type { AdjuntosPendientes, DocumentoPendiente } from './chat_api_models';
 
-const MB = 1_048_576;
-
 export const LIMITES_ADJUNTOS = {
-  fotos: { maximo: 3, bytes: 10 * MB },
-  video: { bytes: 18 * MB },
-  documentos: { maximo: 2, bytes: 15 * MB },
+  fotos: { maximo: 3, bytes: LIMITE_BYTES.foto },
+  video: { bytes: LIMITE_BYTES.video },
+  documentos: { maximo: 2, bytes: LIMITE_BYTES.pdf },
 } as const;
 
 export const TXT_ADJUNTOS = {
   fotosTope: 'Puedes adjuntar máximo 3 fotos.',
-  fotoGrande: 'Cada foto puede pesar hasta 10 MB.',
-  fotosFalla: 'No se pudieron cargar las fotos. Intenta de nuevo.',
+  fotoGrande: TXT_PESA_DE_MAS.foto,
+  fotosFalla: TXT_FALLA_ADJUNTO.fotos,
   videoTope: 'Solo puedes adjuntar un video por mensaje.',
-  videoGrande: 'El video pesa más de 18 MB. Elige uno más corto.',
+  videoGrande: TXT_PESA_DE_MAS.video,
   videoNoMp4: 'Solo se pueden enviar videos MP4.',
-  videoFalla: 'No se pudo cargar el video. Intenta de nuevo.',
+  videoFalla: TXT_FALLA_ADJUNTO.video,
   documentosTope: 'Puedes adjuntar máximo 2 documentos.',
-  documentoGrande: 'Cada PDF puede pesar hasta 15 MB.',
-  documentoFalla: 'No se pudo adjuntar el documento. Intenta de nuevo.',
+  documentoGrande: TXT_PESA_DE_MAS.pdf,
+  documentoFalla: TXT_FALLA_ADJUNTO.pdf,
 } as const;
 
 export interface ContextoAdjuntos {
@@ -41,42 +50,9 @@ export interface ContextoAdjuntos {
   avisar(texto: string): void;
 }
 
-/**
- * Los bytes de un archivo elegido, leídos del archivo (una foto reducida ya no trae los suyos); si no se puede
- * leer, los que informó el selector.
- */
-async function bytesDe(archivos: ArchivosTemporales, uri: string, informado?: number): Promise<number> {
-  try {
-    return await archivos.tamano(uri);
-  } catch (e) {
-    if (informado === undefined) throw e;
-    return informado;
-  }
-}
-
-/**
- * Suma lo elegido a lo pendiente en orden: al llegar al tope se detiene (y lo avisa), y lo que pesa de más se
- * salta (y lo avisa, con prioridad sobre el tope).
- */
-function acomodar<E, P>(
-  pendientes: readonly P[],
-  elegidos: readonly E[],
-  tamanos: readonly number[],
-  limite: { maximo: number; bytes: number },
-  crear: (elegido: E, tamano: number) => P,
-): { lista: P[]; aviso: 'grande' | 'tope' | null } {
-  const lista = [...pendientes];
-  let tope = false;
-  let grande = false;
-  for (let i = 0; i < elegidos.length; i++) {
-    if (lista.length >= limite.maximo) {
-      tope = true;
-      break;
-    }
-    if (tamanos[i] <= limite.bytes) lista.push(crear(elegidos[i], tamanos[i]));
-    else grande = true;
-  }
-  return { lista, aviso: grande ? 'grande' : tope ? 'tope' : null };
+/** Con prioridad el aviso del peso: el del tope solo si nada pesaba de más. */
+function avisoDe(r: { tope: boolean; pesado: boolean }, grande: string, tope: string): string | null {
+  return r.pesado ? grande : r.tope ? tope : null;
 }
 
 /** Fotos de la cámara (una) o de la galería (hasta completar tres). */
@@ -95,12 +71,12 @@ export async function agregarFotos(ctx: ContextoAdjuntos, fuente: 'camara' | 'ga
       elegidas = foto ? [foto] : [];
     }
     if (elegidas.length === 0 || !ctx.vigente()) return;
-    const tamanos = await Promise.all(elegidas.map((f) => bytesDe(ctx.archivos, f.uri, f.tamano)));
+    const tamanos = await Promise.all(elegidas.map((f) => bytesDeElegido(ctx.archivos, f)));
     if (!ctx.vigente()) return;
-    const r = acomodar(ctx.leer().fotos, elegidas, tamanos, limite, (f) => f.uri);
+    const r = acomodarElegidos(ctx.leer().fotos, elegidas, tamanos, limite, (f) => f.uri);
     ctx.guardar(ctx.leer().copiar({ fotos: r.lista }));
-    if (r.aviso === 'grande') ctx.avisar(TXT_ADJUNTOS.fotoGrande);
-    else if (r.aviso === 'tope') ctx.avisar(TXT_ADJUNTOS.fotosTope);
+    const aviso = avisoDe(r, TXT_ADJUNTOS.fotoGrande, TXT_ADJUNTOS.fotosTope);
+    if (aviso !== null) ctx.avisar(aviso);
   } catch {
     ctx.avisar(TXT_ADJUNTOS.fotosFalla);
   }
@@ -125,8 +101,8 @@ export async function agregarVideo(ctx: ContextoAdjuntos): Promise<void> {
       ctx.avisar(TXT_ADJUNTOS.videoNoMp4);
       return;
     }
-    const bytes = await bytesDe(ctx.archivos, video.uri, video.tamano);
-    if (bytes > LIMITES_ADJUNTOS.video.bytes) {
+    const bytes = await bytesDeElegido(ctx.archivos, video);
+    if (!cabe('video', bytes)) {
       ctx.avisar(TXT_ADJUNTOS.videoGrande);
       return;
     }
@@ -149,16 +125,22 @@ export async function agregarDocumentos(ctx: ContextoAdjuntos): Promise<void> {
     const elegidos = await elegirDocumentos(ctx.medios);
     if (elegidos === null || elegidos.length === 0 || !ctx.vigente()) return;
     const conRuta = elegidos.filter((d) => d.uri !== '');
-    const tamanos = await Promise.all(conRuta.map((d) => bytesDe(ctx.archivos, d.uri, d.tamano)));
+    const tamanos = await Promise.all(conRuta.map((d) => bytesDeElegido(ctx.archivos, d)));
     if (!ctx.vigente()) return;
-    const r = acomodar(ctx.leer().documentos, conRuta, tamanos, limite, (d, tamano): DocumentoPendiente => ({
-      ruta: d.uri,
-      nombre: d.nombre,
-      tamano,
-    }));
+    const r = acomodarElegidos(
+      ctx.leer().documentos,
+      conRuta,
+      tamanos,
+      limite,
+      (d, tamano): DocumentoPendiente => ({
+        ruta: d.uri,
+        nombre: d.nombre,
+        tamano,
+      }),
+    );
     ctx.guardar(ctx.leer().copiar({ documentos: r.lista }));
-    if (r.aviso === 'grande') ctx.avisar(TXT_ADJUNTOS.documentoGrande);
-    else if (r.aviso === 'tope') ctx.avisar(TXT_ADJUNTOS.documentosTope);
+    const aviso = avisoDe(r, TXT_ADJUNTOS.documentoGrande, TXT_ADJUNTOS.documentosTope);
+    if (aviso !== null) ctx.avisar(aviso);
   } catch {
     ctx.avisar(TXT_ADJUNTOS.documentoFalla);
   }
