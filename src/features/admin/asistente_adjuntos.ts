@@ -1,5 +1,7 @@
 // La regla de los adjuntos de una pregunta al asistente: cuántos caben, cuánto pesa cada uno y el total, y el
 // único aviso que se da cuando una suma rompe alguno de esos límites.
+import { TXT_FALLA_ADJUNTO } from '@/core/media/adjuntos';
+
 import {
   AdjuntoIa,
   MAX_ADJUNTOS_ASISTENTE,
@@ -12,8 +14,8 @@ import {
   TXT_PDF_PESADO,
 } from './asistente_repository';
 
-export const TXT_FALLO_FOTOS = 'No se pudieron cargar las fotos. Intenta de nuevo.';
-export const TXT_FALLO_DOCUMENTO = 'No se pudo adjuntar el documento. Intenta de nuevo.';
+export const TXT_FALLO_FOTOS = TXT_FALLA_ADJUNTO.fotos;
+export const TXT_FALLO_DOCUMENTO = TXT_FALLA_ADJUNTO.pdf;
 
 /** Lo que resulta de sumar archivos elegidos a los pendientes, con los límites que se rompieron en el camino. */
 export interface SumaAdjuntos {

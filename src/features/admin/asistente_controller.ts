@@ -6,7 +6,7 @@ import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plataforma/medios';
 
 import { clavesDeAccionProvider } from '@/core/api_client';
-import { elegirDocumentos, elegirFotos, tomarFoto } from '@/core/media';
+import { bytesDeElegido, elegirDocumentos, elegirFotos, tomarFoto } from '@/core/media';
 import { nombreDeArchivo } from '@/core/net/archivos';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
@@ -131,7 +131,7 @@ export class AdjuntosAsistenteController extends Notifier<readonly AdjuntoIa[]> 
         candidatos.push({
           ruta: f.uri,
           nombre: nombreDeArchivo(f.uri),
-          bytes: f.tamano ?? (await archivos.tamano(f.uri)),
+          bytes: await bytesDeElegido(archivos, f),
         });
       }
       return this.sumar(candidatos, 'imagen');
@@ -149,7 +149,7 @@ export class AdjuntosAsistenteController extends Notifier<readonly AdjuntoIa[]> 
       // Un archivo sin ruta no se puede subir: se salta sin aviso.
       const candidatos: CandidatoAdjunto[] = [];
       for (const d of elegidos.filter((e: DocumentoElegido) => e.uri !== '')) {
-        candidatos.push({ ruta: d.uri, nombre: d.nombre, bytes: d.tamano ?? (await archivos.tamano(d.uri)) });
+        candidatos.push({ ruta: d.uri, nombre: d.nombre, bytes: await bytesDeElegido(archivos, d) });
       }
       return this.sumar(candidatos, 'pdf');
     } catch {

@@ -5,6 +5,12 @@ import { provider } from '@/plataforma/estado';
 
 import { type ClienteHttp, clienteHttpProvider, esErrorHttp } from '@/core/api_client';
 import { agregarArchivo, type ArchivoLocal } from '@/core/net/archivos';
+import {
+  LIMITE_BYTES,
+  LIMITE_BYTES_PREGUNTA,
+  TXT_PESA_DE_MAS,
+  TXT_PREGUNTA_PESA_DE_MAS,
+} from '@/core/media/adjuntos';
 import { esObjeto } from '@/core/net/json';
 
 import { desenvolverObjetoAdmin, texto } from './admin_api_models';
@@ -98,15 +104,14 @@ export const FALLO_GENERICO_ASISTENTE = new FalloAsistente('reintentable', TXT_F
 
 // Límites de los adjuntos de una pregunta.
 export const MAX_ADJUNTOS_ASISTENTE = 4;
-export const MAX_BYTES_FOTO_ASISTENTE = 10 * 1024 * 1024;
-export const MAX_BYTES_PDF_ASISTENTE = 15 * 1024 * 1024;
-export const MAX_BYTES_TOTAL_ASISTENTE = 19 * 1024 * 1024;
+export const MAX_BYTES_FOTO_ASISTENTE = LIMITE_BYTES.foto;
+export const MAX_BYTES_PDF_ASISTENTE = LIMITE_BYTES.pdf;
+export const MAX_BYTES_TOTAL_ASISTENTE = LIMITE_BYTES_PREGUNTA;
 
 export const TXT_MAX_ADJUNTOS = 'Puedes adjuntar máximo 4 archivos por pregunta.';
-export const TXT_FOTO_PESADA = 'Cada foto puede pesar hasta 10 MB.';
-export const TXT_PDF_PESADO = 'Cada PDF puede pesar hasta 15 MB.';
-export const TXT_ADJUNTOS_PESADOS =
-  'Los archivos adjuntos pesan demasiado: entre todos no pueden pasar de 19 MB. Quita alguno e inténtalo de nuevo.';
+export const TXT_FOTO_PESADA = TXT_PESA_DE_MAS.foto;
+export const TXT_PDF_PESADO = TXT_PESA_DE_MAS.pdf;
+export const TXT_ADJUNTOS_PESADOS = TXT_PREGUNTA_PESA_DE_MAS;
 
 /** La espera de una respuesta del asistente, que puede tardar en pensar. */
 export const ESPERA_RESPUESTA_ASISTENTE_MS = 90_000;

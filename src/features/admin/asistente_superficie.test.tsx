@@ -121,7 +121,7 @@ describe('adjuntos con sus límites', () => {
       aviso: [TXT_PDF_PESADO],
     },
     {
-      nombre: 'el tamaño que no da el selector se lee del archivo',
+      nombre: 'el tamaño se lee del archivo, no del selector',
       pendientes: [],
       fila: 'Tomar foto' as const,
       camara: foto('cam.jpg'),
@@ -135,6 +135,10 @@ describe('adjuntos con sus límites', () => {
     if (documentos) k.medios.documentos = documentos;
     if (camara) k.medios.foto = camara;
     if (tamanoLeido) k.archivos.tamanoPorOmision = tamanoLeido;
+    // El peso se lee del archivo: cada elegido pesa en el disco lo que dice el caso.
+    for (const e of [...(galeria ?? []), ...(documentos ?? [])]) {
+      if (e.tamano !== undefined) k.archivos.tamanos.set(e.uri, e.tamano);
+    }
     await k.adjuntar(fila);
     expect(k.nombres()).toEqual([...pendientes.map((p) => p.nombre), ...nuevos]);
     expect(k.avisos).toEqual(aviso);
