@@ -9,7 +9,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer, useWatch } from '@/plataforma/estado';
 import { type ArchivoMedio, mediosProvider } from '@/plataforma/medios';
 
-import { elegirFotos, tomarFoto } from '@/core/media';
+import { bytesDeElegido, cabe, elegirFotos, LIMITE_BYTES, tomarFoto, TXT_PESA_DE_MAS } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
@@ -22,8 +22,8 @@ const ICONO_QUITAR = 0xe18e;
 type Fuente = 'camara' | 'galeria';
 
 /** Lo más que acepta el servidor para la foto de perfil. */
-export const LIMITE_FOTO_PERFIL_BYTES = 5 * 1024 * 1024;
-export const TXT_FOTO_PERFIL_PESADA = 'La foto pesa más de 5 MB. Elige otra o tómala de nuevo.';
+export const LIMITE_FOTO_PERFIL_BYTES = LIMITE_BYTES.fotoPerfil;
+export const TXT_FOTO_PERFIL_PESADA = TXT_PESA_DE_MAS.fotoPerfil;
 
 const TXT_FALLA_SELECTOR: Record<Fuente, string> = {
   camara: 'No se pudo abrir la cámara. Revisa los permisos en los ajustes de tu teléfono.',
@@ -106,9 +106,9 @@ function ContenidoFoto({
     try {
       if (!montado.current) return;
       // Sin tamaño legible decide el servidor.
-      const bytes = await archivos.tamano(foto.uri).catch(() => foto.tamano ?? 0);
+      const bytes = await bytesDeElegido(archivos, foto).catch(() => 0);
       if (!montado.current) return;
-      if (bytes > LIMITE_FOTO_PERFIL_BYTES) {
+      if (!cabe('fotoPerfil', bytes)) {
         setError(TXT_FOTO_PERFIL_PESADA);
         return;
       }
