@@ -23,6 +23,7 @@ import {
   useMargenesSistema,
   useMontado,
   UserAvatar,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import { miResenaDe, type Recomendacion, type ResenaDirectorio } from './directorio_api_models';
@@ -57,11 +58,11 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
   const [menu, setMenu] = useState(false);
   const [dialogo, setDialogo] = useState(false);
   const [hojaResena, setHojaResena] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const eliminando = useRef(false);
   const { top } = useMargenesSistema();
   const control = () => contenedor.read(recomendacionDetalleProvider(id).notifier);
-  const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
+  const mostrar = snack.mostrar;
   const r = !estado.isLoading && !estado.hasError ? estado.value : undefined;
 
   const eliminarResena = async () => {
@@ -165,7 +166,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
           </Dialog.Actions>
         </Dialogo>
       </Portal>
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

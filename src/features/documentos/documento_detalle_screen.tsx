@@ -18,6 +18,7 @@ import {
   Tarjeta,
   useMargenesSistema,
   useMontado,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import type { Documento } from './documentos_api_models';
@@ -45,7 +46,7 @@ export function DocumentoDetalleScreen({ route }: DocumentoDetalleScreenProps) {
   const [descargando, setDescargando] = useState(false);
   // Se pone antes de pedir: dos toques en el mismo cuadro bajan el archivo una sola vez.
   const enCurso = useRef(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const control = () => contenedor.read(documentoDetalleProvider(id).notifier);
 
   const descargar = async () => {
@@ -57,7 +58,7 @@ export function DocumentoDetalleScreen({ route }: DocumentoDetalleScreenProps) {
     if (!montado.current) return;
     setDescargando(false);
     if (!r.bytes) {
-      setSnack((s) => ({ texto: r.error ?? TXT_ERROR_DESCARGA, n: (s?.n ?? 0) + 1 }));
+      snack.mostrar(r.error ?? TXT_ERROR_DESCARGA);
       return;
     }
     const documento = contenedor.read(documentoDetalleProvider(id)).value;
@@ -91,7 +92,7 @@ export function DocumentoDetalleScreen({ route }: DocumentoDetalleScreenProps) {
     <View style={styles.pagina} testID="documento">
       <ScreenHeader titulo="Documento" />
       {cuerpo}
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

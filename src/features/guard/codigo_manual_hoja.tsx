@@ -8,7 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { HojaInferior, useMontado, AvisoSnack } from '@/core/widgets';
+import { HojaInferior, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
 
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases } from '@/features/visitas/pases_errores';
@@ -21,7 +21,7 @@ export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPas
   const montado = useMontado();
   const [texto, setTexto] = useState('');
   const [ocupado, setOcupado] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const recortado = texto.trim();
   const puedeValidar = recortado !== '' && !ocupado;
 
@@ -38,7 +38,7 @@ export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPas
       if (!montado.current) return;
       setOcupado(false);
       const mensaje = mensajeErrorPases(e);
-      setSnack((s) => ({ texto: mensaje, n: (s?.n ?? 0) + 1 }));
+      snack.mostrar(mensaje);
     }
   };
 
@@ -47,7 +47,7 @@ export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPas
       visible
       alCerrar={() => alTerminar(null)}
       testID="escanear.hojaCodigo"
-      encima={<AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />}
+      encima={<AvisoSnack {...snack.props} />}
     >
       <Text style={styles.tituloHoja} accessibilityRole="header">
         Ingresar código manualmente

@@ -21,6 +21,7 @@ import {
   iconoDeBoton,
   useMontado,
   usePaddingListaConSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
@@ -54,14 +55,14 @@ function Detalle({ id }: { id: number }) {
   const proveedor = consultaDetalleGuardiaProvider(id);
   const { consulta, error, cerrando } = useWatch(proveedor);
   const [hoja, setHoja] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const montado = useMontado();
   const relleno = usePaddingListaConSistema({ arriba: 16, abajo: 24 });
 
   const guardarYCerrar = async (texto: string) => {
     setHoja(false);
     const falla = await contenedor.read(proveedor.notifier).cerrar(texto === '' ? null : texto);
-    if (falla !== null && montado.current) setSnack((s) => ({ texto: falla, n: (s?.n ?? 0) + 1 }));
+    if (falla !== null && montado.current) snack.mostrar(falla);
   };
 
   let contenido: React.ReactNode;
@@ -113,7 +114,7 @@ function Detalle({ id }: { id: number }) {
       <ScreenHeader titulo="Mensaje a la casa" />
       <View style={estilos.cuerpo}>
         {contenido}
-        <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+        <AvisoSnack {...snack.props} />
       </View>
       {hoja ? <HojaCerrar alCerrar={() => setHoja(false)} alGuardar={(t) => void guardarYCerrar(t)} /> : null}
     </View>

@@ -20,6 +20,7 @@ import {
   useBusquedaDiferida,
   useMontado,
   usePaddingListaConSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import type { CasaDirectorio, ResidenteDirectorio } from '@/features/visitas/caseta_api_models';
@@ -40,7 +41,7 @@ export function DirectorioCasasScreen() {
   const montado = useMontado();
   // El campo empieza con la búsqueda que quedó de la vez anterior, ya aplicada.
   const [texto, setTexto] = useState(() => contenedor.read(busquedaDirectorioCasetaProvider));
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const relleno = usePaddingListaConSistema({ arriba: 12, abajo: 24 });
 
   const buscar = useBusquedaDiferida((t) => {
@@ -56,7 +57,7 @@ export function DirectorioCasasScreen() {
     // openURL en lugar de canOpenURL: en Android 11+ canOpenURL miente sin declarar la consulta.
     const abierto = await contenedor.read(enlacesProvider).abrir(`tel:${residente.tel ?? ''}`);
     if (!abierto && montado.current) {
-      setSnack((s) => ({ texto: TXT_SIN_LLAMADAS, n: (s?.n ?? 0) + 1 }));
+      snack.mostrar(TXT_SIN_LLAMADAS);
     }
   };
 
@@ -133,7 +134,7 @@ export function DirectorioCasasScreen() {
       ) : null}
       <View style={estilos.cuerpo}>
         {contenido}
-        <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+        <AvisoSnack {...snack.props} />
       </View>
     </View>
   );

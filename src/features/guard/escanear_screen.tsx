@@ -7,7 +7,7 @@ import { EscanerQr, type FallaCamara, type LecturaQr, useAppEnFrente } from '@/p
 import { useContainer } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { usePestanaVisible, useMontado, AvisoSnack } from '@/core/widgets';
+import { usePestanaVisible, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
 
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases } from '@/features/visitas/pases_errores';
@@ -30,7 +30,7 @@ export function EscanearScreen() {
   const [estadoCamara, setEstadoCamara] = useState<EstadoCamara>('iniciando');
   const [intento, setIntento] = useState(0);
   const [hojaAbierta, setHojaAbierta] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const ocupadoRef = useRef(false);
   const resultadoRef = useRef<ValidacionPase | null>(null);
   const quietoHasta = useRef<number | null>(null);
@@ -38,9 +38,7 @@ export function EscanearScreen() {
   // Con la hoja del código abierta la cámara no se ve: tampoco debe leer.
   const camaraActiva = visible && enFrente && resultado === null && !hojaAbierta;
 
-  const mostrarSnack = useCallback((texto: string) => {
-    setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
-  }, []);
+  const mostrarSnack = snack.mostrar;
 
   const mostrarVeredicto = useCallback((v: ValidacionPase) => {
     resultadoRef.current = v;
@@ -123,7 +121,7 @@ export function EscanearScreen() {
         />
       )}
       {hojaAbierta ? <HojaCodigoManual alTerminar={alTerminarHoja} /> : null}
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

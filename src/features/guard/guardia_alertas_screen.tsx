@@ -17,6 +17,7 @@ import {
   useMargenesSistema,
   useMontado,
   usePaddingListaConSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import { etiquetaDeTipo, type Alerta } from '@/features/alertas/alertas_api_models';
@@ -48,7 +49,7 @@ export function GuardiaAlertasScreen() {
   const estado = useWatch(alertasHistorialProvider);
   const montado = useMontado();
   const [resolviendo, setResolviendo] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const enCurso = useRef(false);
   // La clave de la pulsación en curso: un reintento tras una falla de la misma alerta la repite.
   const relleno = usePaddingListaConSistema({ arriba: 8, abajo: 24 });
@@ -64,7 +65,7 @@ export function GuardiaAlertasScreen() {
     enCurso.current = false;
     if (!montado.current) return;
     setResolviendo(false);
-    if (falla !== null) setSnack((s) => ({ texto: falla, n: (s?.n ?? 0) + 1 }));
+    if (falla !== null) snack.mostrar(falla);
   };
 
   let contenido: React.ReactNode;
@@ -145,7 +146,7 @@ export function GuardiaAlertasScreen() {
       <Text style={estilos.titulo}>Alertas</Text>
       <View style={estilos.cuerpo}>
         {contenido}
-        <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+        <AvisoSnack {...snack.props} />
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import {
   Tarjeta,
   useMontado,
   usePaddingListaConSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import { fechaLargaSegura } from '@/features/visitas/pase_widgets';
@@ -195,7 +196,7 @@ function FormularioDisputa({ id }: { id: string }) {
   const [texto, setTexto] = useState('');
   const [enviando, setEnviando] = useState(false);
   const enCurso = useRef(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
 
   const enviar = async () => {
     const respuesta = texto.trim();
@@ -210,11 +211,11 @@ function FormularioDisputa({ id }: { id: string }) {
       setAbierto(false);
       setTexto('');
     } else {
-      setSnack((s) => ({ texto: error, n: (s?.n ?? 0) + 1 }));
+      snack.mostrar(error);
     }
   };
 
-  const aviso = <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />;
+  const aviso = <AvisoSnack {...snack.props} />;
 
   if (!abierto) {
     return (

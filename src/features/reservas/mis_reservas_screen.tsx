@@ -1,12 +1,19 @@
 // Las reservas de la casa, con su estado, su plazo de pago y la cancelación con siete días o más de anticipación.
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { fechaLargaSegura } from '@/core/formato';
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
-import { AvisoSnack, CirculoIcono, glifos, MarcoPunteado, ScreenHeader, useMontado } from '@/core/widgets';
+import {
+  AvisoSnack,
+  CirculoIcono,
+  glifos,
+  MarcoPunteado,
+  ScreenHeader,
+  useMontado,
+  useAvisoSnack,
+} from '@/core/widgets';
 
 import type { Reserva, ReservaEstado } from './reservas_api_models';
 import { fechaHoyProvider, misReservasProvider } from './reservas_controllers';
@@ -63,14 +70,14 @@ export function MisReservasApiScreen() {
 function Lista({ reservas }: { reservas: readonly Reserva[] }) {
   const contenedor = useContainer();
   const hoy = useWatch(fechaHoyProvider);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const montado = useMontado();
 
   // Sin confirmación ni progreso: el resultado llega como aviso y la fila cambia con la lista.
   const cancelar = async (id: string) => {
     const error = await contenedor.read(misReservasProvider.notifier).cancelar(id);
     if (!montado.current) return;
-    setSnack((s) => ({ texto: error ?? TXT_RESERVA_CANCELADA, n: (s?.n ?? 0) + 1 }));
+    snack.mostrar(error ?? TXT_RESERVA_CANCELADA);
   };
 
   return (
@@ -103,7 +110,7 @@ function Lista({ reservas }: { reservas: readonly Reserva[] }) {
           )}
         </View>
       </ListaRefrescable>
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 // El catálogo y la lista de demostración: lo que ve quien no entró como residente. No piden nada al backend.
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/plataforma/estado';
 
 import { fechaLargaSegura } from '@/core/formato';
-import { AvisoSnack, ScreenHeader, useMargenesSistema } from '@/core/widgets';
+import { AvisoSnack, ScreenHeader, useMargenesSistema, useAvisoSnack } from '@/core/widgets';
 
 import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
 
@@ -26,7 +25,7 @@ export function ReservasScreen() {
   // Solo un estado de cuenta conocido que no está al corriente atenúa el catálogo.
   const enDeuda = useWatch(alCorrienteProvider) === false;
   const { bottom } = useMargenesSistema();
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   return (
     <View style={estilosReservas.pantalla} testID="reservas.demo">
       <ScreenHeader titulo="Reservas" />
@@ -45,12 +44,12 @@ export function ReservasScreen() {
               precio={a.precio}
               atenuada={enDeuda}
               imagen={<Image source={a.imagen} style={styles.imagen} resizeMode="cover" />}
-              onPress={() => setSnack((s) => ({ texto: TXT_CALENDARIO_DEMO, n: (s?.n ?? 0) + 1 }))}
+              onPress={() => snack.mostrar(TXT_CALENDARIO_DEMO)}
             />
           ))}
         </View>
       </ScrollView>
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

@@ -20,6 +20,7 @@ import {
   ScreenHeader,
   TimePickerModal,
   useMargenesSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 import { TXT_SESION_CAMBIADA } from '@/core/api_client';
@@ -83,7 +84,7 @@ export function CrearPaseScreen() {
   const [sinLimite, setSinLimite] = useState(false);
   const [invitados, setInvitados] = useState<FilaInvitado[]>([{ id: 0, texto: '' }]);
   const [ocupado, setOcupado] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   useEffect(() => {
     montado.current = true;
     return () => {
@@ -97,7 +98,7 @@ export function CrearPaseScreen() {
     campoTipo.current?.measureInWindow((x, y, ancho, alto) => setLugarTipo({ x, y: y + alto + 4, ancho }));
   };
 
-  const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
+  const mostrar = snack.mostrar;
   const invitadosValidos = invitados.map((f) => f.texto.trim()).filter((t) => t !== '');
   const puedeEnviar =
     nombre.trim() !== '' && fecha !== null && (tipo !== 'evento' || invitadosValidos.length > 0) && !ocupado;
@@ -360,7 +361,7 @@ export function CrearPaseScreen() {
           setHora({ horas: hours, minutos: minutes });
         }}
       />
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
   glifos,
   HojaInferior,
   AvisoSnack,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -40,7 +41,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   const padding = usePaddingListaConSistema();
   const montado = useRef(true);
   const cancelando = useRef(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const snack = useAvisoSnack();
   const [invitadoAbierto, setInvitadoAbierto] = useState<InvitadoVista | null>(null);
   useEffect(() => {
     montado.current = true;
@@ -59,11 +60,9 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
     if (p) vista = vistaDeDemo(p);
   }
 
-  const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
+  const mostrar = snack.mostrar;
 
-  const snackbar = (
-    <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
-  );
+  const snackbar = <AvisoSnack {...snack.props} />;
 
   if (vista === null) {
     return (
