@@ -32,5 +32,5 @@ export {
   relativoDesde,
 } from './horas';
 export { formatoMxnCompleto, formatoMxnCorto } from './dinero';
-export { TiempoSemilla } from './tiempo_semilla';
+export { TiempoSemilla } from './tiempo_demo';
 export { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from './texto_emoji';

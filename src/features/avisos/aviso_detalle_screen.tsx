@@ -41,7 +41,7 @@ import {
 import { feedProvider } from '@/features/feed/feed_controller';
 import { type AvisoItem, tiempoRelativo } from '@/features/feed/feed_models';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
+import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
 
 import { avisoDetalleProvider } from './aviso_detalle_controller';
 import type { Aviso } from './avisos_models';

@@ -3,7 +3,7 @@
 import { diasEntreIso, fechaCorta, fechaLarga, hoyRealIso, leerFechaHoraIso } from '@/core/formato';
 
 import type { ListingItem } from './feed_models';
-import { HOY_SEMILLA } from './feed_semilla';
+import { HOY_DEMO } from './feed_demo';
 
 /** El día si es un día ISO real ("2026-07-09"); null si falta, está incompleto o no existe (31 de abril). */
 function diaReal(iso: string): string | null {
@@ -32,7 +32,7 @@ export function fechaLargaDe(iso: string): string | null {
 export function diasParaVencer(listing: ListingItem): number | null {
   const vence = diaReal(listing.expiraEl);
   if (vence === null) return null;
-  return diasEntreIso(vence, listing.remoto ? hoyRealIso() : HOY_SEMILLA);
+  return diasEntreIso(vence, listing.remoto ? hoyRealIso() : HOY_DEMO);
 }
 
 /**

@@ -38,7 +38,7 @@ import {
 import { useEsAdministracion } from './feed_modo';
 import { feedRemotoProvider } from './feed_remoto_controller';
 import { BadgeUppercase, FilaDocumento, iconosFeed } from './feed_widgets';
-import { fuenteDeFotoDemo } from './imagenes_semilla';
+import { fuenteDeFotoDemo } from './imagenes_demo';
 
 /** El tamaño de la comunidad en los textos de las encuestas. */
 const CASAS_COMUNIDAD = 135;
