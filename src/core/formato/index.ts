@@ -1,6 +1,7 @@
 export {
   ErrorDeFormato,
   diaDelCalendario,
+  type DiaIso,
   diasEntreIso,
   esFechaValida,
   dos,

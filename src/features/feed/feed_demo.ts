@@ -1,11 +1,11 @@
 // El feed de demostración tal como arranca: avisos, el evento, las encuestas, los anuncios de los vecinos, la
 // alerta resuelta, los recordatorios "para ti" y los comentarios de los anuncios. Sin red: todo vive en memoria.
-import { horas } from '@/core/formato';
+import { type DiaIso, horas } from '@/core/formato';
 
 import type { AvisoItem, ComentarioListing, FeedItem, ListingItem } from './feed_models';
 
 /** El día de hoy de la demostración. */
-export const HOY_DEMO = '2026-07-09';
+export const HOY_DEMO: DiaIso = '2026-07-09';
 
 /** La residente de la demostración (casa 12): firma sus anuncios y comentarios. */
 export const RESIDENTE_DEMO = 'Ana López Méndez';
@@ -87,8 +87,8 @@ interface DatosListingDemo {
   autorCasa: number;
   interesados: number;
   comentarios: number;
-  publicadoEl: string;
-  expiraEl: string;
+  publicadoEl: DiaIso;
+  expiraEl: DiaIso;
   horas: number;
   estado?: ListingItem['estado'];
   esMia?: boolean;
