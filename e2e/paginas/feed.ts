@@ -32,7 +32,7 @@ export class PaginaFeed {
     await expect
       .poll(() =>
         lista.evaluate((raiz) => {
-          const desplazable = [raiz, ...raiz.querySelectorAll('*')].find(
+          const desplazable = [raiz, ...Array.from(raiz.querySelectorAll('*'))].find(
             (e) =>
               e.scrollHeight > e.clientHeight + 1 &&
               ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
