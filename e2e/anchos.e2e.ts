@@ -6,6 +6,7 @@ import { desbordes } from './desbordes';
 import { PaginaChat } from './paginas/chat';
 import { PaginaConsola } from './paginas/consola';
 import { PaginaDirectorio } from './paginas/directorio';
+import { PaginaFeed } from './paginas/feed';
 import { abrirConSesion } from './paginas/sesion';
 
 const ROLES = [
@@ -74,6 +75,13 @@ test.describe('a 320 px, pantallas empujadas y barras', () => {
     const ultima = page.getByTestId('admin.resumen.salir');
     await expect(ultima).toBeVisible();
     expect(await seTocan(ultima)).toBe(false);
+
+    // Igual el feed de "Inicio": su última tarjeta queda por encima de la burbuja.
+    await consola.irA('Inicio');
+    const ultimaTarjeta = await new PaginaFeed(page).ultimaTarjetaAlFondo();
+    await expect(ultimaTarjeta).toBeVisible();
+    expect(await seTocan(ultimaTarjeta)).toBe(false);
+    await capturar(page, 'ancho-320-consola-inicio-fondo');
 
     await consola.irA('Aprobaciones');
     doble.fallar('POST /admin/registros/5/aprobar', {

@@ -23,6 +23,33 @@ export class PaginaFeed {
     return this.page.getByTestId(`feed.${clase}.${id}`);
   }
 
+  /**
+   * Baja la lista del inicio hasta el fondo (la lista virtual dibuja lo que falta a medida que baja) y da su
+   * última tarjeta.
+   */
+  async ultimaTarjetaAlFondo(): Promise<Locator> {
+    const lista = this.page.getByTestId(/^feed\.lista$/).filter({ visible: true });
+    await expect
+      .poll(() =>
+        lista.evaluate((raiz) => {
+          const desplazable = [raiz, ...Array.from(raiz.querySelectorAll('*'))].find(
+            (e) =>
+              e.scrollHeight > e.clientHeight + 1 &&
+              ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+          );
+          if (!desplazable) return true;
+          const alFondo = desplazable.scrollTop + desplazable.clientHeight >= desplazable.scrollHeight - 1;
+          // scrollTo del nodo es el de la lista (y, x), no el del navegador: se mueve scrollTop.
+          desplazable.scrollTop = desplazable.scrollHeight;
+          return alFondo;
+        }),
+      )
+      .toBe(true);
+    return this.page
+      .getByTestId(/^feed\.(aviso|evento|encuesta|listing|alertaResuelta|paraTi)\.[^.]+$/)
+      .last();
+  }
+
   async filtrar(filtro: 'todo' | 'administracion' | 'vecinos'): Promise<void> {
     await this.page.getByTestId(`feed.filtro.${filtro}`).click();
   }

@@ -1,6 +1,9 @@
 // Fechas de calendario como textos "AAAA-MM-DD". Un día ISO es siempre un día local: nunca se lee con
 // `new Date('2026-07-09')`, que lo toma en UTC y en México cae en el día anterior.
 
+/** Un día de calendario como texto, "AAAA-MM-DD". */
+export type DiaIso = string;
+
 const DIAS_SEMANA = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'] as const;
 
 const MESES = [

@@ -21,7 +21,7 @@ import {
   relativoDesde,
   sumarDiasIso,
 } from './index';
-import type { TiempoSemilla as TiempoSemillaClase } from './tiempo_semilla';
+import type { TiempoSemilla as TiempoSemillaClase } from './tiempo_demo';
 
 const AHORA_2026 = new Date(2026, 6, 9, 12, 0, 0);
 
@@ -252,7 +252,7 @@ describe('TiempoSemilla', () => {
     let clase: typeof TiempoSemillaClase | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- isolateModules solo acepta carga síncrona
-      clase = (require('./tiempo_semilla') as { TiempoSemilla: typeof TiempoSemillaClase }).TiempoSemilla;
+      clase = (require('./tiempo_demo') as { TiempoSemilla: typeof TiempoSemillaClase }).TiempoSemilla;
     });
     return clase!;
   }

@@ -1,6 +1,7 @@
 export {
   ErrorDeFormato,
   diaDelCalendario,
+  type DiaIso,
   diasEntreIso,
   esFechaValida,
   dos,
@@ -32,5 +33,5 @@ export {
   relativoDesde,
 } from './horas';
 export { formatoMxnCompleto, formatoMxnCorto } from './dinero';
-export { TiempoSemilla } from './tiempo_semilla';
+export { TiempoSemilla } from './tiempo_demo';
 export { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEditado } from './texto_emoji';

@@ -4,7 +4,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { feedProvider } from '@/features/feed/feed_controller';
 import type { AvisoItem } from '@/features/feed/feed_models';
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
+import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';

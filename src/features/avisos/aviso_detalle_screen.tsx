@@ -3,17 +3,7 @@
 // del feed de demostración; uno del servidor se carga por id.
 import './avisos_rutas';
 
-import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
@@ -22,110 +12,36 @@ import { enlacesProvider } from '@/plataforma/enlaces';
 import { type ProviderContainer, useContainer, useWatch } from '@/plataforma/estado';
 
 import { clienteHttpProvider, esRespuestaCon } from '@/core/api_client';
-import { relativoDesde } from '@/core/formato';
 import { IdRechazado } from '@/core/datos/detalle_por_id';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
-  glifos,
   Icono,
-  ImagenAutorizada,
-  PlayBadge,
-  resolverDireccion,
   ScreenHeader,
   Tarjeta,
+  useAvisoSnack,
   useMargenesSistema,
-  useMontado,
+  useUnaAccion,
 } from '@/core/widgets';
 
 import { feedProvider } from '@/features/feed/feed_controller';
-import { type AvisoItem, tiempoRelativo } from '@/features/feed/feed_models';
+import type { AvisoItem } from '@/features/feed/feed_models';
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_semilla';
+import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
 
 import { avisoDetalleProvider } from './aviso_detalle_controller';
+import { CajaEnterado, DocumentosAviso, GaleriaExtra, Portada } from './aviso_detalle_piezas';
+import {
+  type AvisoVista,
+  portadaConVideo,
+  reproduccionDe,
+  vistaDeApi,
+  vistaDeSemilla,
+} from './aviso_detalle_reglas';
 import type { Aviso } from './avisos_models';
 import { CuerpoAvisoHtml } from './cuerpo_aviso_html';
-import type { DocumentoAdjunto } from './documentos_adjuntos';
 
 const ICONO_FIJADO = 0xe259;
-const ALTO_PORTADA = 192;
-const LADO_MINIATURA = 88;
-
-/** Lo que muestra el detalle, venga el aviso del servidor o del feed de demostración. */
-interface AvisoVista {
-  titulo: string;
-  cuerpoHtml: string;
-  imagenes: string[];
-  remota: boolean;
-  tieneVideo: boolean;
-  fijado: boolean;
-  tiempoRelativo: string;
-  importante: boolean;
-  confirmadas: number;
-  totalCasas: number;
-  miCasaConfirmo: boolean;
-  videoUrl: string | null;
-  youtubeUrl: string | null;
-  documentos: readonly DocumentoAdjunto[];
-}
-
-/** Sin cuerpo, el extracto hace de único párrafo. */
-function cuerpoOExtracto(cuerpo: string, extracto: string): string {
-  return cuerpo === '' ? `<p>${extracto}</p>` : cuerpo;
-}
-
-function vistaDeApi(a: Aviso): AvisoVista {
-  return {
-    titulo: a.titulo,
-    cuerpoHtml: cuerpoOExtracto(a.cuerpoHtml, a.extracto),
-    imagenes: a.imagenes.map((i) => i.url),
-    remota: true,
-    tieneVideo: a.tieneVideo,
-    fijado: a.fijado,
-    tiempoRelativo: relativoDesde(a.publicadoEl),
-    importante: a.importante,
-    confirmadas: a.enterados.confirmadas,
-    totalCasas: a.enterados.totalCasas,
-    miCasaConfirmo: a.enterados.miCasaConfirmo,
-    videoUrl: a.videoUrl,
-    youtubeUrl: a.youtubeUrl,
-    documentos: a.documentos,
-  };
-}
-
-function vistaDeSemilla(i: AvisoItem): AvisoVista {
-  return {
-    titulo: i.titulo,
-    cuerpoHtml: cuerpoOExtracto(i.cuerpoHtml, i.extracto),
-    imagenes: i.imagenAsset ? [i.imagenAsset] : [],
-    remota: false,
-    tieneVideo: i.tieneVideo,
-    fijado: i.fijado,
-    tiempoRelativo: tiempoRelativo(i),
-    importante: i.importante,
-    confirmadas: i.confirmadas,
-    totalCasas: i.totalCasas,
-    miCasaConfirmo: i.miCasaConfirmo,
-    videoUrl: null,
-    youtubeUrl: null,
-    documentos: [],
-  };
-}
-
-/** Un video solo se abre desde una dirección web; cualquier otro esquema se ignora. */
-function esDireccionWeb(direccion: string): boolean {
-  try {
-    const url = new URL(direccion.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
-  }
-}
-
-function hayTexto(t: string | null): t is string {
-  return t !== null && t !== '';
-}
 
 export interface AvisoDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['AvisoDetalle'] };
@@ -133,17 +49,16 @@ export interface AvisoDetalleScreenProps {
 
 export function AvisoDetalleScreen({ route }: AvisoDetalleScreenProps) {
   const { id, semilla, vistaAdministracion = false } = route.params;
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
-  const mostrar = (texto: string) => setSnack((s) => ({ texto, n: (s?.n ?? 0) + 1 }));
+  const snack = useAvisoSnack();
   return (
     <View style={styles.pagina} testID="avisoDetalle">
       <ScreenHeader titulo="Aviso" />
       {semilla ? (
         <DetalleDemo semilla={semilla} vistaAdministracion={vistaAdministracion} />
       ) : (
-        <DetalleRemoto id={id} vistaAdministracion={vistaAdministracion} onError={mostrar} />
+        <DetalleRemoto id={id} vistaAdministracion={vistaAdministracion} onError={snack.mostrar} />
       )}
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...snack.props} />
     </View>
   );
 }
@@ -176,23 +91,16 @@ function DetalleRemoto({
   onError: (texto: string) => void;
 }) {
   const contenedor = useContainer();
-  const montado = useMontado();
   const estado = useWatch(avisoDetalleProvider(id));
-  const [confirmando, setConfirmando] = useState(false);
-  // La bandera se pone antes de pedir: dos toques en el mismo cuadro mandan una sola confirmación.
-  const enCurso = useRef(false);
+  // Dos toques en el mismo cuadro mandan una sola confirmación; con la pantalla cerrada no se toca nada.
+  const { ocupado: confirmando, correr } = useUnaAccion();
   const control = () => contenedor.read(avisoDetalleProvider(id).notifier);
 
   const confirmarRemoto = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setConfirmando(true);
-    const r = await control().confirmarEnterado();
-    enCurso.current = false;
-    if (!montado.current) return;
-    setConfirmando(false);
-    if (r.enterados) aplicarEnFeed(contenedor, id, r);
-    if (r.error) onError(r.error);
+    const r = await correr(() => control().confirmarEnterado());
+    if (!r) return;
+    if (r.valor.enterados) aplicarEnFeed(contenedor, id, r.valor);
+    if (r.valor.error) onError(r.valor.error);
   };
 
   if (estado.isLoading) {
@@ -269,28 +177,17 @@ function Contenido({
     });
   };
 
-  // El reproductor pide una dirección absoluta: una ruta del servidor se une a la base de la API.
-  const direccionVideo = hayTexto(vista.videoUrl)
-    ? resolverDireccion(vista.videoUrl, contenedor.read(clienteHttpProvider).base)
-    : null;
-  const videoUsable = direccionVideo !== null && esDireccionWeb(direccionVideo);
-  const youtubeUsable = hayTexto(vista.youtubeUrl) && esDireccionWeb(vista.youtubeUrl);
-  const reproducir = () => {
-    if (videoUsable) navegacion.navigate('ReproductorVideo', { direccion: direccionVideo });
-    else if (youtubeUsable) void contenedor.read(enlacesProvider).abrir(vista.youtubeUrl!.trim());
+  const reproduccion = reproduccionDe(vista, contenedor.read(clienteHttpProvider).base);
+  const alTocarPortada = () => {
+    if (reproduccion === null) abrirVisor(0);
+    else if (reproduccion.tipo === 'reproductor')
+      navegacion.navigate('ReproductorVideo', { direccion: reproduccion.direccion });
+    else void contenedor.read(enlacesProvider).abrir(reproduccion.direccion);
   };
-
-  const reproducible = videoUsable || youtubeUsable;
-  // Sin una dirección que se pueda abrir, la portada de un aviso del servidor es la de uno sin video.
-  const conVideo = vista.remota ? reproducible : vista.tieneVideo;
 
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom }} testID="avisoDetalle.contenido">
-      <Portada
-        vista={vista}
-        conVideo={conVideo}
-        onPress={() => (reproducible ? reproducir() : abrirVisor(0))}
-      />
+      <Portada vista={vista} conVideo={portadaConVideo(vista, reproduccion)} onPress={alTocarPortada} />
       <Tarjeta relleno={16} style={styles.tarjeta}>
         <View style={styles.filaCabecera}>
           <View style={styles.insignia}>
@@ -313,24 +210,10 @@ function Contenido({
         />
         {vista.imagenes.length > 1 ? <GaleriaExtra vista={vista} onAbrir={abrirVisor} /> : null}
         {vista.documentos.length > 0 ? (
-          <View style={styles.documentos}>
-            {vista.documentos.map((d, i) => (
-              <Pressable
-                key={`${d.url}-${i}`}
-                onPress={() => navegacion.navigate('VisorPdf', { titulo: d.nombre, direccion: d.url })}
-                accessibilityRole="button"
-                android_ripple={{ color: colores.linea }}
-                style={styles.documento}
-                testID={`avisoDetalle.documento.${i}`}
-              >
-                <Icono codigo={glifos.fileText} size={18} color={colores.marca} />
-                <Text style={styles.documentoNombre} numberOfLines={1}>
-                  {d.nombre}
-                </Text>
-                <Icono codigo={glifos.chevronRight} size={16} color={colores.textoTenue} />
-              </Pressable>
-            ))}
-          </View>
+          <DocumentosAviso
+            documentos={vista.documentos}
+            alAbrir={(d) => navegacion.navigate('VisorPdf', { titulo: d.nombre, direccion: d.url })}
+          />
         ) : null}
         {vista.importante ? (
           <CajaEnterado
@@ -347,133 +230,11 @@ function Contenido({
   );
 }
 
-function Portada({
-  vista,
-  conVideo,
-  onPress,
-}: {
-  vista: AvisoVista;
-  conVideo: boolean;
-  onPress: () => void;
-}) {
-  const { width } = useWindowDimensions();
-  const primera = vista.imagenes[0];
-  if (primera === undefined && !conVideo) return null;
-  let fondo: React.ReactNode;
-  if (primera === undefined) fondo = <View style={styles.portadaVacia} />;
-  else if (vista.remota)
-    fondo = <ImagenAutorizada direccion={primera} ancho={width} alto={ALTO_PORTADA} ajuste="cover" />;
-  else
-    fondo = (
-      <Image
-        source={fuenteDeFotoDemo(primera)}
-        resizeMode="cover"
-        style={{ width, height: ALTO_PORTADA }}
-        accessibilityIgnoresInvertColors
-      />
-    );
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={conVideo ? 'Reproducir el video' : 'Ver la foto'}
-      style={styles.portada}
-      testID="avisoDetalle.portada"
-    >
-      {fondo}
-      {conVideo ? <PlayBadge /> : null}
-    </Pressable>
-  );
-}
-
-function GaleriaExtra({ vista, onAbrir }: { vista: AvisoVista; onAbrir: (indice: number) => void }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.galeria}
-      contentContainerStyle={styles.galeriaFila}
-    >
-      {vista.imagenes.slice(1).map((imagen, i) => (
-        <Pressable
-          key={`${imagen}-${i}`}
-          onPress={() => onAbrir(i + 1)}
-          accessibilityRole="button"
-          accessibilityLabel={`Ver la foto ${i + 2}`}
-          style={styles.miniatura}
-          testID={`avisoDetalle.foto.${i + 1}`}
-        >
-          {vista.remota ? (
-            <ImagenAutorizada
-              direccion={imagen}
-              ancho={LADO_MINIATURA}
-              alto={LADO_MINIATURA}
-              ajuste="cover"
-            />
-          ) : (
-            <Image source={fuenteDeFotoDemo(imagen)} style={styles.miniaturaImagen} />
-          )}
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-function CajaEnterado({
-  confirmadas,
-  totalCasas,
-  miCasaConfirmo,
-  ocupado,
-  onConfirmar,
-  vistaAdministracion,
-}: {
-  confirmadas: number;
-  totalCasas: number;
-  miCasaConfirmo: boolean;
-  ocupado: boolean;
-  onConfirmar?: () => void;
-  vistaAdministracion: boolean;
-}) {
-  let boton: React.ReactNode = null;
-  if (!vistaAdministracion) {
-    boton = miCasaConfirmo ? (
-      <View style={[styles.botonEnterado, styles.botonConfirmado]} testID="avisoDetalle.confirmado">
-        <Text style={styles.textoConfirmado}>Confirmaste que leíste este aviso</Text>
-      </View>
-    ) : (
-      <Pressable
-        onPress={ocupado ? undefined : onConfirmar}
-        disabled={ocupado || !onConfirmar}
-        accessibilityRole="button"
-        accessibilityState={{ busy: ocupado, disabled: ocupado || !onConfirmar }}
-        style={[styles.botonEnterado, styles.botonPorConfirmar]}
-        testID="avisoDetalle.enterado"
-      >
-        {ocupado ? (
-          <ActivityIndicator size={20} color={colores.blanco} />
-        ) : (
-          <Text style={styles.textoEnterado}>Enterado ✓</Text>
-        )}
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.caja} testID="avisoDetalle.caja">
-      {boton}
-      <Text style={styles.conteo} testID="avisoDetalle.conteo">
-        {`${confirmadas} de ${totalCasas} casas enteradas`}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.crema },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32 },
   textoEstado: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center' },
   final: { marginHorizontal: 32, marginTop: 48 },
-  portada: { height: ALTO_PORTADA, overflow: 'hidden' },
-  portadaVacia: { flex: 1, backgroundColor: colores.lineaPalida },
   tarjeta: { marginHorizontal: 20, marginTop: 12, marginBottom: 24 },
   filaCabecera: { flexDirection: 'row', alignItems: 'center' },
   insignia: {
@@ -489,38 +250,4 @@ const styles = StyleSheet.create({
   titulo: { ...estiloSerif(20, { altura: 1.3 }), marginTop: 10, marginBottom: 12 },
   cuerpo: estiloInter(15, { altura: 1.6, color: colores.tinta }),
   negrita: estiloInter(15, { altura: 1.6, color: colores.tinta, peso: 600 }),
-  galeria: { marginTop: 16, height: LADO_MINIATURA },
-  galeriaFila: { gap: 8 },
-  miniatura: { width: LADO_MINIATURA, height: LADO_MINIATURA, borderRadius: 16, overflow: 'hidden' },
-  miniaturaImagen: { width: LADO_MINIATURA, height: LADO_MINIATURA },
-  documentos: { marginTop: 16 },
-  documento: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    marginBottom: 8,
-    backgroundColor: conOpacidad(colores.lineaPalida, 60),
-  },
-  documentoNombre: { flex: 1, ...estiloInter(14, { peso: 500 }) },
-  caja: {
-    marginTop: 24,
-    padding: 16,
-    borderRadius: 28,
-    backgroundColor: conOpacidad(colores.lineaPalida, 60),
-  },
-  botonEnterado: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
-  botonConfirmado: { backgroundColor: conOpacidad(colores.marca, 12) },
-  botonPorConfirmar: { backgroundColor: colores.marca },
-  textoConfirmado: estiloInter(14, { peso: 600, color: colores.marca }),
-  textoEnterado: estiloInter(14, { peso: 600, color: colores.blanco }),
-  conteo: { ...estiloInter(12, { color: colores.textoTenue }), textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import {
   visibleEn,
   votar,
 } from './feed_models';
-import { CASA_DEMO, comentariosSemilla, feedSemilla, HOY_SEMILLA, RESIDENTE_DEMO } from './feed_semilla';
+import { CASA_DEMO, comentariosDemo, feedDemo, HOY_DEMO, RESIDENTE_DEMO } from './feed_demo';
 
 /** Días que dura a la vista un anuncio nuevo de la demostración. */
 export const DIAS_VIGENCIA_LISTING = 14;
@@ -46,7 +46,7 @@ export const feedProvider = notifierProvider(() => new FeedController());
 export class FeedController extends Notifier<readonly FeedItem[]> {
   build(): readonly FeedItem[] {
     this.ref.watch(epocaSesionProvider);
-    return feedSemilla();
+    return feedDemo();
   }
 
   private cambiarListing(id: string, cambio: (l: ListingItem) => ListingItem): void {
@@ -78,8 +78,8 @@ export class FeedController extends Notifier<readonly FeedItem[]> {
       meInteresa: false,
       interesados: 0,
       comentarios: 0,
-      publicadoEl: HOY_SEMILLA,
-      expiraEl: sumarDiasIso(HOY_SEMILLA, DIAS_VIGENCIA_LISTING),
+      publicadoEl: HOY_DEMO,
+      expiraEl: sumarDiasIso(HOY_DEMO, DIAS_VIGENCIA_LISTING),
       edad: TiempoSemilla.ahoraOffset(),
       remoto: false,
       precioEtiqueta: null,
@@ -130,7 +130,7 @@ export const comentariosDemoProvider = notifierProvider(() => new ComentariosDem
 export class ComentariosDemoController extends Notifier<ComentariosDemo> {
   build(): ComentariosDemo {
     this.ref.watch(epocaSesionProvider);
-    return comentariosSemilla();
+    return comentariosDemo();
   }
 
   /** Un comentario de la residente de demostración al final del anuncio; el conteo del feed lo sigue. */
@@ -157,7 +157,7 @@ export const filtroFeedProvider = stateProvider<FiltroFeed>(() => 'todo');
  */
 export function aplicarFiltroFeed(items: readonly FeedItem[], filtro: FiltroFeed): FeedItem[] {
   return items.filter((i) => {
-    if (i.clase === 'listing' && !i.remoto && i.expiraEl < HOY_SEMILLA) return false;
+    if (i.clase === 'listing' && !i.remoto && i.expiraEl < HOY_DEMO) return false;
     return visibleEn(i, filtro);
   });
 }

@@ -1,12 +1,19 @@
 // Las fechas que muestran las tarjetas y el detalle. Un día que llega vacío o mal escrito del servidor deja fuera
 // su línea, nunca rompe la tarjeta; el vencimiento de un anuncio se cuenta contra el hoy que le toca.
-import { diasEntreIso, fechaCorta, fechaLarga, hoyRealIso, leerFechaHoraIso } from '@/core/formato';
+import {
+  type DiaIso,
+  diasEntreIso,
+  fechaCorta,
+  fechaLarga,
+  hoyRealIso,
+  leerFechaHoraIso,
+} from '@/core/formato';
 
 import type { ListingItem } from './feed_models';
-import { HOY_SEMILLA } from './feed_semilla';
+import { HOY_DEMO } from './feed_demo';
 
-/** El día si es un día ISO real ("2026-07-09"); null si falta, está incompleto o no existe (31 de abril). */
-function diaReal(iso: string): string | null {
+/** El día si es un día real; null si falta, está incompleto o no existe (31 de abril). */
+function diaReal(iso: DiaIso): DiaIso | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(iso)) return null;
   try {
     const f = leerFechaHoraIso(iso);
@@ -17,13 +24,13 @@ function diaReal(iso: string): string | null {
 }
 
 /** "9 de julio", o null si el día no se puede leer. */
-export function fechaCortaDe(iso: string): string | null {
+export function fechaCortaDe(iso: DiaIso): string | null {
   const dia = diaReal(iso);
   return dia === null ? null : fechaCorta(dia);
 }
 
 /** "jueves 9 de julio", o null si el día no se puede leer. */
-export function fechaLargaDe(iso: string): string | null {
+export function fechaLargaDe(iso: DiaIso): string | null {
   const dia = diaReal(iso);
   return dia === null ? null : fechaLarga(dia);
 }
@@ -32,7 +39,7 @@ export function fechaLargaDe(iso: string): string | null {
 export function diasParaVencer(listing: ListingItem): number | null {
   const vence = diaReal(listing.expiraEl);
   if (vence === null) return null;
-  return diasEntreIso(vence, listing.remoto ? hoyRealIso() : HOY_SEMILLA);
+  return diasEntreIso(vence, listing.remoto ? hoyRealIso() : HOY_DEMO);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Las entradas del inicio (avisos, eventos, encuestas, alertas resueltas, recordatorios "para ti" y anuncios
 // de los vecinos), sus filtros y el modo del feed. Todo es inmutable: cada cambio devuelve una copia.
-import { formatoMxnCorto, relativoDesde, TiempoSemilla } from '@/core/formato';
+import { type DiaIso, formatoMxnCorto, relativoDesde, TiempoSemilla } from '@/core/formato';
 
 import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
 
@@ -55,9 +55,8 @@ export interface ListingItem {
   readonly meInteresa: boolean;
   readonly interesados: number;
   readonly comentarios: number;
-  /** Día ISO ("2026-07-09"). */
-  readonly publicadoEl: string;
-  readonly expiraEl: string;
+  readonly publicadoEl: DiaIso;
+  readonly expiraEl: DiaIso;
   readonly edad: number;
   readonly remoto: boolean;
   readonly precioEtiqueta: string | null;
@@ -71,7 +70,7 @@ export interface EventoItem {
   readonly clase: 'evento';
   readonly id: string;
   readonly titulo: string;
-  readonly fecha: string;
+  readonly fecha: DiaIso;
   readonly hora: string;
   readonly lugar: string;
   readonly edad: number;
@@ -98,7 +97,7 @@ export interface EncuestaItem {
   readonly pregunta: string;
   readonly opciones: readonly OpcionEncuesta[];
   readonly totalVotos: number;
-  readonly cierraEl: string;
+  readonly cierraEl: DiaIso;
   readonly edad: number;
   readonly abierta: boolean;
   readonly miCasaVoto: boolean;

@@ -6,134 +6,14 @@ import { ProviderContainer } from '@/plataforma/estado';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { espacioListings } from '@test/doble/recursos/listings';
-import { unaEncuesta, unEvento, unListing, unParaTi } from '@test/fixtures/feed';
+import { unaEncuesta, unEvento, unListing } from '@test/fixtures/feed';
 import { renderPantalla } from '@test/render';
 
-import type { AlertaResueltaItem, FeedItem, OpcionEncuesta } from './feed_models';
 import { FeedModoScope } from './feed_modo';
-import { destinoDeRecordatorio, entradasVisibles, FeedTab } from './feed_tab';
-import { EncuestaCard, EventoCard, pieEncuesta, porcentajeOpcion, vistaEncuesta } from './feed_tarjetas';
+import { FeedTab } from './feed_tab';
+import { EventoCard } from './feed_tarjetas';
+import { EncuestaCard } from './feed_tarjetas_encuesta';
 import { ListingCard } from './feed_tarjetas_listing';
-
-const opciones = (...votos: (number | null)[]): OpcionEncuesta[] =>
-  votos.map((v, i) => ({ id: `o${i}`, label: `Opción ${i}`, votos: v }));
-
-describe('la encuesta', () => {
-  it.each([
-    { modo: 'residente', abierta: true, voto: false, conteos: false, vista: 'botones' },
-    { modo: 'residente', abierta: true, voto: false, conteos: true, vista: 'botones' },
-    { modo: 'residente', abierta: true, voto: true, conteos: true, vista: 'barras' },
-    { modo: 'residente', abierta: true, voto: true, conteos: false, vista: 'inertes' },
-    { modo: 'residente', abierta: false, voto: false, conteos: true, vista: 'barras' },
-    { modo: 'residente', abierta: false, voto: false, conteos: false, vista: 'inertes' },
-    { modo: 'administracion', abierta: true, voto: false, conteos: true, vista: 'barras' },
-    { modo: 'administracion', abierta: true, voto: false, conteos: false, vista: 'inertes' },
-  ] as const)('$modo, abierta $abierta, votó $voto, conteos $conteos → $vista', (c) => {
-    const e = unaEncuesta({
-      abierta: c.abierta,
-      miCasaVoto: c.voto,
-      opciones: c.conteos ? opciones(3, 1) : opciones(null, null),
-    });
-    expect(vistaEncuesta(e, c.modo === 'administracion')).toBe(c.vista);
-  });
-
-  it.each([
-    { nombre: '61/22/9 de 92', votos: [61, 22, 9], total: 92, porcentajes: [66, 24, 10] },
-    { nombre: '1/1/1 de 3', votos: [1, 1, 1], total: 3, porcentajes: [33, 33, 33] },
-    { nombre: 'sin total: contra la suma', votos: [3, 1], total: 0, porcentajes: [75, 25] },
-    { nombre: 'sin votos: 0 %', votos: [0, 0], total: 0, porcentajes: [0, 0] },
-    { nombre: 'más votos que el total: sin tope', votos: [5, 0], total: 2, porcentajes: [250, 0] },
-    { nombre: 'a la mitad: lejos del cero', votos: [1, 7], total: 8, porcentajes: [13, 88] },
-  ])('porcentajes $nombre', ({ votos, total, porcentajes }) => {
-    const e = unaEncuesta({ opciones: opciones(...votos), totalVotos: total });
-    expect(e.opciones.map((o) => porcentajeOpcion(o, e))).toEqual(porcentajes);
-  });
-
-  it.each([
-    {
-      nombre: 'cerrada',
-      c: { abierta: false, totalVotos: 80 },
-      admin: false,
-      pie: 'Cerrada · 80 de 135 casas votaron',
-    },
-    {
-      nombre: 'abierta, administración',
-      c: { totalVotos: 92 },
-      admin: true,
-      pie: '92 de 135 casas han votado · cierra domingo 19 de julio de 2026',
-    },
-    {
-      nombre: 'ya votó',
-      c: { miCasaVoto: true },
-      admin: false,
-      pie: 'Tu casa ya votó ✓ · cierra domingo 19 de julio de 2026',
-    },
-    { nombre: 'sin día de cierre legible', c: { cierraEl: '' }, admin: false, pie: '1 voto por casa' },
-  ])('pie: $nombre', ({ c, admin, pie }) => {
-    jest.useFakeTimers({ now: new Date(2025, 0, 1) });
-    try {
-      expect(pieEncuesta(unaEncuesta(c), admin)).toBe(pie);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});
-
-describe('los recordatorios', () => {
-  it.each([
-    { nombre: 'ruta "pagos"', r: { ruta: 'pagos' }, destino: { tipo: 'pagos' } },
-    { nombre: 'ruta "reservas"', r: { ruta: 'reservas' }, destino: { tipo: 'reservas' } },
-    { nombre: 'ruta "pase/42"', r: { ruta: 'pase/42' }, destino: { tipo: 'pase', id: '42' } },
-    { nombre: 'ruta "pagos/2"', r: { ruta: 'pagos/2' }, destino: null },
-    {
-      nombre: 'ruta desconocida, aun con acción',
-      r: { ruta: 'x', accion: 'misPagos' as const },
-      destino: null,
-    },
-    { nombre: 'acción misPagos', r: { ruta: null, accion: 'misPagos' as const }, destino: { tipo: 'pagos' } },
-    {
-      nombre: 'acción misReservas',
-      r: { ruta: null, accion: 'misReservas' as const },
-      destino: { tipo: 'reservas' },
-    },
-    {
-      nombre: 'acción visitas',
-      r: { ruta: null, accion: 'visitas' as const },
-      destino: { tipo: 'pestana', indice: 1 },
-    },
-    { nombre: 'ni ruta ni acción', r: { ruta: null, accion: null }, destino: null },
-  ])('$nombre', ({ r, destino }) => {
-    expect(destinoDeRecordatorio(unParaTi(r))).toEqual(destino);
-  });
-});
-
-describe('las entradas que se ven', () => {
-  const resuelta: AlertaResueltaItem = {
-    clase: 'alertaResuelta',
-    id: 'al1',
-    resumen: 'Resuelta',
-    casa: 0,
-    edad: 0,
-    nota: null,
-    haceTexto: null,
-  };
-  const items: FeedItem[] = [unParaTi(), unListing(), unEvento(), resuelta];
-  const ids = (l: FeedItem[]) => l.map((i) => i.id);
-
-  it('con "Marketplace" el residente ve los recordatorios; la administración nunca', () => {
-    expect(ids(entradasVisibles(items, 'vecinos', () => true, 'residente'))).toEqual(['r1', 'l1']);
-    expect(ids(entradasVisibles(items, 'vecinos', () => true, 'administracion'))).toEqual(['l1']);
-    expect(ids(entradasVisibles(items, 'todo', () => true, 'administracion'))).toEqual(['l1', 'e1', 'al1']);
-  });
-
-  it('una alerta resuelta que el almacén ya no admite se va', () => {
-    expect(ids(entradasVisibles(items, 'todo', (id) => id !== 'al1', 'residente'))).toEqual([
-      'r1',
-      'l1',
-      'e1',
-    ]);
-  });
-});
 
 describe('fechas que no se pueden leer', () => {
   it('las tarjetas dejan fuera esa línea y muestran lo demás', () => {

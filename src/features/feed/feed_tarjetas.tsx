@@ -1,9 +1,8 @@
-// Las tarjetas de la administración en el feed: avisos, eventos y encuestas. Leen el modo del feed (en el de la
-// administración son de solo lectura) y mandan cada acción según el origen de la entrada: las del servidor al
-// feed en vivo, las demás al de demostración.
+// Las tarjetas de la administración en el feed: avisos y eventos (las encuestas van en su propio archivo). Leen el
+// modo del feed (en el de la administración son de solo lectura) y mandan cada acción según el origen de la
+// entrada: las del servidor al feed en vivo, las demás al de demostración.
 import './feed_rutas';
 
-import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -13,57 +12,15 @@ import { useContainer } from '@/plataforma/estado';
 
 import { apiBaseProvider } from '@/core/api_client';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import {
-  AvisoSnack,
-  glifos,
-  Icono,
-  ImagenAutorizada,
-  PlayBadge,
-  resolverDireccion,
-  Tarjeta,
-  useMontado,
-} from '@/core/widgets';
+import { glifos, Icono, ImagenAutorizada, PlayBadge, resolverDireccion, Tarjeta } from '@/core/widgets';
 
 import { feedProvider } from './feed_controller';
 import { fechaLargaDe } from './feed_fechas';
-import {
-  type AvisoItem,
-  baseVotos,
-  type EncuestaItem,
-  type EventoItem,
-  hayResultados,
-  type OpcionEncuesta,
-  tiempoRelativo,
-} from './feed_models';
+import { type AvisoItem, type EventoItem, tiempoRelativo } from './feed_models';
 import { useEsAdministracion } from './feed_modo';
 import { feedRemotoProvider } from './feed_remoto_controller';
 import { BadgeUppercase, FilaDocumento, iconosFeed } from './feed_widgets';
-import { fuenteDeFotoDemo } from './imagenes_semilla';
-
-/** El tamaño de la comunidad en los textos de las encuestas. */
-const CASAS_COMUNIDAD = 135;
-
-/** Cómo se dibujan las opciones de una encuesta: botones (activos o no) o barras de resultados. */
-export function vistaEncuesta(e: EncuestaItem, administracion: boolean): 'botones' | 'inertes' | 'barras' {
-  const puedeVotar = !administracion && e.abierta && !e.miCasaVoto;
-  if (puedeVotar) return 'botones';
-  return hayResultados(e) ? 'barras' : 'inertes';
-}
-
-/** El porcentaje de una opción sobre la base de la encuesta, redondeado lejos del cero; sin tope. */
-export function porcentajeOpcion(o: OpcionEncuesta, e: EncuestaItem): number {
-  const p = ((o.votos ?? 0) / baseVotos(e)) * 100;
-  return Math.sign(p) * Math.round(Math.abs(p));
-}
-
-/** El pie de una encuesta: cuántas casas votaron o hasta cuándo se vota. */
-export function pieEncuesta(e: EncuestaItem, administracion: boolean): string {
-  if (!e.abierta) return `Cerrada · ${e.totalVotos} de ${CASAS_COMUNIDAD} casas votaron`;
-  const fecha = fechaLargaDe(e.cierraEl);
-  const cierra = fecha !== null ? ` · cierra ${fecha}` : '';
-  if (administracion) return `${e.totalVotos} de ${CASAS_COMUNIDAD} casas han votado${cierra}`;
-  return e.miCasaVoto ? `Tu casa ya votó ✓${cierra}` : `1 voto por casa${cierra}`;
-}
+import { fuenteDeFotoDemo } from './imagenes_demo';
 
 export function AvisoCard({ item }: { item: AvisoItem }) {
   const contenedor = useContainer();
@@ -248,95 +205,11 @@ function FilaDatoEvento({ icono, texto }: { icono: number; texto: string }) {
   );
 }
 
-export function EncuestaCard({ item }: { item: EncuestaItem }) {
-  const contenedor = useContainer();
-  const administracion = useEsAdministracion();
-  const montado = useMontado();
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
-  const vista = vistaEncuesta(item, administracion);
-
-  const votar = async (opcionId: string) => {
-    if (!item.remoto) {
-      contenedor.read(feedProvider.notifier).votarEncuesta(item.id, opcionId);
-      return;
-    }
-    const error = await contenedor.read(feedRemotoProvider.notifier).votarEncuesta(item.id, opcionId);
-    if (error !== null && montado.current) setSnack((s) => ({ texto: error, n: (s?.n ?? 0) + 1 }));
-  };
-
-  return (
-    <Tarjeta relleno={16} style={estilos.radio} testID={`feed.encuesta.${item.id}`}>
-      <View style={estilos.columna}>
-        <View style={estilos.filaCabeza}>
-          <BadgeUppercase texto="Encuesta" />
-          <Text style={[estilos.estadoEncuesta, { color: item.abierta ? colores.marca : colores.grisSuave }]}>
-            {item.abierta ? 'Abierta' : 'Cerrada'}
-          </Text>
-        </View>
-        <Text style={estilos.titulo}>{item.pregunta}</Text>
-        {item.opciones.map((o) =>
-          vista === 'barras' ? (
-            <BarraResultado
-              key={o.id}
-              opcion={o}
-              porcentaje={porcentajeOpcion(o, item)}
-              elegida={!administracion && item.miVoto === o.id}
-              testID={`feed.encuesta.${item.id}.barra.${o.id}`}
-            />
-          ) : (
-            <Pressable
-              key={o.id}
-              onPress={() => void votar(o.id)}
-              disabled={vista === 'inertes'}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: vista === 'inertes' }}
-              style={[estilos.opcion, vista === 'inertes' && estilos.opcionInerte]}
-              testID={`feed.encuesta.${item.id}.opcion.${o.id}`}
-            >
-              <Text style={estilos.textoOpcion}>{o.label}</Text>
-            </Pressable>
-          ),
-        )}
-        <Text style={estilos.pieTexto}>{pieEncuesta(item, administracion)}</Text>
-      </View>
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
-    </Tarjeta>
-  );
-}
-
-function BarraResultado({
-  opcion,
-  porcentaje,
-  elegida,
-  testID,
-}: {
-  opcion: OpcionEncuesta;
-  porcentaje: number;
-  elegida: boolean;
-  testID: string;
-}) {
-  const votos = opcion.votos;
-  return (
-    <View style={estilos.barra} testID={testID}>
-      <View style={[estilos.relleno, { width: `${Math.max(0, Math.min(100, porcentaje))}%` }]} />
-      <Text style={[estilos.textoOpcion, estilos.textoBarra]} numberOfLines={1}>
-        {opcion.label}
-      </Text>
-      {elegida ? <Text style={estilos.marca}>✓</Text> : null}
-      <Text style={estilos.porcentaje}>
-        {votos !== null ? `${votos} ${votos === 1 ? 'voto' : 'votos'} · ` : ''}
-        {`${porcentaje}%`}
-      </Text>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   radio: { borderRadius: medidas.radioGrande },
   media: { width: '100%', height: 144 },
   beige: { backgroundColor: colores.rellenoPalido },
   cuerpo: { padding: 16, gap: 8 },
-  columna: { gap: 10 },
   filaCabeza: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   hace: { ...estiloInter(12, { color: colores.grisSuave }), marginLeft: 'auto' },
   titulo: estiloSerif(17),
@@ -363,36 +236,4 @@ const estilos = StyleSheet.create({
   badgeSobre: { position: 'absolute', top: 12, left: 12 },
   filaDato: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dato: estiloInter(14, { color: colores.textoTenue }),
-  estadoEncuesta: { ...estiloInter(12, { peso: 500 }), marginLeft: 'auto' },
-  opcion: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    backgroundColor: colores.blanco,
-    justifyContent: 'center',
-  },
-  opcionInerte: { opacity: 0.5 },
-  textoOpcion: estiloInter(14, { peso: 500 }),
-  barra: {
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: colores.rellenoPalido,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 6,
-  },
-  relleno: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: conOpacidad(colores.marca, 15),
-  },
-  textoBarra: { flexShrink: 1 },
-  marca: estiloInter(14, { peso: 700, color: colores.marca }),
-  porcentaje: { ...estiloInter(12, { peso: 600, color: colores.textoTenue }), marginLeft: 'auto' },
 });

@@ -20,7 +20,7 @@ import { glifos, Icono, StatusChip } from '@/core/widgets';
 import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
 
 import type { ListingItem } from './feed_models';
-import { fuenteDeFotoDemo } from './imagenes_semilla';
+import { fuenteDeFotoDemo } from './imagenes_demo';
 
 /** Iconos del feed que no están entre los de uso general. */
 export const iconosFeed = {

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { colores } from '@/core/theme';
+import { useUnaAccion } from '@/core/widgets';
 
 /** Lo que hay que jalar en el navegador para refrescar, en puntos. */
 export const DISTANCIA_JALON = 72;
@@ -45,21 +46,13 @@ export function ListaRefrescable<T>({
   contentContainerStyle,
   testID,
 }: ListaRefrescableProps<T>) {
-  const [refrescando, setRefrescando] = useState(false);
-  const enCurso = useRef(false);
+  // Un jalón mientras otro refresca no pide de nuevo; el indicador se apaga solo si la lista sigue montada.
+  const { ocupado: refrescando, correr } = useUnaAccion();
   const arriba = useRef(true);
   const [jalon, setJalon] = useState(0);
 
   const refrescar = async () => {
-    if (!alRefrescar || enCurso.current) return;
-    enCurso.current = true;
-    setRefrescando(true);
-    try {
-      await alRefrescar();
-    } finally {
-      enCurso.current = false;
-      setRefrescando(false);
-    }
+    if (alRefrescar) await correr(alRefrescar);
   };
 
   // En el navegador: los eventos de puntero del contenedor, que llegan aunque la lista de adentro los atienda.

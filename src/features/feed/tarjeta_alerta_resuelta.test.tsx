@@ -52,7 +52,7 @@ describe('TarjetaAlertaResuelta', () => {
     expect(screen.getByText('Casa 14 · hace 2 h')).toBeOnTheScreen();
     expect(screen.getByText('Ya llegó la patrulla')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByTestId('cerrar-alerta-resuelta-7')));
+    await act(async () => fireEvent.press(screen.getByTestId('feed.alertaResuelta.7.cerrar')));
     expect(screen.queryByText('Alerta de seguridad resuelta')).toBeNull();
     expect(repo.llamadas.filter((l) => l.metodo === 'descartarAviso').map((l) => l.args)).toEqual([['7']]);
   });
@@ -68,7 +68,7 @@ describe('TarjetaAlertaResuelta', () => {
     const { contenedor } = preparar(new AuthSinSesion());
     renderPantalla(<TarjetaAlertaResuelta item={unaAlertaResueltaItem({ nota: '   ' })} />, contenedor);
     expect(await screen.findByText('Alerta de seguridad resuelta')).toBeOnTheScreen();
-    expect(screen.getByTestId('feed.alerta-resuelta.7')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed.alertaResuelta.7')).toBeOnTheScreen();
     expect(screen.queryByText('   ')).toBeNull();
   });
 });

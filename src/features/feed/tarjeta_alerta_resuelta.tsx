@@ -29,7 +29,7 @@ export function TarjetaAlertaResuelta({ item }: { item: AlertaResueltaItem }) {
       color={ROSA}
       colorBorde={ROSA_BORDE}
       relleno={{ izquierda: 16, arriba: 16, derecha: 6, abajo: 16 }}
-      testID={`feed.alerta-resuelta.${item.id}`}
+      testID={`feed.alertaResuelta.${item.id}`}
     >
       <View style={estilos.fila}>
         <CirculoIcono
@@ -56,7 +56,7 @@ export function TarjetaAlertaResuelta({ item }: { item: AlertaResueltaItem }) {
         </View>
         <BotonCerrarAviso
           color={ROSA_OSCURO}
-          testID={`cerrar-alerta-resuelta-${item.id}`}
+          testID={`feed.alertaResuelta.${item.id}.cerrar`}
           onPress={() => void contenedor.read(alertasDescartadasProvider.notifier).descartar(item.id)}
         />
       </View>

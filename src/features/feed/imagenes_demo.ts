@@ -1,7 +1,7 @@
-// Las fotos de la demostración, de su ruta en la semilla ("assets/images/…") al recurso empaquetado.
+// Las fotos de la demostración, de su ruta en los datos de demo ("assets/images/…") al recurso empaquetado.
 import type { ImageSourcePropType } from 'react-native';
 
-import { IMAGEN } from './feed_semilla';
+import { IMAGEN } from './feed_demo';
 
 const RECURSOS: Readonly<Record<string, ImageSourcePropType>> = {
   [IMAGEN.salonTerraza]: require('../../../assets/images/salon-terraza.png') as number,
@@ -12,7 +12,7 @@ const RECURSOS: Readonly<Record<string, ImageSourcePropType>> = {
   [IMAGEN.asadores]: require('../../../assets/images/asadores.png') as number,
 };
 
-/** El recurso de una foto de la semilla; una ruta local (un anuncio nuevo de demo) va como archivo. */
+/** El recurso de una foto de la demostración; una ruta local (un anuncio nuevo de demo) va como archivo. */
 export function fuenteDeFotoDemo(ruta: string): ImageSourcePropType {
   return RECURSOS[ruta] ?? { uri: ruta };
 }

@@ -1,11 +1,11 @@
 // El feed de demostración tal como arranca: avisos, el evento, las encuestas, los anuncios de los vecinos, la
 // alerta resuelta, los recordatorios "para ti" y los comentarios de los anuncios. Sin red: todo vive en memoria.
-import { horas } from '@/core/formato';
+import { type DiaIso, horas } from '@/core/formato';
 
 import type { AvisoItem, ComentarioListing, FeedItem, ListingItem } from './feed_models';
 
 /** El día de hoy de la demostración. */
-export const HOY_SEMILLA = '2026-07-09';
+export const HOY_DEMO: DiaIso = '2026-07-09';
 
 /** La residente de la demostración (casa 12): firma sus anuncios y comentarios. */
 export const RESIDENTE_DEMO = 'Ana López Méndez';
@@ -42,7 +42,7 @@ const CUERPO_FUMIGACION = [
   '<p>Mantén a tus mascotas dentro de casa durante el día y evita pisar el pasto recién tratado.</p>',
 ].join('');
 
-interface DatosAvisoSemilla {
+interface DatosAvisoDemo {
   id: string;
   titulo: string;
   extracto: string;
@@ -53,8 +53,8 @@ interface DatosAvisoSemilla {
   confirmadas?: number;
 }
 
-// Los avisos de la semilla no traen hora de publicación: su "hace" sale de su edad.
-function avisoSemilla(d: DatosAvisoSemilla): AvisoItem {
+// Los avisos de la demostración no traen hora de publicación: su "hace" sale de su edad.
+function avisoDemo(d: DatosAvisoDemo): AvisoItem {
   const importante = d.importante ?? false;
   return {
     clase: 'aviso',
@@ -76,7 +76,7 @@ function avisoSemilla(d: DatosAvisoSemilla): AvisoItem {
   };
 }
 
-interface DatosListingSemilla {
+interface DatosListingDemo {
   id: string;
   titulo: string;
   descripcion: string;
@@ -87,14 +87,14 @@ interface DatosListingSemilla {
   autorCasa: number;
   interesados: number;
   comentarios: number;
-  publicadoEl: string;
-  expiraEl: string;
+  publicadoEl: DiaIso;
+  expiraEl: DiaIso;
   horas: number;
   estado?: ListingItem['estado'];
   esMia?: boolean;
 }
 
-function listingSemilla(d: DatosListingSemilla): ListingItem {
+function listingDemo(d: DatosListingDemo): ListingItem {
   return {
     clase: 'listing',
     id: d.id,
@@ -122,9 +122,9 @@ function listingSemilla(d: DatosListingSemilla): ListingItem {
   };
 }
 
-function listingsSemilla(): ListingItem[] {
+function listingsDemo(): ListingItem[] {
   return [
-    listingSemilla({
+    listingDemo({
       id: 'listing-tamales',
       titulo: 'Tamales oaxaqueños',
       descripcion:
@@ -140,7 +140,7 @@ function listingsSemilla(): ListingItem[] {
       expiraEl: '2026-07-21',
       horas: 6,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-clases-regularizacion',
       titulo: 'Clases de regularización de primaria',
       descripcion:
@@ -156,7 +156,7 @@ function listingsSemilla(): ListingItem[] {
       expiraEl: '2026-07-20',
       horas: 26,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-plomeria',
       titulo: 'Servicio de plomería a domicilio',
       descripcion:
@@ -172,7 +172,7 @@ function listingsSemilla(): ListingItem[] {
       expiraEl: '2026-07-19',
       horas: 50,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-bicicleta',
       titulo: 'Bicicleta seminueva rodada 26',
       descripcion:
@@ -188,7 +188,7 @@ function listingsSemilla(): ListingItem[] {
       expiraEl: '2026-07-18',
       horas: 74,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-pastel',
       titulo: 'Pastel por encargo (tres leches / chocolate)',
       descripcion:
@@ -204,7 +204,7 @@ function listingsSemilla(): ListingItem[] {
       expiraEl: '2026-07-17',
       horas: 98,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-comedor-vendido',
       titulo: 'Comedor de madera maciza, 6 sillas',
       descripcion:
@@ -221,7 +221,7 @@ function listingsSemilla(): ListingItem[] {
       horas: 264,
       estado: 'vendida',
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-yoga',
       titulo: 'Clases de yoga en la palapa',
       descripcion:
@@ -238,7 +238,7 @@ function listingsSemilla(): ListingItem[] {
       horas: 312,
       esMia: true,
     }),
-    listingSemilla({
+    listingDemo({
       id: 'listing-mesa-expirada',
       titulo: 'Mesa de centro rústica',
       descripcion: 'Vendo mesa de centro rústica de madera, $900.',
@@ -257,9 +257,9 @@ function listingsSemilla(): ListingItem[] {
 }
 
 /** Las dieciocho entradas con que arranca el feed de demostración, en su orden. */
-export function feedSemilla(): FeedItem[] {
+export function feedDemo(): FeedItem[] {
   return [
-    avisoSemilla({
+    avisoDemo({
       id: 'feed-aviso-asamblea',
       titulo: 'Asamblea general y actualización de cuota de mantenimiento',
       extracto:
@@ -321,8 +321,8 @@ export function feedSemilla(): FeedItem[] {
       miVoto: null,
       remoto: false,
     },
-    ...listingsSemilla(),
-    avisoSemilla({
+    ...listingsDemo(),
+    avisoDemo({
       id: 'feed-aviso-corte-agua',
       titulo: 'Corte de agua programado en Paseo del Parque',
       extracto:
@@ -331,7 +331,7 @@ export function feedSemilla(): FeedItem[] {
       cuerpoHtml: CUERPO_CORTE_AGUA,
       imagenAsset: IMAGEN.calleJardines,
     }),
-    avisoSemilla({
+    avisoDemo({
       id: 'feed-aviso-fumigacion',
       titulo: 'Fumigación de áreas verdes',
       extracto:
@@ -381,7 +381,7 @@ function comentario(id: string, autorNombre: string, texto: string, h: number): 
 }
 
 /** Los comentarios de los anuncios de la demostración, por id de anuncio. */
-export function comentariosSemilla(): Record<string, readonly ComentarioListing[]> {
+export function comentariosDemo(): Record<string, readonly ComentarioListing[]> {
   return {
     'listing-tamales': [
       comentario(
