@@ -1,7 +1,6 @@
 // Un documento de la comunidad: título, fecha y páginas, su descripción y el botón que baja el PDF y lo abre.
 import './documentos_rutas';
 
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -17,7 +16,7 @@ import {
   ScreenHeader,
   Tarjeta,
   useMargenesSistema,
-  useMontado,
+  useUnaAccion,
   useAvisoSnack,
 } from '@/core/widgets';
 
@@ -41,22 +40,16 @@ export function DocumentoDetalleScreen({ route }: DocumentoDetalleScreenProps) {
   const { id } = route.params;
   const contenedor = useContainer();
   const navegacion = useNavigation();
-  const montado = useMontado();
   const estado = useWatch(documentoDetalleProvider(id));
-  const [descargando, setDescargando] = useState(false);
-  // Se pone antes de pedir: dos toques en el mismo cuadro bajan el archivo una sola vez.
-  const enCurso = useRef(false);
+  // Dos toques en el mismo cuadro bajan el archivo una sola vez.
+  const { ocupado: descargando, correr } = useUnaAccion();
   const snack = useAvisoSnack();
   const control = () => contenedor.read(documentoDetalleProvider(id).notifier);
 
   const descargar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setDescargando(true);
-    const r = await control().descargar();
-    enCurso.current = false;
-    if (!montado.current) return;
-    setDescargando(false);
+    const hecho = await correr(() => control().descargar());
+    if (!hecho) return;
+    const r = hecho.valor;
     if (!r.bytes) {
       snack.mostrar(r.error ?? TXT_ERROR_DESCARGA);
       return;

@@ -1,6 +1,6 @@
 // Una multa de la casa: monto, folio, artículo del reglamento, fotos de evidencia y, según su estado, la forma de
 // responder si no se está de acuerdo (una sola vez) o la nota de cómo va esa respuesta.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Divider, TextInput } from 'react-native-paper';
@@ -18,7 +18,7 @@ import {
   ImagenAutorizada,
   ScreenHeader,
   Tarjeta,
-  useMontado,
+  useUnaAccion,
   usePaddingListaConSistema,
   useAvisoSnack,
 } from '@/core/widgets';
@@ -191,22 +191,17 @@ function Nota({
 /** "No estoy de acuerdo" y, una vez tocado, el formulario de la respuesta. */
 function FormularioDisputa({ id }: { id: string }) {
   const contenedor = useContainer();
-  const montado = useMontado();
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
-  const [enviando, setEnviando] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: enviando, correr } = useUnaAccion();
   const snack = useAvisoSnack();
 
   const enviar = async () => {
     const respuesta = texto.trim();
-    if (respuesta === '' || enCurso.current) return;
-    enCurso.current = true;
-    setEnviando(true);
-    const error = await contenedor.read(multaDetalleProvider(id).notifier).disputar(respuesta);
-    enCurso.current = false;
-    if (!montado.current) return;
-    setEnviando(false);
+    if (respuesta === '') return;
+    const r = await correr(() => contenedor.read(multaDetalleProvider(id).notifier).disputar(respuesta));
+    if (!r) return;
+    const error = r.valor;
     if (error === null) {
       setAbierto(false);
       setTexto('');
