@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
@@ -9,7 +9,7 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useMontado } from '@/core/widgets';
+import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 
@@ -20,29 +20,24 @@ const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseñ
 export function LoginScreen({ mensaje }: { mensaje: string | null }) {
   const contenedor = useContainer();
   const navegacion = useNavigation();
-  const montado = useMontado();
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
-  const [cargando, setCargando] = useState(false);
   const [error, setError] = useState<string | null>(mensaje);
   const avisoOlvido = useAvisoSnack();
-  const enCurso = useRef(false);
+  const { ocupado: cargando, correr } = useUnaAccion();
 
   const entrar = async () => {
-    if (enCurso.current) return;
+    if (cargando) return;
     const correoLimpio = correo.trim();
     if (correoLimpio === '' || contrasena === '') {
       setError(TXT_FALTAN_DATOS);
       return;
     }
-    enCurso.current = true;
-    setCargando(true);
     setError(null);
     const auth = contenedor.read(authControllerProvider.notifier);
-    const resultado = await auth.iniciarSesion(correoLimpio, contrasena);
-    if (!montado.current) return;
-    enCurso.current = false;
-    setCargando(false);
+    const r = await correr(() => auth.iniciarSesion(correoLimpio, contrasena));
+    if (!r) return;
+    const resultado = r.valor;
     if (resultado !== null) {
       setError(resultado);
       return;

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { useMargenesSistema, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
+import { useMargenesSistema, AvisoSnack, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
 import { AvisoResuelto, CuerpoAviso } from './aviso_privacidad_widgets';
 
@@ -17,32 +16,26 @@ const TXT_FALLA = 'No pudimos registrar tu aceptación. Intenta de nuevo.';
 export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
   const contenedor = useContainer();
   const { top, bottom } = useMargenesSistema();
-  const [ocupado, setOcupado] = useState(false);
   const falla = useAvisoSnack();
-  const enCurso = useRef(false);
-  const montado = useMontado();
+  const { ocupado, correr } = useUnaAccion();
 
   const auth = () => contenedor.read(authControllerProvider.notifier);
 
   const aceptar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setOcupado(true);
-    let fallo = false;
-    try {
-      await auth().aceptarPrivacidad();
-    } catch {
-      fallo = true;
-    }
     // Con la aceptación registrada la raíz cambia de pantalla; si sigue aquí, los botones vuelven a servir.
-    if (!montado.current) return;
-    enCurso.current = false;
-    setOcupado(false);
-    if (fallo) falla.mostrar(TXT_FALLA);
+    const r = await correr(() =>
+      auth()
+        .aceptarPrivacidad()
+        .then(
+          () => false,
+          () => true,
+        ),
+    );
+    if (r?.valor) falla.mostrar(TXT_FALLA);
   };
 
   const cerrarSesion = () => {
-    if (enCurso.current) return;
+    if (ocupado) return;
     void auth().cerrarSesion();
   };
 
