@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { authControllerProvider, casasRegistroProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema, useMontado } from '@/core/widgets';
+import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema, useUnaAccion } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 import { soloDigitos, validarCorreo, validarTelefonoMx } from './validaciones';
@@ -31,7 +31,6 @@ interface ErroresCampos {
 export function RegistroScreen() {
   const contenedor = useContainer();
   const navegacion = useNavigation();
-  const montado = useMontado();
   const { top } = useMargenesSistema();
   const casas = useWatch(casasRegistroProvider);
   const [nombre, setNombre] = useState('');
@@ -40,10 +39,9 @@ export function RegistroScreen() {
   const [contrasena, setContrasena] = useState('');
   const [casaId, setCasaId] = useState<number | null>(null);
   const [aceptaPrivacidad, setAceptaPrivacidad] = useState(false);
-  const [enviando, setEnviando] = useState(false);
+  const { ocupado: enviando, correr } = useUnaAccion();
   const [error, setError] = useState<string | null>(null);
   const [errores, setErrores] = useState<ErroresCampos>({});
-  const enCurso = useRef(false);
 
   // Un reintento muestra la carga aunque quede el error anterior.
   const estadoCasas: 'cargando' | 'error' | 'lista' = casas.isLoading
@@ -69,7 +67,7 @@ export function RegistroScreen() {
   };
 
   const enviar = async () => {
-    if (enCurso.current) return;
+    if (enviando) return;
     setError(null);
     const e = validar();
     setErrores(e);
@@ -82,20 +80,18 @@ export function RegistroScreen() {
       setError(TXT_ACEPTA_AVISO);
       return;
     }
-    enCurso.current = true;
-    setEnviando(true);
-    const resultado = await contenedor
-      .read(authControllerProvider.notifier)
-      .registrar(nombre.trim(), soloDigitos(telefono), correo.trim(), contrasena, casaId, true);
-    if (!montado.current) return;
-    enCurso.current = false;
-    if (resultado === null) {
+    const r = await correr(() =>
+      contenedor
+        .read(authControllerProvider.notifier)
+        .registrar(nombre.trim(), soloDigitos(telefono), correo.trim(), contrasena, casaId, true),
+    );
+    if (!r) return;
+    if (r.valor === null) {
       // Debajo de esta pantalla la raíz ya muestra la revisión.
       if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
       return;
     }
-    setEnviando(false);
-    setError(resultado);
+    setError(r.valor);
   };
 
   return (
