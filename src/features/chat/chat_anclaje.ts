@@ -27,7 +27,7 @@ export class AnclajeHilo {
   // curso y las medidas de la lista.
   private firma = '';
   private anclado = false;
-  private bajada: { intentos: number; yaBajo: boolean; animado: boolean; hasta: number } | null = null;
+  private bajada: { intentos: number; bajadoA: number | null; animado: boolean; hasta: number } | null = null;
   private metricas: MedidasLista = sinMedidas();
   // Si el lector estaba cerca del final según el último desplazamiento: el contenido que llega después no lo cambia.
   private cercaDelFinal = true;
@@ -73,7 +73,7 @@ export class AnclajeHilo {
    * montada, o en una pestaña oculta) deja la bajada pendiente, sin gastar intentos, hasta que se mida.
    */
   readonly alFondo = (animado = true) => {
-    this.bajada = { intentos: INTENTOS_FONDO, yaBajo: false, animado, hasta: Date.now() + VENTANA_BAJADA_MS };
+    this.bajada = { intentos: INTENTOS_FONDO, bajadoA: null, animado, hasta: Date.now() + VENTANA_BAJADA_MS };
     requestAnimationFrame(this.intentarBajada);
   };
 
@@ -116,14 +116,14 @@ export class AnclajeHilo {
     const m = this.lista ? this.metricas : null;
     if (m !== null && restanteHastaElFinal(m) === null) return;
     b.intentos -= 1;
-    const accion = intentoFondo(b.yaBajo, m);
+    const accion = intentoFondo(b.bajadoA, m);
     if (accion === 'bajar' && m !== null && m.contenido !== null && m.vista !== null) {
       // Con el alto medido del contenido, no con el de las celdas (que llega después): el final de verdad.
       const final = Math.max(0, m.contenido - m.vista);
       this.lista?.scrollToOffset({ offset: final, animated: b.animado });
       m.desplazamiento = final;
       this.cercaDelFinal = true;
-      b.yaBajo = true;
+      b.bajadoA = final;
       b.animado = false;
     }
     if (accion === 'parar' || b.intentos <= 0) this.bajada = null;
@@ -133,7 +133,7 @@ export class AnclajeHilo {
   private alMedirLista() {
     const b = this.bajada;
     if (b === null) return;
-    if (b.yaBajo && Date.now() > b.hasta) this.bajada = null;
+    if (b.bajadoA !== null && Date.now() > b.hasta) this.bajada = null;
     else this.intentarBajada();
   }
 }

@@ -1,6 +1,6 @@
 // Los hilos de la pestaña del chat: la conversación en vivo (anclada a su final), la difusión en vivo y las dos
 // listas de demostración, cada una con sus estados de carga y error.
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
@@ -108,6 +108,9 @@ const FilaConversacion = React.memo(function FilaConversacion({
 });
 
 const SIN_MENSAJES: readonly MensajeConversacion[] = [];
+// Un hilo más largo que el primer dibujo empieza a dibujarse por el final: así abre en el mensaje más nuevo sin
+// esperar a que se dibuje y mida todo lo anterior.
+const CELDAS_PRIMER_DIBUJO = 10;
 const claveDe = (e: ElementoHilo<unknown>) => e.clave;
 const claveConIndice = (m: { id: string }, i: number) => `${i}:${m.id}`;
 
@@ -121,7 +124,6 @@ export function ConversacionEnVivo({
   onReintentar: (id: string) => void;
 }) {
   const contenedor = useContainer();
-  const { fijarLista, alDesplazar, alMedirContenido, alMedirVista } = anclaje;
   const estado = useWatch(conversacionRealProvider);
   const mensajes = estado.isLoading || estado.hasError ? null : (estado.value ?? SIN_MENSAJES);
 
@@ -135,11 +137,39 @@ export function ConversacionEnVivo({
     return anclaje.soltarLista;
   }, [sinLista, anclaje]);
 
-  const elementos = useMemo(
-    () => elementosDelHilo(mensajes ?? [], (m) => m.enviadoEl, claveConIndice),
-    [mensajes],
+  if (estado.isLoading) return <Cargando texto="Cargando mensajes…" />;
+  if (mensajes === null) {
+    return (
+      <ErrorCarga
+        texto="No se pudieron cargar los mensajes. Revisa tu conexión."
+        onReintentar={() => void contenedor.read(conversacionRealProvider.notifier).recargar()}
+      />
+    );
+  }
+  return (
+    <HiloConversacion
+      mensajes={mensajes}
+      anclaje={anclaje}
+      aperturas={aperturas}
+      onReintentar={onReintentar}
+    />
   );
-  const etiquetas = useMemo(() => etiquetasAutorHilo(mensajes ?? []), [mensajes]);
+}
+
+function HiloConversacion({
+  mensajes,
+  anclaje,
+  aperturas,
+  onReintentar,
+}: {
+  mensajes: readonly MensajeConversacion[];
+  anclaje: AnclajeHilo;
+  aperturas: Aperturas;
+  onReintentar: (id: string) => void;
+}) {
+  const { fijarLista, alDesplazar, alMedirContenido, alMedirVista } = anclaje;
+  const elementos = useMemo(() => elementosDelHilo(mensajes, (m) => m.enviadoEl, claveConIndice), [mensajes]);
+  const etiquetas = useMemo(() => etiquetasAutorHilo(mensajes), [mensajes]);
   const dibujar = useCallback<ListRenderItem<ElementoHilo<MensajeConversacion>>>(
     ({ item }) =>
       item.tipo === 'dia' ? (
@@ -155,15 +185,10 @@ export function ConversacionEnVivo({
     [etiquetas, aperturas, onReintentar],
   );
 
-  if (estado.isLoading) return <Cargando texto="Cargando mensajes…" />;
-  if (mensajes === null) {
-    return (
-      <ErrorCarga
-        texto="No se pudieron cargar los mensajes. Revisa tu conexión."
-        onReintentar={() => void contenedor.read(conversacionRealProvider.notifier).recargar()}
-      />
-    );
-  }
+  // Se decide al montarse la lista: cambiarlo después la llevaría de nuevo a esa celda.
+  const [inicio] = useState(() =>
+    elementos.length > CELDAS_PRIMER_DIBUJO ? elementos.length - 1 : undefined,
+  );
   return (
     <FlatList
       ref={fijarLista}
@@ -182,6 +207,8 @@ export function ConversacionEnVivo({
       }
       testID="chat.hilo"
       renderItem={dibujar}
+      initialNumToRender={CELDAS_PRIMER_DIBUJO}
+      initialScrollIndex={inicio}
     />
   );
 }
