@@ -2,13 +2,12 @@
 // el lector estaba cerca de él. Vive lo que la pestaña; sus métodos son estables, así la lista no se redibuja por
 // ellos.
 import { useEffect, useRef, useState } from 'react';
-import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatList, NativeScrollEvent } from 'react-native';
 
 import type { MensajeConversacion } from './chat_api_models';
 import {
   cercaDelFondo,
   decidirAnclaje,
-  type ElementoHilo,
   firmaHilo,
   INTENTOS_FONDO,
   intentoFondo,
@@ -19,10 +18,18 @@ import {
 /** Cuánto tiempo tras pedir la bajada una medida nueva cuenta como el contenido que sigue creciendo. */
 const VENTANA_BAJADA_MS = 1000;
 
+/** Lo que el anclaje usa de la lista: solo bajarla. */
+type ListaDesplazable = Pick<FlatList<unknown>, 'scrollToOffset'>;
+/** Lo que el anclaje lee de un evento de desplazamiento y de uno de medida. */
+type EventoDesplazamiento = {
+  nativeEvent: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
+};
+type EventoMedida = { nativeEvent: { layout: { height: number } } };
+
 const sinMedidas = (): MedidasLista => ({ desplazamiento: 0, contenido: null, vista: null });
 
 export class AnclajeHilo {
-  private lista: FlatList<ElementoHilo<MensajeConversacion>> | null = null;
+  private lista: ListaDesplazable | null = null;
   // La firma del último contenido visto, si ya se bajó al final desde que se entró al segmento, la bajada en
   // curso y las medidas de la lista.
   private firma = '';
@@ -46,7 +53,7 @@ export class AnclajeHilo {
   }
 
   /** La lista del hilo, montada o null al quitarse. */
-  readonly fijarLista = (lista: FlatList<ElementoHilo<MensajeConversacion>> | null) => {
+  readonly fijarLista = (lista: ListaDesplazable | null) => {
     this.lista = lista;
   };
 
@@ -77,7 +84,7 @@ export class AnclajeHilo {
     requestAnimationFrame(this.intentarBajada);
   };
 
-  readonly alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  readonly alDesplazar = (e: EventoDesplazamiento) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     this.metricas = {
       desplazamiento: contentOffset.y,
@@ -93,7 +100,7 @@ export class AnclajeHilo {
     this.alMedirLista();
   };
 
-  readonly alMedirVista = (e: LayoutChangeEvent) => {
+  readonly alMedirVista = (e: EventoMedida) => {
     // Si el hilo se encoge (el panel de emojis, el teclado) con el lector al final, sigue al final.
     const antes = this.metricas;
     const alto = e.nativeEvent.layout.height;
