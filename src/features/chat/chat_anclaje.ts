@@ -13,7 +13,7 @@ import {
   intentoFondo,
   type MedidasLista,
   restanteHastaElFinal,
-} from './chat_models';
+} from './chat_reglas';
 
 /** Cuánto tiempo tras pedir la bajada una medida nueva cuenta como el contenido que sigue creciendo. */
 const VENTANA_BAJADA_MS = 1000;

@@ -20,7 +20,7 @@ import {
   type MensajeChat,
 } from './chat_controllers';
 import { DIFUSIONES_DEMO } from './chat_demo';
-import { acuseDe, elementosDelHilo, type ElementoHilo } from './chat_models';
+import { acuseDe, elementosDelHilo, type ElementoHilo } from './chat_reglas';
 import { Burbuja, FilaReintento, SeparadorDia } from './chat_widgets';
 
 const TXT_SIN_MENSAJES = 'Aún no tienes mensajes con la administración. Escribe abajo para empezar.';

@@ -41,7 +41,7 @@ import {
   DifusionDemo,
   DifusionEnVivo,
 } from './chat_hilos';
-import { visibilidadCanales } from './chat_models';
+import { visibilidadCanales } from './chat_reglas';
 import { abrirImagenes, abrirPdf, abrirVideo } from './chat_visores';
 
 const NOTA_CONVERSACION = 'Tu conversación directa con la administración.';

@@ -9,7 +9,7 @@ import {
   intentoFondo,
   type MedidasLista,
   visibilidadCanales,
-} from './chat_models';
+} from './chat_reglas';
 
 describe('visibilidadCanales', () => {
   it.each([
