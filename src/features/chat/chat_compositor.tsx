@@ -17,7 +17,7 @@ import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
 import { BotonIcono, type BotonIconoProps, glifos } from '@/core/widgets';
 
 import type { AdjuntosPendientes } from './chat_api_models';
-import { ChipsAdjuntos } from './chat_widgets';
+import { ChipsAdjuntos } from './chat_fichas';
 import { SelectorEmojis } from './selector_emojis';
 
 export interface EstadoCompositor {

@@ -1,5 +1,5 @@
-// Las piezas que dibuja la pestaña del chat: el separador de día, la burbuja con sus adjuntos y palomitas, la
-// fila de reintento de un mensaje fallido y las fichas de los adjuntos que aún no se envían.
+// Las piezas que dibuja el hilo del chat: el separador de día, la burbuja con sus adjuntos y palomitas y la fila
+// de reintento de un mensaje fallido.
 import React from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -232,84 +232,6 @@ export function FilaReintento({ onReintentar, testID }: { onReintentar: () => vo
   );
 }
 
-/** Las fichas de lo que se adjuntó y aún no se envía; cada una se quita con su cruz. */
-export function ChipsAdjuntos({
-  adjuntos,
-  onCambiar,
-}: {
-  adjuntos: AdjuntosPendientes;
-  onCambiar: (a: AdjuntosPendientes) => void;
-}) {
-  return (
-    <View style={styles.chips} testID="chat.chips">
-      {adjuntos.fotos.map((ruta, i) => (
-        <Pressable
-          key={`${i}-${ruta}`}
-          onPress={() => onCambiar(adjuntos.copiar({ fotos: adjuntos.fotos.filter((f) => f !== ruta) }))}
-          accessibilityRole="button"
-          accessibilityLabel="Quitar la foto"
-          style={styles.chipFoto}
-          testID={`chat.chip.foto.${i}`}
-        >
-          <Image source={{ uri: ruta }} resizeMode="cover" style={styles.miniatura} />
-          <View style={styles.cruz}>
-            <Icono codigo={glifos.x} size={10} color={colores.blanco} />
-          </View>
-        </Pressable>
-      ))}
-      {adjuntos.video ? (
-        <PildoraAdjunto
-          icono={glifos.video}
-          nombre={adjuntos.video.nombre}
-          onQuitar={() => onCambiar(adjuntos.copiar({ quitarVideo: true }))}
-          testID="chat.chip.video"
-        />
-      ) : null}
-      {adjuntos.documentos.map((d, i) => (
-        <PildoraAdjunto
-          key={`${i}-${d.ruta}`}
-          icono={glifos.fileText}
-          nombre={d.nombre}
-          onQuitar={() =>
-            onCambiar(adjuntos.copiar({ documentos: adjuntos.documentos.filter((x) => x !== d) }))
-          }
-          testID={`chat.chip.documento.${i}`}
-        />
-      ))}
-    </View>
-  );
-}
-
-function PildoraAdjunto({
-  icono,
-  nombre,
-  onQuitar,
-  testID,
-}: {
-  icono: number;
-  nombre: string;
-  onQuitar: () => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.pildora} testID={testID}>
-      <Icono codigo={icono} size={16} color={colores.marca} />
-      <Text numberOfLines={1} style={styles.nombrePildora}>
-        {nombre}
-      </Text>
-      <Pressable
-        onPress={onQuitar}
-        accessibilityRole="button"
-        accessibilityLabel={`Quitar ${nombre}`}
-        style={styles.quitar}
-        testID={testID ? `${testID}.quitar` : undefined}
-      >
-        <Icono codigo={glifos.x} size={12} color={colores.blanco} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   separador: { alignItems: 'center', paddingVertical: 6 },
   textoSeparador: {
@@ -375,39 +297,4 @@ const styles = StyleSheet.create({
   },
   textoReintento: estiloInter(13, { color: colores.rojo }),
   botonReintento: estiloInter(13, { peso: 600, color: colores.marca }),
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  chipFoto: { width: 56, height: 56 },
-  miniatura: { width: 56, height: 56, borderRadius: 12, backgroundColor: colores.lineaPalida },
-  cruz: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: conOpacidad(colores.negro, 70),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pildora: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingLeft: 10,
-    paddingRight: 4,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colores.blanco,
-    borderWidth: 1,
-    borderColor: colores.linea,
-  },
-  nombrePildora: { ...estiloInter(13), maxWidth: 150 },
-  quitar: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: conOpacidad(colores.negro, 55),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

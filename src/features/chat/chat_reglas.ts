@@ -102,12 +102,13 @@ export const INTENTOS_FONDO = 3;
 export type IntentoFondo = 'parar' | 'bajar' | 'esperar';
 
 /**
- * Un intento de bajar al final: sin lista se para; si ya se bajó una vez y el lector se alejó más de 400 px, se
- * para; si falta al menos medio punto, baja; si no (o aún sin medidas), espera al siguiente cuadro.
+ * Un intento de bajar al final: sin lista se para; si ya se bajó (a `bajadoA`) y el lector se movió de ahí más de
+ * 400 px, se para; si falta al menos medio punto, baja; si no (o aún sin medidas), espera al siguiente cuadro. Lo
+ * que crece el contenido no cuenta como alejarse: un hilo largo se mide por tandas y crece miles de puntos a la vez.
  */
-export function intentoFondo(yaBajo: boolean, medidas: MedidasLista | null): IntentoFondo {
+export function intentoFondo(bajadoA: number | null, medidas: MedidasLista | null): IntentoFondo {
   if (medidas === null) return 'parar';
+  if (bajadoA !== null && Math.abs(medidas.desplazamiento - bajadoA) > 400) return 'parar';
   const restante = restanteHastaElFinal(medidas);
-  if (yaBajo && restante !== null && restante > 400) return 'parar';
   return restante !== null && restante >= 0.5 ? 'bajar' : 'esperar';
 }

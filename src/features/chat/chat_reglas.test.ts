@@ -9,7 +9,7 @@ import {
   intentoFondo,
   type MedidasLista,
   visibilidadCanales,
-} from './chat_models';
+} from './chat_reglas';
 
 describe('visibilidadCanales', () => {
   it.each([
@@ -99,19 +99,25 @@ describe('anclaje del hilo', () => {
   });
 
   it.each([
-    { nombre: 'sin lista se para', yaBajo: false, m: null, sale: 'parar' },
-    { nombre: 'primer intento lejos del final baja', yaBajo: false, m: medidas(900), sale: 'bajar' },
-    { nombre: 'tras bajar, el lector se alejó más de 400 px', yaBajo: true, m: medidas(401), sale: 'parar' },
-    { nombre: 'tras bajar, el contenido creció 300 px', yaBajo: true, m: medidas(300), sale: 'bajar' },
-    { nombre: 'ya está al final', yaBajo: true, m: medidas(0.2), sale: 'esperar' },
+    { nombre: 'sin lista se para', bajadoA: null, m: null, sale: 'parar' },
+    { nombre: 'primer intento lejos del final baja', bajadoA: null, m: medidas(900), sale: 'bajar' },
+    { nombre: 'tras bajar, el lector subió más de 400 px', bajadoA: 1000, m: medidas(401), sale: 'parar' },
+    { nombre: 'tras bajar, el contenido creció 300 px', bajadoA: 700, m: medidas(300), sale: 'bajar' },
+    {
+      nombre: 'tras bajar, un hilo largo se midió y creció miles de px',
+      bajadoA: 279,
+      m: { desplazamiento: 279, contenido: 68_893, vista: 720 },
+      sale: 'bajar',
+    },
+    { nombre: 'ya está al final', bajadoA: 999.8, m: medidas(0.2), sale: 'esperar' },
     {
       nombre: 'sin medidas todavía',
-      yaBajo: false,
+      bajadoA: null,
       m: { desplazamiento: 0, contenido: null, vista: 600 },
       sale: 'esperar',
     },
-  ])('intento: $nombre', ({ yaBajo, m, sale }) => {
-    expect(intentoFondo(yaBajo, m)).toBe(sale);
+  ])('intento: $nombre', ({ bajadoA, m, sale }) => {
+    expect(intentoFondo(bajadoA, m)).toBe(sale);
   });
 
   it('una lista oculta (sin alto) no tiene medidas y cuenta como al final', () => {
