@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 
 import { epocaSesionProvider } from '@/core/sesion';
 
-import { type AdminDemoNotifier, type AdminDemoState, adminDemoProvider } from './admin_demo';
+import { type AdminDemoController, type AdminDemoState, adminDemoProvider } from './admin_demo';
 
 function demo() {
   const c = new ProviderContainer();
@@ -11,7 +11,7 @@ function demo() {
     get estado(): AdminDemoState {
       return c.read(adminDemoProvider);
     },
-    get ops(): AdminDemoNotifier {
+    get ops(): AdminDemoController {
       return c.read(adminDemoProvider.notifier);
     },
   };
@@ -34,7 +34,7 @@ describe('la consola de demostración', () => {
   it.each([
     {
       nombre: 'resolver la activa la pasa al historial y quita la del resumen; una segunda vez no hace nada',
-      hacer: (ops: AdminDemoNotifier) => {
+      hacer: (ops: AdminDemoController) => {
         ops.resolverAlerta('alerta-activa-78');
         ops.resolverAlerta('alerta-activa-78');
       },
@@ -50,12 +50,12 @@ describe('la consola de demostración', () => {
     },
     {
       nombre: 'resolver otra alerta no cambia nada',
-      hacer: (ops: AdminDemoNotifier) => ops.resolverAlerta('alerta-resuelta-51'),
+      hacer: (ops: AdminDemoController) => ops.resolverAlerta('alerta-resuelta-51'),
       revisar: (e: AdminDemoState) => expect(e.alertas.activa?.id).toBe('alerta-activa-78'),
     },
     {
       nombre: 'responder a la casa 45 (sin hilo) lo empieza y la marca con conversación',
-      hacer: (ops: AdminDemoNotifier) => ops.responder(45, 'Bienvenidos'),
+      hacer: (ops: AdminDemoController) => ops.responder(45, 'Bienvenidos'),
       revisar: (e: AdminDemoState) => {
         expect(e.hilos.get(45)?.map((m) => [m.texto, m.deAdmin, m.hace])).toEqual([
           ['Bienvenidos', true, 'ahora'],
@@ -70,7 +70,7 @@ describe('la consola de demostración', () => {
     },
     {
       nombre: 'responder a una casa fuera de la bandeja solo guarda el hilo',
-      hacer: (ops: AdminDemoNotifier) => ops.responder(99, 'Hola'),
+      hacer: (ops: AdminDemoController) => ops.responder(99, 'Hola'),
       revisar: (e: AdminDemoState) => {
         expect(e.hilos.get(99)).toHaveLength(1);
         expect(e.casas.map((c) => c.casaId)).toEqual([12, 34, 60, 45, 88]);
@@ -78,12 +78,12 @@ describe('la consola de demostración', () => {
     },
     {
       nombre: 'marcar leída la casa 12 baja el conteo de 2 a 1',
-      hacer: (ops: AdminDemoNotifier) => ops.marcarLeida(12),
+      hacer: (ops: AdminDemoController) => ops.marcarLeida(12),
       revisar: (e: AdminDemoState) => expect(e.mensajesSinLeer).toBe(1),
     },
     {
       nombre: 'rechazar "reg-1" deja uno y el resumen lo cuenta',
-      hacer: (ops: AdminDemoNotifier) => ops.rechazarRegistro('reg-1'),
+      hacer: (ops: AdminDemoController) => ops.rechazarRegistro('reg-1'),
       revisar: (e: AdminDemoState) => {
         expect(e.registros.map((r) => r.id)).toEqual(['reg-2']);
         expect(e.resumen.registrosPendientes).toBe(1);
@@ -91,7 +91,7 @@ describe('la consola de demostración', () => {
     },
     {
       nombre: 'confirmar una reserva la quita',
-      hacer: (ops: AdminDemoNotifier) => ops.confirmarReserva('apa-2'),
+      hacer: (ops: AdminDemoController) => ops.confirmarReserva('apa-2'),
       revisar: (e: AdminDemoState) => expect(e.resumen.reservasPorConfirmar).toBe(1),
     },
   ])('$nombre', ({ hacer, revisar }) => {

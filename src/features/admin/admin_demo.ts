@@ -300,9 +300,9 @@ export function semillaAdminDemo(): AdminDemoState {
 const contadorDemoProvider = provider(() => ({ siguiente: 0 }));
 
 /** La consola de demostración; vuelve a la semilla con cada época de sesión. */
-export const adminDemoProvider = notifierProvider(() => new AdminDemoNotifier());
+export const adminDemoProvider = notifierProvider(() => new AdminDemoController());
 
-export class AdminDemoNotifier extends Notifier<AdminDemoState> {
+export class AdminDemoController extends Notifier<AdminDemoState> {
   build(): AdminDemoState {
     this.ref.watch(epocaSesionProvider);
     return semillaAdminDemo();

@@ -45,7 +45,7 @@ const ids = (m: ReadonlyMap<string, Date> | ReadonlySet<string>) => [...m.keys()
 beforeEach(() => jest.useFakeTimers({ now: AHORA, doNotFake: ['queueMicrotask', 'nextTick'] }));
 afterEach(() => jest.useRealTimers());
 
-describe('AlertasVistas', () => {
+describe('AlertasVistasController', () => {
   it('en vivo refleja la lista del backend y conserva el primer momento guardado bajo la clave del usuario', async () => {
     const { repo, contenedor, almacen } = preparar(sesionActiva('residente', 42), {
       alertas_vistas_42: `5:${hace(2 * UN_MINUTO).getTime()},6:${hace(UN_MINUTO).getTime()}`,
@@ -111,7 +111,7 @@ describe('AlertasVistas', () => {
   });
 });
 
-describe('AlertasDescartadas', () => {
+describe('AlertasDescartadasController', () => {
   it('la descartada 101 saca a la primera; repetir no envía nada; se guarda en valores de menos de 2 KB', async () => {
     const { repo, contenedor, basico } = preparar();
     await pasar();

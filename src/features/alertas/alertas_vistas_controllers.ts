@@ -20,9 +20,9 @@ import {
 import { alertasRepositoryProvider } from './alertas_repository';
 
 /** Resueltas que pueden mostrarse y cuándo se supo de ellas; se reconstruye con la época y la sesión. */
-export const alertasVistasProvider = notifierProvider(() => new AlertasVistas());
+export const alertasVistasProvider = notifierProvider(() => new AlertasVistasController());
 
-export class AlertasVistas extends Notifier<ReadonlyMap<string, Date>> {
+export class AlertasVistasController extends Notifier<ReadonlyMap<string, Date>> {
   private clave = 'alertas_vistas';
   private enVivo = false;
   private senal: AbortSignal | undefined;
@@ -111,9 +111,9 @@ export class AlertasVistas extends Notifier<ReadonlyMap<string, Date>> {
 }
 
 /** Las alertas cerradas en este teléfono, la más vieja primero; nada lo reconstruye. */
-export const alertasDescartadasProvider = notifierProvider(() => new AlertasDescartadas());
+export const alertasDescartadasProvider = notifierProvider(() => new AlertasDescartadasController());
 
-export class AlertasDescartadas extends Notifier<ReadonlySet<string>> {
+export class AlertasDescartadasController extends Notifier<ReadonlySet<string>> {
   // Como en las vistas: un cierre espera a lo guardado para no escribir encima de ello.
   private lectura: Promise<void> = Promise.resolve();
 

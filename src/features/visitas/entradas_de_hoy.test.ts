@@ -16,7 +16,7 @@ import {
   CLAVE_ENTRADAS_DE_HOY,
   codigosRegistrados,
   EntradaRegistrada,
-  EntradasDeHoy,
+  EntradasDeHoyController,
   entradasDeHoyProvider,
   podarEntradas,
 } from './entradas_de_hoy';
@@ -76,7 +76,7 @@ describe('lectura del registro guardado', () => {
     { nombre: 'no es un objeto', texto: '[1,2]', usuario: null, n: 0 },
     { nombre: 'ms fuera de rango', texto: '{"u":2,"e":[{"c":"A","ms":1e300}]}', usuario: null, n: 0 },
   ])('$nombre', ({ texto, usuario, n }) => {
-    const r = EntradasDeHoy.descodificar(texto);
+    const r = EntradasDeHoyController.descodificar(texto);
     expect(r.usuario).toBe(usuario);
     expect(r.entradas).toHaveLength(n);
   });
@@ -93,12 +93,12 @@ describe('lectura del registro guardado', () => {
 
   it('codificar y descodificar se corresponden', () => {
     const e = unaEntrada({ casa: null, momento: new Date(1_780_000_000_123) });
-    const texto = EntradasDeHoy.codificar(2, [e]);
+    const texto = EntradasDeHoyController.codificar(2, [e]);
     expect(JSON.parse(texto)).toEqual({
       u: 2,
       e: [{ c: e.codigo, n: e.nombre, t: 'visita', ms: 1_780_000_000_123 }],
     });
-    expect(EntradasDeHoy.descodificar(texto).entradas).toEqual([e]);
+    expect(EntradasDeHoyController.descodificar(texto).entradas).toEqual([e]);
   });
 
   it('una entrada nunca lanza', () => {
@@ -113,7 +113,7 @@ describe('lectura del registro guardado', () => {
   it('descodificar nunca lanza', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (j) => {
-        const r = EntradasDeHoy.descodificar(JSON.stringify(j));
+        const r = EntradasDeHoyController.descodificar(JSON.stringify(j));
         return Array.isArray(r.entradas);
       }),
     );
@@ -139,12 +139,12 @@ async function conRegistro(op: { sesionDe?: string; guardado?: string; almacen?:
 
 const registro = (c: ProviderContainer) => c.read(entradasDeHoyProvider.notifier);
 
-describe('EntradasDeHoy', () => {
+describe('EntradasDeHoyController', () => {
   it('una validación permitida se anota y se guarda con el usuario', async () => {
     const { contenedor, basico } = await conRegistro({ sesionDe: 'vigilante@ostrivo.test' });
     await registro(contenedor).registrarValidacion(unaValidacion({ code: 'OST-1' }));
     expect(contenedor.read(entradasDeHoyProvider).map((e) => e.codigo)).toEqual(['OST-1']);
-    const guardado = EntradasDeHoy.descodificar(basico.valores.get(CLAVE_ENTRADAS_DE_HOY) ?? '');
+    const guardado = EntradasDeHoyController.descodificar(basico.valores.get(CLAVE_ENTRADAS_DE_HOY) ?? '');
     expect(guardado.usuario).toBe(ID_VIGILANTE);
     expect(guardado.entradas.map((e) => e.codigo)).toEqual(['OST-1']);
   });
@@ -249,7 +249,9 @@ describe('EntradasDeHoy', () => {
     await hasta(() => contenedor.read(entradasDeHoyProvider).length === 2);
     expect(contenedor.read(entradasDeHoyProvider).map((e) => e.codigo)).toEqual(['NUEVA', 'VIEJA']);
     await hasta(
-      () => EntradasDeHoy.descodificar(basico.valores.get(CLAVE_ENTRADAS_DE_HOY) ?? '').entradas.length === 2,
+      () =>
+        EntradasDeHoyController.descodificar(basico.valores.get(CLAVE_ENTRADAS_DE_HOY) ?? '').entradas
+          .length === 2,
     );
   });
 

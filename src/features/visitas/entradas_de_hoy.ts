@@ -150,7 +150,7 @@ function primeroNoVacio(...textos: (string | null | undefined)[]): string | null
   return null;
 }
 
-export class EntradasDeHoy extends Notifier<EntradaRegistrada[]> {
+export class EntradasDeHoyController extends Notifier<EntradaRegistrada[]> {
   private usuarioId: number | null = null;
 
   static podar = podarEntradas;
@@ -197,13 +197,14 @@ export class EntradasDeHoy extends Notifier<EntradaRegistrada[]> {
     const version = almacen.version;
     const texto = await almacen.leer();
     if (!this.ref.mounted || texto === null || texto === '') return;
-    const guardado = EntradasDeHoy.descodificar(texto);
+    const guardado = EntradasDeHoyController.descodificar(texto);
     if (this.usuarioId !== null && guardado.usuario === this.usuarioId) {
       const junto = podarEntradas([...this.state, ...guardado.entradas]);
       if (junto.length === 0 || !this.ref.mounted) return;
       this.state = junto;
       // Una entrada anotada mientras se leía ya reemplazó lo guardado: se guarda otra vez el registro completo.
-      if (almacen.version !== version) await almacen.guardar(EntradasDeHoy.codificar(this.usuarioId, junto));
+      if (almacen.version !== version)
+        await almacen.guardar(EntradasDeHoyController.codificar(this.usuarioId, junto));
       return;
     }
     // Si alguien escribió mientras se leía, lo guardado ya es el registro de esta sesión.
@@ -228,9 +229,10 @@ export class EntradasDeHoy extends Notifier<EntradaRegistrada[]> {
     const entrada = new EntradaRegistrada(codigo.trim(), nombre.trim(), tipo, new Date(), casa);
     const nuevo = podarEntradas([entrada, ...this.state]);
     this.state = nuevo;
-    if (this.usuarioId !== null) await this.almacen.guardar(EntradasDeHoy.codificar(this.usuarioId, nuevo));
+    if (this.usuarioId !== null)
+      await this.almacen.guardar(EntradasDeHoyController.codificar(this.usuarioId, nuevo));
   }
 }
 
 /** Las entradas de hoy de este teléfono; se reconstruye con la época y con el estado de la sesión. */
-export const entradasDeHoyProvider = notifierProvider(() => new EntradasDeHoy());
+export const entradasDeHoyProvider = notifierProvider(() => new EntradasDeHoyController());

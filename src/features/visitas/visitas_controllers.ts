@@ -8,7 +8,7 @@ import type { PaseActivo } from './pases_api_models';
 import { pasesRepositoryProvider } from './pases_repository';
 import { ConsultaVisitas } from './visitas_models';
 
-export class ConsultaVisitasNotifier extends Notifier<ConsultaVisitas> {
+export class ConsultaVisitasController extends Notifier<ConsultaVisitas> {
   build(): ConsultaVisitas {
     this.ref.watch(epocaSesionProvider);
     return ConsultaVisitas.inicial;
@@ -35,7 +35,7 @@ export class ConsultaVisitasNotifier extends Notifier<ConsultaVisitas> {
 }
 
 /** La ventana, las fechas y la búsqueda de las visitas de la caseta; se reinicia con la época de la sesión. */
-export const consultaVisitasProvider = notifierProvider(() => new ConsultaVisitasNotifier());
+export const consultaVisitasProvider = notifierProvider(() => new ConsultaVisitasController());
 
 export class PasesActivosController extends ListaVivaController<PaseActivo> {
   protected compuerta() {
