@@ -10,7 +10,7 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider, type CambioDatosCuenta, type ErrorDatosCuenta } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
-import { CampoContrasena, HojaInferior, useMontado } from '@/core/widgets';
+import { CampoContrasena, HojaInferior, useUnaAccion } from '@/core/widgets';
 
 import { soloDigitos, validarCorreo, validarTelefonoMx } from '@/features/auth/validaciones';
 
@@ -140,7 +140,6 @@ function HojaEditarDato({
   alCerrar: (textoExito?: string) => void;
 }) {
   const contenedor = useContainer();
-  const montado = useMontado();
   const textos = DATOS[dato];
   const [original] = useState(() => {
     const s = contenedor.read(authControllerProvider);
@@ -149,7 +148,7 @@ function HojaEditarDato({
   });
   const [valor, setValor] = useState(original);
   const [contrasena, setContrasena] = useState('');
-  const [guardando, setGuardando] = useState(false);
+  const { ocupado: guardando, correr } = useUnaAccion();
   const [validacion, setValidacion] = useState<{ valor: string | null; contrasena: string | null }>({
     valor: null,
     contrasena: null,
@@ -159,13 +158,11 @@ function HojaEditarDato({
     valor: string | null;
     contrasena: string | null;
   }>({ general: null, valor: null, contrasena: null });
-  // Un segundo toque antes de que React redibuje no debe enviar otra vez.
-  const enCurso = useRef(false);
 
   const conContrasena = pideContrasena(dato, valor, original);
 
   const guardar = async () => {
-    if (enCurso.current) return;
+    if (guardando) return;
     setErrores({ general: null, valor: null, contrasena: null });
     const invalido = {
       valor: textos.validar(valor),
@@ -182,17 +179,15 @@ function HojaEditarDato({
     const cambio: CambioDatosCuenta = dato === 'correo' ? { correo: enviado } : { telefono: enviado };
     if (conContrasena) cambio.contrasenaActual = contrasena;
 
-    enCurso.current = true;
-    setGuardando(true);
+    // Un segundo toque antes de que React redibuje no envía otra vez.
     alGuardar(true);
-    const error = await contenedor.read(authControllerProvider.notifier).cambiarDatos(cambio);
-    enCurso.current = false;
-    if (!montado.current) return;
+    const r = await correr(() => contenedor.read(authControllerProvider.notifier).cambiarDatos(cambio));
+    if (!r) return;
+    const error = r.valor;
     if (error === null) {
       alCerrar(textos.exito);
       return;
     }
-    setGuardando(false);
     alGuardar(false);
     setErrores(erroresVisibles(dato, error, conContrasena));
   };

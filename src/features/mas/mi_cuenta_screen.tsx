@@ -1,6 +1,6 @@
 // "Mi cuenta": la foto, el nombre, el correo y el teléfono (que se cambian en su hoja), la casa, y la eliminación
 // de la cuenta. Todas las operaciones son del controlador de sesión; esta pantalla pregunta y muestra.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -20,6 +20,8 @@ import {
   ScreenHeader,
   Tarjeta,
   useMontado,
+  useAvisoSnack,
+  useUnaAccion,
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
@@ -35,12 +37,11 @@ export function MiCuentaScreen() {
   const padding = usePaddingListaConSistema();
   const sesion = useWatch(authControllerProvider);
   const usuario = sesion.tipo === 'activa' ? sesion.usuario : null;
-  const [eliminando, setEliminando] = useState(false);
   const [confirmando, setConfirmando] = useState(false);
-  const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
+  const aviso = useAvisoSnack();
   // Dos toques en "Eliminar cuenta" antes de redibujar piden una sola eliminación.
-  const enCurso = useRef(false);
-  const { abrirHojaEditarDato, hoja } = useHojaEditarDato((texto) => setAviso({ texto, clave: Date.now() }));
+  const { ocupado: eliminando, correr } = useUnaAccion();
+  const { abrirHojaEditarDato, hoja } = useHojaEditarDato(aviso.mostrar);
 
   const nombre = usuario?.nombre ?? '';
   const casa = usuario?.casaEtiqueta ?? null;
@@ -49,19 +50,16 @@ export function MiCuentaScreen() {
 
   const eliminar = async (si: boolean) => {
     setConfirmando(false);
-    if (!si || !montado.current || enCurso.current) return;
-    enCurso.current = true;
-    setEliminando(true);
-    const error = await contenedor.read(authControllerProvider.notifier).eliminarCuenta();
-    enCurso.current = false;
-    if (!montado.current) return;
-    setEliminando(false);
+    if (!si || !montado.current) return;
+    const r = await correr(() => contenedor.read(authControllerProvider.notifier).eliminarCuenta());
+    if (!r) return;
+    const error = r.valor;
     if (error === null) {
       // La raíz ya muestra la entrada: nada debe quedar encima.
       if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
       return;
     }
-    setAviso({ texto: error, clave: Date.now() });
+    aviso.mostrar(error);
   };
 
   return (
@@ -178,7 +176,7 @@ export function MiCuentaScreen() {
           </Dialog.Actions>
         </Dialogo>
       </Portal>
-      <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }
