@@ -15,78 +15,12 @@ import { feedRemotoProvider } from './feed_remoto_controller';
 import { TIP_PRECIO } from './moderacion';
 import {
   ANALISIS_MINIMO_MS,
-  type CamposPublicacion,
   LIMITE_PDF_BYTES,
   LIMITE_VIDEO_BYTES,
-  leerPrecio,
-  precioEtiquetaDe,
-  puedePublicar,
   TXT_PUBLICADO,
   TXT_PUBLICAR_FALLIDO,
   TXT_PUBLICAR_SIN_CONFIRMAR,
-} from './publicar_screen';
-
-const campos = (c: Partial<CamposPublicacion> = {}): CamposPublicacion => ({
-  titulo: 'Bici',
-  descripcion: 'Rodada 26',
-  precio: '',
-  precioATratar: false,
-  intencion: 'vendo',
-  ...c,
-});
-
-describe('lo que decide el formulario', () => {
-  it.each([
-    { nombre: 'venta con precio', c: { precio: '50' }, puede: true },
-    { nombre: 'venta sin precio', c: {}, puede: false },
-    { nombre: 'venta con precio en blanco', c: { precio: '   ' }, puede: false },
-    { nombre: 'venta con precio que no es número', c: { precio: '-50abc' }, puede: false },
-    { nombre: 'venta con precio con "$" y comas', c: { precio: '$1,800' }, puede: true },
-    { nombre: 'venta a tratar', c: { precioATratar: true }, puede: true },
-    { nombre: 'búsqueda sin precio', c: { intencion: 'busco' as const }, puede: true },
-    { nombre: 'sin título', c: { titulo: '  ', precio: '50' }, puede: false },
-    { nombre: 'sin descripción', c: { descripcion: '\n', intencion: 'busco' as const }, puede: false },
-  ])('_puedePublicar: $nombre', ({ c, puede }) => {
-    expect(puedePublicar(campos(c))).toBe(puede);
-  });
-
-  it.each([
-    { precio: '50', etiqueta: '$50' },
-    { precio: ' $1,800 ', etiqueta: '$1,800' },
-    { precio: '1800.6', etiqueta: '$1,801' },
-    { precio: '$12.5', etiqueta: '$13' },
-    // Lo que no es un número no sale como precio.
-    { precio: '50 la docena', etiqueta: null },
-    { precio: '-50abc', etiqueta: null },
-    { precio: '$$5', etiqueta: null },
-    { precio: '1e3', etiqueta: null },
-    { precio: 'Infinity', etiqueta: null },
-    { precio: 'NaN', etiqueta: null },
-    { precio: '1,2,3 y más', etiqueta: null },
-    { precio: '9'.repeat(400), etiqueta: null },
-  ])('_precioEtiqueta de "$precio" → $etiqueta', ({ precio, etiqueta }) => {
-    expect(precioEtiquetaDe(campos({ precio }))).toBe(etiqueta);
-  });
-
-  it('_precioEtiqueta no manda etiqueta para una búsqueda ni para un precio a tratar', () => {
-    expect(precioEtiquetaDe(campos({ precio: '50', intencion: 'busco' }))).toBeNull();
-    expect(precioEtiquetaDe(campos({ precio: '50', precioATratar: true }))).toBeNull();
-  });
-
-  it.each([
-    { texto: '50', numero: 50 },
-    { texto: '12.5', numero: 12.5 },
-    { texto: '.5', numero: 0.5 },
-    { texto: '$50', numero: null },
-    { texto: '1,800', numero: null },
-    { texto: '1e3', numero: null },
-    { texto: 'Infinity', numero: null },
-    { texto: '-5', numero: null },
-    { texto: '', numero: null },
-  ])('leerPrecio("$texto") → $numero', ({ texto, numero }) => {
-    expect(leerPrecio(texto)).toBe(numero);
-  });
-});
+} from './publicar_reglas';
 
 const prueba = usarDoble('demo');
 
