@@ -70,3 +70,48 @@ it('un segundo selector mientras el primero sigue abierto no se abre', async () 
   expect(medios.llamadas.filter((l) => l.metodo === 'elegirFotos')).toHaveLength(2);
   expect(borrador.estado.fotos).toHaveLength(2);
 });
+
+describe('las copias que el borrador deja de usar se borran en el acto', () => {
+  type Caso = { nombre: string; hacer: (b: Awaited<ReturnType<typeof borradorConFoto>>) => Promise<void> };
+  it.each<Caso & { borrados: string[]; avisos: string[] }>([
+    {
+      nombre: 'una foto quitada',
+      hacer: async ({ borrador }) => borrador.quitarFoto(borrador.estado.fotos[0]),
+      borrados: ['file:///cache/f1.jpg'],
+      avisos: [],
+    },
+    {
+      nombre: 'las fotos que no caben',
+      hacer: async ({ borrador, medios }) => {
+        medios.fotos = Array.from({ length: 7 }, (_, n) => unaFoto({ uri: `file:///g${n}.jpg` }));
+        await borrador.agregarFotos(async () => 'galeria');
+      },
+      borrados: ['file:///g5.jpg', 'file:///g6.jpg'],
+      avisos: ['Puedes subir máximo 6 fotos.'],
+    },
+    {
+      nombre: 'un PDF quitado',
+      hacer: async ({ borrador }) => {
+        await borrador.agregarDocumentos();
+        borrador.quitarDocumento(borrador.estado.documentos[0]);
+      },
+      borrados: ['file:///cache/reglamento.pdf'],
+      avisos: [],
+    },
+    {
+      nombre: 'los PDF cuyo peso no se puede leer',
+      hacer: async ({ borrador, medios, archivos }) => {
+        medios.documentos = [{ uri: 'file:///x.pdf', nombre: 'x.pdf' }];
+        archivos.ilegibles.add('file:///x.pdf');
+        await borrador.agregarDocumentos();
+      },
+      borrados: ['file:///x.pdf'],
+      avisos: ['No se pudo adjuntar el documento. Intenta de nuevo.'],
+    },
+  ])('$nombre', async ({ hacer, borrados, avisos }) => {
+    const b = await borradorConFoto();
+    await hacer(b);
+    expect(b.archivos.borrados).toEqual(borrados);
+    expect(b.avisos).toEqual(avisos);
+  });
+});

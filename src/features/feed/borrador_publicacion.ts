@@ -8,14 +8,20 @@ import { type ArchivoMedio, type DocumentoElegido, type Medios, mediosProvider }
 
 import { textoFallaEscritura } from '@/core/api_client';
 import {
+  acomodarElegidos,
+  bytesDeElegido,
+  cabe,
+  comoArchivoLocal,
   elegirDocumentos,
   elegirFotos,
   elegirVideo,
   type FuenteMedio,
   grabarVideo,
+  LIMITE_BYTES,
   tomarFoto,
+  TXT_FALLA_ADJUNTO,
+  TXT_PESA_DE_MAS,
 } from '@/core/media';
-import type { ArchivoLocal } from '@/core/net/archivos';
 import { esResidenteRealProvider } from '@/core/sesion';
 
 import { feedProvider, type ListingNuevoDemo } from './feed_controller';
@@ -27,8 +33,6 @@ import {
   ANALISIS_MINIMO_MS,
   type CamposPublicacion,
   type EtapaPublicacion,
-  LIMITE_PDF_BYTES,
-  LIMITE_VIDEO_BYTES,
   listingDemoDe,
   MAX_DOCUMENTOS,
   MAX_FOTOS,
@@ -37,15 +41,10 @@ import {
   rechazoDelServidor,
   revisionLocal,
   textoPublicacion,
-  TXT_ERROR_DOCUMENTO,
-  TXT_ERROR_FOTOS,
-  TXT_ERROR_VIDEO,
   TXT_MAXIMO_DOCUMENTOS,
   TXT_MAXIMO_FOTOS,
-  TXT_PDF_PESADO,
   TXT_PUBLICAR_FALLIDO,
   TXT_PUBLICAR_SIN_CONFIRMAR,
-  TXT_VIDEO_PESADO,
 } from './publicar_reglas';
 
 export interface EstadoPublicacion extends CamposPublicacion {
@@ -80,10 +79,6 @@ const INICIAL: EstadoPublicacion = {
 };
 
 const espera = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-
-function aLocal(a: { uri: string; nombre?: string; tipoMime?: string; tamano?: number }): ArchivoLocal {
-  return { uri: a.uri, nombre: a.nombre, tipo: a.tipoMime, tamano: a.tamano };
-}
 
 export class BorradorPublicacion {
   private actual: EstadoPublicacion = INICIAL;
@@ -120,16 +115,22 @@ export class BorradorPublicacion {
 
   quitarFoto(foto: ArchivoMedio): void {
     this.poner({ fotos: this.actual.fotos.filter((f) => f !== foto) });
+    this.descartar([foto]);
   }
 
   quitarVideo(): void {
+    const { video } = this.actual;
+    if (video === null) return;
     this.poner({ video: null });
+    this.descartar([video]);
   }
 
   quitarDocumento(doc: DocumentoElegido): void {
     this.poner({ documentos: this.actual.documentos.filter((d) => d !== doc) });
+    this.descartar([doc]);
   }
 
+  /** Fotos de la fuente elegida, en orden, hasta llenar los lugares; las que sobran se dejan fuera. */
   agregarFotos(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
     return this.conSelector(async () => {
       if (this.actual.fotos.length >= MAX_FOTOS) {
@@ -143,54 +144,72 @@ export class BorradorPublicacion {
         desde === 'galeria'
           ? await elegirFotos(this.medios, libres)
           : [await tomarFoto(this.medios)].filter((f) => f !== null);
-      if (elegidas.length === 0 || this.cerrado) return;
+      if (this.cerrado) {
+        this.descartar(elegidas);
+        return;
+      }
+      if (elegidas.length === 0) return;
       const lugar = MAX_FOTOS - this.actual.fotos.length;
       this.poner({ fotos: [...this.actual.fotos, ...elegidas.slice(0, lugar)] });
+      this.descartar(elegidas.slice(lugar));
       if (this.actual.fotos.length >= MAX_FOTOS && elegidas.length > MAX_FOTOS) this.avisar(TXT_MAXIMO_FOTOS);
-    }, TXT_ERROR_FOTOS);
+    }, TXT_FALLA_ADJUNTO.fotos);
   }
 
+  /** Un video grabado o elegido; uno que pesa de más no entra. */
   agregarVideo(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
     return this.conSelector(async () => {
       const desde = await elegirFuente();
       if (desde === null || this.cerrado) return;
       const elegido = desde === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
-      if (elegido === null || this.cerrado) return;
-      if ((await this.tamanoDe(elegido)) > LIMITE_VIDEO_BYTES) {
-        this.avisar(TXT_VIDEO_PESADO);
-        return;
+      if (elegido === null) return;
+      let fuera = true;
+      try {
+        if (this.cerrado) return;
+        if (!cabe('video', await bytesDeElegido(this.archivos, elegido))) {
+          this.avisar(TXT_PESA_DE_MAS.video);
+          return;
+        }
+        if (this.cerrado) return;
+        const anterior = this.actual.video;
+        this.poner({ video: elegido });
+        fuera = false;
+        if (anterior !== null) this.descartar([anterior]);
+      } finally {
+        if (fuera) this.descartar([elegido]);
       }
-      if (!this.cerrado) this.poner({ video: elegido });
-    }, TXT_ERROR_VIDEO);
+    }, TXT_FALLA_ADJUNTO.video);
   }
 
+  /** PDF en el orden del selector hasta llenar los lugares; uno sin ruta se salta y uno pesado no entra. */
   agregarDocumentos(): Promise<void> {
     return this.conSelector(async () => {
       if (this.actual.documentos.length >= MAX_DOCUMENTOS) {
         this.avisar(TXT_MAXIMO_DOCUMENTOS);
         return;
       }
-      const elegidos = await elegirDocumentos(this.medios, ['pdf']);
-      if (!elegidos || elegidos.length === 0 || this.cerrado) return;
-      const lista = [...this.actual.documentos];
-      let lleno = false;
-      let pesado = false;
-      for (const d of elegidos) {
-        if (lista.length >= MAX_DOCUMENTOS) {
-          lleno = true;
-          break;
-        }
-        if (d.uri === '') continue;
-        if ((await this.tamanoDe(d)) <= LIMITE_PDF_BYTES) lista.push(d);
-        else pesado = true;
+      const elegidos = ((await elegirDocumentos(this.medios, ['pdf'])) ?? []).filter((d) => d.uri !== '');
+      // Lo que no entre (o todo, si algo falla o la pantalla se fue) ya no se va a usar.
+      let fuera: readonly DocumentoElegido[] = elegidos;
+      try {
+        if (elegidos.length === 0 || this.cerrado) return;
+        const tamanos = await Promise.all(elegidos.map((d) => bytesDeElegido(this.archivos, d)));
+        if (this.cerrado) return;
+        const acomodo = acomodarElegidos(
+          this.actual.documentos,
+          elegidos,
+          tamanos,
+          { maximo: MAX_DOCUMENTOS, bytes: LIMITE_BYTES.pdf },
+          (d) => d,
+        );
+        fuera = acomodo.fuera;
+        this.poner({ documentos: acomodo.lista });
+        if (acomodo.tope) this.avisar(TXT_MAXIMO_DOCUMENTOS);
+        if (acomodo.pesado) this.avisar(TXT_PESA_DE_MAS.pdf);
+      } finally {
+        this.descartar(fuera);
       }
-      // Las copias de los que se quedaron fuera no se van a usar.
-      for (const d of elegidos) if (d.uri !== '' && !lista.includes(d)) void this.archivos.borrar(d.uri);
-      if (this.cerrado) return;
-      this.poner({ documentos: lista });
-      if (lleno) this.avisar(TXT_MAXIMO_DOCUMENTOS);
-      if (pesado) this.avisar(TXT_PDF_PESADO);
-    }, TXT_ERROR_DOCUMENTO);
+    }, TXT_FALLA_ADJUNTO.pdf);
   }
 
   /**
@@ -212,9 +231,9 @@ export class BorradorPublicacion {
         categoria: c.tipo === 'servicio' ? 'servicio' : 'producto',
         precioEtiqueta: precioEtiquetaDe(c),
         tipo: c.intencion,
-        fotos: c.fotos.map(aLocal),
-        video: vendo && c.video ? aLocal(c.video) : null,
-        documentos: vendo ? c.documentos.map(aLocal) : [],
+        fotos: c.fotos.map(comoArchivoLocal),
+        video: vendo && c.video ? comoArchivoLocal(c.video) : null,
+        documentos: vendo ? c.documentos.map(comoArchivoLocal) : [],
       });
       this.subida = envio.catch(() => undefined);
       const [r] = await Promise.allSettled([envio, espera(ANALISIS_MINIMO_MS)]);
@@ -246,10 +265,7 @@ export class BorradorPublicacion {
     if (this.cerrado) return;
     this.cerrado = true;
     const { fotos, video, documentos } = this.actual;
-    const restos = [...fotos, ...(video ? [video] : []), ...documentos].map((f) => f.uri);
-    const borrar = () => restos.forEach((uri) => void this.archivos.borrar(uri));
-    if (this.subida) void this.subida.finally(borrar);
-    else borrar();
+    this.descartar([...fotos, ...(video ? [video] : []), ...documentos]);
   }
 
   /** Un selector a la vez; su falla se avisa con `siFalla`. */
@@ -265,8 +281,12 @@ export class BorradorPublicacion {
     }
   }
 
-  private async tamanoDe(a: { uri: string; tamano?: number }): Promise<number> {
-    return a.tamano ?? (await this.archivos.tamano(a.uri));
+  /** Borra copias que el borrador ya no usa; si hay una subida en curso, cuando termine. */
+  private descartar(archivos: readonly { uri: string }[]): void {
+    if (archivos.length === 0) return;
+    const borrar = () => archivos.forEach((a) => void this.archivos.borrar(a.uri));
+    if (this.subida) void this.subida.finally(borrar);
+    else borrar();
   }
 
   private avisar(texto: string): void {

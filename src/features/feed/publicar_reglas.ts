@@ -13,10 +13,6 @@ export const MAX_FOTOS = 6;
 export const MAX_DOCUMENTOS = 3;
 /** "$999,999,999.99" cabe; más que eso no es un precio de vecinos. */
 export const LIMITE_PRECIO = 16;
-/** 18 MiB; un video de exactamente este tamaño se acepta. */
-export const LIMITE_VIDEO_BYTES = 18_874_368;
-/** 15 MiB por PDF; uno de exactamente este tamaño se acepta. */
-export const LIMITE_PDF_BYTES = 15_728_640;
 /** Lo menos que dura la etapa de análisis, aunque la revisión termine antes. */
 export const ANALISIS_MINIMO_MS = 1_700;
 
@@ -26,12 +22,7 @@ export const TXT_PUBLICAR_FALLIDO = 'No se pudo publicar. Revisa tu conexión.';
 export const TXT_PUBLICAR_SIN_CONFIRMAR =
   'No se pudo confirmar la publicación. Revisa tu conexión e inténtalo de nuevo.';
 export const TXT_MAXIMO_FOTOS = `Puedes subir máximo ${MAX_FOTOS} fotos.`;
-export const TXT_ERROR_FOTOS = 'No se pudieron cargar las fotos. Intenta de nuevo.';
-export const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más corto.';
-export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
 export const TXT_MAXIMO_DOCUMENTOS = `Puedes adjuntar máximo ${MAX_DOCUMENTOS} documentos.`;
-export const TXT_PDF_PESADO = 'Cada PDF puede pesar hasta 15 MB.';
-export const TXT_ERROR_DOCUMENTO = 'No se pudo adjuntar el documento. Intenta de nuevo.';
 
 export type EtapaPublicacion = 'elegir' | 'form' | 'analizando' | 'rechazada';
 

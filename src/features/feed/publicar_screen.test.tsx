@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider } from '@/plataforma/medios';
 
+import { LIMITE_BYTES } from '@/core/media';
+
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
@@ -15,8 +17,6 @@ import { feedRemotoProvider } from './feed_remoto_controller';
 import { TIP_PRECIO } from './moderacion';
 import {
   ANALISIS_MINIMO_MS,
-  LIMITE_PDF_BYTES,
-  LIMITE_VIDEO_BYTES,
   TXT_PUBLICADO,
   TXT_PUBLICAR_FALLIDO,
   TXT_PUBLICAR_SIN_CONFIRMAR,
@@ -243,15 +243,19 @@ describe('límites de los adjuntos', () => {
     expect(await screen.findByText('Puedes subir máximo 6 fotos.')).toBeOnTheScreen();
   });
 
-  it('un video de más de 18 MiB no entra; uno de 18 MiB justos sí', async () => {
-    const { medios } = await abrir(null);
+  it('un video de más de 18 MiB no entra; uno de 18 MiB justos sí (el peso se lee del archivo)', async () => {
+    const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
-    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: LIMITE_VIDEO_BYTES + 1 });
+    // El selector informa otro peso: cuenta el del archivo.
+    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: 10 });
+    archivos.tamanos.set('file:///v.mp4', LIMITE_BYTES.video + 1);
     fireEvent.press(screen.getByTestId('publicar.agregarVideo'));
     fireEvent.press(await screen.findByTestId('publicar.fuente.camara'));
     expect(await screen.findByText('El video pesa más de 18 MB. Elige uno más corto.')).toBeOnTheScreen();
     expect(screen.queryByTestId('publicar.video')).toBeNull();
-    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: LIMITE_VIDEO_BYTES });
+    expect(archivos.borrados).toEqual(['file:///v.mp4']);
+    medios.video = unaFoto({ uri: 'file:///v2.mp4', tipo: 'video', tamano: LIMITE_BYTES.video + 1 });
+    archivos.tamanos.set('file:///v2.mp4', LIMITE_BYTES.video);
     fireEvent.press(screen.getByTestId('publicar.agregarVideo'));
     fireEvent.press(await screen.findByTestId('publicar.fuente.camara'));
     expect(await screen.findByTestId('publicar.video')).toBeOnTheScreen();
@@ -261,10 +265,13 @@ describe('límites de los adjuntos', () => {
   it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos; sus copias se borran', async () => {
     const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
-    const pdf = (nombre: string, tamano: number) => ({ uri: `file:///${nombre}`, nombre, tamano });
+    const pdf = (nombre: string, tamano: number) => {
+      archivos.tamanos.set(`file:///${nombre}`, tamano);
+      return { uri: `file:///${nombre}`, nombre };
+    };
     medios.documentos = [
-      pdf('a.pdf', LIMITE_PDF_BYTES),
-      pdf('pesado.pdf', LIMITE_PDF_BYTES + 1),
+      pdf('a.pdf', LIMITE_BYTES.pdf),
+      pdf('pesado.pdf', LIMITE_BYTES.pdf + 1),
       { uri: '', nombre: 'sin-ruta.pdf', tamano: 10 },
       pdf('b.pdf', 10),
       pdf('c.pdf', 10),
