@@ -20,7 +20,6 @@ import { textoVencimiento } from './feed_fechas';
 import { type ComentarioListing, etiquetaPrecio, type ListingItem } from './feed_models';
 import { InsigniasListing, MenuDueno, muestraPrecio } from './feed_widgets';
 import { listingDetalleProvider } from './listing_detalle_controller';
-import { analizarBusqueda } from './moderacion';
 import {
   AutorListing,
   CajaComentario,
@@ -31,7 +30,6 @@ import {
 
 export const TXT_NO_DISPONIBLE = 'Esta publicación ya no está disponible.';
 export const TXT_ERROR_CARGA = 'No se pudo cargar la publicación. Revisa tu conexión.';
-const TXT_COMENTARIO_RECHAZADO = 'Tu comentario no cumple las normas de convivencia.';
 
 export interface PublicacionDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['PublicacionDetalle'] };
@@ -133,12 +131,7 @@ function DetalleDemo({ id, soloLectura }: { id: string; soloLectura: boolean }) 
       soloLectura={soloLectura}
       acciones={{
         alternarInteres: () => demo().alternarInteres(id),
-        comentar: async (texto) => {
-          const r = analizarBusqueda(texto);
-          if (!r.aprobada) return r.motivo ?? TXT_COMENTARIO_RECHAZADO;
-          contenedor.read(comentariosDemoProvider.notifier).agregar(id, texto);
-          return null;
-        },
+        comentar: async (texto) => contenedor.read(comentariosDemoProvider.notifier).comentar(id, texto),
         marcarVendida: async () => {
           demo().marcarVendida(id);
           return null;
