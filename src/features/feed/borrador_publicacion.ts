@@ -104,13 +104,23 @@ export class BorradorPublicacion {
     return () => this.oyentes.delete(oyente);
   };
 
-  /** Cambia lo escrito, el tipo o la etapa; elegir una intención lleva al formulario. */
-  cambiar(cambios: Partial<Pick<EstadoPublicacion, keyof CamposPublicacion | 'tipo' | 'etapa'>>): void {
+  /** Cambia lo escrito o el tipo. */
+  cambiar(cambios: Partial<Pick<EstadoPublicacion, keyof CamposPublicacion | 'tipo'>>): void {
     this.poner(cambios);
   }
 
+  /** Del formulario a elegir otra vez qué se publica; lo escrito y lo adjunto se conservan. */
+  volverAElegir(): void {
+    if (this.actual.etapa === 'form') this.poner({ etapa: 'elegir' });
+  }
+
+  /** Del rechazo al formulario, con todo como estaba. */
+  editar(): void {
+    if (this.actual.etapa === 'rechazada') this.poner({ etapa: 'form' });
+  }
+
   elegirIntencion(intencion: ListingIntencion): void {
-    this.cambiar({ intencion, etapa: 'form' });
+    this.poner({ intencion, etapa: 'form' });
   }
 
   quitarFoto(foto: ArchivoMedio): void {
@@ -219,7 +229,7 @@ export class BorradorPublicacion {
   async publicar(): Promise<{ tip: string | null } | undefined> {
     const c = this.actual;
     if (!puedePublicar(c) || c.etapa !== 'form') return undefined;
-    this.cambiar({ etapa: 'analizando' });
+    this.poner({ etapa: 'analizando' });
     const local = revisionLocal(c);
 
     if (local.resultado.aprobada && this.destino.enVivo()) {
@@ -245,7 +255,7 @@ export class BorradorPublicacion {
         this.poner({ resultado: rechazo, etapa: 'rechazada' });
         return undefined;
       }
-      this.cambiar({ etapa: 'form' });
+      this.poner({ etapa: 'form' });
       this.avisar(textoFallaEscritura(r.reason, TXT_PUBLICAR_FALLIDO, TXT_PUBLICAR_SIN_CONFIRMAR));
       return undefined;
     }

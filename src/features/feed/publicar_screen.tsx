@@ -33,7 +33,7 @@ export function PublicarScreen() {
       navegacion.addListener('beforeRemove', (e) => {
         if (borrador.estado.etapa !== 'form') return;
         e.preventDefault();
-        borrador.cambiar({ etapa: 'elegir' });
+        borrador.volverAElegir();
       }),
     [navegacion, borrador],
   );
@@ -51,9 +51,7 @@ export function PublicarScreen() {
   } else if (etapa === 'analizando') {
     cuerpo = <EtapaAnalizando />;
   } else if (etapa === 'rechazada') {
-    cuerpo = (
-      <EtapaRechazada resultado={estado.resultado} alEditar={() => borrador.cambiar({ etapa: 'form' })} />
-    );
+    cuerpo = <EtapaRechazada resultado={estado.resultado} alEditar={() => borrador.editar()} />;
   } else {
     cuerpo = (
       <FormularioPublicacion
@@ -77,7 +75,7 @@ export function PublicarScreen() {
             <BotonPublicar listo={puedePublicar(estado)} alTocar={() => void publicar()} />
           ) : undefined
         }
-        onBack={etapa === 'form' ? () => borrador.cambiar({ etapa: 'elegir' }) : undefined}
+        onBack={etapa === 'form' ? () => borrador.volverAElegir() : undefined}
         testID="publicar.encabezado"
       />
       {cuerpo}
