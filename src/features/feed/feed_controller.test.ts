@@ -122,6 +122,18 @@ describe('feed de demostración', () => {
     expect(porId(feed(), 'listing-plomeria')).toMatchObject({ comentarios: 1 });
   });
 
+  it('comentar: uno con lenguaje ofensivo vuelve con su motivo y no se agrega; uno limpio sí', () => {
+    const { contenedor, feed, comentarios } = preparar();
+    const control = contenedor.read(comentariosDemoProvider.notifier);
+    expect(control.comentar('listing-plomeria', 'Eres un IDIOTA')).toBe(
+      'Detectamos lenguaje que incumple las normas de convivencia.',
+    );
+    expect(comentarios()['listing-plomeria']).toBeUndefined();
+    expect(control.comentar('listing-plomeria', '¿Revisas boilers?')).toBeNull();
+    expect(comentarios()['listing-plomeria'].map((c) => c.texto)).toEqual(['¿Revisas boilers?']);
+    expect(porId(feed(), 'listing-plomeria')).toMatchObject({ comentarios: 1 });
+  });
+
   it('el filtro elegido sobrevive a un cambio de sesión', () => {
     const { contenedor } = preparar();
     contenedor.read(filtroFeedProvider.notifier).state = 'vecinos';

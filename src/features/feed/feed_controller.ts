@@ -20,6 +20,7 @@ import {
   votar,
 } from './feed_models';
 import { CASA_DEMO, comentariosDemo, feedDemo, HOY_DEMO, RESIDENTE_DEMO } from './feed_demo';
+import { analizarBusqueda } from './moderacion';
 
 /** Días que dura a la vista un anuncio nuevo de la demostración. */
 export const DIAS_VIGENCIA_LISTING = 14;
@@ -122,6 +123,8 @@ export class FeedController extends Notifier<readonly FeedItem[]> {
   }
 }
 
+const TXT_COMENTARIO_RECHAZADO = 'Tu comentario no cumple las normas de convivencia.';
+
 export type ComentariosDemo = Readonly<Record<string, readonly ComentarioListing[]>>;
 
 /** Los comentarios de demostración por anuncio; vuelven a la semilla con cada época de sesión. */
@@ -131,6 +134,14 @@ export class ComentariosDemoController extends Notifier<ComentariosDemo> {
   build(): ComentariosDemo {
     this.ref.watch(epocaSesionProvider);
     return comentariosDemo();
+  }
+
+  /** Revisa el comentario como una búsqueda y lo agrega si pasa; devuelve el motivo del rechazo, o null. */
+  comentar(listingId: string, texto: string): string | null {
+    const r = analizarBusqueda(texto);
+    if (!r.aprobada) return r.motivo ?? TXT_COMENTARIO_RECHAZADO;
+    this.agregar(listingId, texto);
+    return null;
   }
 
   /** Un comentario de la residente de demostración al final del anuncio; el conteo del feed lo sigue. */

@@ -3,8 +3,7 @@
 // el servidor (y el feed en vivo lo sigue); en otro caso es el anuncio del feed de demostración.
 import './feed_rutas';
 
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 import { Button, Divider } from 'react-native-paper';
@@ -13,44 +12,24 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { apiBaseProvider, esRespuestaCon } from '@/core/api_client';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
-import { LIMITES_TEXTO } from '@/core/limites_texto';
-import { colores, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import {
-  AvisoSnack,
-  glifos,
-  Icono,
-  ImagenAutorizada,
-  PlayBadge,
-  resolverDireccion,
-  ScreenHeader,
-  useMargenesSistema,
-  useMontado,
-  UserAvatar,
-} from '@/core/widgets';
+import { colores, estiloInter, estiloSerif } from '@/core/theme';
+import { AvisoSnack, resolverDireccion, ScreenHeader, useAvisoSnack, useMontado } from '@/core/widgets';
 
 import { comentariosDemoProvider, feedProvider } from './feed_controller';
-import { fechaCortaDe, textoVencimiento } from './feed_fechas';
-import {
-  type ComentarioListing,
-  etiquetaPrecio,
-  type ListingItem,
-  tieneFotos,
-  tiempoRelativo,
-} from './feed_models';
-import {
-  FilaDocumento,
-  iconosFeed,
-  ImagenDemo,
-  InsigniasListing,
-  MenuDueno,
-  muestraPrecio,
-} from './feed_widgets';
+import { textoVencimiento } from './feed_fechas';
+import { type ComentarioListing, etiquetaPrecio, type ListingItem } from './feed_models';
+import { InsigniasListing, MenuDueno, muestraPrecio } from './feed_widgets';
 import { listingDetalleProvider } from './listing_detalle_controller';
-import { analizarBusqueda } from './moderacion';
+import {
+  AutorListing,
+  CajaComentario,
+  ComentarioRow,
+  FilaInteres,
+  MediosListing,
+} from './publicacion_detalle_piezas';
 
 export const TXT_NO_DISPONIBLE = 'Esta publicación ya no está disponible.';
 export const TXT_ERROR_CARGA = 'No se pudo cargar la publicación. Revisa tu conexión.';
-const TXT_COMENTARIO_RECHAZADO = 'Tu comentario no cumple las normas de convivencia.';
 
 export interface PublicacionDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['PublicacionDetalle'] };
@@ -152,12 +131,7 @@ function DetalleDemo({ id, soloLectura }: { id: string; soloLectura: boolean }) 
       soloLectura={soloLectura}
       acciones={{
         alternarInteres: () => demo().alternarInteres(id),
-        comentar: async (texto) => {
-          const r = analizarBusqueda(texto);
-          if (!r.aprobada) return r.motivo ?? TXT_COMENTARIO_RECHAZADO;
-          contenedor.read(comentariosDemoProvider.notifier).agregar(id, texto);
-          return null;
-        },
+        comentar: async (texto) => contenedor.read(comentariosDemoProvider.notifier).comentar(id, texto),
         marcarVendida: async () => {
           demo().marcarVendida(id);
           return null;
@@ -175,7 +149,7 @@ function DetalleDemo({ id, soloLectura }: { id: string; soloLectura: boolean }) 
 /** Lo que el detalle hace con el anuncio; en vivo va al servidor, en la demostración al feed de demostración. */
 interface AccionesDetalle {
   alternarInteres: () => void;
-  /** El texto del error, o null. `clave`: una por mensaje, la misma si se reintenta ese mismo texto. */
+  /** El texto del error, o null si se publicó el comentario. */
   comentar: (texto: string) => Promise<string | null>;
   marcarVendida: () => Promise<string | null>;
   eliminar: () => string | null | Promise<string | null>;
@@ -195,34 +169,11 @@ function VistaListing({
   const contenedor = useContainer();
   const navegacion = useNavigation();
   const montado = useMontado();
-  const { bottom } = useMargenesSistema();
-  const [texto, setTexto] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [enviando, setEnviando] = useState(false);
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
-  const enviandoRef = useRef(false);
-
-  const avisar = (t: string) => {
-    if (montado.current) setSnack((s) => ({ texto: t, n: (s?.n ?? 0) + 1 }));
-  };
-  const recortado = texto.trim();
-  const puedeEnviar = recortado !== '' && !enviando;
-
-  const enviar = async () => {
-    if (recortado === '' || enviandoRef.current) return;
-    enviandoRef.current = true;
-    setEnviando(true);
-    const r = await acciones.comentar(recortado);
-    enviandoRef.current = false;
-    if (!montado.current) return;
-    setEnviando(false);
-    setError(r);
-    if (r === null) setTexto('');
-  };
+  const aviso = useAvisoSnack();
 
   const marcarVendida = async () => {
     const r = await acciones.marcarVendida();
-    if (r !== null) avisar(r);
+    if (r !== null && montado.current) aviso.mostrar(r);
   };
 
   const eliminar = async () => {
@@ -230,43 +181,24 @@ function VistaListing({
     const r = pedido instanceof Promise ? await pedido : pedido;
     if (!montado.current) return;
     if (r === null) navegacion.goBack();
-    else avisar(r);
+    else aviso.mostrar(r);
   };
 
-  const abrirVideo = (direccion: string) =>
-    navegacion.navigate('ReproductorVideo', {
-      direccion: resolverDireccion(direccion, contenedor.read(apiBaseProvider)),
-    });
+  const menuDueno =
+    listing.esMia && !soloLectura ? (
+      <MenuDueno
+        vendida={listing.estado === 'vendida'}
+        alElegir={(o) => void (o === 'vendida' ? marcarVendida() : eliminar())}
+        testID="publicacion.menu"
+      />
+    ) : undefined;
 
-  const conMenu = listing.esMia && !soloLectura;
-  const menuDueno = conMenu ? (
-    <MenuDueno
-      vendida={listing.estado === 'vendida'}
-      alElegir={(o) => void (o === 'vendida' ? marcarVendida() : eliminar())}
-      testID="publicacion.menu"
-    />
-  ) : undefined;
-
-  const publicado = fechaCortaDe(listing.publicadoEl);
   const vence = textoVencimiento(listing);
-  const vendida = listing.estado === 'vendida';
 
   return (
     <Pagina acciones={menuDueno}>
       <ScrollView contentContainerStyle={estilos.contenido} testID="publicacion.detalle">
-        <View style={estilos.autor}>
-          <UserAvatar nombre={listing.autorNombre} size={44} />
-          <View style={estilos.autorTextos}>
-            <Text style={estilos.autorNombre} numberOfLines={1}>
-              {listing.autorNombre}
-              {listing.autorCasa > 0 ? (
-                <Text style={estilos.autorCasa}>{` · Casa ${listing.autorCasa}`}</Text>
-              ) : null}
-            </Text>
-            {publicado !== null ? <Text style={estilos.pequeno}>{`Publicado el ${publicado}`}</Text> : null}
-          </View>
-        </View>
-
+        <AutorListing listing={listing} />
         <InsigniasListing listing={listing} />
         <Text style={estilos.titulo}>{listing.titulo}</Text>
         {muestraPrecio(listing) ? <Text style={estilos.precio}>{etiquetaPrecio(listing)}</Text> : null}
@@ -276,75 +208,21 @@ function VistaListing({
           </Text>
         ) : null}
         {listing.descripcion !== '' ? <Text style={estilos.descripcion}>{listing.descripcion}</Text> : null}
-
-        {tieneFotos(listing)
-          ? listing.remoto
-            ? listing.fotosRemotas.map((f, i) => (
-                <ImagenAutorizada
-                  key={`${f.url}-${i}`}
-                  direccion={f.url}
-                  alto={224}
-                  ajuste="cover"
-                  grises={vendida}
-                  style={estilos.foto}
-                  testID={`publicacion.foto.${i}`}
-                />
-              ))
-            : listing.fotos.map((ruta, i) => (
-                <ImagenDemo
-                  key={`${ruta}-${i}`}
-                  ruta={ruta}
-                  alto={224}
-                  grises={vendida}
-                  style={estilos.foto}
-                  testID={`publicacion.foto.${i}`}
-                />
-              ))
-          : null}
-
-        {listing.videoUrl !== null ? (
-          <Pressable
-            onPress={() => abrirVideo(listing.videoUrl ?? '')}
-            accessibilityRole="button"
-            accessibilityLabel="Ver el video"
-            style={estilos.video}
-            testID="publicacion.video"
-          >
-            <PlayBadge />
-          </Pressable>
-        ) : null}
-
-        {listing.documentos.map((d, i) => (
-          <FilaDocumento
-            key={`${d.url}-${i}`}
-            documento={d}
-            alAbrir={() => navegacion.navigate('VisorPdf', { titulo: d.nombre, direccion: d.url })}
-            testID={`publicacion.pdf.${i}`}
-          />
-        ))}
-
-        <View style={estilos.acciones}>
-          <Pressable
-            onPress={soloLectura ? undefined : acciones.alternarInteres}
-            disabled={soloLectura}
-            accessibilityRole={soloLectura ? 'text' : 'button'}
-            style={estilos.accion}
-            testID="publicacion.interes"
-          >
-            <Icono
-              codigo={iconosFeed.corazon}
-              size={18}
-              color={listing.meInteresa ? colores.marca : colores.textoTenue}
-            />
-            <Text style={[estilos.accionTexto, listing.meInteresa && estilos.activa]}>
-              {`${listing.interesados} me interesa`}
-            </Text>
-          </Pressable>
-          <View style={estilos.accion}>
-            <Icono codigo={glifos.messageCircle} size={18} color={colores.textoTenue} />
-            <Text style={estilos.accionTexto}>{`${comentarios.length} comentarios`}</Text>
-          </View>
-        </View>
+        <MediosListing
+          listing={listing}
+          alAbrirVideo={(direccion) =>
+            navegacion.navigate('ReproductorVideo', {
+              direccion: resolverDireccion(direccion, contenedor.read(apiBaseProvider)),
+            })
+          }
+          alAbrirDocumento={(d) => navegacion.navigate('VisorPdf', { titulo: d.nombre, direccion: d.url })}
+        />
+        <FilaInteres
+          listing={listing}
+          comentarios={comentarios.length}
+          soloLectura={soloLectura}
+          alAlternar={acciones.alternarInteres}
+        />
         <Divider style={estilos.divisor} />
         {comentarios.length === 0 ? (
           <Text style={estilos.tenue}>Aún no hay comentarios. Sé el primero en preguntar.</Text>
@@ -352,58 +230,9 @@ function VistaListing({
           comentarios.map((c) => <ComentarioRow key={c.id} comentario={c} />)
         )}
       </ScrollView>
-
-      {!soloLectura ? (
-        <View style={[estilos.caja, { paddingBottom: 10 + bottom }]} testID="publicacion.cajaComentario">
-          {error !== null ? <Text style={estilos.error}>{error}</Text> : null}
-          <View style={estilos.filaCaja}>
-            <TextInput
-              value={texto}
-              maxLength={LIMITES_TEXTO.comentario}
-              onChangeText={(t) => {
-                setTexto(t);
-                if (error !== null) setError(null);
-              }}
-              placeholder="Escribe un comentario…"
-              placeholderTextColor={colores.textoTenue}
-              autoCapitalize="sentences"
-              returnKeyType="send"
-              onSubmitEditing={() => void enviar()}
-              style={estilos.campo}
-              accessibilityLabel="Comentario"
-              testID="publicacion.comentario"
-            />
-            <Pressable
-              onPress={() => void enviar()}
-              disabled={!puedeEnviar}
-              accessibilityRole="button"
-              accessibilityLabel="Enviar comentario"
-              accessibilityState={{ disabled: !puedeEnviar }}
-              style={[estilos.enviar, !puedeEnviar && estilos.inerte]}
-              testID="publicacion.enviar"
-            >
-              <Icono codigo={glifos.send} size={18} color={colores.blanco} />
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      {!soloLectura ? <CajaComentario comentar={acciones.comentar} /> : null}
+      <AvisoSnack {...aviso.props} />
     </Pagina>
-  );
-}
-
-function ComentarioRow({ comentario }: { comentario: ComentarioListing }) {
-  return (
-    <View style={estilos.comentario}>
-      <UserAvatar nombre={comentario.autorNombre} size={32} />
-      <View style={estilos.comentarioTextos}>
-        <Text style={estilos.comentarioTexto}>
-          <Text style={estilos.comentarioAutor}>{comentario.autorNombre}</Text>
-          {` ${comentario.texto}`}
-        </Text>
-        <Text style={estilos.pequeno}>{tiempoRelativo(comentario)}</Text>
-      </View>
-    </View>
   );
 }
 
@@ -412,58 +241,9 @@ const estilos = StyleSheet.create({
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   contenido: { padding: 20, gap: 12, paddingBottom: 24 },
   tenue: { ...estiloInter(14, { color: colores.textoTenue, altura: 1.45 }), textAlign: 'center' },
-  pequeno: estiloInter(12, { color: colores.textoTenue }),
-  autor: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  autorTextos: { flex: 1, gap: 2 },
-  autorNombre: estiloInter(15, { peso: 700 }),
-  autorCasa: estiloInter(15, { color: colores.textoTenue }),
   titulo: estiloSerif(22),
   precio: estiloSerif(22, { color: colores.marca }),
   vence: estiloInter(12, { peso: 500, color: colores.textoTenue }),
   descripcion: estiloInter(15, { altura: 1.5 }),
-  foto: { borderRadius: 20 },
-  video: {
-    height: 192,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colores.rellenoPalido,
-  },
-  acciones: { flexDirection: 'row', alignItems: 'center', gap: 20, marginTop: 4 },
-  accion: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40 },
-  accionTexto: estiloInter(14, { peso: 500, color: colores.textoTenue }),
-  activa: { color: colores.marca },
   divisor: { backgroundColor: colores.linea },
-  comentario: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  comentarioTextos: { flex: 1, gap: 2 },
-  comentarioTexto: estiloInter(14, { altura: 1.4 }),
-  comentarioAutor: estiloInter(14, { peso: 700 }),
-  caja: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    gap: 6,
-    backgroundColor: colores.blanco,
-    borderTopWidth: 1,
-    borderTopColor: colores.linea,
-  },
-  error: estiloInter(13, { color: colores.rojo }),
-  filaCaja: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  campo: {
-    ...estiloInter(15),
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: medidas.radioPildora,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    backgroundColor: colores.crema,
-  },
-  enviar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colores.marca,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inerte: { opacity: 0.4 },
 });

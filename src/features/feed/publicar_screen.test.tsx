@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider } from '@/plataforma/medios';
 
+import { LIMITE_BYTES } from '@/core/media';
+
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
@@ -15,78 +17,10 @@ import { feedRemotoProvider } from './feed_remoto_controller';
 import { TIP_PRECIO } from './moderacion';
 import {
   ANALISIS_MINIMO_MS,
-  type CamposPublicacion,
-  LIMITE_PDF_BYTES,
-  LIMITE_VIDEO_BYTES,
-  leerPrecio,
-  precioEtiquetaDe,
-  puedePublicar,
   TXT_PUBLICADO,
   TXT_PUBLICAR_FALLIDO,
   TXT_PUBLICAR_SIN_CONFIRMAR,
-} from './publicar_screen';
-
-const campos = (c: Partial<CamposPublicacion> = {}): CamposPublicacion => ({
-  titulo: 'Bici',
-  descripcion: 'Rodada 26',
-  precio: '',
-  precioATratar: false,
-  intencion: 'vendo',
-  ...c,
-});
-
-describe('lo que decide el formulario', () => {
-  it.each([
-    { nombre: 'venta con precio', c: { precio: '50' }, puede: true },
-    { nombre: 'venta sin precio', c: {}, puede: false },
-    { nombre: 'venta con precio en blanco', c: { precio: '   ' }, puede: false },
-    { nombre: 'venta con precio que no es número', c: { precio: '-50abc' }, puede: false },
-    { nombre: 'venta con precio con "$" y comas', c: { precio: '$1,800' }, puede: true },
-    { nombre: 'venta a tratar', c: { precioATratar: true }, puede: true },
-    { nombre: 'búsqueda sin precio', c: { intencion: 'busco' as const }, puede: true },
-    { nombre: 'sin título', c: { titulo: '  ', precio: '50' }, puede: false },
-    { nombre: 'sin descripción', c: { descripcion: '\n', intencion: 'busco' as const }, puede: false },
-  ])('_puedePublicar: $nombre', ({ c, puede }) => {
-    expect(puedePublicar(campos(c))).toBe(puede);
-  });
-
-  it.each([
-    { precio: '50', etiqueta: '$50' },
-    { precio: ' $1,800 ', etiqueta: '$1,800' },
-    { precio: '1800.6', etiqueta: '$1,801' },
-    { precio: '$12.5', etiqueta: '$13' },
-    // Lo que no es un número no sale como precio.
-    { precio: '50 la docena', etiqueta: null },
-    { precio: '-50abc', etiqueta: null },
-    { precio: '$$5', etiqueta: null },
-    { precio: '1e3', etiqueta: null },
-    { precio: 'Infinity', etiqueta: null },
-    { precio: 'NaN', etiqueta: null },
-    { precio: '1,2,3 y más', etiqueta: null },
-    { precio: '9'.repeat(400), etiqueta: null },
-  ])('_precioEtiqueta de "$precio" → $etiqueta', ({ precio, etiqueta }) => {
-    expect(precioEtiquetaDe(campos({ precio }))).toBe(etiqueta);
-  });
-
-  it('_precioEtiqueta no manda etiqueta para una búsqueda ni para un precio a tratar', () => {
-    expect(precioEtiquetaDe(campos({ precio: '50', intencion: 'busco' }))).toBeNull();
-    expect(precioEtiquetaDe(campos({ precio: '50', precioATratar: true }))).toBeNull();
-  });
-
-  it.each([
-    { texto: '50', numero: 50 },
-    { texto: '12.5', numero: 12.5 },
-    { texto: '.5', numero: 0.5 },
-    { texto: '$50', numero: null },
-    { texto: '1,800', numero: null },
-    { texto: '1e3', numero: null },
-    { texto: 'Infinity', numero: null },
-    { texto: '-5', numero: null },
-    { texto: '', numero: null },
-  ])('leerPrecio("$texto") → $numero', ({ texto, numero }) => {
-    expect(leerPrecio(texto)).toBe(numero);
-  });
-});
+} from './publicar_reglas';
 
 const prueba = usarDoble('demo');
 
@@ -309,15 +243,19 @@ describe('límites de los adjuntos', () => {
     expect(await screen.findByText('Puedes subir máximo 6 fotos.')).toBeOnTheScreen();
   });
 
-  it('un video de más de 18 MiB no entra; uno de 18 MiB justos sí', async () => {
-    const { medios } = await abrir(null);
+  it('un video de más de 18 MiB no entra; uno de 18 MiB justos sí (el peso se lee del archivo)', async () => {
+    const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
-    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: LIMITE_VIDEO_BYTES + 1 });
+    // El selector informa otro peso: cuenta el del archivo.
+    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: 10 });
+    archivos.tamanos.set('file:///v.mp4', LIMITE_BYTES.video + 1);
     fireEvent.press(screen.getByTestId('publicar.agregarVideo'));
     fireEvent.press(await screen.findByTestId('publicar.fuente.camara'));
     expect(await screen.findByText('El video pesa más de 18 MB. Elige uno más corto.')).toBeOnTheScreen();
     expect(screen.queryByTestId('publicar.video')).toBeNull();
-    medios.video = unaFoto({ uri: 'file:///v.mp4', tipo: 'video', tamano: LIMITE_VIDEO_BYTES });
+    expect(archivos.borrados).toEqual(['file:///v.mp4']);
+    medios.video = unaFoto({ uri: 'file:///v2.mp4', tipo: 'video', tamano: LIMITE_BYTES.video + 1 });
+    archivos.tamanos.set('file:///v2.mp4', LIMITE_BYTES.video);
     fireEvent.press(screen.getByTestId('publicar.agregarVideo'));
     fireEvent.press(await screen.findByTestId('publicar.fuente.camara'));
     expect(await screen.findByTestId('publicar.video')).toBeOnTheScreen();
@@ -327,10 +265,13 @@ describe('límites de los adjuntos', () => {
   it('PDF: los pesados y los que no caben se dejan fuera, con sus dos avisos; sus copias se borran', async () => {
     const { medios, archivos } = await abrir(null);
     await llenar('Vendo', 'Bici', 'Rodada', '5');
-    const pdf = (nombre: string, tamano: number) => ({ uri: `file:///${nombre}`, nombre, tamano });
+    const pdf = (nombre: string, tamano: number) => {
+      archivos.tamanos.set(`file:///${nombre}`, tamano);
+      return { uri: `file:///${nombre}`, nombre };
+    };
     medios.documentos = [
-      pdf('a.pdf', LIMITE_PDF_BYTES),
-      pdf('pesado.pdf', LIMITE_PDF_BYTES + 1),
+      pdf('a.pdf', LIMITE_BYTES.pdf),
+      pdf('pesado.pdf', LIMITE_BYTES.pdf + 1),
       { uri: '', nombre: 'sin-ruta.pdf', tamano: 10 },
       pdf('b.pdf', 10),
       pdf('c.pdf', 10),
