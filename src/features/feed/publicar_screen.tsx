@@ -13,7 +13,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer } from '@/plataforma/estado';
 import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plataforma/medios';
 
-import { esRespuestaCon, textoFallaEscritura } from '@/core/api_client';
+import { esRespuestaCon, motivoRechazoDe, textoFallaEscritura } from '@/core/api_client';
 import { formatoMxnCorto } from '@/core/formato';
 import { decimalDe } from '@/core/net/json';
 import {
@@ -40,7 +40,7 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { motivoRechazoDe, SEPARADOR_TEXTO, sugerenciaRechazoDe } from './feed_api_models';
+import { SEPARADOR_TEXTO, sugerenciaRechazoDe } from './feed_api_models';
 import { feedProvider } from './feed_controller';
 import type { ListingIntencion, ListingTipo } from './feed_models';
 import { feedRemotoProvider } from './feed_remoto_controller';
