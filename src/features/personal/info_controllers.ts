@@ -4,7 +4,7 @@ import { asyncNotifierProvider, AsyncValue, provider, type ProviderBase } from '
 
 import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
-import { esPersonalRealProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+import { esPersonalRealProvider, esResidenteRealProvider } from '@/core/sesion';
 
 import type { Aviso } from '@/features/avisos/avisos_models';
 import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
@@ -47,8 +47,7 @@ export class InfoRemotaController extends ListaVivaController<InfoItem> {
     if (!this.ref.mounted || inicial === undefined) return;
     const dato = inicial.find((i) => i.id === id);
     if (dato === undefined || dato.cargando) return;
-    const misma = marcaDeSesion(this.ref);
-    const vigente = () => this.ref.mounted && misma();
+    const vigente = this.vigencia();
     this.publicar(reemplazarInfo(inicial, id, (i) => i.copyWith({ cargando: true, errorReveal: null })));
     try {
       const valor = await this.ref
