@@ -7,6 +7,7 @@ import {
 } from '@/plataforma/estado';
 
 import { senalDeVida } from '@/core/net/vida';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 
@@ -171,6 +172,31 @@ describe('la frontera de la sesión', () => {
     const estado = c.read(listaProvider);
     expect(estado.hasError).toBe(true);
     expect(estado.value).toBeUndefined();
+  });
+
+  it('de la demostración a una sesión en vivo cuya primera carga falla: la demostración no se queda', async () => {
+    class ConDemo extends DatosVivosController<string[]> {
+      protected compuerta() {
+        return esResidenteRealProvider;
+      }
+
+      protected sinCompuerta() {
+        return ['demo'];
+      }
+
+      protected pedir(signal: AbortSignal) {
+        return pedir(signal);
+      }
+    }
+    const p = asyncNotifierProvider(() => new ConDemo());
+    cambiarSesion(c);
+    c.listen(p, () => undefined);
+    expect(c.read(p).value).toEqual(['demo']);
+    cambiarSesion(c, sesionActiva('residente', 7));
+    expect(c.read(p)).toMatchObject({ isLoading: true, hasValue: false });
+    pedidos[0].fallar();
+    await pasar();
+    expect(c.read(p)).toMatchObject({ hasError: true, hasValue: false });
   });
 
   it('un refresco pedido mientras otro sigue en vuelo se une a ese: una sola petición', async () => {
