@@ -2,11 +2,9 @@
 // época de la sesión y con `recargar` (mostrando la carga otra vez), y cada petición va con la señal del build.
 // Un id que no cabe en un camino (vacío, ".", "..", por ejemplo de un enlace) no se pide: es un registro que no
 // existe.
-import { AsyncNotifier, AsyncValue } from '@/plataforma/estado';
-
 import { segmento } from '@/core/api_client/rutas';
-import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion/epoca';
-import { senalDeVida } from '@/core/net/vida';
+
+import { CargaController } from './lista_viva';
 
 /** El id no se puede pedir; las pantallas lo muestran como un registro que ya no está. */
 export class IdRechazado extends Error {
@@ -17,34 +15,13 @@ export class IdRechazado extends Error {
   }
 }
 
-export abstract class DetallePorIdController<T> extends AsyncNotifier<T> {
-  /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
-  protected senal: AbortSignal = new AbortController().signal;
-
+export abstract class DetallePorIdController<T> extends CargaController<T> {
   constructor(protected readonly id: string) {
     super();
   }
 
-  /** Pide el registro; en `build` observa lo que haga falta (`observar`), en `recargar` solo lo lee. */
-  protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
-
-  async build(): Promise<T> {
-    this.ref.watch(epocaSesionProvider);
-    this.senal = senalDeVida(this.ref);
-    return this.cargar(true);
-  }
-
-  /** Muestra la carga (con el valor anterior dentro) y vuelve a pedir; queda el dato o el error. */
-  async recargar(): Promise<void> {
-    if (!this.ref.mounted) return;
-    const vigente = this.vigencia();
-    this.state = AsyncValue.loading<T>().copyWithPrevious(this.state);
-    try {
-      const valor = await this.cargar(false);
-      if (vigente()) this.state = AsyncValue.data(valor);
-    } catch (e) {
-      if (vigente()) this.state = AsyncValue.error<T>(e).copyWithPrevious(this.state);
-    }
+  build(): Promise<T> {
+    return this.enBuild(() => this.peticion());
   }
 
   /** El registro cargado, si lo hay. */
@@ -52,18 +29,12 @@ export abstract class DetallePorIdController<T> extends AsyncNotifier<T> {
     return this.state.hasValue ? this.state.value : undefined;
   }
 
-  /** Una función que dice si este build sigue vivo y en la misma sesión que cuando se llamó. */
-  protected vigencia(): () => boolean {
-    const misma = marcaDeSesion(this.ref);
-    return () => this.ref.mounted && misma();
-  }
-
-  private cargar(observar: boolean): Promise<T> {
+  protected override peticion(): Promise<T> {
     try {
       segmento(this.id);
     } catch {
       return Promise.reject(new IdRechazado(this.id));
     }
-    return this.pedir(this.senal, observar);
+    return super.peticion();
   }
 }

@@ -7,10 +7,12 @@ import {
 } from '@/plataforma/estado';
 
 import { senalDeVida } from '@/core/net/vida';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';
 
-import { ListaVivaController } from './lista_viva';
+import { DetallePorIdController, IdRechazado } from './detalle_por_id';
+import { DatosVivosController, ListaVivaController } from './lista_viva';
 
 interface Pedido {
   signal: AbortSignal;
@@ -172,6 +174,31 @@ describe('la frontera de la sesión', () => {
     expect(estado.value).toBeUndefined();
   });
 
+  it('de la demostración a una sesión en vivo cuya primera carga falla: la demostración no se queda', async () => {
+    class ConDemo extends DatosVivosController<string[]> {
+      protected compuerta() {
+        return esResidenteRealProvider;
+      }
+
+      protected sinCompuerta() {
+        return ['demo'];
+      }
+
+      protected pedir(signal: AbortSignal) {
+        return pedir(signal);
+      }
+    }
+    const p = asyncNotifierProvider(() => new ConDemo());
+    cambiarSesion(c);
+    c.listen(p, () => undefined);
+    expect(c.read(p).value).toEqual(['demo']);
+    cambiarSesion(c, sesionActiva('residente', 7));
+    expect(c.read(p)).toMatchObject({ isLoading: true, hasValue: false });
+    pedidos[0].fallar();
+    await pasar();
+    expect(c.read(p)).toMatchObject({ hasError: true, hasValue: false });
+  });
+
   it('un refresco pedido mientras otro sigue en vuelo se une a ese: una sola petición', async () => {
     await empezarCon('datos');
     const n = c.read(listaProvider.notifier);
@@ -189,6 +216,96 @@ describe('la frontera de la sesión', () => {
     await empezarCon('datos');
     c.invalidate(listaProvider);
     expect(c.read(listaProvider)).toMatchObject({ isLoading: true, value: ['a'] });
+  });
+});
+
+describe('lo que se lee con leer', () => {
+  const demo = stateProvider(() => ['demo']);
+  const filtro = stateProvider(() => 'todos');
+  const filtrosPedidos: string[] = [];
+
+  class DatosConDemo extends DatosVivosController<string[]> {
+    protected compuerta() {
+      return compuertaAbierta;
+    }
+
+    protected sinCompuerta() {
+      return this.leer(demo);
+    }
+
+    protected pedir(signal: AbortSignal) {
+      filtrosPedidos.push(this.leer(filtro));
+      return pedir(signal);
+    }
+  }
+  const datosProvider = asyncNotifierProvider(() => new DatosConDemo());
+
+  beforeEach(() => {
+    filtrosPedidos.length = 0;
+  });
+
+  it('sin compuerta, la demostración está enseguida y se sigue cuando cambia', async () => {
+    c.read(compuertaAbierta.notifier).state = false;
+    c.listen(datosProvider, () => undefined);
+    expect(c.read(datosProvider)).toMatchObject({ isLoading: false, value: ['demo'] });
+    c.read(demo.notifier).state = ['otra demo'];
+    expect(c.read(datosProvider)).toMatchObject({ isLoading: false, value: ['otra demo'] });
+    await c.read(datosProvider.notifier).recargar();
+    expect(c.read(datosProvider).value).toEqual(['otra demo']);
+    expect(pedidos).toEqual([]);
+  });
+
+  it('lo leído en el build se observa; lo leído en un verbo no', async () => {
+    c.listen(datosProvider, () => undefined);
+    c.read(filtro.notifier).state = 'abiertos';
+    await pasar();
+    expect(filtrosPedidos).toEqual(['todos', 'abiertos']);
+    expect(pedidos[0].signal.aborted).toBe(true);
+    pedidos[1].responder(['x']);
+    await pasar();
+    const n = c.read(datosProvider.notifier);
+    void n.refrescar();
+    expect(filtrosPedidos).toEqual(['todos', 'abiertos', 'abiertos']);
+    pedidos[2].responder(['y']);
+    await pasar();
+    // El refresco leyó el filtro sin quedar pendiente de él: el build de antes sigue siendo el mismo.
+    expect(c.read(datosProvider.notifier)).toBe(n);
+  });
+});
+
+describe('un registro por id', () => {
+  class DetalleDePrueba extends DetallePorIdController<string[]> {
+    protected pedir(signal: AbortSignal) {
+      return pedir(signal);
+    }
+  }
+
+  it.each([
+    { nombre: 'vacío', id: '' },
+    { nombre: 'punto', id: '.' },
+    { nombre: 'dos puntos', id: '..' },
+  ])('un id $nombre no se pide, ni al cargar ni al recargar', async ({ id }) => {
+    const p = asyncNotifierProvider(() => new DetalleDePrueba(id));
+    c.listen(p, () => undefined);
+    await expect(c.read(p.future)).rejects.toBeInstanceOf(IdRechazado);
+    await c.read(p.notifier).recargar();
+    expect(c.read(p).error).toBeInstanceOf(IdRechazado);
+    expect(pedidos).toEqual([]);
+  });
+
+  it('recargar muestra la carga sobre el registro y deja el nuevo; otra sesión no recibe la respuesta vieja', async () => {
+    const p = asyncNotifierProvider(() => new DetalleDePrueba('12'));
+    c.listen(p, () => undefined);
+    pedidos[0].responder(['a']);
+    await pasar();
+    const recarga = c.read(p.notifier).recargar();
+    expect(c.read(p)).toMatchObject({ isLoading: true, value: ['a'] });
+    cambiarSesion(c, sesionActiva('residente', 7));
+    expect(pedidos[1].signal.aborted).toBe(true);
+    c.read(p);
+    pedidos[1].responder(['de la sesión anterior']);
+    await recarga;
+    expect(c.read(p)).toMatchObject({ isLoading: true, hasValue: false });
   });
 });
 

@@ -1,26 +1,28 @@
 // Los datos en vivo de una sesión: cargar, recargar mostrando la carga, refrescar en silencio.
 //
-// - `build` mira la época de la sesión y la compuerta; sin compuerta da `sinCompuerta()` y no pide nada. Unos
-//   datos que no dependen del tipo de sesión no tienen compuerta (`compuerta()` da null) y siempre se piden.
+// - `build` mira la época de la sesión y la compuerta; sin compuerta da `sinCompuerta()` enseguida y no pide
+//   nada. Unos datos que no dependen del tipo de sesión no tienen compuerta (`compuerta()` da null) y siempre se
+//   piden. Un build causado por otra sesión empieza sin valor: eso lo hace el contenedor.
+// - `leer(p)` observa p dentro del build (un cambio de p reconstruye) y solo lo lee en los verbos.
 // - `recargar` muestra la carga sobre los datos anteriores y deja como estado el resultado o el error.
 // - `refrescar` pide sin mostrar carga; si falla conserva lo que había y solo muestra el error si no había nada.
 // - Toda petición usa la señal de este build: se aborta al reconstruirse (otra sesión) o desecharse, y su
 //   respuesta tardía ya no se aplica (ref.mounted es falso, o la época ya es otra).
 // Ninguno de los verbos lanza.
-import { AsyncNotifier, AsyncValue, Notifier, type ProviderBase } from '@/plataforma/estado';
+import { AsyncNotifier, AsyncValue, type ProviderBase } from '@/plataforma/estado';
 
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion/epoca';
-import { senalDeVida } from '@/core/net/vida';
+import { SENAL_INERTE, senalDeVida } from '@/core/net/vida';
 
-/** Lo que necesitan los dos verbos de carga, sea cual sea el tipo de controlador. */
+/** Lo que necesitan los dos verbos de carga. */
 interface Cargable<T> {
   /** Falso cuando el build que pidió ya fue reemplazado: su respuesta no se aplica. */
   vigente(): boolean;
   leer(): AsyncValue<T>;
   fijar(valor: AsyncValue<T>): void;
   pedir(): Promise<T>;
-  /** Si un refresco fallido conserva el valor dado; sin esta función, siempre. */
-  conserva?(valor: T): boolean;
+  /** Si un refresco fallido conserva el valor dado. */
+  conserva(valor: T): boolean;
 }
 
 /**
@@ -57,52 +59,48 @@ async function refrescarEstado<T>(c: Cargable<T>): Promise<void> {
   } catch (e) {
     if (!c.vigente()) return;
     const actual = c.leer();
-    if (!actual.hasValue || c.conserva?.(actual.value as T) === false) c.fijar(AsyncValue.error(e));
+    if (!actual.hasValue || !c.conserva(actual.value as T)) c.fijar(AsyncValue.error(e));
   }
 }
 
-export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
+/**
+ * Lo común de todo lo que se pide en vivo por sesión (listas, datos, un registro por id): la época, la señal del
+ * build, el lector que observa solo en el build, la vigencia de una respuesta y `recargar`.
+ */
+export abstract class CargaController<T> extends AsyncNotifier<T> {
   /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
-  protected senal: AbortSignal = new AbortController().signal;
-  /** El refresco en vuelo de este build; uno nuevo se une a él. */
-  protected readonly enVuelo = new RefrescoEnVuelo();
+  protected senal: AbortSignal = SENAL_INERTE;
+  private observando = false;
 
-  /** La compuerta que decide si se pide en vivo (se observa en `build`); null cuando siempre se pide. */
-  protected abstract compuerta(): ProviderBase<boolean> | null;
+  /** Pide los datos con la señal dada; lo que lea con `leer` se observa solo en el build. */
+  protected abstract pedir(signal: AbortSignal): Promise<T>;
 
-  /** El valor sin sesión de la compuerta: vacío, o los datos de demostración. */
-  protected abstract sinCompuerta(): T;
-
-  /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
-  protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
-
-  async build(): Promise<T> {
-    this.ref.watch(epocaSesionProvider);
-    this.senal = senalDeVida(this.ref);
-    const compuerta = this.compuerta();
-    if (compuerta !== null && !this.ref.watch(compuerta)) return this.sinCompuerta();
-    return this.pedir(this.senal, true);
+  /** El valor de `p`: dentro del build lo observa (un cambio reconstruye); en los verbos solo lo lee. */
+  protected leer<V>(p: ProviderBase<V>): V {
+    return this.observando ? this.ref.watch(p) : this.ref.read(p);
   }
 
-  private abierta(): boolean {
-    const compuerta = this.compuerta();
-    return compuerta === null || this.ref.read(compuerta);
+  /** El comienzo de cada build: mira la época, toma la señal nueva y corre `cargar` con `leer` observando. */
+  protected enBuild<R>(cargar: () => R): R {
+    this.ref.watch(epocaSesionProvider);
+    this.senal = senalDeVida(this.ref);
+    this.observando = true;
+    try {
+      return cargar();
+    } finally {
+      this.observando = false;
+    }
+  }
+
+  /** La petición de los verbos; una subclase la envuelve si algo se comprueba antes de pedir. */
+  protected peticion(): Promise<T> {
+    return this.pedir(this.senal);
   }
 
   /** Muestra la carga (con los datos anteriores) y pide una vez; el resultado o el error queda como estado. */
   async recargar(): Promise<void> {
     if (!this.ref.mounted) return;
-    if (!this.abierta()) {
-      this.state = AsyncValue.data(this.sinCompuerta());
-      return;
-    }
     await recargarEstado(this.cargable());
-  }
-
-  /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
-  async refrescar(): Promise<void> {
-    if (!this.ref.mounted || !this.abierta()) return;
-    await this.enVuelo.unirse(() => refrescarEstado(this.cargable()));
   }
 
   /** Si un refresco fallido conserva este valor; si no, el error queda a la vista. Por defecto, siempre. */
@@ -116,14 +114,53 @@ export abstract class DatosVivosController<T> extends AsyncNotifier<T> {
     return () => this.ref.mounted && misma();
   }
 
-  private cargable(): Cargable<T> {
+  protected cargable(): Cargable<T> {
     return {
       vigente: this.vigencia(),
       leer: () => this.state,
       fijar: (v) => (this.state = v),
-      pedir: () => this.pedir(this.senal, false),
+      pedir: () => this.peticion(),
       conserva: (v) => this.conservaAnteFalla(v),
     };
+  }
+}
+
+/**
+ * Datos en vivo de una sesión con su alternativa sin compuerta (vacía o de demostración, que puede leer con
+ * `leer` lo que la forma). Sin la compuerta, `refrescar` no hace nada y `recargar` vuelve a tomar esa alternativa.
+ */
+export abstract class DatosVivosController<T> extends CargaController<T> {
+  /** El refresco en vuelo de este build; uno nuevo se une a él. */
+  protected readonly enVuelo = new RefrescoEnVuelo();
+
+  /** La compuerta que decide si se pide en vivo (se observa en `build`); null cuando siempre se pide. */
+  protected abstract compuerta(): ProviderBase<boolean> | null;
+
+  /** El valor sin sesión de la compuerta: vacío, o los datos de demostración. */
+  protected abstract sinCompuerta(): T;
+
+  build(): T | Promise<T> {
+    return this.enBuild(() => (this.abierta() ? this.pedir(this.senal) : this.sinCompuerta()));
+  }
+
+  private abierta(): boolean {
+    const compuerta = this.compuerta();
+    return compuerta === null || this.leer(compuerta);
+  }
+
+  override async recargar(): Promise<void> {
+    if (!this.ref.mounted) return;
+    if (!this.abierta()) {
+      this.state = AsyncValue.data(this.sinCompuerta());
+      return;
+    }
+    await super.recargar();
+  }
+
+  /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
+  async refrescar(): Promise<void> {
+    if (!this.ref.mounted || !this.abierta()) return;
+    await this.enVuelo.unirse(() => refrescarEstado(this.cargable()));
   }
 }
 
@@ -137,78 +174,5 @@ export abstract class ListaVivaController<T> extends DatosVivosController<T[]> {
   protected ajustarLista(cambio: (lista: T[]) => T[]): void {
     if (!this.ref.mounted || !this.state.hasValue) return;
     this.state = AsyncValue.data(cambio(this.state.value ?? []));
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
-// Datos de sesión como notifier síncrono cuyo estado es un AsyncValue: el build decide qué mostrar mientras
-// carga. El contenedor ya quita el valor anterior cuando el build lo causa otra sesión o la compuerta.
-
-/**
- * Datos en vivo de una sesión con su alternativa sin compuerta (vacía o de demostración). Los verbos son los de
- * `DatosVivosController`, con dos diferencias: un build tras un cambio de época o de compuerta empieza sin valor,
- * y sin la compuerta `recargar` y `refrescar` no hacen nada. Ninguno de los verbos lanza.
- */
-export abstract class DatosDeSesionController<T> extends Notifier<AsyncValue<T>> {
-  /** Señal del build actual; se aborta cuando este build se reemplaza o se desecha. */
-  protected senal: AbortSignal = new AbortController().signal;
-  private readonly enVuelo = new RefrescoEnVuelo();
-
-  /** La compuerta que decide si se pide en vivo (se observa en `build`). */
-  protected abstract compuerta(): ProviderBase<boolean>;
-
-  /** El valor sin la compuerta; en `build` (`observar`) puede observar de dónde lo toma. */
-  protected abstract sinCompuerta(observar: boolean): T;
-
-  /** Pide los datos; en `build` observa lo que haga falta (`observar`), en los verbos solo lo lee. */
-  protected abstract pedir(signal: AbortSignal, observar: boolean): Promise<T>;
-
-  build(): AsyncValue<T> {
-    this.ref.watch(epocaSesionProvider);
-    const enVivo = this.ref.watch(this.compuerta());
-    this.senal = senalDeVida(this.ref);
-    const previo = this.estadoPrevio();
-    if (!enVivo) return AsyncValue.data(this.sinCompuerta(true));
-    const peticion = this.pedir(this.senal, true);
-    peticion.then(
-      (datos) => {
-        if (this.ref.mounted) this.state = AsyncValue.data(datos);
-      },
-      (e: unknown) => {
-        if (this.ref.mounted) this.state = AsyncValue.error<T>(e).copyWithPrevious(this.state);
-      },
-    );
-    const cargando = AsyncValue.loading<T>();
-    return previo ? cargando.copyWithPrevious(previo) : cargando;
-  }
-
-  /** Muestra la carga (con los datos anteriores) y pide una vez; el resultado o el error queda como estado. */
-  async recargar(): Promise<void> {
-    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
-    await recargarEstado(this.cargable());
-  }
-
-  /** Vuelve a pedir sin mostrar carga; un fallo conserva lo que había y solo se ve si no había nada. */
-  async refrescar(): Promise<void> {
-    if (!this.ref.mounted || !this.ref.read(this.compuerta())) return;
-    await this.enVuelo.unirse(() => refrescarEstado(this.cargable()));
-  }
-
-  private cargable(): Cargable<T> {
-    return {
-      vigente: () => this.ref.mounted,
-      leer: () => this.state,
-      fijar: (v) => (this.state = v),
-      pedir: () => this.pedir(this.senal, false),
-    };
-  }
-
-  // El estado del build anterior de esta misma sesión, si lo hubo (un build que lanzó no deja estado).
-  private estadoPrevio(): AsyncValue<T> | undefined {
-    try {
-      return super.state;
-    } catch {
-      return undefined;
-    }
   }
 }

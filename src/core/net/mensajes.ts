@@ -1,5 +1,5 @@
 // Los textos de error compartidos y la lectura del mensaje del servidor en una respuesta de error.
-import { esObjeto } from './json';
+import { esObjeto, primero } from './json';
 import { esErrorHttp } from './errores';
 
 export const TXT_SIN_CONEXION = 'No se pudo conectar. Revisa tu conexión.';
@@ -50,9 +50,18 @@ export function textoFallaEscritura(e: unknown, siFalla: string, sinConfirmar: s
 }
 
 /**
- * El motivo con que el servidor rechazó una escritura: su "motivo", si no su "message", cuando es un texto no
- * vacío; null para cualquier otra falla.
+ * Qué vale un "motivo" presente pero vacío o que no es texto: en el mercado, la respuesta no trae motivo; en el
+ * directorio, se lee el "message".
  */
-export function motivoRechazoDe(e: unknown): string | null {
-  return mensajeDelServidor(e, 'motivo', 'message');
+export type MotivoInservible = 'sinMotivo' | 'leerMessage';
+
+/**
+ * El motivo con que el servidor rechazó una escritura: su "motivo" o, si falta (o según `inservible`), su
+ * "message", cuando es un texto no vacío; null para cualquier otra falla.
+ */
+export function motivoRechazoDe(e: unknown, inservible: MotivoInservible = 'sinMotivo'): string | null {
+  if (inservible === 'leerMessage') return mensajeDelServidor(e, 'motivo', 'message');
+  if (!esErrorHttp(e) || e.tipo !== 'respuesta' || !esObjeto(e.cuerpo)) return null;
+  const v = primero(e.cuerpo, 'motivo', 'message');
+  return typeof v === 'string' && v !== '' ? v : null;
 }

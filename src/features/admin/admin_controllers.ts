@@ -2,10 +2,10 @@
 // difusión y el hilo de cada casa, más dos conteos para las insignias. Cada controlador elige por sesión entre el
 // backend y la demostración, y escribe de forma optimista: la lista cambia enseguida y vuelve si el servidor se
 // niega. Cada escritura devuelve el texto del error, o null si salió bien; ninguna operación lanza.
-import { AsyncValue, family, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
+import { asyncNotifierProvider, AsyncValue, family, provider, type ProviderBase } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esErrorHttp } from '@/core/api_client';
-import { DatosDeSesionController } from '@/core/datos/lista_viva';
+import { DatosVivosController } from '@/core/datos/lista_viva';
 import { esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import {
@@ -60,7 +60,7 @@ function confirmarLocal<T extends ConId>(
  * Lo común de los controladores de la consola: la compuerta de administración en vivo, la demostración y la guarda
  * de sesión de las escrituras.
  */
-abstract class ControladorAdmin<T> extends DatosDeSesionController<T> {
+abstract class ControladorAdmin<T> extends DatosVivosController<T> {
   protected compuerta(): ProviderBase<boolean> {
     return esSesionAdminRealProvider;
   }
@@ -155,11 +155,11 @@ abstract class ControladorDeDecisiones<T extends ConId> extends ControladorAdmin
 // ---------------------------------------------------------------------------------------------------------------
 
 /** El resumen del día; se reconstruye con la sesión, el modo y, en demostración, con cada cambio de la demo. */
-export const adminResumenProvider = notifierProvider(() => new AdminResumenController());
+export const adminResumenProvider = asyncNotifierProvider(() => new AdminResumenController());
 
 export class AdminResumenController extends ControladorAdmin<AdminResumen> {
-  protected sinCompuerta(observar: boolean): AdminResumen {
-    return (observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).resumen;
+  protected sinCompuerta(): AdminResumen {
+    return this.leer(adminDemoProvider).resumen;
   }
 
   protected pedir(signal: AbortSignal): Promise<AdminResumen> {
@@ -168,11 +168,11 @@ export class AdminResumenController extends ControladorAdmin<AdminResumen> {
 }
 
 /** Los registros por revisar; se reconstruye con la sesión, el modo y la demo. */
-export const adminRegistrosProvider = notifierProvider(() => new AdminRegistrosController());
+export const adminRegistrosProvider = asyncNotifierProvider(() => new AdminRegistrosController());
 
 export class AdminRegistrosController extends ControladorDeDecisiones<RegistroPendiente> {
-  protected sinCompuerta(observar: boolean): RegistroPendiente[] {
-    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).registros];
+  protected sinCompuerta(): RegistroPendiente[] {
+    return [...this.leer(adminDemoProvider).registros];
   }
 
   protected pedirLista(signal: AbortSignal): Promise<RegistroPendiente[]> {
@@ -201,11 +201,13 @@ export class AdminRegistrosController extends ControladorDeDecisiones<RegistroPe
 }
 
 /** Las reservas apartadas que esperan su pago; se reconstruye con la sesión, el modo y la demo. */
-export const adminReservasApartadasProvider = notifierProvider(() => new AdminReservasApartadasController());
+export const adminReservasApartadasProvider = asyncNotifierProvider(
+  () => new AdminReservasApartadasController(),
+);
 
 export class AdminReservasApartadasController extends ControladorDeDecisiones<ReservaApartada> {
-  protected sinCompuerta(observar: boolean): ReservaApartada[] {
-    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).apartadas];
+  protected sinCompuerta(): ReservaApartada[] {
+    return [...this.leer(adminDemoProvider).apartadas];
   }
 
   protected pedirLista(signal: AbortSignal): Promise<ReservaApartada[]> {
@@ -224,11 +226,11 @@ export class AdminReservasApartadasController extends ControladorDeDecisiones<Re
 }
 
 /** La alerta activa y el historial; se reconstruye con la sesión, el modo y la demo. */
-export const adminAlertasProvider = notifierProvider(() => new AdminAlertasController());
+export const adminAlertasProvider = asyncNotifierProvider(() => new AdminAlertasController());
 
 export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
-  protected sinCompuerta(observar: boolean): AdminAlertas {
-    return (observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).alertas;
+  protected sinCompuerta(): AdminAlertas {
+    return this.leer(adminDemoProvider).alertas;
   }
 
   /** La alerta que se está resolviendo (o ya se resolvió) y su copia resuelta. */
@@ -284,11 +286,11 @@ export class AdminAlertasController extends ControladorAdmin<AdminAlertas> {
 }
 
 /** La bandeja de casas; se reconstruye con la sesión, el modo, la demo y tras cada respuesta a una casa. */
-export const adminCasasProvider = notifierProvider(() => new AdminCasasController());
+export const adminCasasProvider = asyncNotifierProvider(() => new AdminCasasController());
 
 export class AdminCasasController extends ControladorAdmin<AdminCasaConversacion[]> {
-  protected sinCompuerta(observar: boolean): AdminCasaConversacion[] {
-    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).casas];
+  protected sinCompuerta(): AdminCasaConversacion[] {
+    return [...this.leer(adminDemoProvider).casas];
   }
 
   /** casa → el número de lectura con que la administración leyó su hilo por última vez. */
@@ -351,11 +353,11 @@ let ultimaLectura = 0;
 const pedidaDesde = new WeakMap<object, number>();
 
 /** La difusión a todas las casas, la más reciente primero; se reconstruye con la sesión, el modo y la demo. */
-export const adminDifusionProvider = notifierProvider(() => new AdminDifusionController());
+export const adminDifusionProvider = asyncNotifierProvider(() => new AdminDifusionController());
 
 export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
-  protected sinCompuerta(observar: boolean): AdminDifusion[] {
-    return [...(observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider)).difusion];
+  protected sinCompuerta(): AdminDifusion[] {
+    return [...this.leer(adminDemoProvider).difusion];
   }
 
   protected pedir(signal: AbortSignal): Promise<AdminDifusion[]> {
@@ -393,7 +395,7 @@ export class AdminDifusionController extends ControladorAdmin<AdminDifusion[]> {
  * reconstruye con la sesión, el modo y la demo.
  */
 export const adminConversacionProvider = family((casaId: number) =>
-  notifierProvider(() => new AdminConversacionController(casaId), { autoDispose: true }),
+  asyncNotifierProvider(() => new AdminConversacionController(casaId), { autoDispose: true }),
 );
 
 export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]> {
@@ -401,8 +403,8 @@ export class AdminConversacionController extends ControladorAdmin<AdminMensaje[]
     super();
   }
 
-  protected sinCompuerta(observar: boolean): AdminMensaje[] {
-    const demo = observar ? this.ref.watch(adminDemoProvider) : this.ref.read(adminDemoProvider);
+  protected sinCompuerta(): AdminMensaje[] {
+    const demo = this.leer(adminDemoProvider);
     return [...(demo.hilos.get(this.casaId) ?? [])];
   }
 

@@ -8,7 +8,7 @@ import { type ArchivoMedio, type DocumentoElegido, mediosProvider } from '@/plat
 import { clavesDeAccionProvider } from '@/core/api_client';
 import { bytesDeElegido, elegirDocumentos, elegirFotos, tomarFoto } from '@/core/media';
 import { nombreDeArchivo } from '@/core/net/archivos';
-import { senalDeVida } from '@/core/net/vida';
+import { SENAL_INERTE, senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { adminResumenProvider } from './admin_controllers';
@@ -178,7 +178,7 @@ export const nombreAsistenteProvider = provider<string | null>((ref) => {
 
 export class AsistenteController extends Notifier<ChatAsistente> {
   // La pregunta en curso se corta si este controlador se reconstruye (un cambio de sesión).
-  private senal: AbortSignal = new AbortController().signal;
+  private senal: AbortSignal = SENAL_INERTE;
 
   build(): ChatAsistente {
     this.ref.watch(epocaSesionProvider);

@@ -5,6 +5,7 @@ import { AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, provider
 import { clavesDeAccionProvider } from '@/core/api_client';
 import { horas, minutos, TiempoSemilla } from '@/core/formato';
 import { DatosVivosController, RefrescoEnVuelo } from '@/core/datos/lista_viva';
+import { TurnosDeLectura } from '@/core/datos/turnos_de_lectura';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, esSesionRealProvider, marcaDeSesion } from '@/core/sesion';
 
@@ -87,34 +88,26 @@ export class AlertasController extends Notifier<readonly Alerta[]> {
   }
 }
 
-/** De qué sesión en vivo (su época) es el valor que guarda la alerta activa; null si es de demostración. */
-const origenAlertaActivaProvider = provider((): { epoca: number | null } => ({ epoca: null }));
-
 /** La alerta activa (en vivo, consultada cada 8 s); se reconstruye con la época y la sesión en vivo. */
 export const alertaActivaProvider = notifierProvider(() => new AlertaActivaController());
 
-// Un notifier síncrono cuyo estado es un AsyncValue: así cada build decide qué valor conserva mientras carga,
-// y una alerta de demostración o de otra sesión nunca pasa por la activa de una sesión en vivo.
+// Un notifier síncrono cuyo estado es un AsyncValue: así cada build decide qué valor conserva mientras carga. Una
+// alerta de demostración o de otra sesión no llega hasta aquí: el contenedor la quita al cambiar la sesión.
 export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> {
   private senal: AbortSignal | null = null;
   private readonly enVuelo = new RefrescoEnVuelo();
-  // Cada consulta toma una marca al empezar; un resultado más viejo que el último aplicado se descarta.
-  private reloj = 0;
-  private aplicadoHasta = 0;
+  private readonly turnos = new TurnosDeLectura();
 
   build(): AsyncValue<Alerta | null> {
-    const epoca = this.ref.watch(epocaSesionProvider);
-    const origen = this.ref.read(origenAlertaActivaProvider);
+    this.ref.watch(epocaSesionProvider);
     if (!this.ref.watch(esSesionRealProvider)) {
-      origen.epoca = null;
       const abierta = this.ref.watch(alertasProvider).find((a) => a.activa) ?? null;
       return AsyncValue.data(abierta);
     }
     this.senal = senalDeVida(this.ref);
     const temporizador = setInterval(() => void this._sondear(), INTERVALO_SONDEO_MS);
     this.ref.onDispose(() => clearInterval(temporizador));
-    const previo = origen.epoca === epoca ? this.estadoPrevio() : undefined;
-    origen.epoca = epoca;
+    const previo = this.estadoPrevio();
     void this._sondear();
     const cargando = AsyncValue.loading<Alerta | null>();
     return previo ? cargando.copyWithPrevious(previo) : cargando;
@@ -134,7 +127,7 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
       this.ref.read(alertasProvider.notifier).reconocer(actual.id);
       return;
     }
-    this.aplicadoHasta = ++this.reloj;
+    this.turnos.adelantar();
     this.state = AsyncValue.data(actual.copiar({ vistaPorMi: true }));
     if (actual.id === '') return;
     let respuesta: Alerta;
@@ -148,7 +141,7 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
       return;
     }
     if (!this.ref.mounted) return;
-    this.aplicadoHasta = ++this.reloj;
+    this.turnos.adelantar();
     // Una respuesta sin cuerpo (id vacío) o de otra alerta no dice nada de esta: se queda la copia vista.
     if (respuesta.id !== actual.id || this.state.value?.id !== actual.id) return;
     this.state = AsyncValue.data(respuesta.activa ? respuesta : null);
@@ -184,31 +177,30 @@ export class AlertaActivaController extends Notifier<AsyncValue<Alerta | null>> 
    */
   establecerDesdeEnvio(alerta: Alerta): void {
     if (alerta.id === '' || this.senal === null) return;
-    this.aplicadoHasta = ++this.reloj;
+    this.turnos.adelantar();
     this.state = AsyncValue.data(alerta.copiar({ vistaPorMi: true }));
   }
 
   /** La respuesta de una resolución, si es de la alerta que se muestra. */
   adoptarResolucion(alerta: Alerta): void {
     if (alerta.id === '' || this.senal === null || this.state.value?.id !== alerta.id) return;
-    this.aplicadoHasta = ++this.reloj;
+    this.turnos.adelantar();
     this.state = AsyncValue.data(alerta.activa ? alerta : null);
   }
 
   private async _sondear(): Promise<void> {
-    const marca = ++this.reloj;
+    const marca = this.turnos.tomar();
     let alerta: Alerta | null;
     try {
       alerta = await this.ref.read(alertasRepositoryProvider).activa({ signal: this.senal ?? undefined });
     } catch {
       // Sin error visible: la primera carga fallida termina con lo que ya había.
-      if (this.ref.mounted && this.state.isLoading && marca > this.aplicadoHasta) {
+      if (this.ref.mounted && this.state.isLoading && this.turnos.aplicable(marca)) {
         this.state = AsyncValue.data(this.state.value ?? null);
       }
       return;
     }
-    if (!this.ref.mounted || marca < this.aplicadoHasta) return;
-    this.aplicadoHasta = marca;
+    if (!this.ref.mounted || !this.turnos.aplicar(marca)) return;
     this.state = AsyncValue.data(alerta);
   }
 
@@ -241,7 +233,7 @@ export class AlertasHistorialController extends DatosVivosController<readonly Al
     return this.ref.read(alertasRepositoryProvider).historial({ signal });
   }
 
-  override build(): Promise<readonly Alerta[]> {
+  override build() {
     // En vivo se vuelve a pedir cuando cambia la alerta activa; en demostración sigue a la lista de demostración.
     if (this.ref.watch(esSesionRealProvider)) this.ref.watch(alertaActivaIdProvider);
     else this.ref.watch(alertasProvider);

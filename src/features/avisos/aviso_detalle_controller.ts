@@ -21,10 +21,8 @@ export interface ResultadoEnterado {
 }
 
 export class AvisoDetalleController extends DetallePorIdController<Aviso> {
-  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Aviso> {
-    const repo = observar
-      ? this.ref.watch(avisosRepositoryProvider)
-      : this.ref.read(avisosRepositoryProvider);
+  protected async pedir(signal: AbortSignal): Promise<Aviso> {
+    const repo = this.leer(avisosRepositoryProvider);
     const aviso = await repo.obtener(this.id, { signal });
     // La marca de leído no se espera ni informa nada, ni se reintenta. Sin la señal de la carga: el aviso ya se vio,
     // y salir enseguida del detalle no debe cancelar la marca.

@@ -21,6 +21,7 @@ import {
 } from '@/core/api_client';
 import { TiempoSemilla } from '@/core/formato';
 import { ListaVivaController } from '@/core/datos/lista_viva';
+import { TurnosDeLectura } from '@/core/datos/turnos_de_lectura';
 import { authControllerProvider, epocaSesionProvider } from '@/core/sesion';
 
 import {
@@ -122,9 +123,7 @@ abstract class CanalEnVivoController<
     return this.state.hasValue ? this.state.value : undefined;
   }
   private acuse: AcuseDeLectura | null = null;
-  // Cada lectura toma una marca al empezar; la de una lectura más vieja que la última aplicada no se aplica.
-  protected lecturas = 0;
-  protected aplicada = 0;
+  protected readonly turnos = new TurnosDeLectura();
 
   protected abstract memoria(): MemoriaCanal;
   protected abstract leerCanal(signal: AbortSignal): Promise<T[]>;
@@ -167,7 +166,7 @@ abstract class CanalEnVivoController<
       clearInterval(temporizador);
       acuse.desechar();
     });
-    const marca = ++this.lecturas;
+    const marca = this.turnos.tomar();
     let leida: T[];
     try {
       leida = await promesa;
@@ -190,7 +189,7 @@ abstract class CanalEnVivoController<
       return;
     }
     this.state = AsyncValue.loading();
-    const marca = ++this.lecturas;
+    const marca = this.turnos.tomar();
     try {
       const leida = await this.pedir(this.senal);
       if (this.ref.mounted) this.fijarLista(this.fusionarCarga(marca, leida));
@@ -223,8 +222,7 @@ abstract class CanalEnVivoController<
    * ya dejó una lista más nueva.
    */
   protected fusionarCarga(marca: number, leida: T[]): T[] {
-    if (this.aplicada > marca && this.lista !== undefined) return this.lista;
-    this.aplicada = marca;
+    if (!this.turnos.aplicar(marca) && this.lista !== undefined) return this.lista;
     return this.trasCarga(marca, leida);
   }
 
@@ -235,7 +233,7 @@ abstract class CanalEnVivoController<
 
   /** Una lectura silenciosa: un fallo no cambia nada, y una respuesta vieja o superada no se aplica. */
   protected async sondear(): Promise<void> {
-    const marca = ++this.lecturas;
+    const marca = this.turnos.tomar();
     const vigente = this.vigenciaDeSondeo();
     let leida: T[];
     try {
@@ -243,8 +241,7 @@ abstract class CanalEnVivoController<
     } catch {
       return;
     }
-    if (!this.ref.mounted || this.aplicada > marca || !vigente()) return;
-    this.aplicada = marca;
+    if (!this.ref.mounted || !vigente() || !this.turnos.aplicar(marca)) return;
     this.fijarLista(this.trasSondeo(leida));
     this.acusarLeido(leida);
   }
@@ -406,11 +403,11 @@ export class ConversacionRealController extends CanalEnVivoController<MensajeCon
    */
   private adoptar(idLocal: string, guardado: MensajeConversacion): void {
     if (guardado.id === '') {
-      this.confirmados.set(idLocal, this.lecturas);
+      this.confirmados.set(idLocal, this.turnos.ultimo);
       this.reemplazar(idLocal, (m) => [m.copiar('enviado')]);
       return;
     }
-    this.confirmados.set(guardado.id, this.lecturas);
+    this.confirmados.set(guardado.id, this.turnos.ultimo);
     const yaEsta = this.lista?.some((m) => m.id === guardado.id) ?? false;
     this.reemplazar(idLocal, () => (yaEsta ? [] : [guardado]));
   }

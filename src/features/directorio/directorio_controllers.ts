@@ -3,7 +3,6 @@
 // Las escrituras devuelven el texto de error (null si salieron bien) y mantienen la lista al día sin volver a
 // pedirla cuando una respuesta basta.
 import {
-  AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
   family,
@@ -18,9 +17,9 @@ import {
   motivoRechazoDe,
   textoFallaEscritura,
 } from '@/core/api_client';
+import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
-import { senalDeVida } from '@/core/net/vida';
-import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import {
   type OrdenDirectorio,
@@ -119,8 +118,8 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
     return RESULTADO_VACIO;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<ResultadoDirectorio> {
-    const f = observar ? this.ref.watch(filtrosDirectorioProvider) : this.ref.read(filtrosDirectorioProvider);
+  protected pedir(signal: AbortSignal): Promise<ResultadoDirectorio> {
+    const f = this.leer(filtrosDirectorioProvider);
     return this.ref.read(directorioRepositoryProvider).listar(f.busqueda, f.categoria, f.orden, { signal });
   }
 
@@ -135,7 +134,10 @@ export class DirectorioController extends DatosVivosController<ResultadoDirector
           .crear(nombre, nota, servicio, telefono, { signal: this.senal, clave }),
       );
     } catch (e) {
-      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_AGREGAR, TXT_AGREGAR_SIN_CONFIRMAR);
+      return (
+        motivoRechazoDe(e, 'leerMessage') ??
+        textoFallaEscritura(e, TXT_ERROR_AGREGAR, TXT_AGREGAR_SIN_CONFIRMAR)
+      );
     }
     if (!this.ref.mounted) return null;
     if (this.ref.read(filtrosDirectorioProvider).hayAcotacion) {
@@ -175,30 +177,9 @@ class RelecturaAjena extends Error {
   override readonly name = 'RelecturaAjena';
 }
 
-export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion> {
-  private senal: AbortSignal = new AbortController().signal;
-
-  constructor(private readonly id: string) {
-    super();
-  }
-
-  async build(): Promise<Recomendacion> {
-    this.ref.watch(epocaSesionProvider);
-    const repo = this.ref.watch(directorioRepositoryProvider);
-    this.senal = senalDeVida(this.ref);
-    return repo.obtener(this.id, { signal: this.senal });
-  }
-
-  /** Muestra la carga y vuelve a pedir la recomendación. */
-  async recargar(): Promise<void> {
-    if (!this.ref.mounted) return;
-    this.state = AsyncValue.loading();
-    try {
-      const r = await this.ref.read(directorioRepositoryProvider).obtener(this.id, { signal: this.senal });
-      if (this.ref.mounted) this.state = AsyncValue.data(r);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
+export class RecomendacionDetalleController extends DetallePorIdController<Recomendacion> {
+  protected pedir(signal: AbortSignal): Promise<Recomendacion> {
+    return this.leer(directorioRepositoryProvider).obtener(this.id, { signal });
   }
 
   /** Crea o reemplaza la reseña propia y muestra la recomendación releída, aquí y en la lista. */
@@ -235,7 +216,10 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
         this.repo().eliminar(this.id, { signal: this.senal, clave }),
       );
     } catch (e) {
-      return motivoRechazoDe(e) ?? textoFallaEscritura(e, TXT_ERROR_ELIMINAR, TXT_ELIMINAR_SIN_CONFIRMAR);
+      return (
+        motivoRechazoDe(e, 'leerMessage') ??
+        textoFallaEscritura(e, TXT_ERROR_ELIMINAR, TXT_ELIMINAR_SIN_CONFIRMAR)
+      );
     }
     if (this.ref.mounted) this.ref.read(directorioProvider.notifier).quitar(this.id);
     return null;
@@ -255,7 +239,7 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
     try {
       await this.accion(que).enviar(contenido, (clave) => escribir(this.repo(), clave));
     } catch (e) {
-      return motivoRechazoDe(e) ?? textoFallaEscritura(e, textos.siFalla, textos.sinConfirmar);
+      return motivoRechazoDe(e, 'leerMessage') ?? textoFallaEscritura(e, textos.siFalla, textos.sinConfirmar);
     }
     if (!this.ref.mounted) return null;
     try {
@@ -266,7 +250,7 @@ export class RecomendacionDetalleController extends AsyncNotifier<Recomendacion>
       this.ref.read(directorioProvider.notifier).reemplazar(r);
       return null;
     } catch (e) {
-      return motivoRechazoDe(e) ?? textos.sinReleer;
+      return motivoRechazoDe(e, 'leerMessage') ?? textos.sinReleer;
     }
   }
 

@@ -32,10 +32,8 @@ export class DocumentosCategoriaController extends ListaVivaController<Documento
     return esSesionRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<Documento[]> {
-    const repo = observar
-      ? this.ref.watch(documentosRepositoryProvider)
-      : this.ref.read(documentosRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<Documento[]> {
+    const repo = this.leer(documentosRepositoryProvider);
     return repo.listar(this.categoria, { signal });
   }
 }
@@ -52,10 +50,8 @@ export interface ResultadoDescarga {
 }
 
 export class DocumentoDetalleController extends DetallePorIdController<Documento> {
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<Documento> {
-    const repo = observar
-      ? this.ref.watch(documentosRepositoryProvider)
-      : this.ref.read(documentosRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<Documento> {
+    const repo = this.leer(documentosRepositoryProvider);
     return repo.obtener(this.id, { signal });
   }
 

@@ -8,7 +8,6 @@ import {
   feedDeRespuesta,
   feedItemDesdeJson,
   listingDesdeJson,
-  motivoRechazoDe,
   partirTexto,
   sugerenciaRechazoDe,
 } from './feed_api_models';
@@ -214,20 +213,8 @@ describe('comentarios, alertas resueltas y recordatorios', () => {
   });
 });
 
-describe('motivos de un rechazo', () => {
+describe('sugerencia de un rechazo', () => {
   const respuesta = (cuerpo: unknown) => new ErrorHttp('respuesta', 'POST', '/x', 409, cuerpo);
-  it.each([
-    { nombre: 'motivo', error: respuesta({ motivo: 'Ya votaste', message: 'M' }), motivo: 'Ya votaste' },
-    { nombre: 'sin motivo: message', error: respuesta({ message: 'M' }), motivo: 'M' },
-    { nombre: 'motivo nulo: message', error: respuesta({ motivo: null, message: 'M' }), motivo: 'M' },
-    { nombre: 'motivo vacío no cae a message', error: respuesta({ motivo: '', message: 'M' }), motivo: null },
-    { nombre: 'motivo numérico', error: respuesta({ motivo: 3, message: 'M' }), motivo: null },
-    { nombre: 'cuerpo de texto', error: respuesta('Conflict'), motivo: null },
-    { nombre: 'falla de conexión', error: new ErrorHttp('conexion', 'POST', '/x'), motivo: null },
-    { nombre: 'otro error', error: new Error('x'), motivo: null },
-  ])('$nombre', ({ error, motivo }) => {
-    expect(motivoRechazoDe(error)).toBe(motivo);
-  });
 
   it('sugerencia: solo un texto no vacío', () => {
     expect(sugerenciaRechazoDe(respuesta({ sugerencia: 'Pon precio' }))).toBe('Pon precio');

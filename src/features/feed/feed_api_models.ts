@@ -6,7 +6,6 @@ import {
   enteroFlexible,
   esObjeto,
   type ObjetoJson,
-  primero,
   textoJson,
   textoOpcionalDe,
 } from '@/core/net/json';
@@ -237,14 +236,6 @@ export function feedDeRespuesta(cuerpo: unknown): FeedItem[] {
 function cuerpoDeRechazo(error: unknown): ObjetoJson | null {
   if (!esErrorHttp(error) || error.tipo !== 'respuesta' || !esObjeto(error.cuerpo)) return null;
   return error.cuerpo;
-}
-
-/** El "motivo" (o, si falta, el "message") no vacío de una petición rechazada; null en otro caso. */
-export function motivoRechazoDe(error: unknown): string | null {
-  const cuerpo = cuerpoDeRechazo(error);
-  if (!cuerpo) return null;
-  const v = primero(cuerpo, 'motivo', 'message');
-  return typeof v === 'string' && v !== '' ? v : null;
 }
 
 /** La "sugerencia" no vacía de una petición rechazada; null en otro caso. */

@@ -13,6 +13,7 @@ import {
   type AccionDelUsuario,
   clavesDeAccionProvider,
   esRespuestaCon,
+  motivoRechazoDe,
   textoFallaEscritura,
 } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
@@ -21,7 +22,6 @@ import { esResidenteRealProvider, esSesionAdminRealProvider, marcaDeSesion } fro
 import { AvisoEnterados } from '@/features/avisos/avisos_models';
 import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
 
-import { motivoRechazoDe } from './feed_api_models';
 import {
   alternarAsistencia,
   type AvisoItem,
@@ -84,8 +84,8 @@ export class FeedRemotoController extends ListaVivaController<FeedItem> {
     return feedEnVivoProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<FeedItem[]> {
-    const repo = observar ? this.ref.watch(feedRepositoryProvider) : this.ref.read(feedRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<FeedItem[]> {
+    const repo = this.leer(feedRepositoryProvider);
     return repo.obtenerFeed({ signal });
   }
 

@@ -1,12 +1,10 @@
 // Un anuncio del mercado con sus comentarios, en vivo: lo lee del servidor, aplica cada cambio (comentario,
 // interés, vendida, borrado) y lo refleja en el feed en vivo para que la tarjeta de abajo diga lo mismo.
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
+import { AsyncValue, asyncNotifierProvider, family } from '@/plataforma/estado';
 
-import { textoFallaEscritura } from '@/core/api_client';
-import { senalDeVida } from '@/core/net/vida';
-import { epocaSesionProvider } from '@/core/sesion';
+import { motivoRechazoDe, textoFallaEscritura } from '@/core/api_client';
+import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 
-import { motivoRechazoDe } from './feed_api_models';
 import { copiarListing, type ListingItem } from './feed_models';
 import {
   accionFeed,
@@ -27,30 +25,9 @@ export const listingDetalleProvider = family((id: string) =>
   asyncNotifierProvider(() => new ListingDetalleController(id), { autoDispose: true }),
 );
 
-export class ListingDetalleController extends AsyncNotifier<ListingConComentarios> {
-  private senal: AbortSignal = new AbortController().signal;
-
-  constructor(private readonly id: string) {
-    super();
-  }
-
-  async build(): Promise<ListingConComentarios> {
-    this.ref.watch(epocaSesionProvider);
-    const repo = this.ref.watch(feedRepositoryProvider);
-    this.senal = senalDeVida(this.ref);
-    return repo.obtenerListing(this.id, { signal: this.senal });
-  }
-
-  /** Muestra la carga, sin lo anterior, y vuelve a pedir el anuncio. */
-  async recargar(): Promise<void> {
-    if (!this.ref.mounted) return;
-    this.state = AsyncValue.loading();
-    try {
-      const r = await this.repo().obtenerListing(this.id, { signal: this.senal });
-      if (this.ref.mounted) this.state = AsyncValue.data(r);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
+export class ListingDetalleController extends DetallePorIdController<ListingConComentarios> {
+  protected pedir(signal: AbortSignal): Promise<ListingConComentarios> {
+    return this.leer(feedRepositoryProvider).obtenerListing(this.id, { signal });
   }
 
   /**

@@ -1,10 +1,10 @@
 // Las reglas del formulario de publicación, sin pantalla: cuándo se puede publicar, el precio que se manda, la
 // revisión local del texto y la lectura de un rechazo del servidor.
-import { esRespuestaCon } from '@/core/api_client';
+import { esRespuestaCon, motivoRechazoDe } from '@/core/api_client';
 import { formatoMxnCorto } from '@/core/formato';
 import { decimalDe } from '@/core/net/json';
 
-import { motivoRechazoDe, SEPARADOR_TEXTO, sugerenciaRechazoDe } from './feed_api_models';
+import { SEPARADOR_TEXTO, sugerenciaRechazoDe } from './feed_api_models';
 import type { ListingIntencion, ListingTipo } from './feed_models';
 import type { ListingNuevoDemo } from './feed_controller';
 import { analizarBusqueda, analizarPublicacion, type ResultadoModeracion } from './moderacion';

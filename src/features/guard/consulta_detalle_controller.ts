@@ -8,7 +8,8 @@
 import { family, Notifier, notifierProvider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider } from '@/core/api_client';
-import { senalDeVida } from '@/core/net/vida';
+import { TurnosDeLectura } from '@/core/datos/turnos_de_lectura';
+import { SENAL_INERTE, senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
 import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
@@ -27,9 +28,8 @@ export interface EstadoDetalleConsulta {
 }
 
 export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
-  private senal: AbortSignal = new AbortController().signal;
-  private reloj = 0;
-  private aplicadoHasta = 0;
+  private senal: AbortSignal = SENAL_INERTE;
+  private readonly turnos = new TurnosDeLectura();
   private enVuelo = 0;
   private sondeoTerminado = false;
 
@@ -60,7 +60,7 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
   }
 
   private async cargar(): Promise<void> {
-    const marca = ++this.reloj;
+    const marca = this.turnos.tomar();
     this.enVuelo += 1;
     try {
       const consulta = await this.ref
@@ -68,7 +68,7 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
         .consulta(this.id, { signal: this.senal });
       if (this.ref.mounted) this.aplicar(consulta, marca);
     } catch (e) {
-      if (this.ref.mounted && this.state.consulta === null && marca > this.aplicadoHasta) {
+      if (this.ref.mounted && this.state.consulta === null && this.turnos.aplicable(marca)) {
         this.state = { ...this.state, error: e };
       }
     } finally {
@@ -77,8 +77,7 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
   }
 
   private aplicar(recibida: ConsultaCaseta, marca: number): void {
-    if (marca <= this.aplicadoHasta) return;
-    this.aplicadoHasta = marca;
+    if (!this.turnos.aplicar(marca)) return;
     const actual = this.state.consulta;
     // Un mensaje cerrado no se reabre: si una lectura no trae el cierre, se conserva el que ya se mostró.
     const consulta =
@@ -120,7 +119,7 @@ export class ConsultaDetalleController extends Notifier<EstadoDetalleConsulta> {
   }
 
   private adoptar(consulta: ConsultaCaseta): void {
-    this.aplicadoHasta = ++this.reloj;
+    this.turnos.adelantar();
     this.state = { consulta, error: null, cerrando: false };
     if (consulta.estado !== 'pendiente') this.sondeoTerminado = true;
   }

@@ -17,8 +17,8 @@ export class EstadoCuentaController extends DatosVivosController<EstadoCuenta | 
     return null;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<EstadoCuenta | null> {
-    const repo = observar ? this.ref.watch(pagosRepositoryProvider) : this.ref.read(pagosRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<EstadoCuenta | null> {
+    const repo = this.leer(pagosRepositoryProvider);
     return repo.estadoCuenta(signal);
   }
 }
@@ -34,8 +34,8 @@ export class CargosController extends ListaVivaController<CargoMes> {
     return esResidenteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<CargoMes[]> {
-    const repo = observar ? this.ref.watch(pagosRepositoryProvider) : this.ref.read(pagosRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<CargoMes[]> {
+    const repo = this.leer(pagosRepositoryProvider);
     // El año es el del teléfono en el momento de pedir.
     return repo.cargos(new Date().getFullYear(), signal);
   }

@@ -1,18 +1,11 @@
 // Las multas de la casa (en vivo solo para una residente con sesión) y cada multa abierta por id, en cualquier
 // sesión: el enlace de una notificación abre la multa directamente.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  family,
-  type ProviderBase,
-  provider,
-} from '@/plataforma/estado';
+import { AsyncValue, asyncNotifierProvider, family, type ProviderBase, provider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
+import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 import { ListaVivaController } from '@/core/datos/lista_viva';
-import { senalDeVida } from '@/core/net/vida';
-import { epocaSesionProvider, esResidenteRealProvider } from '@/core/sesion';
+import { esResidenteRealProvider } from '@/core/sesion';
 
 import type { Multa } from './multas_api_models';
 import { mensajeErrorDisputa } from './multas_errores';
@@ -23,10 +16,8 @@ export class MisMultasController extends ListaVivaController<Multa> {
     return esResidenteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<Multa[]> {
-    const repo = observar
-      ? this.ref.watch(multasRepositoryProvider)
-      : this.ref.read(multasRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<Multa[]> {
+    const repo = this.leer(multasRepositoryProvider);
     return repo.listar(signal);
   }
 
@@ -56,30 +47,9 @@ export const listaMultasVivaProvider = provider((): { actual: MisMultasControlle
   actual: null,
 }));
 
-export class MultaDetalleController extends AsyncNotifier<Multa> {
-  private senal: AbortSignal = new AbortController().signal;
-
-  constructor(private readonly id: string) {
-    super();
-  }
-
-  async build(): Promise<Multa> {
-    this.ref.watch(epocaSesionProvider);
-    const repo = this.ref.watch(multasRepositoryProvider);
-    this.senal = senalDeVida(this.ref);
-    return repo.obtener(this.id, this.senal);
-  }
-
-  /** Muestra la carga y vuelve a pedir la multa; el resultado o el error queda como estado. */
-  async recargar(): Promise<void> {
-    if (!this.ref.mounted) return;
-    this.state = AsyncValue.loading();
-    try {
-      const multa = await this.ref.read(multasRepositoryProvider).obtener(this.id, this.senal);
-      if (this.ref.mounted) this.state = AsyncValue.data(multa);
-    } catch (e) {
-      if (this.ref.mounted) this.state = AsyncValue.error(e);
-    }
+export class MultaDetalleController extends DetallePorIdController<Multa> {
+  protected pedir(signal: AbortSignal): Promise<Multa> {
+    return this.leer(multasRepositoryProvider).obtener(this.id, signal);
   }
 
   /**

@@ -1,10 +1,10 @@
 // Los datos compartidos y los avisos para el personal en vivo. Los dos empiezan sin valor tras un cambio de sesión:
 // los valores revelados de una persona nunca se ven, ni mientras carga, en la sesión de otra.
-import { AsyncValue, notifierProvider, provider, type ProviderBase } from '@/plataforma/estado';
+import { asyncNotifierProvider, AsyncValue, provider, type ProviderBase } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
-import { DatosDeSesionController } from '@/core/datos/lista_viva';
-import { esPersonalRealProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
+import { ListaVivaController } from '@/core/datos/lista_viva';
+import { esPersonalRealProvider, esResidenteRealProvider } from '@/core/sesion';
 
 import type { Aviso } from '@/features/avisos/avisos_models';
 import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
@@ -20,17 +20,13 @@ export const esInfoCompartidaRealProvider = provider(
   (ref) => ref.watch(esPersonalRealProvider) || ref.watch(esResidenteRealProvider),
 );
 
-export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
+export class InfoRemotaController extends ListaVivaController<InfoItem> {
   protected compuerta(): ProviderBase<boolean> {
     return esInfoCompartidaRealProvider;
   }
 
-  protected sinCompuerta(): InfoItem[] {
-    return [];
-  }
-
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<InfoItem[]> {
-    const repo = observar ? this.ref.watch(infoRepositoryProvider) : this.ref.read(infoRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<InfoItem[]> {
+    const repo = this.leer(infoRepositoryProvider);
     return repo.listar(signal);
   }
 
@@ -51,8 +47,7 @@ export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
     if (!this.ref.mounted || inicial === undefined) return;
     const dato = inicial.find((i) => i.id === id);
     if (dato === undefined || dato.cargando) return;
-    const misma = marcaDeSesion(this.ref);
-    const vigente = () => this.ref.mounted && misma();
+    const vigente = this.vigencia();
     this.publicar(reemplazarInfo(inicial, id, (i) => i.copyWith({ cargando: true, errorReveal: null })));
     try {
       const valor = await this.ref
@@ -79,24 +74,18 @@ export class InfoRemotaController extends DatosDeSesionController<InfoItem[]> {
 }
 
 /** Los datos compartidos de la sesión (personal o residente en vivo); se reconstruye con la época y la compuerta. */
-export const infoRemotaProvider = notifierProvider(() => new InfoRemotaController());
+export const infoRemotaProvider = asyncNotifierProvider(() => new InfoRemotaController());
 
-export class AvisosPersonalRemotoController extends DatosDeSesionController<Aviso[]> {
+export class AvisosPersonalRemotoController extends ListaVivaController<Aviso> {
   protected compuerta(): ProviderBase<boolean> {
     return esPersonalRealProvider;
   }
 
-  protected sinCompuerta(): Aviso[] {
-    return [];
-  }
-
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<Aviso[]> {
-    const repo = observar
-      ? this.ref.watch(avisosRepositoryProvider)
-      : this.ref.read(avisosRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<Aviso[]> {
+    const repo = this.leer(avisosRepositoryProvider);
     return repo.listar({ signal });
   }
 }
 
 /** Los avisos para el personal en vivo (vacío fuera de esa sesión); se reconstruye con la época y la compuerta. */
-export const avisosPersonalRemotoProvider = notifierProvider(() => new AvisosPersonalRemotoController());
+export const avisosPersonalRemotoProvider = asyncNotifierProvider(() => new AvisosPersonalRemotoController());

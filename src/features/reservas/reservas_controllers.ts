@@ -35,10 +35,8 @@ export class AmenidadesController extends ListaVivaController<Amenidad> {
     return esResidenteRealProvider;
   }
 
-  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Amenidad[]> {
-    const repo = observar
-      ? this.ref.watch(reservasRepositoryProvider)
-      : this.ref.read(reservasRepositoryProvider);
+  protected async pedir(signal: AbortSignal): Promise<Amenidad[]> {
+    const repo = this.leer(reservasRepositoryProvider);
     return this.soloActivas(await repo.listarAmenidades(signal));
   }
 
@@ -57,10 +55,8 @@ export class MisReservasController extends ListaVivaController<Reserva> {
     return esResidenteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<Reserva[]> {
-    const repo = observar
-      ? this.ref.watch(reservasRepositoryProvider)
-      : this.ref.read(reservasRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<Reserva[]> {
+    const repo = this.leer(reservasRepositoryProvider);
     return repo.misReservas(signal);
   }
 
@@ -108,11 +104,9 @@ export class DisponibilidadController extends DatosVivosController<Disponibilida
     return new Map();
   }
 
-  protected async pedir(signal: AbortSignal, observar: boolean): Promise<Disponibilidad> {
-    const hoy = observar ? this.ref.watch(fechaHoyProvider) : this.ref.read(fechaHoyProvider);
-    const repo = observar
-      ? this.ref.watch(reservasRepositoryProvider)
-      : this.ref.read(reservasRepositoryProvider);
+  protected async pedir(signal: AbortSignal): Promise<Disponibilidad> {
+    const hoy = this.leer(fechaHoyProvider);
+    const repo = this.leer(reservasRepositoryProvider);
     const { desde, hasta } = rangoDisponibilidad(hoy);
     const dias = await repo.disponibilidad(this.amenidadId, desde, hasta, signal);
     // Si el servidor repite un día, vale el último.

@@ -99,10 +99,8 @@ export class DirectorioCasetaController extends ListaVivaController<CasaDirector
     return esVigilanteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean) {
-    const texto = observar
-      ? this.ref.watch(busquedaDirectorioCasetaProvider)
-      : this.ref.read(busquedaDirectorioCasetaProvider);
+  protected pedir(signal: AbortSignal) {
+    const texto = this.leer(busquedaDirectorioCasetaProvider);
     return this.ref.read(casetaRepositoryProvider).directorio(busquedaRecortada(texto), { signal });
   }
 

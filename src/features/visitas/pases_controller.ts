@@ -17,8 +17,8 @@ export class MisPasesController extends ListaVivaController<PaseApi> {
     return esResidenteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<PaseApi[]> {
-    const repo = observar ? this.ref.watch(pasesRepositoryProvider) : this.ref.read(pasesRepositoryProvider);
+  protected pedir(signal: AbortSignal): Promise<PaseApi[]> {
+    const repo = this.leer(pasesRepositoryProvider);
     return repo.misPases(signal);
   }
 

@@ -42,10 +42,8 @@ export class PasesActivosController extends ListaVivaController<PaseActivo> {
     return esVigilanteRealProvider;
   }
 
-  protected pedir(signal: AbortSignal, observar: boolean): Promise<PaseActivo[]> {
-    const consulta = observar
-      ? this.ref.watch(consultaVisitasProvider)
-      : this.ref.read(consultaVisitasProvider);
+  protected pedir(signal: AbortSignal): Promise<PaseActivo[]> {
+    const consulta = this.leer(consultaVisitasProvider);
     return this.ref
       .read(pasesRepositoryProvider)
       .activos(consulta.desdeIso, consulta.hastaIso, consulta.q, signal);

@@ -385,13 +385,19 @@ export class Motor {
     }
     const cargando = AsyncValue.loading<unknown>().copyWithPrevious(previo);
     el.estado = { ok: true, valor: cargando };
-    let promesa: Promise<unknown>;
+    let resultado: unknown;
     try {
-      promesa = Promise.resolve(notifier.build());
+      resultado = notifier.build();
     } catch (e) {
       this.aplicarAsync(el, AsyncValue.error(e).copyWithPrevious(previo));
       return;
     }
+    // Un build que ya tiene el valor (datos de demostración, por ejemplo) no pasa por la carga.
+    if (!esPromesa(resultado)) {
+      this.aplicarAsync(el, AsyncValue.data(resultado));
+      return;
+    }
+    const promesa = resultado;
     this.aplicarAsync(el, cargando);
     // El resultado de un build reemplazado o desechado se descarta.
     promesa.then(
@@ -614,6 +620,10 @@ function agregar(mapa: Map<Elemento, Set<Canal>>, el: Elemento, canal: Canal): v
   const canales = mapa.get(el);
   if (canales) canales.add(canal);
   else mapa.set(el, new Set([canal]));
+}
+
+function esPromesa(x: unknown): x is Promise<unknown> {
+  return typeof (x as { then?: unknown } | null)?.then === 'function';
 }
 
 function completador(): Completador {

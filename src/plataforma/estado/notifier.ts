@@ -52,11 +52,11 @@ export abstract class Notifier<S> {
 }
 
 /**
- * Controlador asíncrono: `build()` da una promesa y `this.state` es un AsyncValue. Asignar un loading o un error
- * conserva el último valor.
+ * Controlador asíncrono: `build()` da una promesa (o el valor mismo, que queda como dato sin pasar por la carga)
+ * y `this.state` es un AsyncValue. Asignar un loading o un error conserva el último valor.
  */
 export abstract class AsyncNotifier<T> {
-  abstract build(): Promise<T>;
+  abstract build(): T | Promise<T>;
 
   get state(): AsyncValue<T> {
     return enlaceDe(this).leer() as AsyncValue<T>;

@@ -103,6 +103,25 @@ describe('futureProvider', () => {
 
     expect(c.read(p).error).toBe(falla);
   });
+
+  it('un build que devuelve el valor sin promesa queda en dato enseguida, también al reconstruirse', async () => {
+    const fuente = stateProvider(() => 1);
+    class Directo extends AsyncNotifier<number> {
+      build(): number {
+        return this.ref.watch(fuente) * 10;
+      }
+    }
+    const p = asyncNotifierProvider(() => new Directo());
+    const c = new ProviderContainer();
+    const vistos: boolean[] = [];
+    c.listen(p, (_antes, ahora) => vistos.push(ahora.isLoading));
+
+    expect(resumen(c.read(p))).toMatchObject({ isLoading: false, value: 10 });
+    c.read(fuente.notifier).state = 2;
+    expect(resumen(c.read(p))).toMatchObject({ isLoading: false, value: 20 });
+    await expect(c.read(p.future)).resolves.toBe(20);
+    expect(vistos).not.toContain(true);
+  });
 });
 
 describe('invalidate de un provider asíncrono', () => {
