@@ -36,10 +36,10 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { motivosConsulta, type CasaDirectorio } from '@/features/visitas/caseta_api_models';
-import { casasParaConsultaProvider, consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { CargandoCaseta } from '@/features/visitas/caseta_widgets';
+import { motivosConsulta, type CasaDirectorio } from '@/features/caseta/caseta_api_models';
+import { casasParaConsultaProvider, consultasCasetaProvider } from '@/features/caseta/caseta_controllers';
+import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
+import { CargandoCaseta } from '@/features/caseta/caseta_widgets';
 
 import { aLocal, LIMITE_FOTO_BYTES, tamanoDeArchivo } from './borrador_evidencia';
 import { CampoBusqueda } from './campo_busqueda';

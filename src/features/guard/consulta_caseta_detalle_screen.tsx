@@ -24,16 +24,16 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
+import type { ConsultaCaseta } from '@/features/caseta/caseta_api_models';
+import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
 import {
   CargandoCaseta,
   chipDeConsulta,
   iconoDeMotivo,
   textoVencimiento,
   VacioCaseta,
-} from '@/features/visitas/caseta_widgets';
-import { ETIQUETAS_RESPUESTA, glifoDeRespuesta } from '@/features/visitas/consulta_caseta_widgets';
+} from '@/features/caseta/caseta_widgets';
+import { ETIQUETAS_RESPUESTA, glifoDeRespuesta } from '@/features/caseta/consulta_caseta_widgets';
 
 import { consultaDetalleGuardiaProvider } from './consulta_detalle_controller';
 

@@ -11,10 +11,10 @@ import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { consultaDeConflicto, mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+import type { ConsultaCaseta } from '@/features/caseta/caseta_api_models';
+import { consultasCasetaProvider } from '@/features/caseta/caseta_controllers';
+import { consultaDeConflicto, mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
+import { casetaRepositoryProvider } from '@/features/caseta/caseta_repository';
 
 export const INTERVALO_DETALLE_MS = 5_000;
 

@@ -25,17 +25,17 @@ import {
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
+import type { ConsultaCaseta } from '@/features/caseta/caseta_api_models';
+import { consultasCasetaProvider } from '@/features/caseta/caseta_controllers';
+import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
 import {
   CargandoCaseta,
   chipAcotado,
   chipDeConsulta,
   iconoDeMotivo,
   VacioCaseta,
-} from '@/features/visitas/caseta_widgets';
-import { ETIQUETAS_RESPUESTA } from '@/features/visitas/consulta_caseta_widgets';
+} from '@/features/caseta/caseta_widgets';
+import { ETIQUETAS_RESPUESTA } from '@/features/caseta/consulta_caseta_widgets';
 
 import { SeparadorLista } from './campo_busqueda';
 

@@ -23,13 +23,13 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import type { CasaDirectorio, ResidenteDirectorio } from '@/features/visitas/caseta_api_models';
+import type { CasaDirectorio, ResidenteDirectorio } from '@/features/caseta/caseta_api_models';
 import {
   busquedaDirectorioCasetaProvider,
   directorioCasetaProvider,
-} from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { CargandoCaseta, VacioCaseta } from '@/features/visitas/caseta_widgets';
+} from '@/features/caseta/caseta_controllers';
+import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
+import { CargandoCaseta, VacioCaseta } from '@/features/caseta/caseta_widgets';
 
 import { CampoBusqueda, SeparadorLista } from './campo_busqueda';
 

@@ -17,11 +17,16 @@ import {
   glifos,
 } from '@/core/widgets';
 
-import type { ConsultaRespuesta } from './caseta_api_models';
-import { consultaCasetaPorIdProvider } from './caseta_controllers';
-import { mensajeErrorCaseta } from './caseta_errores';
-import { CargandoCaseta, VacioCaseta } from './caseta_widgets';
-import { BarraRespuesta, Contexto, TarjetaConsulta, YaResuelta } from './consulta_caseta_widgets';
+import type { ConsultaRespuesta } from '@/features/caseta/caseta_api_models';
+import { consultaCasetaPorIdProvider } from '@/features/caseta/caseta_controllers';
+import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
+import { CargandoCaseta, VacioCaseta } from '@/features/caseta/caseta_widgets';
+import {
+  BarraRespuesta,
+  Contexto,
+  TarjetaConsulta,
+  YaResuelta,
+} from '@/features/caseta/consulta_caseta_widgets';
 
 const REDIBUJO_MS = 15_000;
 
