@@ -36,10 +36,14 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { motivosConsulta, type CasaDirectorio } from '@/features/caseta/caseta_api_models';
-import { casasParaConsultaProvider, consultasCasetaProvider } from '@/features/caseta/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
-import { CargandoCaseta } from '@/features/caseta/caseta_widgets';
+import {
+  CargandoCaseta,
+  type CasaDirectorio,
+  casasParaConsultaProvider,
+  consultasCasetaProvider,
+  mensajeErrorCaseta,
+  motivosConsulta,
+} from '@/features/caseta';
 
 import { aLocal, LIMITE_FOTO_BYTES, tamanoDeArchivo } from './borrador_evidencia';
 import { CampoBusqueda } from './campo_busqueda';

@@ -11,10 +11,13 @@ import { clavesDeAccionProvider } from '@/core/api_client';
 import { senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
-import type { ConsultaCaseta } from '@/features/caseta/caseta_api_models';
-import { consultasCasetaProvider } from '@/features/caseta/caseta_controllers';
-import { consultaDeConflicto, mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
-import { casetaRepositoryProvider } from '@/features/caseta/caseta_repository';
+import {
+  casetaRepositoryProvider,
+  type ConsultaCaseta,
+  consultaDeConflicto,
+  consultasCasetaProvider,
+  mensajeErrorCaseta,
+} from '@/features/caseta';
 
 export const INTERVALO_DETALLE_MS = 5_000;
 

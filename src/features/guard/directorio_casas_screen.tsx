@@ -23,13 +23,15 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import type { CasaDirectorio, ResidenteDirectorio } from '@/features/caseta/caseta_api_models';
 import {
   busquedaDirectorioCasetaProvider,
+  CargandoCaseta,
+  type CasaDirectorio,
   directorioCasetaProvider,
-} from '@/features/caseta/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
-import { CargandoCaseta, VacioCaseta } from '@/features/caseta/caseta_widgets';
+  mensajeErrorCaseta,
+  type ResidenteDirectorio,
+  VacioCaseta,
+} from '@/features/caseta';
 
 import { CampoBusqueda, SeparadorLista } from './campo_busqueda';
 

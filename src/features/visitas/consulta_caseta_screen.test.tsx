@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/core/sesion';
 
-import {
-  consultasPendientesCasaProvider,
-  misConsultasCasetaProvider,
-} from '@/features/caseta/caseta_controllers';
+import { consultasPendientesCasaProvider, misConsultasCasetaProvider } from '@/features/caseta';
 
 import { agregarConsulta, consultasDelDoble, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { renderPantalla } from '@test/render';

@@ -17,16 +17,17 @@ import {
   glifos,
 } from '@/core/widgets';
 
-import type { ConsultaRespuesta } from '@/features/caseta/caseta_api_models';
-import { consultaCasetaPorIdProvider } from '@/features/caseta/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/caseta/caseta_errores';
-import { CargandoCaseta, VacioCaseta } from '@/features/caseta/caseta_widgets';
 import {
   BarraRespuesta,
+  CargandoCaseta,
+  consultaCasetaPorIdProvider,
+  type ConsultaRespuesta,
   Contexto,
+  mensajeErrorCaseta,
   TarjetaConsulta,
+  VacioCaseta,
   YaResuelta,
-} from '@/features/caseta/consulta_caseta_widgets';
+} from '@/features/caseta';
 
 const REDIBUJO_MS = 15_000;
 

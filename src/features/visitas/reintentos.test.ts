@@ -2,7 +2,7 @@
 // la misma clave y el backend no lo aplica otra vez; otra acción lleva otra.
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { consultaCasetaPorIdProvider } from '@/features/caseta/caseta_controllers';
+import { consultaCasetaPorIdProvider } from '@/features/caseta';
 
 import { agregarConsulta, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { CODIGOS_DEMO, espacioPases } from '@test/doble/recursos/pases';

@@ -22,9 +22,14 @@ import {
 } from '@/core/widgets';
 import { esResidenteRealProvider } from '@/core/sesion';
 
-import type { ConsultaCaseta } from '@/features/caseta/caseta_api_models';
-import { consultasPendientesCasaProvider } from '@/features/caseta/caseta_controllers';
-import { chipAcotado, chipDeConsulta, horaResidente, iconoDeMotivo } from '@/features/caseta/caseta_widgets';
+import {
+  chipAcotado,
+  chipDeConsulta,
+  type ConsultaCaseta,
+  consultasPendientesCasaProvider,
+  horaResidente,
+  iconoDeMotivo,
+} from '@/features/caseta';
 
 import type { PaseEstadoApi, PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
