@@ -19,18 +19,13 @@ export { consultaDeConflicto, mensajeErrorCaseta } from './caseta_errores';
 export { CasetaRepository, casetaRepositoryProvider } from './caseta_repository';
 export {
   CargandoCaseta,
+  ETIQUETAS_RESPUESTA,
   VacioCaseta,
   chipAcotado,
   chipDeConsulta,
+  chipVencimiento,
+  glifoDeRespuesta,
   horaResidente,
   iconoDeMotivo,
   textoVencimiento,
 } from './caseta_widgets';
-export {
-  BarraRespuesta,
-  Contexto,
-  ETIQUETAS_RESPUESTA,
-  TarjetaConsulta,
-  YaResuelta,
-  glifoDeRespuesta,
-} from './consulta_caseta_widgets';

@@ -18,16 +18,14 @@ import {
 } from '@/core/widgets';
 
 import {
-  BarraRespuesta,
   CargandoCaseta,
   consultaCasetaPorIdProvider,
   type ConsultaRespuesta,
-  Contexto,
   mensajeErrorCaseta,
-  TarjetaConsulta,
   VacioCaseta,
-  YaResuelta,
 } from '@/features/caseta';
+
+import { BarraRespuesta, Contexto, TarjetaConsulta, YaResuelta } from './consulta_caseta_piezas';
 
 const REDIBUJO_MS = 15_000;
 
