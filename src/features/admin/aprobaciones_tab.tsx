@@ -8,7 +8,6 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch, type AsyncValue } from '@/plataforma/estado';
 
-import { fechaLarga, formatoMxnCompleto } from '@/core/formato';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import {
   CirculoIcono,
@@ -27,28 +26,7 @@ import type { RegistroPendiente, ReservaApartada } from './admin_api_models';
 import { adminRegistrosProvider, adminReservasApartadasProvider } from './admin_controllers';
 import type { MetodoPago } from './admin_repository';
 import { MarcoCargandoAdmin, MarcoErrorAdmin, MarcoVacioAdmin, useAvisoPestana } from './admin_widgets';
-
-/** La línea gris de un registro: casa (con calle) y tiempo, lo que haya, unidos por " · ". */
-export function lineaRegistro(r: RegistroPendiente): string {
-  const casa = r.casa === null ? '' : r.calle ? `Casa ${r.casa} · ${r.calle}` : `Casa ${r.casa}`;
-  return [casa, r.hace].filter((x) => x !== '').join(' · ');
-}
-
-/**
- * La línea gris de una reserva: fecha larga, bloque y el importe. Una fecha que no es un día simple (trae hora,
- * por ejemplo) se muestra tal como llegó.
- */
-export function lineaReserva(r: ReservaApartada): string {
-  let fecha = r.fecha;
-  if (fecha !== '') {
-    try {
-      fecha = fechaLarga(fecha);
-    } catch {
-      // Se queda el texto recibido.
-    }
-  }
-  return [fecha, r.bloque, formatoMxnCompleto(r.monto)].filter((x) => x !== '').join(' · ');
-}
+import { lineaRegistro, lineaReserva } from './aprobaciones_reglas';
 
 const OPCIONES_PAGO: { etiqueta: string; icono: number; metodo: MetodoPago }[] = [
   { etiqueta: 'Efectivo', icono: glifos.banknote, metodo: 'efectivo' },
