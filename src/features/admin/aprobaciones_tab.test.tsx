@@ -29,6 +29,17 @@ describe('AprobacionesTab', () => {
     expect(screen.getByText('No hay registros pendientes por revisar.')).toBeOnTheScreen();
   });
 
+  it('cientos de registros no se dibujan todos; la sección de reservas sigue al final', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok(Array.from({ length: 300 }, (_, i) => unRegistro({ id: `r${i}` })));
+      k.repo.ultima('reservasApartadas').ok([unaApartada()]);
+    });
+    expect(screen.getByTestId('admin.registro.r0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('admin.registro.r299')).toBeNull();
+    expect(screen.queryByTestId('admin.reserva.a1')).toBeNull();
+  });
+
   it('un teléfono vacío muestra "—"; una aprobación sin conexión devuelve la tarjeta con su texto', async () => {
     const k = await mostrar();
     await act(async () => {
