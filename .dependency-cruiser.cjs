@@ -117,6 +117,13 @@ module.exports = {
       from: { path: '^src/.*\\.tsx$', pathNot: '\\.test\\.tsx$' },
       to: { path: '_repository\\.ts$', dependencyTypesNot: ['type-only'] },
     },
+    {
+      name: 'caseta-solo-por-su-indice',
+      comment: 'Desde fuera de la caseta se entra por su index.ts, no a sus archivos sueltos.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/features/caseta/' },
+      to: { path: '^src/features/caseta/', pathNot: '^src/features/caseta/index\\.ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -75,4 +75,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // dependency-cruiser no ve a través del index.ts de la caseta: una pantalla no toma de ahí su repositorio.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@/features/caseta'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(casetaRepositoryProvider|CasetaRepository)$/]",
+          message:
+            'Una pantalla escribe y lee por los verbos de un controlador; del repositorio solo toma tipos.',
+        },
+      ],
+    },
+  },
 ]);

@@ -29,7 +29,7 @@ import {
   consultasCasetaProvider,
   directorioCasetaProvider,
   misConsultasCasetaProvider,
-} from '@/features/visitas/caseta_controllers';
+} from '@/features/caseta';
 import { misPasesProvider } from '@/features/visitas/pases_controller';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 

@@ -16,7 +16,7 @@ import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alert
 import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
 import { misMultasProvider } from '@/features/multas/multas_controllers';
 import { disponibilidadProvider, fechaHoyProvider } from '@/features/reservas/reservas_controllers';
-import { consultasCasetaProvider, misConsultasCasetaProvider } from '@/features/visitas/caseta_controllers';
+import { consultasCasetaProvider, misConsultasCasetaProvider } from '@/features/caseta';
 import { residentTabProvider } from '@/features/resident/resident_shell';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 

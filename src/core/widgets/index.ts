@@ -30,6 +30,7 @@ export { MenuRow, type MenuRowProps } from './menu_row';
 export { PlayBadge } from './play_badge';
 export { estiloRelleno, type Relleno } from './relleno';
 export { ScreenHeader, type ScreenHeaderProps } from './screen_header';
+export { SeparadorLista } from './separador_lista';
 export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type StatusTone } from './status_chip';
 export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
 export { AvisoSnack, DURACION_AVISO_MS, useAvisoSnack, type AvisoSnackProps } from './aviso_snack';

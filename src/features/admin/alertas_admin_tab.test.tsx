@@ -48,6 +48,13 @@ describe('AlertasAdminTab', () => {
     expect(screen.getByText('Sin alertas resueltas todavía.')).toBeOnTheScreen();
   });
 
+  it('un historial largo no se dibuja entero: la primera resuelta sí, la última no', async () => {
+    const historial = Array.from({ length: 300 }, (_, i) => unaAdminAlerta({ id: `h${i}`, hace: 'ayer' }));
+    await mostrar(new AdminAlertas(null, historial));
+    expect(screen.getByTestId('admin.alertas.resuelta.h0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('admin.alertas.resuelta.h299')).toBeNull();
+  });
+
   it('el historial: título sin casa, nota vacía oculta', async () => {
     await mostrar(
       new AdminAlertas(null, [unaAdminAlerta({ id: 'h', casa: null, nota: '  ', hace: 'ayer' })]),

@@ -1,7 +1,7 @@
 // La pestaña "Alertas" de la administración: la alerta activa, que se marca como resuelta desde su tarjeta roja,
 // y el historial de las resueltas. Deslizar hacia abajo la refresca en silencio.
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import {
   CirculoIcono,
   glifos,
   type PaddingLista,
+  SeparadorLista,
   useMargenesSistema,
   usePaddingListaConSistema,
 } from '@/core/widgets';
@@ -92,7 +93,35 @@ function Lista({
     setRefrescando(false);
   };
   return (
-    <ScrollView
+    <FlatList
+      data={alertas.historial}
+      keyExtractor={(a, i) => `${a.id}-${i}`}
+      renderItem={({ item }) => <FilaResuelta alerta={item} />}
+      ItemSeparatorComponent={SeparadorLista}
+      ListHeaderComponent={
+        <>
+          {encabezado}
+          {alertas.activa ? (
+            <TarjetaActiva alerta={alertas.activa} onResolver={onResolver} />
+          ) : (
+            <MarcoVacioAdmin
+              icono={glifos.shieldCheck}
+              texto="No hay alertas activas en este momento."
+              fondo={conOpacidad(colores.marca, 20)}
+              testID="admin.alertas.sinActiva"
+            />
+          )}
+          <Text style={[styles.rotulo, styles.rotuloHistorial]}>HISTORIAL RESUELTO</Text>
+        </>
+      }
+      ListEmptyComponent={
+        <MarcoVacioAdmin
+          icono={glifos.bellOff}
+          texto="Sin alertas resueltas todavía."
+          fondo={conOpacidad(colores.arena, 30)}
+          colorIcono={colores.grisSuave}
+        />
+      }
       // Siempre desliza, aunque quepa en la pantalla, para que el gesto de refrescar funcione con una tarjeta.
       alwaysBounceVertical
       contentContainerStyle={[padding, styles.lista, styles.crecer]}
@@ -105,34 +134,7 @@ function Lista({
         />
       }
       testID="admin.alertas.lista"
-    >
-      {encabezado}
-      {alertas.activa ? (
-        <TarjetaActiva alerta={alertas.activa} onResolver={onResolver} />
-      ) : (
-        <MarcoVacioAdmin
-          icono={glifos.shieldCheck}
-          texto="No hay alertas activas en este momento."
-          fondo={conOpacidad(colores.marca, 20)}
-          testID="admin.alertas.sinActiva"
-        />
-      )}
-      <Text style={[styles.rotulo, styles.rotuloHistorial]}>HISTORIAL RESUELTO</Text>
-      {alertas.historial.length === 0 ? (
-        <MarcoVacioAdmin
-          icono={glifos.bellOff}
-          texto="Sin alertas resueltas todavía."
-          fondo={conOpacidad(colores.arena, 30)}
-          colorIcono={colores.grisSuave}
-        />
-      ) : (
-        <View style={styles.historial}>
-          {alertas.historial.map((a, i) => (
-            <FilaResuelta key={`${a.id}-${i}`} alerta={a} />
-          ))}
-        </View>
-      )}
-    </ScrollView>
+    />
   );
 }
 
@@ -275,7 +277,6 @@ const styles = StyleSheet.create({
   titulo: { ...estiloSerif(20), marginBottom: 16 },
   rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
   rotuloHistorial: { marginTop: 20, marginBottom: 10 },
-  historial: { gap: 10 },
   activa: {
     backgroundColor: colores.rojo,
     borderRadius: 28,

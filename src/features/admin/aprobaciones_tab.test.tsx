@@ -3,42 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { consola, noEncontrado, pausa, sinConexion, unaApartada, unRegistro } from '@test/fixtures/admin';
 import { renderPantalla } from '@test/render';
 
-import type { ReservaApartada } from './admin_api_models';
 import { adminReservasApartadasProvider } from './admin_controllers';
-import { AprobacionesTab, lineaRegistro, lineaReserva } from './aprobaciones_tab';
-
-describe('líneas de las tarjetas', () => {
-  it.each([
-    { nombre: 'casa, calle y tiempo', r: unRegistro(), linea: 'Casa 12 · Calle Roble · hace 1 h' },
-    { nombre: 'sin casa', r: unRegistro({ casa: null }), linea: 'hace 1 h' },
-    { nombre: 'casa sin calle ni tiempo', r: unRegistro({ calle: null, hace: '' }), linea: 'Casa 12' },
-    { nombre: 'nada', r: unRegistro({ casa: null, hace: '' }), linea: '' },
-  ])('registro: $nombre', ({ r, linea }) => {
-    expect(lineaRegistro(r)).toBe(linea);
-  });
-
-  it.each<{ nombre: string; r: ReservaApartada; linea: string }>([
-    { nombre: 'en 2026', r: unaApartada(), linea: 'sábado 25 de julio · Matutino · $600.00' },
-    {
-      nombre: 'en 2027',
-      r: unaApartada({ fecha: '2027-01-04' }),
-      linea: 'lunes 4 de enero de 2027 · Matutino · $600.00',
-    },
-    { nombre: 'sin fecha ni bloque', r: unaApartada({ fecha: '', bloque: '' }), linea: '$600.00' },
-    {
-      nombre: 'fecha con hora, tal como llegó',
-      r: unaApartada({ fecha: '2026-07-25T00:00:00', monto: 1500.5 }),
-      linea: '2026-07-25T00:00:00 · Matutino · $1,500.50',
-    },
-  ])('reserva: $nombre', ({ r, linea }) => {
-    jest.useFakeTimers({
-      now: new Date(2026, 6, 9, 12),
-      doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask'],
-    });
-    expect(lineaReserva(r)).toBe(linea);
-    jest.useRealTimers();
-  });
-});
+import { AprobacionesTab } from './aprobaciones_tab';
 
 async function mostrar() {
   const k = consola();
@@ -61,6 +27,17 @@ describe('AprobacionesTab', () => {
     expect(k.repo.de('reservasApartadas')).toHaveLength(1);
     await act(async () => k.repo.ultima('registros').ok([]));
     expect(screen.getByText('No hay registros pendientes por revisar.')).toBeOnTheScreen();
+  });
+
+  it('cientos de registros no se dibujan todos; la sección de reservas sigue al final', async () => {
+    const k = await mostrar();
+    await act(async () => {
+      k.repo.ultima('registros').ok(Array.from({ length: 300 }, (_, i) => unRegistro({ id: `r${i}` })));
+      k.repo.ultima('reservasApartadas').ok([unaApartada()]);
+    });
+    expect(screen.getByTestId('admin.registro.r0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('admin.registro.r299')).toBeNull();
+    expect(screen.queryByTestId('admin.reserva.a1')).toBeNull();
   });
 
   it('un teléfono vacío muestra "—"; una aprobación sin conexión devuelve la tarjeta con su texto', async () => {

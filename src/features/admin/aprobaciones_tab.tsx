@@ -2,13 +2,12 @@
 // apartadas que esperan su pago (confirmar, diciendo cómo se recibió). Cada sección carga, falla y se reintenta
 // por su cuenta; las decisiones quitan la tarjeta enseguida y la devuelven si el servidor se niega.
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch, type AsyncValue } from '@/plataforma/estado';
 
-import { fechaLarga, formatoMxnCompleto } from '@/core/formato';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import {
   CirculoIcono,
@@ -16,6 +15,7 @@ import {
   glifos,
   HojaInferior,
   Icono,
+  SeparadorLista,
   StatusChip,
   Tarjeta,
   useMargenesSistema,
@@ -26,28 +26,7 @@ import type { RegistroPendiente, ReservaApartada } from './admin_api_models';
 import { adminRegistrosProvider, adminReservasApartadasProvider } from './admin_controllers';
 import type { MetodoPago } from './admin_repository';
 import { MarcoCargandoAdmin, MarcoErrorAdmin, MarcoVacioAdmin, useAvisoPestana } from './admin_widgets';
-
-/** La línea gris de un registro: casa (con calle) y tiempo, lo que haya, unidos por " · ". */
-export function lineaRegistro(r: RegistroPendiente): string {
-  const casa = r.casa === null ? '' : r.calle ? `Casa ${r.casa} · ${r.calle}` : `Casa ${r.casa}`;
-  return [casa, r.hace].filter((x) => x !== '').join(' · ');
-}
-
-/**
- * La línea gris de una reserva: fecha larga, bloque y el importe. Una fecha que no es un día simple (trae hora,
- * por ejemplo) se muestra tal como llegó.
- */
-export function lineaReserva(r: ReservaApartada): string {
-  let fecha = r.fecha;
-  if (fecha !== '') {
-    try {
-      fecha = fechaLarga(fecha);
-    } catch {
-      // Se queda el texto recibido.
-    }
-  }
-  return [fecha, r.bloque, formatoMxnCompleto(r.monto)].filter((x) => x !== '').join(' · ');
-}
+import { lineaRegistro, lineaReserva } from './aprobaciones_reglas';
 
 const OPCIONES_PAGO: { etiqueta: string; icono: number; metodo: MetodoPago }[] = [
   { etiqueta: 'Efectivo', icono: glifos.banknote, metodo: 'efectivo' },
@@ -69,52 +48,78 @@ export function AprobacionesTab() {
   const registrosCtl = () => contenedor.read(adminRegistrosProvider.notifier);
   const apartadasCtl = () => contenedor.read(adminReservasApartadasProvider.notifier);
 
+  const secciones = [
+    seccion({
+      titulo: 'REGISTROS PENDIENTES',
+      estado: registros,
+      cargando: 'Cargando registros…',
+      error: 'No se pudieron cargar los registros.',
+      onReintentar: () => void registrosCtl().recargar(),
+      vacio: { icono: glifos.userPlus, texto: 'No hay registros pendientes por revisar.' },
+      testID: 'admin.aprobaciones.registros',
+      tarjeta: (r: RegistroPendiente) => (
+        <TarjetaRegistro
+          registro={r}
+          onAprobar={() => void conAviso(registrosCtl().aprobar(r.id))}
+          onRechazar={() => void conAviso(registrosCtl().rechazar(r.id))}
+        />
+      ),
+    }),
+    seccion({
+      titulo: 'RESERVAS APARTADAS',
+      estado: apartadas,
+      cargando: 'Cargando reservas…',
+      error: 'No se pudieron cargar las reservas.',
+      onReintentar: () => void apartadasCtl().recargar(),
+      vacio: { icono: glifos.calendarRange, texto: 'No hay reservas pendientes de confirmar.' },
+      testID: 'admin.aprobaciones.reservas',
+      tarjeta: (r: ReservaApartada) => (
+        <TarjetaApartada
+          reserva={r}
+          elegirMetodo={elegirMetodo}
+          onConfirmar={(metodo) => void conAviso(apartadasCtl().confirmar(r.id, metodo))}
+        />
+      ),
+    }),
+  ];
+
   return (
     <View style={styles.raiz} testID="admin.aprobaciones">
-      <ScrollView contentContainerStyle={padding}>
-        <Text style={estiloSerif(20)} accessibilityRole="header">
-          Aprobaciones
-        </Text>
-        <Seccion
-          titulo="REGISTROS PENDIENTES"
-          estado={registros}
-          cargando="Cargando registros…"
-          error="No se pudieron cargar los registros."
-          onReintentar={() => void registrosCtl().recargar()}
-          vacio={{ icono: glifos.userPlus, texto: 'No hay registros pendientes por revisar.' }}
-          testID="admin.aprobaciones.registros"
-          tarjeta={(r: RegistroPendiente) => (
-            <TarjetaRegistro
-              registro={r}
-              onAprobar={() => void conAviso(registrosCtl().aprobar(r.id))}
-              onRechazar={() => void conAviso(registrosCtl().rechazar(r.id))}
-            />
-          )}
-        />
-        <Seccion
-          titulo="RESERVAS APARTADAS"
-          estado={apartadas}
-          cargando="Cargando reservas…"
-          error="No se pudieron cargar las reservas."
-          onReintentar={() => void apartadasCtl().recargar()}
-          vacio={{ icono: glifos.calendarRange, texto: 'No hay reservas pendientes de confirmar.' }}
-          testID="admin.aprobaciones.reservas"
-          tarjeta={(r: ReservaApartada) => (
-            <TarjetaApartada
-              reserva={r}
-              elegirMetodo={elegirMetodo}
-              onConfirmar={(metodo) => void conAviso(apartadasCtl().confirmar(r.id, metodo))}
-            />
-          )}
-        />
-      </ScrollView>
+      <SectionList
+        sections={secciones}
+        keyExtractor={(t) => t.id}
+        renderItem={({ item }) => item.tarjeta()}
+        ItemSeparatorComponent={SeparadorLista}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.cabeceraSeccion} testID={section.testID}>
+            <EtiquetaSeccion texto={section.titulo} />
+          </View>
+        )}
+        renderSectionFooter={({ section }) => section.marco}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <Text style={estiloSerif(20)} accessibilityRole="header">
+            Aprobaciones
+          </Text>
+        }
+        contentContainerStyle={padding}
+      />
       {hoja}
       {aviso}
     </View>
   );
 }
 
-function Seccion<T extends { id: string }>({
+/** Una sección de la lista: sus tarjetas, o el marco de carga, de error o de vacío en su lugar. */
+interface SeccionAprobaciones {
+  key: string;
+  titulo: string;
+  testID: string;
+  marco: React.ReactElement | null;
+  data: { id: string; tarjeta: () => React.ReactElement }[];
+}
+
+function seccion<T extends { id: string }>({
   titulo,
   estado,
   cargando,
@@ -132,26 +137,21 @@ function Seccion<T extends { id: string }>({
   vacio: { icono: number; texto: string };
   tarjeta: (x: T) => React.ReactElement;
   testID: string;
-}) {
-  return (
-    <View style={styles.seccion} testID={testID}>
-      <EtiquetaSeccion texto={titulo} />
-      {estado.when({
-        loading: () => <MarcoCargandoAdmin texto={cargando} />,
-        error: () => <MarcoErrorAdmin texto={error} onReintentar={onReintentar} testID={`${testID}.error`} />,
-        data: (lista) =>
-          lista.length === 0 ? (
-            <MarcoVacioAdmin icono={vacio.icono} texto={vacio.texto} />
-          ) : (
-            <View style={styles.tarjetas}>
-              {lista.map((x) => (
-                <React.Fragment key={x.id}>{tarjeta(x)}</React.Fragment>
-              ))}
-            </View>
-          ),
-      })}
-    </View>
-  );
+}): SeccionAprobaciones {
+  const base = { key: testID, titulo, testID };
+  return estado.when<SeccionAprobaciones>({
+    loading: () => ({ ...base, marco: <MarcoCargandoAdmin texto={cargando} />, data: [] }),
+    error: () => ({
+      ...base,
+      marco: <MarcoErrorAdmin texto={error} onReintentar={onReintentar} testID={`${testID}.error`} />,
+      data: [],
+    }),
+    data: (lista) => ({
+      ...base,
+      marco: lista.length === 0 ? <MarcoVacioAdmin icono={vacio.icono} texto={vacio.texto} /> : null,
+      data: lista.map((x) => ({ id: x.id, tarjeta: () => tarjeta(x) })),
+    }),
+  });
 }
 
 function TarjetaRegistro({
@@ -295,8 +295,7 @@ function useHojaMetodo() {
 
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
-  seccion: { marginTop: 24, gap: 10 },
-  tarjetas: { gap: 10 },
+  cabeceraSeccion: { marginTop: 24, marginBottom: 10 },
   linea: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 2 },
   contactos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginTop: 6 },
   contacto: { flexDirection: 'row', alignItems: 'center', gap: 5 },

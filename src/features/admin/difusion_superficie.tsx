@@ -2,7 +2,7 @@
 // Arriba el compositor, debajo el historial, y bajo la parte que se desplaza el panel de emojis cuando está
 // abierto. Lo escrito vive en su borrador mientras la hoja solo se aparta; cerrarla o cambiar de acceso lo olvida.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, conEmoji, conOpacidad, estiloInter } from '@/core/theme';
-import { EtiquetaSeccion, glifos, Icono } from '@/core/widgets';
+import { EtiquetaSeccion, glifos, Icono, SeparadorLista } from '@/core/widgets';
 
 import type { AdminDifusion } from './admin_api_models';
 import { adminDifusionProvider } from './admin_controllers';
@@ -48,72 +48,89 @@ export function DifusionSuperficie({ alturaEmojis }: { alturaEmojis?: number }) 
     avisar(error);
   };
 
+  const { filas, marco } = historial.when<{
+    filas: readonly AdminDifusion[];
+    marco: React.ReactElement | null;
+  }>({
+    loading: () => ({ filas: [], marco: <CargandoAdmin texto="Cargando difusiones…" /> }),
+    error: () => ({
+      filas: [],
+      marco: (
+        <ErrorAdmin
+          texto="No se pudieron cargar las difusiones."
+          onReintentar={() => void contenedor.read(adminDifusionProvider.notifier).recargar()}
+          testID="admin.difusion.error"
+        />
+      ),
+    }),
+    data: (lista) => ({
+      filas: lista,
+      marco:
+        lista.length === 0 ? (
+          <Text style={styles.vacio}>Todavía no se ha difundido ningún aviso.</Text>
+        ) : null,
+    }),
+  });
+
   return (
     <View style={styles.raiz} testID="admin.burbuja.difusion">
-      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
-        <View style={styles.compositor}>
-          <View style={styles.filaTitulo}>
-            <Text style={styles.titulo}>Enviar mensaje a los 135 vecinos</Text>
-            <BotonEmojis
-              abierto={emojis.emojisAbiertos}
-              onPress={emojis.alternarEmojis}
-              testID="admin.difusion.emojis"
-            />
-          </View>
-          <TextInput
-            maxLength={LIMITES_TEXTO.mensaje}
-            {...emojis.campo}
-            placeholder="Escribe el mensaje…"
-            placeholderTextColor={colores.grisSuave}
-            multiline
-            autoCapitalize="sentences"
-            textAlignVertical="top"
-            style={styles.campo}
-            accessibilityLabel="Mensaje a todos los vecinos"
-            testID="admin.difusion.campo"
-          />
-          <Button
-            mode="contained"
-            buttonColor={colores.marca}
-            textColor={colores.blanco}
-            disabled={!puedeEnviar}
-            loading={borrador.enviando}
-            icon={
-              borrador.enviando
-                ? undefined
-                : ({ color }) => <Icono codigo={glifos.send} size={16} color={color} />
-            }
-            onPress={() => void enviar()}
-            style={styles.boton}
-            contentStyle={styles.contenidoBoton}
-            labelStyle={styles.etiquetaBoton}
-            testID="admin.difusion.enviar"
-          >
-            Enviar difusión
-          </Button>
-        </View>
-        <EtiquetaSeccion texto="Historial de difusiones" />
-        {historial.when({
-          loading: () => <CargandoAdmin texto="Cargando difusiones…" />,
-          error: () => (
-            <ErrorAdmin
-              texto="No se pudieron cargar las difusiones."
-              onReintentar={() => void contenedor.read(adminDifusionProvider.notifier).recargar()}
-              testID="admin.difusion.error"
-            />
-          ),
-          data: (lista) =>
-            lista.length === 0 ? (
-              <Text style={styles.vacio}>Todavía no se ha difundido ningún aviso.</Text>
-            ) : (
-              <View style={styles.historial} testID="admin.difusion.historial">
-                {lista.map((d, i) => (
-                  <FilaDifusion key={`${d.id}-${i}`} difusion={d} />
-                ))}
+      <FlatList
+        data={filas}
+        keyExtractor={(d, i) => `${d.id}-${i}`}
+        renderItem={({ item }) => <FilaDifusion difusion={item} />}
+        ItemSeparatorComponent={SeparadorLista}
+        ListHeaderComponent={
+          <View style={styles.cabecera}>
+            <View style={styles.compositor}>
+              <View style={styles.filaTitulo}>
+                <Text style={styles.titulo}>Enviar mensaje a los 135 vecinos</Text>
+                <BotonEmojis
+                  abierto={emojis.emojisAbiertos}
+                  onPress={emojis.alternarEmojis}
+                  testID="admin.difusion.emojis"
+                />
               </View>
-            ),
-        })}
-      </ScrollView>
+              <TextInput
+                maxLength={LIMITES_TEXTO.mensaje}
+                {...emojis.campo}
+                placeholder="Escribe el mensaje…"
+                placeholderTextColor={colores.grisSuave}
+                multiline
+                autoCapitalize="sentences"
+                textAlignVertical="top"
+                style={styles.campo}
+                accessibilityLabel="Mensaje a todos los vecinos"
+                testID="admin.difusion.campo"
+              />
+              <Button
+                mode="contained"
+                buttonColor={colores.marca}
+                textColor={colores.blanco}
+                disabled={!puedeEnviar}
+                loading={borrador.enviando}
+                icon={
+                  borrador.enviando
+                    ? undefined
+                    : ({ color }) => <Icono codigo={glifos.send} size={16} color={color} />
+                }
+                onPress={() => void enviar()}
+                style={styles.boton}
+                contentStyle={styles.contenidoBoton}
+                labelStyle={styles.etiquetaBoton}
+                testID="admin.difusion.enviar"
+              >
+                Enviar difusión
+              </Button>
+            </View>
+            <EtiquetaSeccion texto="Historial de difusiones" />
+            {marco}
+          </View>
+        }
+        contentContainerStyle={styles.contenido}
+        keyboardShouldPersistTaps="handled"
+        // Solo con difusiones que mostrar: antes es la carga, el error o el aviso de que no hay.
+        testID={filas.length > 0 ? 'admin.difusion.historial' : undefined}
+      />
       {emojis.panelEmojis(alturaEmojis)}
     </View>
   );
@@ -137,7 +154,9 @@ const RELLENO_CAMPO = 10;
 
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
-  contenido: { padding: 16, gap: 14 },
+  contenido: { padding: 16 },
+  // Lo de arriba de las filas guarda su separación; de la etiqueta a la primera fila también.
+  cabecera: { gap: 14, marginBottom: 14 },
   compositor: {
     backgroundColor: colores.blanco,
     borderRadius: 22,
@@ -168,7 +187,6 @@ const styles = StyleSheet.create({
   // Sin color propio: el del botón cambia cuando se desactiva.
   etiquetaBoton: { fontFamily: estiloInter(15, { peso: 600 }).fontFamily, fontSize: 15 },
   vacio: estiloInter(14, { color: colores.grisSuave }),
-  historial: { gap: 10 },
   fila: {
     backgroundColor: colores.blanco,
     borderRadius: 12,

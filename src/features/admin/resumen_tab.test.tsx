@@ -1,61 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { consola, pausa, sinConexion, unaAdminAlerta, unRegistro, unResumen } from '@test/fixtures/admin';
+import {
+  consola,
+  pausa,
+  sinConexion,
+  unaAdminAlerta,
+  unaEncuestaResumen as encuesta,
+  unRegistro,
+  unResumen,
+} from '@test/fixtures/admin';
 import { renderPantalla } from '@test/render';
 
-import {
-  AdminDeudores,
-  AdminEncuestaResumen,
-  AdminOpcionEncuesta,
-  type AdminResumen,
-} from './admin_api_models';
+import { AdminDeudores, type AdminResumen } from './admin_api_models';
 import { adminRegistrosProvider, adminResumenProvider } from './admin_controllers';
 import { adminTabProvider } from './admin_tab';
 import { burbujaAdminProvider } from './burbuja_admin';
-import { lineaVotaron, ResumenTab, rotuloCuotas, titularDeudores, totalesDeudores } from './resumen_tab';
-
-const encuesta = (estado: string, casasVotaron: number, votos: number[]) =>
-  new AdminEncuestaResumen({
-    id: `e-${estado}-${votos.join('-')}`,
-    pregunta: '¿Sí o no?',
-    estado,
-    cierraEl: '2026-07-19',
-    casasVotaron,
-    totalCasas: 135,
-    opciones: votos.map((v, i) => new AdminOpcionEncuesta(`o${i}`, i === 0 ? 'Sí' : 'No', v)),
-  });
-
-describe('frases del resumen', () => {
-  it.each([
-    { nombre: 'una casa', texto: titularDeudores(1), esperado: '1 casa con adeudos vencidos' },
-    { nombre: 'dos casas', texto: titularDeudores(2), esperado: '2 casas con adeudos vencidos' },
-    {
-      nombre: 'totales sin el cero',
-      texto: totalesDeudores(new AdminDeudores(1, 1, 0, 2)),
-      esperado: '1 mes de mantenimiento · 2 meses de renta',
-    },
-    {
-      nombre: 'totales en plural',
-      texto: totalesDeudores(new AdminDeudores(3, 6, 3, 1)),
-      esperado: '6 meses de mantenimiento · 3 multas · 1 mes de renta',
-    },
-    { nombre: 'todo en cero', texto: totalesDeudores(new AdminDeudores(1)), esperado: '' },
-    {
-      nombre: 'abierta',
-      texto: lineaVotaron(encuesta('abierta', 87, [71, 16])),
-      esperado: '87 de 135 casas han votado',
-    },
-    {
-      nombre: 'cerrada',
-      texto: lineaVotaron(encuesta('cerrada', 87, [71, 16])),
-      esperado: '87 de 135 casas votaron',
-    },
-    { nombre: 'cuotas en marzo', texto: rotuloCuotas(new Date(2027, 2, 3)), esperado: 'CUOTAS DE MARZO' },
-    { nombre: 'cuotas en julio', texto: rotuloCuotas(new Date(2026, 6, 9)), esperado: 'CUOTAS DE JULIO' },
-  ])('$nombre', ({ texto, esperado }) => {
-    expect(texto).toBe(esperado);
-  });
-});
+import { ResumenTab } from './resumen_tab';
 
 async function mostrar(resumen: AdminResumen) {
   const k = consola();

@@ -8,27 +8,11 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { formatoMxnCorto, nombreMes } from '@/core/formato';
 import { authControllerProvider } from '@/core/sesion';
-import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import {
-  CirculoIcono,
-  EtiquetaSeccion,
-  glifos,
-  Icono,
-  Tarjeta,
-  useMargenesSistema,
-  usePaddingListaConSistema,
-} from '@/core/widgets';
+import { colores, estiloInter, estiloSerif } from '@/core/theme';
+import { glifos, useMargenesSistema, usePaddingListaConSistema } from '@/core/widgets';
 
-import type {
-  AdminAlerta,
-  AdminCuotas,
-  AdminDeudores,
-  AdminEncuestaResumen,
-  AdminOpcionEncuesta,
-  AdminResumen,
-} from './admin_api_models';
+import type { AdminResumen } from './admin_api_models';
 import {
   adminRegistrosProvider,
   adminReservasApartadasProvider,
@@ -37,59 +21,17 @@ import {
 } from './admin_controllers';
 import { adminTabProvider, PESTANA_ALERTAS, PESTANA_APROBACIONES } from './admin_tab';
 import { CargandoAdmin, ErrorAdmin } from './admin_widgets';
-import { CabeceraAlertaActiva } from './alertas_admin_tab';
 import { burbujaAdminProvider } from './burbuja_admin';
-
-/** "CUOTAS DE " y el mes en curso: la tarjeta es la del mantenimiento de este mes. */
-export function rotuloCuotas(hoy: Date = new Date()): string {
-  return `CUOTAS DE ${nombreMes(hoy.getMonth() + 1).toUpperCase()}`;
-}
-
-export function titularDeudores(casas: number): string {
-  return casas === 1 ? '1 casa con adeudos vencidos' : `${casas} casas con adeudos vencidos`;
-}
-
-const frase = (n: number, uno: string, varios: string) => (n === 1 ? `1 ${uno}` : `${n} ${varios}`);
-
-/** Los totales que pasan de 0, unidos por " · "; vacío si todos son 0. */
-export function totalesDeudores(d: AdminDeudores): string {
-  return [
-    d.mesesMantenimiento > 0
-      ? frase(d.mesesMantenimiento, 'mes de mantenimiento', 'meses de mantenimiento')
-      : null,
-    d.multas > 0 ? frase(d.multas, 'multa', 'multas') : null,
-    d.mesesRenta > 0 ? frase(d.mesesRenta, 'mes de renta', 'meses de renta') : null,
-  ]
-    .filter((x) => x !== null)
-    .join(' · ');
-}
-
-export function lineaVotaron(e: AdminEncuestaResumen): string {
-  return `${e.casasVotaron} de ${e.totalCasas} casas ${e.abierta ? 'han votado' : 'votaron'}`;
-}
-
-type Tono = 'brand' | 'gold' | 'danger';
-
-const TONOS: Record<Tono, { icono: string; tinte: string; cuenta: string; relleno: string }> = {
-  brand: {
-    icono: colores.marca,
-    tinte: conOpacidad(colores.marca, 10),
-    cuenta: colores.blanco,
-    relleno: colores.marca,
-  },
-  gold: {
-    icono: colores.oroOscuro,
-    tinte: conOpacidad(colores.arena, 25),
-    cuenta: colores.oroOscuro,
-    relleno: conOpacidad(colores.arena, 40),
-  },
-  danger: {
-    icono: colores.rojo,
-    tinte: conOpacidad(colores.rojo, 10),
-    cuenta: colores.blanco,
-    relleno: colores.rojo,
-  },
-};
+import {
+  BannerAlerta,
+  FilaStat,
+  SeccionDeudores,
+  SeccionEncuestas,
+  SeccionMas,
+  TarjetaCuotas,
+  type PropsFilaStat,
+} from './resumen_piezas';
+import { cuentaPendiente } from './resumen_reglas';
 
 export function ResumenTab() {
   const contenedor = useContainer();
@@ -122,9 +64,8 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
   const irA = (pestana: number) => {
     contenedor.read(adminTabProvider.notifier).state = pestana;
   };
-  // Mientras una lista no llegó (o falló su primera carga), cuenta el resumen.
-  const porAprobar = registros.hasValue ? (registros.value ?? []).length : resumen.registrosPendientes;
-  const porConfirmar = apartadas.hasValue ? (apartadas.value ?? []).length : resumen.reservasPorConfirmar;
+  const porAprobar = cuentaPendiente(registros, resumen.registrosPendientes);
+  const porConfirmar = cuentaPendiente(apartadas, resumen.reservasPorConfirmar);
   const pendientes: PropsFilaStat[] = [
     {
       titulo: 'Registros por aprobar',
@@ -172,233 +113,13 @@ function Contenido({ resumen }: { resumen: AdminResumen }) {
           <FilaStat key={p.testID} {...p} />
         ))}
       </View>
-      {resumen.encuestas.length > 0 ? (
-        <View style={styles.seccion}>
-          <EtiquetaSeccion texto="RESULTADOS DE ENCUESTAS" />
-          {resumen.encuestas.map((e, i) => (
-            <TarjetaEncuesta key={`${e.id}-${i}`} encuesta={e} />
-          ))}
-        </View>
-      ) : null}
+      {resumen.encuestas.length > 0 ? <SeccionEncuestas encuestas={resumen.encuestas} /> : null}
       {resumen.deudores.casas !== 0 ? <SeccionDeudores deudores={resumen.deudores} /> : null}
-      <View style={styles.seccion}>
-        <EtiquetaSeccion texto="MÁS" />
-        <FilaMenu
-          titulo="Ir al panel completo"
-          icono={glifos.monitor}
-          onPress={() => navegacion.navigate('PanelCompleto')}
-          testID="admin.resumen.panel"
-        />
-        <FilaMenu
-          titulo="Cerrar sesión"
-          icono={glifos.logOut}
-          peligro
-          onPress={() => void contenedor.read(authControllerProvider.notifier).cerrarSesion()}
-          testID="admin.resumen.salir"
-        />
-      </View>
+      <SeccionMas
+        onPanel={() => navegacion.navigate('PanelCompleto')}
+        onSalir={() => void contenedor.read(authControllerProvider.notifier).cerrarSesion()}
+      />
     </ScrollView>
-  );
-}
-
-function BannerAlerta({ alerta, onPress }: { alerta: AdminAlerta; onPress: () => void }) {
-  return (
-    <Tarjeta
-      color={colores.rojo}
-      colorBorde={colores.rojo}
-      relleno={16}
-      onPress={onPress}
-      accessibilityLabel={`Alerta activa: ${alerta.tituloCon('—')}`}
-      testID="admin.resumen.alerta"
-    >
-      <CabeceraAlertaActiva alerta={alerta} variante="banner">
-        <Icono codigo={glifos.chevronRight} size={20} color={colores.blanco} />
-      </CabeceraAlertaActiva>
-    </Tarjeta>
-  );
-}
-
-function TarjetaCuotas({ cuotas }: { cuotas: AdminCuotas }) {
-  return (
-    <Tarjeta relleno={16} testID="admin.resumen.cuotas">
-      <Text style={[styles.rotulo, styles.rotuloCuotas]}>{rotuloCuotas()}</Text>
-      <View style={styles.columnas}>
-        {columnasCuotas(cuotas).map((c, i) => (
-          <React.Fragment key={c.palabra}>
-            {i > 0 ? <View style={styles.regla} /> : null}
-            <ColumnaCuota {...c} />
-          </React.Fragment>
-        ))}
-      </View>
-    </Tarjeta>
-  );
-}
-
-type Columna = { cuenta: number; palabra: string; monto: number; color: string };
-
-/** Cobradas, pendientes y vencidas, cada una con su color. */
-function columnasCuotas(c: AdminCuotas): Columna[] {
-  return [
-    { cuenta: c.cobradas, palabra: 'cobradas', monto: c.cobradasMonto, color: colores.marca },
-    { cuenta: c.pendientes, palabra: 'pendientes', monto: c.pendientesMonto, color: colores.ambar },
-    { cuenta: c.vencidas, palabra: 'vencidas', monto: c.vencidasMonto, color: colores.rojo },
-  ];
-}
-
-function ColumnaCuota({ cuenta, palabra, monto, color }: Columna) {
-  return (
-    <View style={styles.columna}>
-      <Text style={estiloSerif(20, { color })}>{cuenta}</Text>
-      <Text style={styles.palabra}>{palabra}</Text>
-      <Text style={styles.palabra}>{formatoMxnCorto(monto)}</Text>
-    </View>
-  );
-}
-
-type PropsFilaStat = {
-  titulo: string;
-  subtitulo: string;
-  icono: number;
-  cuenta: number;
-  tono: Tono;
-  onPress: () => void;
-  testID: string;
-};
-
-function FilaStat({ titulo, subtitulo, icono, cuenta, tono, onPress, testID }: PropsFilaStat) {
-  const t = TONOS[tono];
-  return (
-    <Tarjeta relleno={12} onPress={onPress} accessibilityLabel={`${titulo}: ${cuenta}`} testID={testID}>
-      <IconoYTextos icono={icono} fondo={t.tinte} colorIcono={t.icono} titulo={titulo} subtitulo={subtitulo}>
-        <View style={[styles.cuenta, { backgroundColor: t.relleno }]}>
-          <Text style={[styles.textoCuenta, { color: t.cuenta }]} testID={`${testID}.cuenta`}>
-            {cuenta}
-          </Text>
-        </View>
-      </IconoYTextos>
-    </Tarjeta>
-  );
-}
-
-/** El glifo en su círculo, el título y la línea gris debajo; `children` va al final de la fila. */
-function IconoYTextos({
-  icono,
-  fondo,
-  colorIcono,
-  titulo,
-  subtitulo,
-  children,
-}: {
-  icono: number;
-  fondo: string;
-  colorIcono: string;
-  titulo: string;
-  subtitulo: string;
-  children?: React.ReactNode;
-}) {
-  return (
-    <View style={styles.filaStat}>
-      <CirculoIcono icono={icono} diametro={36} tamanoIcono={18} fondo={fondo} colorIcono={colorIcono} />
-      <View style={styles.textosStat}>
-        <Text style={styles.tituloStat}>{titulo}</Text>
-        <Text style={styles.subtituloStat}>{subtitulo}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function TarjetaEncuesta({ encuesta }: { encuesta: AdminEncuestaResumen }) {
-  return (
-    <Tarjeta relleno={16} testID={`admin.resumen.encuesta.${encuesta.id}`}>
-      <View style={styles.filaPregunta}>
-        <Text style={[estiloSerif(15), styles.flexible]}>{encuesta.pregunta}</Text>
-        <Text style={encuesta.abierta ? styles.abierta : styles.cerrada}>
-          {encuesta.abierta ? 'Abierta' : 'Cerrada'}
-        </Text>
-      </View>
-      <View style={styles.barras}>
-        {encuesta.opciones.map((o, i) => (
-          <BarraOpcion key={`${o.id}-${i}`} opcion={o} porcentaje={encuesta.porcentaje(o)} />
-        ))}
-      </View>
-      <Text style={styles.votaron}>{lineaVotaron(encuesta)}</Text>
-    </Tarjeta>
-  );
-}
-
-function BarraOpcion({ opcion, porcentaje }: { opcion: AdminOpcionEncuesta; porcentaje: number }) {
-  const ancho = Math.min(100, Math.max(0, porcentaje));
-  return (
-    <View
-      style={styles.barra}
-      accessible
-      accessibilityLabel={`${opcion.label}, ${opcion.votos} votos, ${porcentaje} por ciento`}
-    >
-      <View style={[styles.relleno, { width: `${ancho}%` }]} testID="admin.resumen.barra.relleno" />
-      <Text style={[styles.etiquetaOpcion, styles.flexible]} numberOfLines={1} ellipsizeMode="tail">
-        {opcion.label}
-      </Text>
-      <Text style={styles.votos}>{`${opcion.votos} · ${porcentaje}%`}</Text>
-    </View>
-  );
-}
-
-function SeccionDeudores({ deudores }: { deudores: AdminDeudores }) {
-  return (
-    <View style={styles.seccion}>
-      <EtiquetaSeccion texto="CASAS CON ADEUDOS" />
-      <Tarjeta relleno={16} testID="admin.resumen.deudores">
-        <IconoYTextos
-          icono={glifos.circleAlert}
-          fondo={conOpacidad(colores.rojo, 10)}
-          colorIcono={colores.rojo}
-          titulo={titularDeudores(deudores.casas)}
-          subtitulo={totalesDeudores(deudores)}
-        />
-        {deudores.lista.map((d, i) => (
-          <View key={`${d.casa}-${i}`} style={styles.deudor}>
-            <Text style={styles.tituloStat}>
-              {d.calle ? `Casa ${d.casa} · ${d.calle}` : `Casa ${d.casa}`}
-            </Text>
-            <Text style={styles.resumenDeudor}>{d.resumen}</Text>
-          </View>
-        ))}
-      </Tarjeta>
-    </View>
-  );
-}
-
-function FilaMenu({
-  titulo,
-  icono,
-  peligro = false,
-  onPress,
-  testID,
-}: {
-  titulo: string;
-  icono: number;
-  peligro?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const color = peligro ? colores.rojo : colores.marca;
-  return (
-    <Tarjeta relleno={12} onPress={onPress} accessibilityLabel={titulo} testID={testID}>
-      <View style={styles.filaStat}>
-        <CirculoIcono
-          icono={icono}
-          diametro={36}
-          tamanoIcono={18}
-          fondo={conOpacidad(color, 10)}
-          colorIcono={color}
-        />
-        <Text style={[styles.tituloStat, styles.flexible, peligro ? { color: colores.rojo } : null]}>
-          {titulo}
-        </Text>
-        {peligro ? null : <Icono codigo={glifos.chevronRight} size={18} color={colores.grisSuave} />}
-      </View>
-    </Tarjeta>
   );
 }
 
@@ -407,52 +128,5 @@ const styles = StyleSheet.create({
   lista: { gap: 20 },
   saludo: estiloSerif(20),
   fecha: { ...estiloInter(14, { color: colores.textoTenue }), marginTop: 2 },
-  rotulo: { ...estiloInter(12, { peso: 600, color: colores.grisSuave }), letterSpacing: 0.6 },
-  rotuloCuotas: { marginBottom: 12 },
-  columnas: { flexDirection: 'row', alignItems: 'stretch' },
-  columna: { flex: 1, alignItems: 'center', gap: 2 },
-  regla: { width: 1, backgroundColor: colores.linea },
-  palabra: estiloInter(12, { color: colores.textoTenue }),
   filas: { gap: 10, marginBottom: 4 },
-  filaStat: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 28 },
-  textosStat: { flex: 1 },
-  tituloStat: estiloInter(14, { peso: 600 }),
-  subtituloStat: estiloInter(12, { color: colores.textoTenue }),
-  cuenta: {
-    minWidth: 28,
-    height: 28,
-    borderRadius: 14,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  textoCuenta: estiloInter(13, { peso: 700 }),
-  seccion: { gap: 10 },
-  filaPregunta: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  flexible: { flex: 1 },
-  abierta: estiloInter(12, { peso: 600, color: colores.marca }),
-  cerrada: estiloInter(12, { peso: 600, color: colores.grisSuave }),
-  barras: { gap: 8, marginTop: 12 },
-  barra: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: colores.lineaPalida,
-    paddingHorizontal: 12,
-    minHeight: 34,
-    gap: 8,
-  },
-  relleno: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: conOpacidad(colores.marca, 18),
-  },
-  etiquetaOpcion: estiloInter(13, { peso: 500 }),
-  votos: estiloInter(12, { peso: 600, color: colores.marca }),
-  votaron: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 10 },
-  deudor: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: colores.linea },
-  resumenDeudor: estiloInter(12, { color: colores.rojo }),
 });

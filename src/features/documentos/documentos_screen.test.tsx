@@ -6,7 +6,11 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';
 import { cambiarSesion, sesionActiva } from '@test/fakes/sesion';
 import { renderPantalla } from '@test/render';
-import { ESCENARIO_DOCUMENTOS_RAROS, espacioDocumentos } from '@test/doble/recursos/documentos';
+import {
+  ESCENARIO_DOCUMENTOS_RAROS,
+  espacioDocumentos,
+  publicarDocumento,
+} from '@test/doble/recursos/documentos';
 
 import { DocumentoDetalleScreen } from './documento_detalle_screen';
 import { DocumentosEntradaScreen, TXT_DOCUMENTOS_DEMO } from './documentos_screen';
@@ -53,6 +57,17 @@ describe('DocumentosEntradaScreen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('No hay documentos en esta categoría todavía.')).toBeOnTheScreen();
+  });
+
+  it('una categoría con cientos de documentos no los dibuja todos de golpe', async () => {
+    espacioDocumentos(prueba.doble.estado).documentos = [];
+    for (let i = 1; i <= 300; i++) {
+      publicarDocumento(prueba.doble.estado, { titulo: `Acta ${i}`, categoria: 'reglamento' });
+    }
+    const { contenedor } = await conSesion(prueba.doble, 'residente@ostrivo.test');
+    renderPantalla(<DocumentosEntradaScreen />, contenedor);
+    expect(await screen.findByText('Acta 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Acta 300')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@
 import './documentos_rutas';
 
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 
@@ -18,7 +18,9 @@ import {
   Icono,
   MarcoPunteado,
   ScreenHeader,
+  SeparadorLista,
   Tarjeta,
+  useAvisoSnack,
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
@@ -51,7 +53,7 @@ export function DocumentosEntradaScreen() {
 }
 
 export function DocumentosScreen() {
-  const [snack, setSnack] = useState<{ texto: string; n: number } | null>(null);
+  const aviso = useAvisoSnack();
   const padding = usePaddingListaConSistema({ arriba: 20, abajo: 20 });
   return (
     <View style={styles.pagina} testID="documentos.demo">
@@ -61,7 +63,7 @@ export function DocumentosScreen() {
           <Tarjeta
             key={m.nombre}
             relleno={14}
-            onPress={() => setSnack((s) => ({ texto: TXT_DOCUMENTOS_DEMO, n: (s?.n ?? 0) + 1 }))}
+            onPress={() => aviso.mostrar(TXT_DOCUMENTOS_DEMO)}
             accessibilityLabel={m.nombre}
           >
             <View style={styles.fila}>
@@ -72,7 +74,7 @@ export function DocumentosScreen() {
           </Tarjeta>
         ))}
       </ScrollView>
-      <AvisoSnack texto={snack?.texto ?? null} clave={snack?.n} onDismiss={() => setSnack(null)} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }
@@ -124,26 +126,28 @@ function ListaCategoria({ categoria }: { categoria: string }) {
       />
     );
   }
-  const documentos = estado.value ?? [];
   return (
-    <ScrollView contentContainerStyle={[padding, styles.lista]} testID={`documentos.lista.${categoria}`}>
-      {documentos.length === 0 ? (
+    <FlatList
+      data={estado.value ?? []}
+      keyExtractor={(d) => d.id}
+      renderItem={({ item }) => (
+        <DocumentoRow
+          documento={item}
+          onPress={() => navegacion.navigate('DocumentoDetalle', { id: item.id })}
+        />
+      )}
+      ItemSeparatorComponent={SeparadorLista}
+      ListEmptyComponent={
         <MarcoPunteado relleno={24}>
           <View style={styles.vacio}>
             <CirculoIcono icono={glifos.fileText} diametro={48} tamanoIcono={24} />
             <Text style={styles.vacioTexto}>No hay documentos en esta categoría todavía.</Text>
           </View>
         </MarcoPunteado>
-      ) : (
-        documentos.map((d) => (
-          <DocumentoRow
-            key={d.id}
-            documento={d}
-            onPress={() => navegacion.navigate('DocumentoDetalle', { id: d.id })}
-          />
-        ))
-      )}
-    </ScrollView>
+      }
+      contentContainerStyle={padding}
+      testID={`documentos.lista.${categoria}`}
+    />
   );
 }
 

@@ -6,8 +6,7 @@ import { mediosProvider } from '@/plataforma/medios';
 import { clienteHttpProvider } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { CasaDirectorio } from '@/features/visitas/caseta_api_models';
-import { CasetaRepository, casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+import { CasaDirectorio, CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { consultasDelDoble } from '@test/doble/recursos/caseta';

@@ -36,10 +36,14 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { motivosConsulta, type CasaDirectorio } from '@/features/visitas/caseta_api_models';
-import { casasParaConsultaProvider, consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { CargandoCaseta } from '@/features/visitas/caseta_widgets';
+import {
+  CargandoCaseta,
+  type CasaDirectorio,
+  casasParaConsultaProvider,
+  consultasCasetaProvider,
+  mensajeErrorCaseta,
+  motivosConsulta,
+} from '@/features/caseta';
 
 import { aLocal, LIMITE_FOTO_BYTES, tamanoDeArchivo } from './borrador_evidencia';
 import { CampoBusqueda } from './campo_busqueda';

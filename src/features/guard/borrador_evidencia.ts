@@ -10,7 +10,7 @@ import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/med
 import { elegirFotos, elegirVideo, type FuenteMedio, grabarVideo, tomarFoto } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
+import { mensajeErrorCaseta } from '@/features/caseta';
 
 import { escaneoProvider } from './escaneo_controller';
 

@@ -45,10 +45,7 @@ export function CampoBusqueda({
   );
 }
 
-/** El espacio entre las tarjetas de una lista. */
-export function SeparadorLista() {
-  return <View style={estilos.separador} />;
-}
+export { SeparadorLista } from '@/core/widgets';
 
 const estilos = StyleSheet.create({
   caja: {
@@ -65,5 +62,4 @@ const estilos = StyleSheet.create({
   conFinal: { paddingRight: 0 },
   // En la web el campo no dibuja su propio marco de foco: ya va dentro de la caja redondeada.
   campo: { flex: 1, ...estiloInter(15), paddingVertical: 10, outlineWidth: 0 },
-  separador: { height: 10 },
 });

@@ -24,16 +24,17 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
 import {
   CargandoCaseta,
   chipDeConsulta,
+  type ConsultaCaseta,
+  ETIQUETAS_RESPUESTA,
+  glifoDeRespuesta,
   iconoDeMotivo,
+  mensajeErrorCaseta,
   textoVencimiento,
   VacioCaseta,
-} from '@/features/visitas/caseta_widgets';
-import { ETIQUETAS_RESPUESTA, glifoDeRespuesta } from '@/features/visitas/consulta_caseta_widgets';
+} from '@/features/caseta';
 
 import { consultaDetalleGuardiaProvider } from './consulta_detalle_controller';
 

@@ -2,8 +2,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 
 import { ErrorHttp } from '@/core/api_client';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { casetaRepositoryProvider, type CasetaRepository } from '@/features/visitas/caseta_repository';
+import { type CasetaRepository, casetaRepositoryProvider, type ConsultaCaseta } from '@/features/caseta';
 
 import { unaConsulta } from '@test/fixtures/caseta';
 import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';

@@ -12,10 +12,13 @@ import { TurnosDeLectura } from '@/core/datos/turnos_de_lectura';
 import { SENAL_INERTE, senalDeVida } from '@/core/net/vida';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { consultaDeConflicto, mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+import {
+  casetaRepositoryProvider,
+  type ConsultaCaseta,
+  consultaDeConflicto,
+  consultasCasetaProvider,
+  mensajeErrorCaseta,
+} from '@/features/caseta';
 
 export const INTERVALO_DETALLE_MS = 5_000;
 

@@ -25,17 +25,17 @@ import {
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
-import type { ConsultaCaseta } from '@/features/visitas/caseta_api_models';
-import { consultasCasetaProvider } from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
 import {
   CargandoCaseta,
   chipAcotado,
   chipDeConsulta,
+  type ConsultaCaseta,
+  consultasCasetaProvider,
+  ETIQUETAS_RESPUESTA,
   iconoDeMotivo,
+  mensajeErrorCaseta,
   VacioCaseta,
-} from '@/features/visitas/caseta_widgets';
-import { ETIQUETAS_RESPUESTA } from '@/features/visitas/consulta_caseta_widgets';
+} from '@/features/caseta';
 
 import { SeparadorLista } from './campo_busqueda';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { enlacesProvider, type Enlaces } from '@/plataforma/enlaces';
 
-import { busquedaDirectorioCasetaProvider } from '@/features/visitas/caseta_controllers';
+import { busquedaDirectorioCasetaProvider } from '@/features/caseta';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { usarDoble } from '@test/doble_en_prueba';

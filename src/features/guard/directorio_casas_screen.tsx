@@ -23,13 +23,15 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import type { CasaDirectorio, ResidenteDirectorio } from '@/features/visitas/caseta_api_models';
 import {
   busquedaDirectorioCasetaProvider,
+  CargandoCaseta,
+  type CasaDirectorio,
   directorioCasetaProvider,
-} from '@/features/visitas/caseta_controllers';
-import { mensajeErrorCaseta } from '@/features/visitas/caseta_errores';
-import { CargandoCaseta, VacioCaseta } from '@/features/visitas/caseta_widgets';
+  mensajeErrorCaseta,
+  type ResidenteDirectorio,
+  VacioCaseta,
+} from '@/features/caseta';
 
 import { CampoBusqueda, SeparadorLista } from './campo_busqueda';
 

@@ -6,7 +6,7 @@ import { clavesDeAccionProvider } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
-import { casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+import { casetaRepositoryProvider } from '@/features/caseta';
 import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_models';
 import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';

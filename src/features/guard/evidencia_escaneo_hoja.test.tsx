@@ -8,7 +8,7 @@ import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
 import { clienteHttpProvider } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { CasetaRepository, casetaRepositoryProvider } from '@/features/visitas/caseta_repository';
+import { CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
 
 import { evidenciasDe } from '@test/doble/recursos/caseta';
 import { contenedorDePrueba } from '@test/contenedor';

@@ -23,7 +23,7 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { chipAcotado } from '@/features/visitas/caseta_widgets';
+import { chipAcotado } from '@/features/caseta';
 import {
   codigosRegistrados,
   entradasDeHoyProvider,

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { authControllerProvider } from '@/core/sesion';
 
+import { consultasPendientesCasaProvider, misConsultasCasetaProvider } from '@/features/caseta';
+
 import { agregarConsulta, consultasDelDoble, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { renderPantalla } from '@test/render';
 import { usarDoble } from '@test/doble_en_prueba';
 import { contenedorDePrueba } from '@test/contenedor';
 
-import { consultasPendientesCasaProvider, misConsultasCasetaProvider } from './caseta_controllers';
 import { ConsultaCasetaScreen } from './consulta_caseta_screen';
 
 const { doble } = usarDoble('demo');

@@ -17,11 +17,15 @@ import {
   glifos,
 } from '@/core/widgets';
 
-import type { ConsultaRespuesta } from './caseta_api_models';
-import { consultaCasetaPorIdProvider } from './caseta_controllers';
-import { mensajeErrorCaseta } from './caseta_errores';
-import { CargandoCaseta, VacioCaseta } from './caseta_widgets';
-import { BarraRespuesta, Contexto, TarjetaConsulta, YaResuelta } from './consulta_caseta_widgets';
+import {
+  CargandoCaseta,
+  consultaCasetaPorIdProvider,
+  type ConsultaRespuesta,
+  mensajeErrorCaseta,
+  VacioCaseta,
+} from '@/features/caseta';
+
+import { BarraRespuesta, Contexto, TarjetaConsulta, YaResuelta } from './consulta_caseta_piezas';
 
 const REDIBUJO_MS = 15_000;
 

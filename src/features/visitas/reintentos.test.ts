@@ -2,11 +2,12 @@
 // la misma clave y el backend no lo aplica otra vez; otra acción lleva otra.
 import type { ProviderContainer } from '@/plataforma/estado';
 
+import { consultaCasetaPorIdProvider } from '@/features/caseta';
+
 import { agregarConsulta, ID_CONSULTA_DEMO } from '@test/doble/recursos/caseta';
 import { CODIGOS_DEMO, espacioPases } from '@test/doble/recursos/pases';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 
-import { consultaCasetaPorIdProvider } from './caseta_controllers';
 import { misPasesProvider } from './pases_controller';
 
 const { doble } = usarDoble('demo');

@@ -22,9 +22,15 @@ import {
 } from '@/core/widgets';
 import { esResidenteRealProvider } from '@/core/sesion';
 
-import type { ConsultaCaseta } from './caseta_api_models';
-import { consultasPendientesCasaProvider } from './caseta_controllers';
-import { chipAcotado, chipDeConsulta, horaResidente, iconoDeMotivo } from './caseta_widgets';
+import {
+  chipAcotado,
+  chipDeConsulta,
+  type ConsultaCaseta,
+  consultasPendientesCasaProvider,
+  horaResidente,
+  iconoDeMotivo,
+} from '@/features/caseta';
+
 import type { PaseEstadoApi, PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import { CASA_DEMO } from './pases_models';

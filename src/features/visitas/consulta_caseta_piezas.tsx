@@ -1,4 +1,5 @@
-// Las piezas de la pantalla de una consulta de la caseta: la tarjeta del mensaje, la nota, la respuesta ya dada y\n// la barra de respuesta.
+// Las piezas de la pantalla del residente para una consulta de la caseta: la tarjeta del mensaje, la nota, la
+// respuesta ya dada y la barra de respuesta.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,24 +8,16 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { CirculoIcono, Icono, ImagenAutorizada, Tarjeta, glifos, iconoDeBoton } from '@/core/widgets';
 
-import type { ConsultaCaseta, ConsultaRespuesta } from './caseta_api_models';
-import { chipVencimiento, horaResidente } from './caseta_widgets';
+import {
+  chipVencimiento,
+  ETIQUETAS_RESPUESTA,
+  glifoDeRespuesta,
+  horaResidente,
+  type ConsultaCaseta,
+  type ConsultaRespuesta,
+} from '@/features/caseta';
 
 const MAX_NOTA = 300;
-
-/** Cómo se lee cada respuesta de la casa, del lado del residente y de la caseta. */
-export const ETIQUETAS_RESPUESTA: Record<ConsultaRespuesta, string> = {
-  permitir: 'Sí, déjalo pasar',
-  rechazar: 'No lo dejes pasar',
-  enterado: 'Enterado',
-};
-
-/** El glifo de una respuesta: pulgar abajo, pulgar arriba o la palomita (enterado o sin respuesta). */
-export function glifoDeRespuesta(respuesta: ConsultaRespuesta | null): number {
-  if (respuesta === 'rechazar') return glifos.thumbsDown;
-  if (respuesta === 'permitir') return glifos.thumbsUp;
-  return glifos.circleCheck;
-}
 
 const unir = (partes: (string | null | undefined)[]) => partes.filter((p) => p).join(' · ');
 

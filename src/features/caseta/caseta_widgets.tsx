@@ -7,11 +7,25 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { formatoHora, horaRelojDe, leerFechaHoraIso, UN_MINUTO } from '@/core/formato';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CirculoIcono, MarcoPunteado, StatusChip, usePaddingListaConSistema } from '@/core/widgets';
+import { CirculoIcono, glifos, MarcoPunteado, StatusChip, usePaddingListaConSistema } from '@/core/widgets';
 
-import { motivosConsulta, type ConsultaCaseta } from './caseta_api_models';
+import { motivosConsulta, type ConsultaCaseta, type ConsultaRespuesta } from './caseta_api_models';
 
 /** La etiqueta de estado de una consulta. */
+/** Cómo se lee cada respuesta de la casa, del lado del residente y de la caseta. */
+export const ETIQUETAS_RESPUESTA: Record<ConsultaRespuesta, string> = {
+  permitir: 'Sí, déjalo pasar',
+  rechazar: 'No lo dejes pasar',
+  enterado: 'Enterado',
+};
+
+/** El glifo de una respuesta: pulgar abajo, pulgar arriba o la palomita (enterado o sin respuesta). */
+export function glifoDeRespuesta(respuesta: ConsultaRespuesta | null): number {
+  if (respuesta === 'rechazar') return glifos.thumbsDown;
+  if (respuesta === 'permitir') return glifos.thumbsUp;
+  return glifos.circleCheck;
+}
+
 export function chipDeConsulta(consulta: ConsultaCaseta): ReactElement {
   if (consulta.estado === 'vencida') return <StatusChip texto="Sin respuesta" tono="warning" glifo="●" />;
   if (consulta.estado === 'pendiente') return <StatusChip texto="Esperando" tono="warning" />;
