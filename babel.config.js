@@ -20,7 +20,19 @@ function importEnPromesa({ types: t }) {
   };
 }
 
+// Fuera de las pruebas, lo que se importa de un barril (el de Paper, el de los componentes compartidos) se toma del
+// archivo que lo define: así la pantalla de entrada evalúa solo lo que usa. En Jest no: las pruebas sustituyen
+// módulos por su nombre de barril.
+const BARRILES = { '@/core/widgets': require('node:path').join(__dirname, 'src/core/widgets/index.ts') };
+
 module.exports = function (api) {
   const prueba = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: prueba ? [importEnPromesa] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: prueba
+      ? [importEnPromesa]
+      : ['react-native-paper/babel', [require.resolve('./metro/barriles'), { barriles: BARRILES }]],
+  };
 };
+
+module.exports.BARRILES = BARRILES;

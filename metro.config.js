@@ -5,12 +5,14 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { claveDeAjustesPublicos } = require('./scripts/clave_cache_metro');
+const { BARRILES } = require('./babel.config');
+const { claveDeAjustesPublicos, claveDeBarriles } = require('./scripts/clave_cache_metro');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 // Los valores EXPO_PUBLIC_* van escritos en el código transformado: la caché se separa por ellos.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}`;
+// Y por el contenido de los barriles que Babel reparte: un nombre que cambia de archivo cambia los importadores.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${claveDeBarriles(BARRILES)}`;
 const escapar = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
