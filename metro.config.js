@@ -6,13 +6,18 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { BARRILES } = require('./babel.config');
-const { claveDeAjustesPublicos, claveDeBarriles } = require('./scripts/clave_cache_metro');
+const { claveDeAjustesPublicos, claveDeArchivos } = require('./scripts/clave_cache_metro');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 // Los valores EXPO_PUBLIC_* van escritos en el código transformado: la caché se separa por ellos.
-// Y por el contenido de los barriles que Babel reparte: un nombre que cambia de archivo cambia los importadores.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${claveDeBarriles(BARRILES)}`;
+// Y por los barriles que Babel reparte y el plugin que lo hace: un nombre que cambia de archivo cambia a quien lo importa.
+const repartoDeBarriles = claveDeArchivos([
+  ...Object.values(BARRILES),
+  require.resolve('./metro/barriles'),
+  require.resolve('./babel.config'),
+]);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${repartoDeBarriles}`;
 const escapar = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),

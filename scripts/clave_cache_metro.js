@@ -14,11 +14,11 @@ function claveDeAjustesPublicos(entorno) {
   return createHash('sha256').update(lineas.join('\n')).digest('hex').slice(0, 16);
 }
 
-/** Un resumen del contenido de los archivos de barril (un objeto especificador → ruta). */
-function claveDeBarriles(barriles) {
+/** Un resumen del contenido de unos archivos (los que cambian la transformación sin que Metro lo sepa). */
+function claveDeArchivos(rutas) {
   const resumen = createHash('sha256');
-  for (const archivo of Object.values(barriles).sort()) resumen.update(readFileSync(archivo));
+  for (const archivo of [...rutas].sort()) resumen.update(readFileSync(archivo));
   return resumen.digest('hex').slice(0, 16);
 }
 
-module.exports = { claveDeAjustesPublicos, claveDeBarriles };
+module.exports = { claveDeAjustesPublicos, claveDeArchivos };

@@ -2,9 +2,7 @@
 // los títulos, formas redondeadas y los valores por omisión de los componentes. No hay tema oscuro.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-// DefaultTheme es el tema claro de Material 3 (MD3LightTheme): con este nombre la importación va directo a su
-// archivo; el otro nombre solo lo da el índice de Paper, que evalúa la biblioteca entera.
-import { DefaultTheme as MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { colores, conOpacidad } from './colores';
