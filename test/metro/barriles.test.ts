@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
-const barriles = require('../../metro/barriles') as object;
+import barriles from '../../metro/barriles';
 
 const dir = mkdtempSync(join(tmpdir(), 'barriles-'));
 const escribir = (ruta: string, texto: string) => {
