@@ -34,6 +34,8 @@ function indiceDe(paquete) {
 const BARRILES = {
   '@/core/widgets': path.join(__dirname, 'src/core/widgets/index.ts'),
   'react-native-paper': indiceDe('react-native-paper'),
+  'react-native-safe-area-context': indiceDe('react-native-safe-area-context'),
+  'expo-font': indiceDe('expo-font'),
   ...Object.fromEntries(
     ['core', 'elements', 'native', 'native-stack', 'routers'].map((p) => [
       `@react-navigation/${p}`,

@@ -15,6 +15,19 @@ function archivoDe(ruta) {
   return null;
 }
 
+/** Los nombres de valor que un `export const/function/class …` o un `export { a, b }` sin origen declara. */
+function nombresDeclarados(nodo) {
+  const d = nodo.declaration;
+  if (d) {
+    if (d.type === 'VariableDeclaration')
+      return d.declarations.filter((v) => v.id.type === 'Identifier').map((v) => v.id.name);
+    return (d.type === 'FunctionDeclaration' || d.type === 'ClassDeclaration') && d.id ? [d.id.name] : [];
+  }
+  return nodo.specifiers
+    .filter((s) => s.type === 'ExportSpecifier' && s.exportKind !== 'type')
+    .map((s) => (s.exported.type === 'Identifier' ? s.exported.name : s.exported.value));
+}
+
 /**
  * Qué archivo exporta cada nombre de los barriles dados (especificador → archivo del índice). Se reparten los
  * `export { a, b as c } from './x'` y se siguen los `export * from` hacia archivos propios o hacia otro barril de la
@@ -24,7 +37,9 @@ function archivoDe(ruta) {
 function leerBarriles(babel, lista) {
   const mapas = new Map();
 
-  function leerArchivo(archivo, visitados) {
+  // `referencia`: cómo importar este archivo (sin extensión, para que Metro elija la variante de la plataforma), o
+  // null para el índice mismo, cuyos nombres propios se siguen tomando del barril.
+  function leerArchivo(archivo, referencia, visitados) {
     const nombres = new Map();
     if (visitados.has(archivo)) return nombres;
     visitados.add(archivo);
@@ -37,13 +52,24 @@ function leerBarriles(babel, lista) {
     });
     const deEstrella = [];
     for (const nodo of ast.program.body) {
+      if (
+        referencia &&
+        nodo.type === 'ExportNamedDeclaration' &&
+        !nodo.source &&
+        nodo.exportKind !== 'type'
+      ) {
+        for (const nombre of nombresDeclarados(nodo))
+          nombres.set(nombre, { fuente: referencia, importado: nombre });
+        continue;
+      }
       if (!nodo.source || nodo.exportKind === 'type') continue;
       const origen = nodo.source.value;
       const relativo = origen.startsWith('.');
       if (nodo.type === 'ExportAllDeclaration' && !nodo.exported) {
         if (relativo) {
-          const siguiente = archivoDe(join(dirname(archivo), origen));
-          if (siguiente) deEstrella.push(leerArchivo(siguiente, visitados));
+          const ruta = join(dirname(archivo), origen);
+          const siguiente = archivoDe(ruta);
+          if (siguiente) deEstrella.push(leerArchivo(siguiente, ruta, visitados));
         } else if (lista[origen]) {
           deEstrella.push(mapaDe(origen));
         }
@@ -66,7 +92,7 @@ function leerBarriles(babel, lista) {
   function mapaDe(especificador) {
     if (!mapas.has(especificador)) {
       mapas.set(especificador, new Map());
-      mapas.set(especificador, leerArchivo(lista[especificador], new Set()));
+      mapas.set(especificador, leerArchivo(lista[especificador], null, new Set()));
     }
     return mapas.get(especificador);
   }

@@ -21,11 +21,13 @@ escribir(
     "export { default as Boton } from './boton';",
     "export type { Tono } from './tono';",
     "export * from './temas';",
+    "export * from './ganchos';",
     "export * from 'otro';",
     'export const propio = 1;',
   ].join('\n'),
 );
 escribir('ui/temas.ts', "export { claro } from './temas/claro';");
+escribir('ui/ganchos.ts', 'export function usarAlgo() {}\nexport type Algo = 1;');
 escribir('otro/index.js', "export { deOtro } from './de_otro.js';");
 
 const transformar = (codigo: string) =>
@@ -46,8 +48,13 @@ describe('barriles', () => {
     },
     {
       nombre: 'lo que llega por un export * propio o de otro barril de la lista',
-      codigo: "import { claro, deOtro } from 'ui'; f(claro, deOtro);",
-      esperado: ['from "<dir>/ui/temas/claro"', 'from "<dir>/otro/de_otro.js"'],
+      codigo: "import { claro, deOtro, usarAlgo } from 'ui'; f(claro, deOtro, usarAlgo);",
+      // El archivo seguido se importa sin extensión: Metro elige la variante de la plataforma.
+      esperado: [
+        'from "<dir>/ui/temas/claro"',
+        'from "<dir>/otro/de_otro.js"',
+        'import { usarAlgo } from "<dir>/ui/ganchos";',
+      ],
     },
     {
       nombre: 'lo que no se sabe de dónde viene se queda en el barril',
