@@ -34,8 +34,6 @@ function indiceDe(paquete) {
 const BARRILES = {
   '@/core/widgets': path.join(__dirname, 'src/core/widgets/index.ts'),
   'react-native-paper': indiceDe('react-native-paper'),
-  'react-native-safe-area-context': indiceDe('react-native-safe-area-context'),
-  'expo-font': indiceDe('expo-font'),
   ...Object.fromEntries(
     ['core', 'elements', 'native', 'native-stack', 'routers'].map((p) => [
       `@react-navigation/${p}`,
@@ -45,8 +43,12 @@ const BARRILES = {
 };
 
 // En la web, `react-native` es react-native-web: su índice también se reparte (cada componente, de su archivo).
+// Safe-area y expo-font, solo en la web: en Android, repartir el índice de safe-area rompe la transformación de su
+// especificación de componente nativo (el generador de código ya no encuentra su configuración).
 const BARRILES_WEB = {
   ...BARRILES,
+  'react-native-safe-area-context': indiceDe('react-native-safe-area-context'),
+  'expo-font': indiceDe('expo-font'),
   'react-native': path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/index.js'),
 };
 
