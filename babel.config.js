@@ -1,3 +1,4 @@
+/* global __dirname */
 // En Jest, `import()` se vuelve un require en una promesa: el Node de las pruebas no evalúa importaciones
 // dinámicas sin módulos ES, y Metro ya las resuelve por su cuenta en la app.
 function importEnPromesa({ types: t }) {
@@ -20,7 +21,50 @@ function importEnPromesa({ types: t }) {
   };
 }
 
+// Fuera de las pruebas, lo que se importa de un barril (el de Paper, los de React Navigation, el de los componentes
+// compartidos) se toma del archivo que lo define: así la pantalla de entrada evalúa solo lo que usa. En Jest no: las
+// pruebas sustituyen módulos por su nombre de barril.
+const path = require('node:path');
+
+// El índice en módulos ES que usa Metro: `module` si el paquete lo tiene, si no `main`.
+function indiceDe(paquete) {
+  const datos = require(`${paquete}/package.json`);
+  return path.join(path.dirname(require.resolve(`${paquete}/package.json`)), datos.module ?? datos.main);
+}
+const BARRILES = {
+  '@/core/widgets': path.join(__dirname, 'src/core/widgets/index.ts'),
+  'react-native-paper': indiceDe('react-native-paper'),
+  ...Object.fromEntries(
+    ['core', 'elements', 'native', 'native-stack', 'routers'].map((p) => [
+      `@react-navigation/${p}`,
+      indiceDe(`@react-navigation/${p}`),
+    ]),
+  ),
+};
+
+// En la web, `react-native` es react-native-web: su índice también se reparte (cada componente, de su archivo).
+// Safe-area y expo-font, solo en la web: en Android, repartir el índice de safe-area rompe la transformación de su
+// especificación de componente nativo (el generador de código ya no encuentra su configuración).
+const BARRILES_WEB = {
+  ...BARRILES,
+  'react-native-safe-area-context': indiceDe('react-native-safe-area-context'),
+  'expo-font': indiceDe('expo-font'),
+  'react-native': path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/index.js'),
+};
+
 module.exports = function (api) {
   const prueba = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: prueba ? [importEnPromesa] : [] };
+  const web = api.caller((c) => c?.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: prueba
+      ? [importEnPromesa]
+      : // Lo que el índice de Paper no reexporta de un archivo (Avatar, List…) lo reparte su propio plugin.
+        [
+          [require.resolve('./metro/barriles'), { barriles: web ? BARRILES_WEB : BARRILES }],
+          'react-native-paper/babel',
+        ],
+  };
 };
+
+module.exports.BARRILES = BARRILES_WEB;

@@ -5,12 +5,19 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { claveDeAjustesPublicos } = require('./scripts/clave_cache_metro');
+const { BARRILES } = require('./babel.config');
+const { claveDeAjustesPublicos, claveDeArchivos } = require('./scripts/clave_cache_metro');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 // Los valores EXPO_PUBLIC_* van escritos en el código transformado: la caché se separa por ellos.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}`;
+// Y por los barriles que Babel reparte y el plugin que lo hace: un nombre que cambia de archivo cambia a quien lo importa.
+const repartoDeBarriles = claveDeArchivos([
+  ...Object.values(BARRILES),
+  require.resolve('./metro/barriles'),
+  require.resolve('./babel.config'),
+]);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${repartoDeBarriles}`;
 const escapar = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),

@@ -38,7 +38,12 @@ function correr(comando: string, args: string[], cwd: string): void {
   if (r.status !== 0) throw new Error(`Falló ${comando} ${args.join(' ')} en ${cwd}`);
 }
 
-/** Instala la app vacía desde su propio lock (si cambió) y la exporta para Android y la web. */
+/**
+ * Instala la app vacía desde su propio lock (si cambió) y la exporta para Android y la web. Android, como la app
+ * (`npm run bench`), con --source-maps: hermesc recibe entonces -output-source-map, que saca la información de
+ * depuración del bytecode al mapa, como hace siempre la compilación release de Gradle (-O -output-source-map). Sin
+ * el mapa el bytecode lleva esa información dentro y no es lo que se instala en un teléfono.
+ */
 function construirBase(): void {
   const instalado = join(BASE, 'node_modules', '.package-lock.json');
   if (
@@ -48,7 +53,12 @@ function construirBase(): void {
     correr('npm', ['ci', '--no-audit', '--no-fund'], BASE);
   }
   for (const plataforma of ['android', 'web']) {
-    correr('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', `dist-${plataforma}`], BASE);
+    const mapas = plataforma === 'android' ? ['--source-maps'] : [];
+    correr(
+      'npx',
+      ['expo', 'export', '--platform', plataforma, '--output-dir', `dist-${plataforma}`, ...mapas],
+      BASE,
+    );
   }
 }
 
@@ -63,6 +73,10 @@ const suma = (rutas: string[]) => rutas.reduce((n, r) => n + statSync(r).size, 0
 
 const bytecodeAndroid = (raiz: string) =>
   archivos(join(raiz, 'dist-android', '_expo', 'static', 'js', 'android')).filter((r) => !r.endsWith('.map'));
+
+/** Si la exportación de Android se hizo con --source-maps (el bytecode tiene su mapa al lado). */
+const conMapa = (raiz: string) =>
+  bytecodeAndroid(raiz).some((r) => r.endsWith('.hbc') && existsSync(`${r}.map`));
 
 function bundleAndroid(raiz: string): number {
   return suma(bytecodeAndroid(raiz));
@@ -362,6 +376,11 @@ async function principal(): Promise<void> {
     `${'figura'.padEnd(34)} ${'app'.padStart(10)} ${'base'.padStart(10)} ${'app÷base'.padStart(8)}`,
   );
   fila('bundle_android_hermes_bytes', bundleAndroid(APP), bundleAndroid(BASE));
+  console.log(
+    conMapa(APP) && conMapa(BASE)
+      ? '  (app y base con --source-maps: la depuración de Hermes va al mapa, como en la compilación release)'
+      : '  (¡app y base no se exportaron igual: una sin --source-maps! estas dos cifras no se comparan)',
+  );
   fila('bundle_web_bytes', bundleWeb(APP), bundleWeb(BASE));
   for (const plataforma of ['android', 'web'] as const) {
     const app = recursos(APP, plataforma);

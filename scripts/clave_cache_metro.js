@@ -2,6 +2,7 @@
 // Babel escribe sus valores dentro del código transformado, pero Metro no los cuenta en su clave: sin esto, un
 // paquete hecho sin ajustes de demostración reusaba los módulos de uno anterior que sí los tenía.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 
 /** Un resumen de los nombres y valores EXPO_PUBLIC_* de `entorno`; el mismo para el mismo conjunto en otro orden. */
 function claveDeAjustesPublicos(entorno) {
@@ -13,4 +14,11 @@ function claveDeAjustesPublicos(entorno) {
   return createHash('sha256').update(lineas.join('\n')).digest('hex').slice(0, 16);
 }
 
-module.exports = { claveDeAjustesPublicos };
+/** Un resumen del contenido de unos archivos (los que cambian la transformación sin que Metro lo sepa). */
+function claveDeArchivos(rutas) {
+  const resumen = createHash('sha256');
+  for (const archivo of [...rutas].sort()) resumen.update(readFileSync(archivo));
+  return resumen.digest('hex').slice(0, 16);
+}
+
+module.exports = { claveDeAjustesPublicos, claveDeArchivos };

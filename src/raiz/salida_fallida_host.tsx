@@ -15,6 +15,10 @@ export function SalidaFallidaHost() {
   const [reintento, setReintento] = useState<string | null>(null);
   const reintentando = reintento !== null;
   const visible = texto ?? reintento;
+  // El diálogo se monta la primera vez que hace falta y ya no se desmonta (así anima al cerrarse): hasta entonces su
+  // código no se evalúa y la pantalla de entrada no lo espera.
+  const [hizoFalta, setHizoFalta] = useState(false);
+  if (visible !== null && !hizoFalta) setHizoFalta(true);
   const quitar = () => {
     contenedor.read(salidaFallidaProvider.notifier).state = null;
   };
@@ -23,6 +27,7 @@ export function SalidaFallidaHost() {
     await contenedor.read(authControllerProvider.notifier).cerrarSesion();
     setReintento(null);
   };
+  if (!hizoFalta && visible === null) return null;
   return (
     <Portal>
       <Dialog visible={visible !== null} onDismiss={quitar}>
