@@ -14,7 +14,7 @@ test('un residente crea un pase, pierde la respuesta y reintenta: queda un solo 
 }) => {
   const pases = new PaginaPases(page);
   await pases.abrir(doble);
-  await pases.llenarVisitaDeHoy('Rocío Prieto');
+  await pases.llenarVisitaDeHoy('Rocío Prieto', { sinLimite: true });
   doble.fallar('POST /visitor-passes', { cortarDespues: true });
   await page.getByTestId('pase-crear').click();
   await expect(page.getByText(SIN_CONEXION)).toBeVisible();

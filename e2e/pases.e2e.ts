@@ -13,7 +13,7 @@ test('un residente crea un pase para hoy y la caseta lo deja pasar con su códig
   await pases.abrir(doble);
   await capturar(page, 'pases-lista');
 
-  await pases.llenarVisitaDeHoy('Mariana López');
+  await pases.llenarVisitaDeHoy('Mariana López', { sinLimite: true });
   await capturar(page, 'crear-pase');
   await pases.crear();
   await expect(pases.detalle.getByText('Mariana López')).toBeVisible();

@@ -15,13 +15,18 @@ export class PaginaPases {
   }
 
   /** Llena el formulario de una visita para hoy (el día que el selector ofrece primero), sin enviarlo. */
-  async llenarVisitaDeHoy(nombre: string): Promise<void> {
+  /**
+   * Llena una visita de hoy. Con `sinLimite` el pase sirve hasta las 23:59: así la prueba no depende de la hora
+   * del día en que corre (la hora de vencimiento propuesta, 10:00 p.m., ya pasó en una corrida de noche).
+   */
+  async llenarVisitaDeHoy(nombre: string, { sinLimite = false }: { sinLimite?: boolean } = {}): Promise<void> {
     await this.page.getByTestId('visitas.crearPase').click();
     await expect(this.page.getByTestId('crearPase.pantalla')).toBeVisible();
     await this.page.getByTestId('pase-nombre').fill(nombre);
     await this.page.getByTestId('pase-fecha').click();
     await this.page.getByText('Guardar', { exact: true }).click();
     await expect(this.page.getByText('Elige la fecha')).toBeHidden();
+    if (sinLimite) await this.page.getByTestId('pase-sin-limite-hora').click();
   }
 
   /** Envía el formulario y espera el detalle del pase nuevo. */
