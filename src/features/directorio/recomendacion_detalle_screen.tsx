@@ -3,7 +3,7 @@
 // propia; la lista de abajo se entera por su controlador.
 import './directorio_rutas';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -21,14 +21,15 @@ import {
   ImagenAutorizada,
   ScreenHeader,
   useMargenesSistema,
-  useMontado,
-  UserAvatar,
   useAvisoSnack,
+  useMontado,
+  useUnaAccion,
+  UserAvatar,
 } from '@/core/widgets';
 
 import { miResenaDe, type Recomendacion, type ResenaDirectorio } from './directorio_api_models';
 import { recomendacionDetalleProvider } from './directorio_controllers';
-import { ResenaFormSheet } from './directorio_hoja';
+import { enlaceTelefono } from './directorio_reglas';
 import {
   CargaDirectorio,
   ChipServicio,
@@ -39,11 +40,7 @@ import {
   ServicioAvatar,
   StarRow,
 } from './directorio_widgets';
-
-/** El enlace para llamar: "tel:" y el teléfono sin espacios (guiones, paréntesis y "+" se quedan). */
-export function enlaceTelefono(telefono: string): string {
-  return `tel:${telefono.replace(/\s+/g, '')}`;
-}
+import { ResenaFormSheet } from './resena_hoja';
 
 export interface RecomendacionDetalleScreenProps {
   route: { params: ReactNavigation.RootParamList['RecomendacionDetalle'] };
@@ -58,27 +55,24 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
   const [menu, setMenu] = useState(false);
   const [dialogo, setDialogo] = useState(false);
   const [hojaResena, setHojaResena] = useState(false);
-  const snack = useAvisoSnack();
-  const eliminando = useRef(false);
+  const aviso = useAvisoSnack();
+  const { correr } = useUnaAccion();
   const { top } = useMargenesSistema();
   const control = () => contenedor.read(recomendacionDetalleProvider(id).notifier);
-  const mostrar = snack.mostrar;
   const r = !estado.isLoading && !estado.hasError ? estado.value : undefined;
 
   const eliminarResena = async () => {
     const fallo = await control().eliminarResena();
-    if (fallo !== null && montado.current) mostrar(fallo);
+    if (fallo !== null && montado.current) aviso.mostrar(fallo);
   };
 
   const confirmarEliminar = async (si: boolean) => {
     setDialogo(false);
-    if (!si || !montado.current || eliminando.current) return;
-    eliminando.current = true;
-    const fallo = await control().eliminar();
-    eliminando.current = false;
-    if (!montado.current) return;
-    if (fallo === null) navegacion.goBack();
-    else mostrar(fallo);
+    if (!si || !montado.current) return;
+    const hecho = await correr(() => control().eliminar());
+    if (!hecho) return;
+    if (hecho.valor === null) navegacion.goBack();
+    else aviso.mostrar(hecho.valor);
   };
 
   let cuerpo: React.ReactNode;
@@ -166,7 +160,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
           </Dialog.Actions>
         </Dialogo>
       </Portal>
-      <AvisoSnack {...snack.props} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }

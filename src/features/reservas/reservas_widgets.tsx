@@ -1,25 +1,14 @@
 // Piezas de las pantallas de reservas: las vistas de carga y de error con reintento, el aviso de cuotas vencidas,
-// el interruptor entre el catálogo y la lista, la lista que se jala para refrescar y las tarjetas de ambas.
-import { type ReactNode, useState } from 'react';
+// el interruptor entre el catálogo y la lista y la lista que se jala para refrescar.
+import { type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { AsyncValue } from '@/plataforma/estado';
 
-import { formatoMxnCompleto } from '@/core/formato';
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
-import {
-  glifos,
-  Icono,
-  StatusChip,
-  type StatusTone,
-  Tarjeta,
-  useMargenesSistema,
-  useMontado,
-  VistaCargando,
-  VistaError,
-} from '@/core/widgets';
+import { glifos, Icono, useMargenesSistema, useUnaAccion, VistaCargando, VistaError } from '@/core/widgets';
 
 /** Qué pintar de un dato asíncrono: la carga (también al reintentar tras un error), el error o los datos. */
 export function vistaDe(valor: AsyncValue<unknown>): 'cargando' | 'error' | 'datos' {
@@ -93,20 +82,14 @@ export function ListaRefrescable({
   testID?: string;
 }) {
   const { bottom } = useMargenesSistema();
-  const [refrescando, setRefrescando] = useState(false);
-  const montado = useMontado();
-  const alJalar = async () => {
-    setRefrescando(true);
-    await refrescar();
-    if (montado.current) setRefrescando(false);
-  };
+  const { ocupado: refrescando, correr } = useUnaAccion();
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: 32 + bottom }}
       refreshControl={
         <RefreshControl
           refreshing={refrescando}
-          onRefresh={() => void alJalar()}
+          onRefresh={() => void correr(refrescar)}
           colors={[colores.marca]}
           tintColor={colores.marca}
         />
