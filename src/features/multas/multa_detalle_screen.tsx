@@ -18,9 +18,9 @@ import {
   ImagenAutorizada,
   ScreenHeader,
   Tarjeta,
-  useUnaAccion,
-  usePaddingListaConSistema,
   useAvisoSnack,
+  usePaddingListaConSistema,
+  useUnaAccion,
   VistaCargando,
   VistaError,
 } from '@/core/widgets';

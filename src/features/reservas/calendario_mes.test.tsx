@@ -94,7 +94,9 @@ describe('CalendarioMes', () => {
   it('a lo más cinco franjas por día, y ninguna en un día con lista vacía', () => {
     pintar('2026-07-16');
     expect(screen.getByTestId('reservas.dia.2026-07-16.ocupado')).toBeOnTheScreen();
-    expect(screen.getByTestId('reservas.dia.2026-07-16.franja.4')).toHaveStyle({ backgroundColor: '#7C2D5B' });
+    expect(screen.getByTestId('reservas.dia.2026-07-16.franja.4')).toHaveStyle({
+      backgroundColor: '#7C2D5B',
+    });
     expect(screen.queryByTestId('reservas.dia.2026-07-16.franja.5')).toBeNull();
     expect(screen.queryByTestId('reservas.dia.2026-07-20.ocupado')).toBeNull();
     expect(screen.getByTestId('reservas.dia.2026-07-16')).toBeSelected();

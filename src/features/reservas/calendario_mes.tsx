@@ -93,7 +93,10 @@ function Franjas({
   sobreVerde: boolean;
 }) {
   return (
-    <View testID={`reservas.dia.${fecha}.ocupado`} style={[styles.franjas, sobreVerde && styles.franjasSobreVerde]}>
+    <View
+      testID={`reservas.dia.${fecha}.ocupado`}
+      style={[styles.franjas, sobreVerde && styles.franjasSobreVerde]}
+    >
       {lista.slice(0, MAX_FRANJAS).map((color, i) => (
         <View
           key={i}
@@ -129,7 +132,10 @@ export function LeyendaAmenidades({
                 actual && { ...styles.entradaActual, backgroundColor: conOpacidad(e.color, 12) },
               ]}
             >
-              <View testID={`reservas.leyenda.${e.id}`} style={[styles.muestra, { backgroundColor: e.color }]} />
+              <View
+                testID={`reservas.leyenda.${e.id}`}
+                style={[styles.muestra, { backgroundColor: e.color }]}
+              />
               <Text style={[styles.nombreLeyenda, actual && styles.nombreLeyendaActual]}>{e.nombre}</Text>
             </View>
           );
