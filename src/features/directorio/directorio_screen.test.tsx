@@ -115,7 +115,9 @@ describe('filtros y lista', () => {
     fireEvent.press(within(screen.getByTestId('directorio.hoja.categoria')).getByText('Electricista'));
     await asentar();
     expect(repo.listados.at(-1)?.categoria).toBe('Electricista');
-    expect(within(screen.getByTestId('directorio.filtro.categoria')).getByText('Electricista')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('directorio.filtro.categoria')).getByText('Electricista'),
+    ).toBeOnTheScreen();
   });
 
   it('lista vacía solo por el orden: el texto de bienvenida sin "Quitar filtros"', async () => {
