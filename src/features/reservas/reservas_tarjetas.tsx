@@ -1,6 +1,6 @@
 // Las tarjetas de las pantallas de reservas: una reserva de la lista y una amenidad del catálogo, las mismas en
 // vivo y en la demostración.
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatoMxnCompleto } from '@/core/formato';

@@ -1,6 +1,6 @@
 // Piezas de las pantallas de reservas: las vistas de carga y de error con reintento, el aviso de cuotas vencidas,
 // el interruptor entre el catálogo y la lista y la lista que se jala para refrescar.
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -16,7 +16,6 @@ export function vistaDe(valor: AsyncValue<unknown>): 'cargando' | 'error' | 'dat
   return valor.hasValue ? 'datos' : 'cargando';
 }
 
-/** La carga de una vista de reservas (también la de pagos, que usa las mismas). */
 export function CargandoReservas({ texto }: { texto: string }) {
   return <VistaCargando texto={texto} testID="reservas.cargando" />;
 }
