@@ -16,12 +16,12 @@ test('buscar "plom" acota la lista; la categoría y el orden se eligen en sus ho
   await expect(directorio.tarjeta('Plomería Hernández')).toBeVisible();
   expect(doble.recibidas('GET /directorio').map((p) => p.consulta.q)).toEqual([undefined, 'plom']);
 
-  await page.getByTestId('limpiar-busqueda').click();
+  await page.getByTestId('directorio.buscar.limpiar').click();
   await expect(directorio.cuenta).toHaveText('5 RECOMENDACIONES');
   await directorio.elegirCategoria('Electricista');
   await expect(directorio.cuenta).toHaveText('1 RECOMENDACIÓN');
   await directorio.elegirOrden('Alfabético');
-  await expect(page.getByTestId('filtro-orden')).toContainText('Alfabético');
+  await expect(page.getByTestId('directorio.filtro.orden')).toContainText('Alfabético');
   expect(doble.recibidas('GET /directorio').at(-1)?.consulta).toEqual({
     categoria: 'Electricista',
     orden: 'alfabetico',
@@ -65,7 +65,7 @@ test('agregar con la búsqueda puesta quita los filtros y la nueva aparece', asy
     nombre: 'Luz y Fuerza Ortega',
     telefono: '55 2233 4455',
   });
-  await expect(page.getByTestId('buscar-directorio')).toHaveValue('');
+  await expect(page.getByTestId('directorio.buscar')).toHaveValue('');
   await expect(directorio.cuenta).toHaveText('6 RECOMENDACIONES');
   await expect(directorio.tarjeta('Luz y Fuerza Ortega')).toBeVisible();
   expect(doble.recibidas('POST /directorio').map((p) => p.cuerpo)).toEqual([
@@ -82,7 +82,7 @@ test('agregar sin respuesta no dice que falló; enviarlo otra vez deja una sola'
     telefono: '55 2233 4455',
   });
   doble.fallar('POST /directorio', { cortarDespues: true });
-  await page.getByTestId('agregar-enviar').click();
+  await page.getByTestId('directorio.agregar.enviar').click();
   await expect(
     page.getByText(
       'No se pudo confirmar que se agregó tu recomendación. Revisa tu conexión e inténtalo de nuevo.',
@@ -90,8 +90,8 @@ test('agregar sin respuesta no dice que falló; enviarlo otra vez deja una sola'
   ).toBeVisible();
   await capturar(page, 'directorio-agregar-sin-confirmar');
   doble.quitarFallas();
-  await page.getByTestId('agregar-enviar').click();
-  await expect(page.getByTestId('agregar-nombre')).toBeHidden();
+  await page.getByTestId('directorio.agregar.enviar').click();
+  await expect(page.getByTestId('directorio.agregar.nombre')).toBeHidden();
   await expect(directorio.tarjeta('Luz y Fuerza Ortega')).toHaveCount(1);
   expect(new Set(doble.recibidas('POST /directorio').map((p) => p.idempotencia)).size).toBe(1);
   expect(doble.aplicadas('POST /directorio')).toHaveLength(1);

@@ -124,7 +124,7 @@ test('un teléfono corto en la recomendación dice por qué no se puede agregar'
   const directorio = new PaginaDirectorio(page);
   await directorio.abrir(doble);
   await directorio.llenarRecomendacion({ servicio: 'Plomero', nombre: 'Plomería Sol', telefono: '12ab' });
-  await expect(page.getByTestId('agregar-enviar')).toBeDisabled();
+  await expect(page.getByTestId('directorio.agregar.enviar')).toBeDisabled();
   await expect(page.getByText('El teléfono debe tener al menos 6 caracteres.')).toBeVisible();
   await capturar(page, 'recomendacion-telefono-corto');
 });

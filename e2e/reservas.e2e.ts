@@ -17,8 +17,8 @@ test('un residente aparta un bloque libre y lo ve apartado con su plazo en sus r
   await capturar(page, 'reservas-catalogo');
 
   await r.abrirAmenidad('Salón de eventos');
-  await expect(page.getByTestId(`dia-ocupado-${enDias(5)}`)).toBeVisible();
-  await expect(page.getByTestId(`franja-${enDias(5)}-2`)).toBeVisible();
+  await expect(page.getByTestId(`reservas.dia.${enDias(5)}.ocupado`)).toBeVisible();
+  await expect(page.getByTestId(`reservas.dia.${enDias(5)}.franja.2`)).toBeVisible();
   await expect(r.reservar).toBeDisabled();
   await capturar(page, 'reservas-calendario');
 

@@ -36,16 +36,16 @@ export class PaginaDirectorio {
   }
 
   async buscar(texto: string): Promise<void> {
-    await this.page.getByTestId('buscar-directorio').fill(texto);
+    await this.page.getByTestId('directorio.buscar').fill(texto);
   }
 
   async elegirCategoria(categoria: string): Promise<void> {
-    await this.page.getByTestId('filtro-categoria').click();
+    await this.page.getByTestId('directorio.filtro.categoria').click();
     await this.page.getByTestId('directorio.hoja.categoria').getByText(categoria, { exact: true }).click();
   }
 
   async elegirOrden(orden: string): Promise<void> {
-    await this.page.getByTestId('filtro-orden').click();
+    await this.page.getByTestId('directorio.filtro.orden').click();
     await this.page.getByTestId('directorio.hoja.orden').getByText(orden, { exact: true }).click();
   }
 
@@ -57,30 +57,30 @@ export class PaginaDirectorio {
   /** Llena la hoja de agregar con un oficio de la lista y la envía. */
   async agregar(datos: DatosRecomendacion): Promise<void> {
     await this.llenarRecomendacion(datos);
-    await this.page.getByTestId('agregar-enviar').click();
-    await expect(this.page.getByTestId('agregar-nombre')).toBeHidden();
+    await this.page.getByTestId('directorio.agregar.enviar').click();
+    await expect(this.page.getByTestId('directorio.agregar.nombre')).toBeHidden();
   }
 
   /** Abre la hoja de agregar y la llena, sin enviarla. */
   async llenarRecomendacion(datos: DatosRecomendacion): Promise<void> {
     await this.page.getByTestId('directorio.agregar.abrir').click();
-    await this.page.getByTestId('agregar-servicio').click();
+    await this.page.getByTestId('directorio.agregar.servicio').click();
     await this.page.getByRole('menuitem', { name: datos.servicio, exact: true }).click();
-    await this.page.getByTestId('agregar-nombre').fill(datos.nombre);
-    await this.page.getByTestId('agregar-telefono').fill(datos.telefono);
-    if (datos.nota) await this.page.getByTestId('agregar-nota').fill(datos.nota);
+    await this.page.getByTestId('directorio.agregar.nombre').fill(datos.nombre);
+    await this.page.getByTestId('directorio.agregar.telefono').fill(datos.telefono);
+    if (datos.nota) await this.page.getByTestId('directorio.agregar.nota').fill(datos.nota);
   }
 
   /** Abre la hoja de reseña, elige las estrellas, escribe el texto y la deja abierta. */
   async escribirResena(estrellas: number, texto: string): Promise<void> {
     await this.page.getByTestId('recomendacion.escribirResena').click();
     await this.page.getByTestId(`directorio.estrella.${estrellas}`).click();
-    await this.page.getByTestId('resena-texto').fill(texto);
+    await this.page.getByTestId('directorio.resena.texto').fill(texto);
   }
 
   async publicarResena(): Promise<void> {
-    await this.page.getByTestId('resena-enviar').click();
-    await expect(this.page.getByTestId('resena-texto')).toBeHidden();
+    await this.page.getByTestId('directorio.resena.enviar').click();
+    await expect(this.page.getByTestId('directorio.resena.texto')).toBeHidden();
   }
 
   /** "Más opciones" → "Eliminar recomendación" y la respuesta del diálogo. */

@@ -42,7 +42,7 @@ export class PaginaReservas {
 
   /** Elige un día "AAAA-MM-DD" en el calendario. */
   async elegirDia(fecha: string): Promise<void> {
-    await this.page.getByTestId(`dia-${fecha}`).click();
+    await this.page.getByTestId(`reservas.dia.${fecha}`).click();
     await expect(this.horario.getByText(' · ¿todo el día o solo una parte?', { exact: false })).toBeVisible();
   }
 

@@ -48,3 +48,4 @@ export { AvisoGlobalHost, avisoGlobalProvider, mostrarAvisoGlobal, type AvisoGlo
 export { BotonIcono, type BotonIconoProps } from './boton_icono';
 export { DatePickerModal, TimePickerModal } from './fechas_paper';
 export { diferido, TXT_CARGA_FALLIDA, type Diferido, type ModoEspera } from './carga_diferida';
+export { VistaCargando, VistaError } from './vistas_estado';

@@ -9,10 +9,10 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { authControllerProvider, casasRegistroProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
+import { soloDigitos, validarCorreo, validarTelefonoMx } from '@/core/validaciones';
 import { CampoContrasena, Icono, Logo, glifos, useMargenesSistema, useUnaAccion } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
-import { soloDigitos, validarCorreo, validarTelefonoMx } from './validaciones';
 import { CampoRegistro } from './campo_registro';
 import { SelectorCasa } from './selector_casa';
 

@@ -1,5 +1,6 @@
 // El directorio como lo entrega el backend: recomendaciones con sus fotos y reseñas, el personal, el orden y el
 // resultado de una consulta. Los lectores nunca lanzan: una forma inesperada da los valores por omisión.
+import type { DiaIso } from '@/core/formato';
 import {
   decimalDe,
   desenvolverObjeto,
@@ -37,8 +38,8 @@ export interface Recomendacion {
   readonly fotos: readonly FotoDirectorio[];
   readonly recomendadoPor: string;
   readonly recomendadoPorCasa: string | null;
-  /** YYYY-MM-DD (o lo que haya mandado el servidor, sin la hora). */
-  readonly fecha: string;
+  /** El día (o lo que haya mandado el servidor, sin la hora). */
+  readonly fecha: DiaIso;
   /** El promedio de estrellas del servidor, sin redondear ni acotar. */
   readonly rating: number | null;
   readonly reviewsCount: number;

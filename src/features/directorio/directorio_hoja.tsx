@@ -1,27 +1,26 @@
-// Las hojas del directorio: la de opciones de los filtros, la de agregar una recomendación y la de la reseña
-// propia. Cada una guarda su formulario y se olvida de él al cerrarse; un envío en curso no se repite.
-import { useRef, useState } from 'react';
+// Las hojas de la lista del directorio: la de opciones de los filtros y la de agregar una recomendación, que guarda
+// su formulario y se olvida de él al cerrarse; un envío en curso no se repite.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useContainer } from '@/plataforma/estado';
 
 import { LIMITES_TEXTO } from '@/core/limites_texto';
-import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
-import { glifos, HojaInferior, Icono, useMontado } from '@/core/widgets';
+import { colores, componentesApp, estiloInter, medidas } from '@/core/theme';
+import { glifos, HojaInferior, Icono } from '@/core/widgets';
 
-import type { ResenaDirectorio } from './directorio_api_models';
-import { directorioProvider, recomendacionDetalleProvider } from './directorio_controllers';
-import { iconosDirectorio, StarPicker } from './directorio_widgets';
-
-// Hoja de opciones ------------------------------------------------------------------------------------------------
-
-export interface OpcionHoja<T> {
-  etiqueta: string;
-  detalle?: string;
-  valor: T;
-}
+import { directorioProvider } from './directorio_controllers';
+import { BotonEnviar, estilosFormulario, useEnvioHoja } from './directorio_formulario';
+import {
+  avisosRecomendacion,
+  type OpcionHoja,
+  puedeEnviarRecomendacion,
+  SERVICIOS_SUGERIDOS,
+  servicioFinal,
+} from './directorio_reglas';
+import { iconosDirectorio } from './directorio_widgets';
 
 /** Una opción por fila; tocar una cierra la hoja y entrega su valor, también si ya era la elegida. */
 export function HojaDeOpciones<T>({
@@ -70,78 +69,6 @@ export function HojaDeOpciones<T>({
   );
 }
 
-/**
- * El envío de una hoja: uno a la vez (aunque se toque dos veces antes de redibujar), el error que devuelve la
- * escritura, y `alSalirBien` cuando no hubo error y la hoja sigue abierta.
- */
-function useEnvio(escribir: () => Promise<string | null>, alSalirBien: () => void) {
-  const montado = useMontado();
-  const enCurso = useRef(false);
-  const [enviando, setEnviando] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const enviar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setEnviando(true);
-    setError(null);
-    const fallo = await escribir();
-    enCurso.current = false;
-    if (!montado.current) return;
-    if (fallo === null) {
-      alSalirBien();
-      return;
-    }
-    setEnviando(false);
-    setError(fallo);
-  };
-  return { enviando, error, setError, enviar };
-}
-
-// Agregar recomendación -------------------------------------------------------------------------------------------
-
-export const SERVICIOS_SUGERIDOS = [
-  'Plomero',
-  'Electricista',
-  'Jardinero',
-  'Limpieza doméstica',
-  'Mudanzas',
-  'Otro',
-] as const;
-
-/** El oficio elegido: el del menú, o para "Otro" el texto libre recortado. */
-export function servicioFinal(elegido: string, otro: string): string {
-  return elegido === 'Otro' ? otro.trim() : elegido;
-}
-
-/** Se puede enviar con oficio y nombre de 2 caracteres, teléfono de 6 (sin revisar formato) y sin envío en curso. */
-export function puedeEnviarRecomendacion(d: {
-  servicio: string;
-  nombre: string;
-  telefono: string;
-  enviando: boolean;
-}): boolean {
-  return (
-    d.servicio.length >= 2 && d.nombre.trim().length >= 2 && d.telefono.trim().length >= 6 && !d.enviando
-  );
-}
-
-/**
- * Por qué cada campo escrito aún no deja enviar: el botón deshabilitado no dice nada por sí solo. Un campo vacío
- * no tiene aviso (su pista ya dice qué va ahí).
- */
-export function avisosRecomendacion(d: { otro: string | null; nombre: string; telefono: string }): {
-  otro: string | null;
-  nombre: string | null;
-  telefono: string | null;
-} {
-  const corto = (t: string, minimo: number) => t.trim() !== '' && t.trim().length < minimo;
-  return {
-    otro: d.otro !== null && corto(d.otro, 2) ? 'El servicio debe tener al menos 2 caracteres.' : null,
-    nombre: corto(d.nombre, 2) ? 'El nombre debe tener al menos 2 caracteres.' : null,
-    telefono: corto(d.telefono, 6) ? 'El teléfono debe tener al menos 6 caracteres.' : null,
-  };
-}
-
 export function AgregarRecomendacionSheet({
   visible,
   alCerrar,
@@ -173,7 +100,7 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
   const [nota, setNota] = useState('');
   const [menu, setMenu] = useState(false);
   const oficio = servicioFinal(servicio, otro);
-  const { enviando, error, setError, enviar } = useEnvio(
+  const { enviando, error, setError, enviar } = useEnvioHoja(
     () =>
       contenedor.read(directorioProvider.notifier).crear(nombre.trim(), nota.trim(), oficio, telefono.trim()),
     () => {
@@ -185,16 +112,18 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
   const avisos = avisosRecomendacion({ otro: servicio === 'Otro' ? otro : null, nombre, telefono });
 
   return (
-    <View style={styles.formulario}>
-      <Text style={styles.subtitulo}>Comparte un servicio o negocio de confianza con tus vecinos.</Text>
-      <Text style={styles.etiqueta}>Servicio</Text>
+    <View style={estilosFormulario.formulario}>
+      <Text style={estilosFormulario.subtitulo}>
+        Comparte un servicio o negocio de confianza con tus vecinos.
+      </Text>
+      <Text style={estilosFormulario.etiqueta}>Servicio</Text>
       <Pressable
         onPress={() => setMenu((m) => !m)}
         accessibilityRole="button"
         accessibilityLabel={`Servicio: ${servicio}`}
         accessibilityState={{ expanded: menu }}
         style={styles.selector}
-        testID="agregar-servicio"
+        testID="directorio.agregar.servicio"
       >
         <Text style={estiloInter(16)}>{servicio}</Text>
         <Icono codigo={iconosDirectorio.abrir} size={18} color={colores.textoTenue} />
@@ -226,11 +155,11 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
           onChangeText={setOtro}
           placeholder="Escribe el servicio"
           autoCapitalize="sentences"
-          testID="agregar-otro"
+          testID="directorio.agregar.otro"
         />
       ) : null}
-      <AvisoCampo texto={avisos.otro} testID="agregar-otro.aviso" />
-      <Text style={styles.etiqueta}>Nombre o negocio</Text>
+      <AvisoCampo texto={avisos.otro} testID="directorio.agregar.otro.aviso" />
+      <Text style={estilosFormulario.etiqueta}>Nombre o negocio</Text>
       <TextInput
         {...componentesApp.campoTexto}
         value={nombre}
@@ -238,10 +167,10 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         onChangeText={setNombre}
         placeholder="Ej. Plomería García"
         autoCapitalize="words"
-        testID="agregar-nombre"
+        testID="directorio.agregar.nombre"
       />
-      <AvisoCampo texto={avisos.nombre} testID="agregar-nombre.aviso" />
-      <Text style={styles.etiqueta}>Teléfono</Text>
+      <AvisoCampo texto={avisos.nombre} testID="directorio.agregar.nombre.aviso" />
+      <Text style={estilosFormulario.etiqueta}>Teléfono</Text>
       <TextInput
         {...componentesApp.campoTexto}
         value={telefono}
@@ -249,10 +178,10 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         onChangeText={setTelefono}
         placeholder="555 123 45 67"
         keyboardType="phone-pad"
-        testID="agregar-telefono"
+        testID="directorio.agregar.telefono"
       />
-      <AvisoCampo texto={avisos.telefono} testID="agregar-telefono.aviso" />
-      <Text style={styles.etiqueta}>Nota de recomendación</Text>
+      <AvisoCampo texto={avisos.telefono} testID="directorio.agregar.telefono.aviso" />
+      <Text style={estilosFormulario.etiqueta}>Nota de recomendación</Text>
       <TextInput
         {...componentesApp.campoTexto}
         value={nota}
@@ -266,9 +195,9 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         multiline
         numberOfLines={3}
         style={[componentesApp.campoTexto.style, styles.nota]}
-        testID="agregar-nota"
+        testID="directorio.agregar.nota"
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={estilosFormulario.error}>{error}</Text> : null}
       <BotonEnviar
         texto="Agregar recomendación"
         enviando={enviando}
@@ -276,140 +205,19 @@ function FormularioRecomendacion({ alCerrar, alAgregar }: { alCerrar: () => void
         onPress={() => {
           if (habilitado) void enviar();
         }}
-        testID="agregar-enviar"
+        testID="directorio.agregar.enviar"
       />
-      <View style={styles.pie} />
+      <View style={estilosFormulario.pie} />
     </View>
   );
 }
 
 function AvisoCampo({ texto, testID }: { texto: string | null; testID: string }) {
   return texto !== null ? (
-    <Text style={styles.error} accessibilityLiveRegion="polite" testID={testID}>
+    <Text style={estilosFormulario.error} accessibilityLiveRegion="polite" testID={testID}>
       {texto}
     </Text>
   ) : null;
-}
-
-// Reseña propia ---------------------------------------------------------------------------------------------------
-
-/** Se puede publicar con al menos 4 caracteres (sin contar espacios de los extremos) y sin envío en curso. */
-export function puedeEnviarResena(texto: string, enviando: boolean): boolean {
-  return texto.trim().length >= 4 && !enviando;
-}
-
-export function ResenaFormSheet({
-  visible,
-  recomendacionId,
-  resena,
-  alCerrar,
-}: {
-  visible: boolean;
-  recomendacionId: string;
-  /** La reseña propia, si ya hay una: se edita. */
-  resena: ResenaDirectorio | null;
-  alCerrar: () => void;
-}) {
-  return (
-    <HojaInferior
-      visible={visible}
-      alCerrar={alCerrar}
-      titulo={resena ? 'Editar mi reseña' : 'Escribir reseña'}
-      testID="directorio.resena"
-    >
-      {visible ? (
-        <FormularioResena recomendacionId={recomendacionId} resena={resena} alCerrar={alCerrar} />
-      ) : null}
-    </HojaInferior>
-  );
-}
-
-function FormularioResena({
-  recomendacionId,
-  resena,
-  alCerrar,
-}: {
-  recomendacionId: string;
-  resena: ResenaDirectorio | null;
-  alCerrar: () => void;
-}) {
-  const contenedor = useContainer();
-  const [estrellas, setEstrellas] = useState(resena?.estrellas ?? 5);
-  const [texto, setTexto] = useState(resena?.texto ?? '');
-  const { enviando, error, setError, enviar } = useEnvio(
-    () =>
-      contenedor
-        .read(recomendacionDetalleProvider(recomendacionId).notifier)
-        .guardarResena(estrellas, texto.trim()),
-    alCerrar,
-  );
-  const habilitado = puedeEnviarResena(texto, enviando);
-
-  return (
-    <View style={styles.formulario}>
-      <Text style={styles.subtitulo}>Comparte tu experiencia real con este proveedor.</Text>
-      <View style={styles.cajaEstrellas}>
-        <StarPicker valor={estrellas} onChanged={setEstrellas} />
-        <Text style={styles.cuentaEstrellas}>{`${estrellas} de 5 estrellas`}</Text>
-      </View>
-      <Text style={styles.etiquetaResena}>Tu reseña</Text>
-      <TextInput
-        {...componentesApp.campoTexto}
-        value={texto}
-        maxLength={LIMITES_TEXTO.resena}
-        onChangeText={(t) => {
-          setTexto(t);
-          setError(null);
-        }}
-        placeholder="¿Cómo te fue con este servicio?"
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={4}
-        style={[componentesApp.campoTexto.style, styles.textoResena]}
-        testID="resena-texto"
-      />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <BotonEnviar
-        texto={resena ? 'Guardar cambios' : 'Publicar reseña'}
-        enviando={enviando}
-        habilitado={habilitado}
-        onPress={() => {
-          if (habilitado) void enviar();
-        }}
-        testID="resena-enviar"
-      />
-      <View style={styles.pie} />
-    </View>
-  );
-}
-
-function BotonEnviar({
-  texto,
-  enviando,
-  habilitado,
-  onPress,
-  testID,
-}: {
-  texto: string;
-  enviando: boolean;
-  habilitado: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Button
-      {...componentesApp.botonLleno}
-      disabled={!habilitado}
-      buttonColor={habilitado || enviando ? colores.marca : conOpacidad(colores.marca, 40)}
-      textColor={colores.blanco}
-      onPress={onPress}
-      accessibilityState={{ disabled: !habilitado, busy: enviando }}
-      contentStyle={styles.boton}
-      testID={testID}
-    >
-      {enviando ? <ActivityIndicator size={20} color={colores.blanco} /> : texto}
-    </Button>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -424,10 +232,6 @@ const styles = StyleSheet.create({
   opcionEtiqueta: estiloInter(15),
   opcionElegida: estiloInter(15, { peso: 600, color: colores.marca }),
   opcionDetalle: estiloInter(12, { color: colores.textoTenue }),
-  formulario: { gap: 8 },
-  subtitulo: estiloInter(14, { color: colores.textoTenue, altura: 1.45 }),
-  etiqueta: { ...estiloInter(12, { peso: 500 }), marginTop: 8 },
-  etiquetaResena: { ...estiloInter(12, { peso: 500 }), marginTop: 8 },
   selector: {
     minHeight: medidas.controlMinimo + 4,
     flexDirection: 'row',
@@ -448,17 +252,4 @@ const styles = StyleSheet.create({
   },
   opcionServicio: { minHeight: medidas.controlMinimo, justifyContent: 'center', paddingHorizontal: 16 },
   nota: { minHeight: 84, maxHeight: 150 },
-  textoResena: { minHeight: 104, maxHeight: 200 },
-  cajaEstrellas: {
-    marginTop: 8,
-    paddingVertical: 16,
-    borderRadius: medidas.radioGrande,
-    backgroundColor: conOpacidad(colores.lineaPalida, 50),
-    alignItems: 'center',
-    gap: 8,
-  },
-  cuentaEstrellas: estiloInter(12, { peso: 500, color: colores.textoTenue }),
-  error: { ...estiloInter(12, { peso: 500, color: colores.rojo }), marginTop: 8 },
-  boton: { minHeight: 44 },
-  pie: { height: 4 },
 });

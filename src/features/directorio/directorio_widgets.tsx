@@ -3,12 +3,11 @@
 // estados de carga y de error. No guardan estado: se dibujan con lo que reciben.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator, Button } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { fechaLarga } from '@/core/formato';
-import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
-import { Icono, ImagenAutorizada } from '@/core/widgets';
+import { fechaLargaSegura } from '@/core/formato';
+import { colores, conOpacidad, estiloInter, medidas } from '@/core/theme';
+import { Icono, ImagenAutorizada, VistaCargando, VistaError } from '@/core/widgets';
 
 export type VistaDirectorio = 'tarjetas' | 'tabla';
 export type TamanoAvatarServicio = 'normal' | 'lg' | 'xl';
@@ -47,14 +46,7 @@ export function iconoDeServicio(servicio: string): number {
 }
 
 /** La fecha larga de un día; "" para el texto vacío y el texto tal cual si no es una fecha. */
-export function fechaSeguraDirectorio(texto: string): string {
-  if (texto === '') return '';
-  try {
-    return fechaLarga(texto);
-  } catch {
-    return texto;
-  }
-}
+export const fechaSeguraDirectorio = fechaLargaSegura;
 
 /** "Recomendado por Ana · Casa 12 · jueves 9 de julio". */
 export function lineaProcedencia(r: {
@@ -251,27 +243,11 @@ export function ViewToggle({
 }
 
 export function CargaDirectorio({ mensaje }: { mensaje: string }) {
-  return (
-    <View style={styles.estado} testID="directorio.cargando">
-      <ActivityIndicator color={colores.marca} />
-      <Text style={styles.estadoTexto}>{mensaje}</Text>
-    </View>
-  );
+  return <VistaCargando texto={mensaje} testID="directorio.cargando" />;
 }
 
 export function ErrorDirectorio({ mensaje, onReintentar }: { mensaje: string; onReintentar: () => void }) {
-  return (
-    <View style={styles.estado} testID="directorio.error">
-      <Text style={styles.estadoTexto}>{mensaje}</Text>
-      <Button
-        {...componentesApp.botonContorno}
-        style={componentesApp.botonContorno.style}
-        onPress={onReintentar}
-      >
-        Reintentar
-      </Button>
-    </View>
-  );
+  return <VistaError texto={mensaje} onReintentar={onReintentar} testID="directorio.error" />;
 }
 
 const styles = StyleSheet.create({
@@ -321,12 +297,4 @@ const styles = StyleSheet.create({
     backgroundColor: colores.blanco,
     boxShadow: `0px 2px 6px ${conOpacidad(colores.tinta, 12)}`,
   },
-  estado: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 48,
-    paddingHorizontal: 32,
-  },
-  estadoTexto: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center' },
 });

@@ -4,8 +4,7 @@ import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { plataformaFalsa } from '@test/fakes/plataforma';
 import { renderPantalla } from '@test/render';
 
-import { puedeEnviarResena } from './directorio_hoja';
-import { enlaceTelefono, RecomendacionDetalleScreen } from './recomendacion_detalle_screen';
+import { RecomendacionDetalleScreen } from './recomendacion_detalle_screen';
 
 const prueba = usarDoble('demo');
 
@@ -35,7 +34,7 @@ describe('RecomendacionDetalleScreen', () => {
     fireEvent.press(screen.getByText('Editar mi reseña'));
     const hoja = within(screen.getByTestId('directorio.resena'));
     expect(hoja.getByText('4 de 5 estrellas')).toBeOnTheScreen();
-    expect(hoja.getByTestId('resena-texto').props.value).toBe('Resolvió el corto en la cocina.');
+    expect(hoja.getByTestId('directorio.resena.texto').props.value).toBe('Resolvió el corto en la cocina.');
     expect(hoja.getByText('Guardar cambios')).toBeOnTheScreen();
   });
 
@@ -44,10 +43,10 @@ describe('RecomendacionDetalleScreen', () => {
     expect(within(screen.getByTestId('recomendacion.rating')).getByText('4.5')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Escribir reseña'));
     fireEvent.press(screen.getByTestId('directorio.estrella.3'));
-    fireEvent.changeText(screen.getByTestId('resena-texto'), '  Cumplió  ');
+    fireEvent.changeText(screen.getByTestId('directorio.resena.texto'), '  Cumplió  ');
     fireEvent.press(screen.getByText('Publicar reseña'));
     expect(await screen.findByText('· 3 reseñas')).toBeOnTheScreen();
-    expect(screen.queryByTestId('resena-texto')).toBeNull();
+    expect(screen.queryByTestId('directorio.resena.texto')).toBeNull();
     expect(prueba.doble.recibidas('POST /directorio/1/reviews').map((p) => p.cuerpo)).toEqual([
       { estrellas: 3, texto: 'Cumplió' },
     ]);
@@ -62,10 +61,10 @@ describe('RecomendacionDetalleScreen', () => {
       cuerpo: { motivo: 'Ya opinaste hoy.' },
     });
     fireEvent.press(screen.getByText('Escribir reseña'));
-    fireEvent.changeText(screen.getByTestId('resena-texto'), 'Muy bien');
+    fireEvent.changeText(screen.getByTestId('directorio.resena.texto'), 'Muy bien');
     fireEvent.press(screen.getByText('Publicar reseña'));
     expect(await screen.findByText('Ya opinaste hoy.')).toBeOnTheScreen();
-    expect(screen.getByTestId('resena-texto').props.value).toBe('Muy bien');
+    expect(screen.getByTestId('directorio.resena.texto').props.value).toBe('Muy bien');
   });
 
   it('"Eliminar mi reseña" borra sin preguntar y el enlace vuelve a "Escribir reseña"', async () => {
@@ -116,22 +115,5 @@ describe('RecomendacionDetalleScreen', () => {
     renderPantalla(<RecomendacionDetalleScreen route={{ params: { id: '1' } }} />, contenedor);
     expect(await screen.findByText(texto)).toBeOnTheScreen();
     expect(screen.queryByText('Reintentar') !== null).toBe(reintentar);
-  });
-});
-
-describe('reglas de la hoja de reseña', () => {
-  it.each([
-    { nombre: 'tres letras con espacios', texto: '  abc  ', enviando: false, ok: false },
-    { nombre: 'cuatro letras', texto: 'abcd', enviando: false, ok: true },
-    { nombre: 'enviando', texto: 'abcd', enviando: true, ok: false },
-  ])('$nombre', ({ texto, enviando, ok }) => {
-    expect(puedeEnviarResena(texto, enviando)).toBe(ok);
-  });
-
-  it.each([
-    { telefono: '55 4821 9034', enlace: 'tel:5548219034' },
-    { telefono: '+52 (55) 48-21', enlace: 'tel:+52(55)48-21' },
-  ])('llamar a "$telefono"', ({ telefono, enlace }) => {
-    expect(enlaceTelefono(telefono)).toBe(enlace);
   });
 });

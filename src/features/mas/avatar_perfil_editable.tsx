@@ -9,7 +9,7 @@ import { useWatch } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
-import { AvatarFoto, AvisoSnack, Icono } from '@/core/widgets';
+import { AvatarFoto, AvisoSnack, Icono, useAvisoSnack } from '@/core/widgets';
 
 import { HojaFotoPerfil } from './hoja_foto_perfil';
 
@@ -40,7 +40,7 @@ export function AvatarPerfilEditable({
   const usuario = sesion.tipo === 'activa' ? sesion.usuario : null;
   const direccion = usuario?.fotoThumbUrl ?? usuario?.fotoUrl ?? null;
   const [abierta, setAbierta] = useState(false);
-  const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
+  const aviso = useAvisoSnack();
   return (
     <>
       <Pressable
@@ -62,12 +62,12 @@ export function AvatarPerfilEditable({
         alTerminar={(texto) => {
           setAbierta(false);
           if (alAviso) alAviso(texto);
-          else setAviso({ texto, clave: Date.now() });
+          else aviso.mostrar(texto);
         }}
       />
       {alAviso ? null : (
         <Portal>
-          <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
+          <AvisoSnack {...aviso.props} />
         </Portal>
       )}
     </>

@@ -10,9 +10,8 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider, type CambioDatosCuenta, type ErrorDatosCuenta } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, medidas } from '@/core/theme';
+import { soloDigitos, validarCorreo, validarTelefonoMx } from '@/core/validaciones';
 import { CampoContrasena, HojaInferior, useUnaAccion } from '@/core/widgets';
-
-import { soloDigitos, validarCorreo, validarTelefonoMx } from '@/features/auth/validaciones';
 
 /** Los datos de la cuenta que se pueden cambiar. */
 export type DatoCuenta = 'correo' | 'telefono';

@@ -1,6 +1,5 @@
 // La pestaña "Más" del residente: los servicios de la comunidad, la cuenta, las páginas legales y de ayuda, y la
 // salida. No guarda estado; lo que abre se apila encima del armazón.
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -10,7 +9,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloSerif } from '@/core/theme';
-import { glifos, MenuRow, useMargenesSistema, usePaddingListaConSistema } from '@/core/widgets';
+import { glifos, MenuRow, useMargenesSistema, usePaddingListaConSistema, useUnaAccion } from '@/core/widgets';
 
 import { ICONO_INFO_GENERAL } from '@/features/personal/info_models';
 
@@ -23,16 +22,14 @@ export function MasTab() {
   const navegacion = useNavigation();
   const { top } = useMargenesSistema();
   const padding = usePaddingListaConSistema();
-  const saliendo = useRef(false);
+  const { correr } = useUnaAccion();
 
-  const cerrarSesion = async () => {
-    if (saliendo.current) return;
-    saliendo.current = true;
-    // Primero se cierra lo abierto desde aquí, para que la entrada no quede debajo de otra pantalla.
-    if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
-    await contenedor.read(authControllerProvider.notifier).cerrarSesion();
-    saliendo.current = false;
-  };
+  const cerrarSesion = () =>
+    correr(async () => {
+      // Primero se cierra lo abierto desde aquí, para que la entrada no quede debajo de otra pantalla.
+      if (navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
+      await contenedor.read(authControllerProvider.notifier).cerrarSesion();
+    });
 
   return (
     <View style={[styles.raiz, { paddingTop: top }]} testID="mas.tab">

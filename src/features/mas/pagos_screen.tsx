@@ -19,9 +19,9 @@ import {
   type StatusTone,
   Tarjeta,
   usePaddingListaConSistema,
+  VistaCargando,
+  VistaError,
 } from '@/core/widgets';
-
-import { CargandoReservas, ErrorReservas } from '@/features/reservas/reservas_widgets';
 
 import { cargosProvider, estadoCuentaProvider, pagosDemoProvider } from './estado_cuenta_controllers';
 import {
@@ -72,11 +72,13 @@ function PagosApi() {
   const cargos = useWatch(cargosProvider);
   const padding = usePaddingListaConSistema();
 
-  if (estado.isLoading || cargos.isLoading) return <CargandoReservas texto="Cargando tu estado de cuenta…" />;
+  if (estado.isLoading || cargos.isLoading)
+    return <VistaCargando texto="Cargando tu estado de cuenta…" testID="pagos.cargando" />;
   if (estado.hasError || cargos.hasError) {
     return (
-      <ErrorReservas
+      <VistaError
         texto={TXT_ERROR_PAGOS}
+        testID="pagos.error"
         onReintentar={() => {
           if (estado.hasError) void contenedor.read(estadoCuentaProvider.notifier).recargar();
           if (cargos.hasError) void contenedor.read(cargosProvider.notifier).recargar();

@@ -7,7 +7,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { formatoMxnCompleto } from '@/core/formato';
+import { fechaLargaSegura, formatoMxnCompleto } from '@/core/formato';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
@@ -18,17 +18,17 @@ import {
   ImagenAutorizada,
   ScreenHeader,
   Tarjeta,
-  useUnaAccion,
-  usePaddingListaConSistema,
   useAvisoSnack,
+  usePaddingListaConSistema,
+  useUnaAccion,
+  VistaCargando,
+  VistaError,
 } from '@/core/widgets';
-
-import { fechaLargaSegura } from '@/features/visitas/pase_widgets';
 
 import type { Multa } from './multas_api_models';
 import { multaDetalleProvider } from './multas_controllers';
 import { mensajeErrorMultaDetalle, multaNoDisponible, TXT_MULTA_NO_DISPONIBLE } from './multas_errores';
-import { ChipMulta, VistaCargando, VistaError } from './multas_widgets';
+import { ChipMulta } from './multas_widgets';
 
 export const NOTA_PAGO_EFECTIVO =
   'El pago de multas es únicamente en efectivo. Favor de pasar a pagar a la administración.';
@@ -44,14 +44,15 @@ export function MultaDetalleScreen({ route }: MultaDetalleScreenProps) {
 
   let cuerpo;
   if (multa.isLoading) {
-    cuerpo = <VistaCargando texto="Cargando la multa…" />;
+    cuerpo = <VistaCargando texto="Cargando la multa…" testID="multa.cargando" />;
   } else if (multa.hasError) {
     cuerpo = multaNoDisponible(multa.error) ? (
       <VistaError texto={TXT_MULTA_NO_DISPONIBLE} testID="multa.noDisponible" />
     ) : (
       <VistaError
         texto={mensajeErrorMultaDetalle(multa.error)}
-        alReintentar={() => void contenedor.read(multaDetalleProvider(id).notifier).recargar()}
+        testID="multa.error"
+        onReintentar={() => void contenedor.read(multaDetalleProvider(id).notifier).recargar()}
       />
     );
   } else if (multa.value !== undefined) {

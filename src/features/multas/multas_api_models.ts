@@ -1,5 +1,6 @@
 // Las multas de la casa como las manda el backend. El lector es total: cualquier JSON da una multa, con textos
 // vacíos, monto 0 y estado desconocido donde la forma no cuadra.
+import type { DiaIso } from '@/core/formato';
 import { decimalDe, esObjeto, type ObjetoJson, primero, textoDe } from '@/core/net/json';
 
 /** En este orden; `desconocida` es cualquier texto de estado que la app no conoce, o ninguno. */
@@ -40,8 +41,8 @@ export interface DatosMulta {
   id: string;
   motivo: string;
   monto: number;
-  /** "AAAA-MM-DD" (o el texto que vino, hasta 10 caracteres); vacío sin fecha. */
-  fecha: string;
+  /** El día (o el texto que vino, hasta 10 caracteres); vacío sin fecha. */
+  fecha: DiaIso;
   estado: MultaEstado;
   folio: string | null;
   articuloReglamento: string | null;

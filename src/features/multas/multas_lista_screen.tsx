@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { formatoMxnCompleto } from '@/core/formato';
+import { fechaLargaSegura, formatoMxnCompleto } from '@/core/formato';
 import { colores, componentesApp, estiloInter } from '@/core/theme';
 import {
   CirculoIcono,
@@ -14,13 +14,13 @@ import {
   ScreenHeader,
   Tarjeta,
   usePaddingListaConSistema,
+  VistaCargando,
+  VistaError,
 } from '@/core/widgets';
-
-import { fechaLargaSegura } from '@/features/visitas/pase_widgets';
 
 import type { Multa } from './multas_api_models';
 import { misMultasProvider } from './multas_controllers';
-import { ChipMulta, VistaCargando, VistaError } from './multas_widgets';
+import { ChipMulta } from './multas_widgets';
 
 export function MultasListaScreen() {
   const contenedor = useContainer();
@@ -28,12 +28,13 @@ export function MultasListaScreen() {
 
   let cuerpo;
   if (multas.isLoading) {
-    cuerpo = <VistaCargando texto="Cargando tus multas…" />;
+    cuerpo = <VistaCargando texto="Cargando tus multas…" testID="multas.cargando" />;
   } else if (multas.hasError) {
     cuerpo = (
       <VistaError
         texto="No se pudieron cargar tus multas. Revisa tu conexión."
-        alReintentar={() => void contenedor.read(misMultasProvider.notifier).recargar()}
+        testID="multas.error"
+        onReintentar={() => void contenedor.read(misMultasProvider.notifier).recargar()}
       />
     );
   } else {

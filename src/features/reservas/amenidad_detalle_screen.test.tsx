@@ -109,7 +109,7 @@ async function abrir({
     <AmenidadDetalleScreen route={{ params: { amenidad: AMENIDAD } }} />,
     contenedor,
   );
-  await screen.findByTestId(`dia-${reloj.hoy.slice(0, 8)}16`);
+  await screen.findByTestId(`reservas.dia.${reloj.hoy.slice(0, 8)}16`);
   return { repo, contenedor, vista };
 }
 
@@ -118,7 +118,7 @@ const boton = () => screen.getByTestId('amenidad.reservar');
 
 async function elegir(dia: string | null, bloque: string | null = null) {
   if (dia !== null) {
-    fireEvent.press(screen.getByTestId(`dia-${dia}`));
+    fireEvent.press(screen.getByTestId(`reservas.dia.${dia}`));
     await screen.findByText(/· ¿todo el día o solo una parte\?$/);
   }
   if (bloque !== null) fireEvent.press(screen.getByTestId(`amenidad.bloque.${bloque}`));
@@ -191,8 +191,18 @@ describe('AmenidadDetalleScreen: elegir y reservar', () => {
   });
 
   it.each([
-    { nombre: 'el mismo mes', antes: '2026-07-16', despues: '2026-07-17', mesVisible: 'dia-2026-07-20' },
-    { nombre: 'al cambiar de mes', antes: '2026-07-31', despues: '2026-08-01', mesVisible: 'dia-2026-09-30' },
+    {
+      nombre: 'el mismo mes',
+      antes: '2026-07-16',
+      despues: '2026-07-17',
+      mesVisible: 'reservas.dia.2026-07-20',
+    },
+    {
+      nombre: 'al cambiar de mes',
+      antes: '2026-07-31',
+      despues: '2026-08-01',
+      mesVisible: 'reservas.dia.2026-09-30',
+    },
   ])(
     'si hoy pasa del día elegido ($nombre), se sueltan día y bloque',
     async ({ antes, despues, mesVisible }) => {
@@ -207,7 +217,8 @@ describe('AmenidadDetalleScreen: elegir y reservar', () => {
       ).toBeOnTheScreen();
       expect(boton()).toBeDisabled();
       expect(screen.getByTestId(mesVisible)).toBeOnTheScreen();
-      if (antes.slice(0, 7) !== despues.slice(0, 7)) expect(screen.queryByTestId(`dia-${antes}`)).toBeNull();
+      if (antes.slice(0, 7) !== despues.slice(0, 7))
+        expect(screen.queryByTestId(`reservas.dia.${antes}`)).toBeNull();
     },
   );
 
@@ -366,8 +377,10 @@ describe('AmenidadDetalleScreen: cuerpo', () => {
     });
     expect(screen.queryByTestId('amenidad.galeria')).toBeNull();
     expect(screen.queryByText('Reglamento')).toBeNull();
-    expect(screen.getByTestId('franja-2026-07-16-0')).toHaveStyle({ backgroundColor: '#065F46' });
-    expect(screen.queryByTestId('franja-2026-07-16-1')).toBeNull();
-    expect(screen.getByTestId('leyenda-actual-1')).toHaveTextContent('Salón de eventos');
+    expect(screen.getByTestId('reservas.dia.2026-07-16.franja.0')).toHaveStyle({
+      backgroundColor: '#065F46',
+    });
+    expect(screen.queryByTestId('reservas.dia.2026-07-16.franja.1')).toBeNull();
+    expect(screen.getByTestId('reservas.leyenda.1.actual')).toHaveTextContent('Salón de eventos');
   });
 });

@@ -35,14 +35,8 @@ import {
   esConflictoReserva,
   mensajeErrorReservar,
 } from './reservas_reglas';
-import {
-  BannerMoroso,
-  CalendarioMes,
-  CargandoReservas,
-  ErrorReservas,
-  LeyendaAmenidades,
-  vistaDe,
-} from './reservas_widgets';
+import { CalendarioMes, LeyendaAmenidades } from './calendario_mes';
+import { BannerMoroso, CargandoReservas, ErrorReservas, vistaDe } from './reservas_widgets';
 
 export { precioBloque } from './amenidad_detalle_reglas';
 export { DURACION_IR_AL_HORARIO_MS } from './amenidad_detalle_piezas';

@@ -23,7 +23,7 @@ describe('ReservasEntradaScreen en vivo', () => {
     await abrir('residente@ostrivo.test');
     expect(await screen.findByLabelText('Salón de eventos')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Alberca')).toBeNull();
-    expect(screen.getByTestId('color-amenidad-2')).toHaveStyle({ backgroundColor: '#B4532A' });
+    expect(screen.getByTestId('reservas.amenidad.2.color')).toHaveStyle({ backgroundColor: '#B4532A' });
     expect(screen.getByLabelText('Color de Palapa con asadores en el calendario')).toBeOnTheScreen();
     expect(screen.queryByTestId('reservas.moroso')).toBeNull();
 

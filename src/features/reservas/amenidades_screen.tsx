@@ -14,13 +14,13 @@ import type { Amenidad } from './reservas_api_models';
 import { coloresDeAmenidades, PALETA_AMENIDADES } from './reservas_colores';
 import { amenidadesProvider, conAdeudoProvider } from './reservas_controllers';
 import { ReservasScreen } from './reservas_demo_screen';
+import { TarjetaCatalogo } from './reservas_tarjetas';
 import {
   BannerMoroso,
   EstadosReservas,
   estilosReservas,
   ListaRefrescable,
   SegmentedReservas,
-  TarjetaCatalogo,
 } from './reservas_widgets';
 
 /** El catálogo en vivo o el de demostración; cambia si cambia la sesión con la pantalla abierta. */
@@ -105,7 +105,7 @@ function TarjetaAmenidad({
         <View
           accessible
           accessibilityLabel={`Color de ${amenidad.nombre} en el calendario`}
-          testID={`color-amenidad-${amenidad.id}`}
+          testID={`reservas.amenidad.${amenidad.id}.color`}
           style={[styles.barraColor, { backgroundColor: color }]}
         />
       }

@@ -18,14 +18,8 @@ import {
 import type { Reserva, ReservaEstado } from './reservas_api_models';
 import { fechaHoyProvider, misReservasProvider } from './reservas_controllers';
 import { bloqueEtiquetaCorta, puedeCancelarReserva } from './reservas_reglas';
-import {
-  type ChipReserva,
-  EstadosReservas,
-  estilosReservas,
-  FilaReserva,
-  ListaRefrescable,
-  SegmentedReservas,
-} from './reservas_widgets';
+import { type ChipReserva, FilaReserva } from './reservas_tarjetas';
+import { EstadosReservas, estilosReservas, ListaRefrescable, SegmentedReservas } from './reservas_widgets';
 
 export const TXT_RESERVA_CANCELADA = 'Reserva cancelada.';
 

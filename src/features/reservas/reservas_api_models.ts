@@ -1,6 +1,7 @@
 // Las amenidades, sus bloques y fotos, las reservas de la casa y la disponibilidad por día, tal como llegan del
 // backend. Los lectores son totales: una clave que falta da su valor por omisión y nunca se lanza.
 /* eslint-disable @typescript-eslint/no-redeclare -- cada modelo es un tipo y, con el mismo nombre, su lector (`Reserva.fromJson`) */
+import type { DiaIso } from '@/core/formato';
 import { decimalDe, esObjeto, primero, textoDe, type ObjetoJson, urlsDeImagen } from '@/core/net/json';
 
 function objeto(json: unknown): ObjetoJson {
@@ -12,8 +13,8 @@ function texto(v: unknown): string {
   return textoDe(v) ?? '';
 }
 
-/** Un día "AAAA-MM-DD": el texto, cortado a sus 10 primeros caracteres (una marca de tiempo deja solo el día). */
-function dia(v: unknown): string {
+/** Un día: el texto, cortado a sus 10 primeros caracteres (una marca de tiempo deja solo el día). */
+function dia(v: unknown): DiaIso {
   return texto(v).slice(0, 10);
 }
 
@@ -111,12 +112,11 @@ export interface Reserva {
   readonly amenidadNombre: string;
   readonly bloqueId: string;
   readonly bloqueLabel: string;
-  /** "AAAA-MM-DD". */
-  readonly fecha: string;
+  readonly fecha: DiaIso;
   readonly estado: ReservaEstado;
   readonly monto: number;
-  /** Día límite de pago "AAAA-MM-DD"; null sin plazo. */
-  readonly vencePago: string | null;
+  /** Día límite de pago; null sin plazo. */
+  readonly vencePago: DiaIso | null;
   /** Sin trim: tal como llegó; null si falta o está vacío. */
   readonly folio: string | null;
 }
@@ -147,8 +147,8 @@ export const Reserva = {
 
 /** La ocupación de una amenidad en un día. */
 export interface DiaDisponibilidad {
-  /** Sin cortar: se compara tal cual con los días "AAAA-MM-DD" del calendario. */
-  readonly fecha: string;
+  /** Sin cortar: se compara tal cual con los días del calendario. */
+  readonly fecha: DiaIso;
   /** Ids de los bloques tomados, como texto (así un id numérico coincide con el de `AmenidadBloque`). */
   readonly bloquesOcupados: ReadonlySet<string>;
   readonly diaCompletoOcupado: boolean;

@@ -13,6 +13,7 @@ import {
 
 import { clavesDeAccionProvider } from '@/core/api_client';
 import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_viva';
+import type { DiaIso } from '@/core/formato';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
 
 import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
@@ -27,8 +28,8 @@ import {
 } from './reservas_reglas';
 import { reservasRepositoryProvider } from './reservas_repository';
 
-/** Hoy en el teléfono, "AAAA-MM-DD"; no depende de la sesión y solo se recalcula cuando se invalida. */
-export const fechaHoyProvider = provider(() => fechaIsoDe(new Date()));
+/** Hoy en el teléfono; no depende de la sesión y solo se recalcula cuando se invalida. */
+export const fechaHoyProvider = provider((): DiaIso => fechaIsoDe(new Date()));
 
 export class AmenidadesController extends ListaVivaController<Amenidad> {
   protected compuerta() {
@@ -87,8 +88,8 @@ export const misReservasProvider = asyncNotifierProvider(() => new MisReservasCo
   autoDispose: true,
 });
 
-/** La ocupación de una amenidad por día ("AAAA-MM-DD"). */
-export type Disponibilidad = ReadonlyMap<string, DiaDisponibilidad>;
+/** La ocupación de una amenidad por día. */
+export type Disponibilidad = ReadonlyMap<DiaIso, DiaDisponibilidad>;
 
 export class DisponibilidadController extends DatosVivosController<Disponibilidad> {
   constructor(private readonly amenidadId: string) {

@@ -1,6 +1,8 @@
 // El catálogo y las reservas de demostración que se muestran fuera de una sesión de residente.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { DiaIso } from '@/core/formato';
+
 export interface AmenidadDemo {
   nombre: string;
   precio: string;
@@ -28,8 +30,7 @@ export const AMENIDADES_DEMO: readonly AmenidadDemo[] = [
 
 export interface ReservaDemo {
   amenidad: string;
-  /** "AAAA-MM-DD". */
-  fecha: string;
+  fecha: DiaIso;
   /** El bloque entero; vacío si no tiene. */
   bloque: string;
   estado: 'apartada' | 'confirmada' | 'cancelada';

@@ -9,14 +9,8 @@ import { AvisoSnack, ScreenHeader, useMargenesSistema, useAvisoSnack } from '@/c
 import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
 
 import { AMENIDADES_DEMO, RESERVAS_DEMO, type ReservaDemo } from './reservas_demo';
-import {
-  BannerMoroso,
-  type ChipReserva,
-  estilosReservas,
-  FilaReserva,
-  SegmentedReservas,
-  TarjetaCatalogo,
-} from './reservas_widgets';
+import { type ChipReserva, FilaReserva, TarjetaCatalogo } from './reservas_tarjetas';
+import { BannerMoroso, estilosReservas, SegmentedReservas } from './reservas_widgets';
 
 export const TXT_CALENDARIO_DEMO =
   'El calendario de reservas se conecta con la API en el siguiente componente.';

@@ -3,6 +3,7 @@
 import { provider } from '@/plataforma/estado';
 
 import { clienteHttpProvider, segmento, type ClienteHttp } from '@/core/api_client';
+import type { DiaIso } from '@/core/formato';
 import { desenvolverLista, desenvolverObjeto, enteroEstricto, esObjeto } from '@/core/net/json';
 
 import { Amenidad, DiaDisponibilidad, Reserva } from './reservas_api_models';
@@ -21,11 +22,11 @@ export class ReservasRepository {
     return desenvolverLista(r.data).filter(esObjeto).map(Amenidad.fromJson);
   }
 
-  /** La ocupación de la amenidad de `desde` a `hasta` ("AAAA-MM-DD"). */
+  /** La ocupación de la amenidad de `desde` a `hasta`. */
   async disponibilidad(
     amenidadId: string,
-    desde: string,
-    hasta: string,
+    desde: DiaIso,
+    hasta: DiaIso,
     signal?: AbortSignal,
   ): Promise<DiaDisponibilidad[]> {
     const r = await this.http.get(`/amenities/${segmento(amenidadId)}/availability`, {

@@ -4,7 +4,7 @@ import { unaAmenidad } from '@test/fixtures/reservas';
 
 import { OcupacionAmenidades } from './ocupacion_controllers';
 import { amenidadesOrdenadas, coloresDeAmenidades } from './reservas_colores';
-import { CalendarioMes, LeyendaAmenidades, semanasDelMes, tituloMes } from './reservas_widgets';
+import { CalendarioMes, LeyendaAmenidades } from './calendario_mes';
 
 const amenidades = (...ids: string[]) => ids.map((id) => unaAmenidad({ id, nombre: `A${id}` }));
 
@@ -58,32 +58,6 @@ describe('OcupacionAmenidades.franjasDe', () => {
   });
 });
 
-describe('el mes en semanas', () => {
-  it.each([
-    { nombre: 'julio de 2026 empieza en miércoles', anio: 2026, mes: 7, huecos: 3, filas: 5, finales: 1 },
-    { nombre: 'febrero de 2026 empieza en domingo', anio: 2026, mes: 2, huecos: 0, filas: 4, finales: 0 },
-    { nombre: 'febrero bisiesto de 2028', anio: 2028, mes: 2, huecos: 2, filas: 5, finales: 4 },
-    { nombre: 'diciembre de 2026', anio: 2026, mes: 12, huecos: 2, filas: 5, finales: 2 },
-  ])('$nombre', ({ anio, mes, huecos, filas, finales }) => {
-    const semanas = semanasDelMes(anio, mes);
-    const celdas = semanas.flat();
-    expect(semanas).toHaveLength(filas);
-    expect(semanas.every((s) => s.length === 7)).toBe(true);
-    expect(celdas.findIndex((c) => c !== null)).toBe(huecos);
-    expect(celdas.length - 1 - celdas.findLastIndex((c) => c !== null)).toBe(finales);
-    expect(celdas.filter((c) => c !== null)).toEqual(
-      Array.from({ length: celdas.length - huecos - finales }, (_, i) => i + 1),
-    );
-  });
-
-  it.each([
-    { anio: 2027, mes: 1, titulo: 'Enero 2027' },
-    { anio: 2026, mes: 9, titulo: 'Septiembre 2026' },
-  ])('título $titulo', ({ anio, mes, titulo }) => {
-    expect(tituloMes(anio, mes)).toBe(titulo);
-  });
-});
-
 describe('CalendarioMes', () => {
   const franjas = new Map([
     ['2026-07-16', ['#065F46', '#B4532A', '#1F6F8B', '#8A6A2F', '#7C2D5B', '#4F6D2A']],
@@ -109,21 +83,23 @@ describe('CalendarioMes', () => {
     const onDia = pintar();
     expect(screen.getByText('Julio 2026')).toBeOnTheScreen();
     for (let d = 1; d <= 8; d++) {
-      expect(screen.getByTestId(`dia-2026-07-0${d}`)).toBeDisabled();
+      expect(screen.getByTestId(`reservas.dia.2026-07-0${d}`)).toBeDisabled();
     }
-    fireEvent.press(screen.getByTestId('dia-2026-07-08'));
-    fireEvent.press(screen.getByTestId('dia-2026-07-09'));
-    fireEvent.press(screen.getByTestId('dia-2026-07-31'));
+    fireEvent.press(screen.getByTestId('reservas.dia.2026-07-08'));
+    fireEvent.press(screen.getByTestId('reservas.dia.2026-07-09'));
+    fireEvent.press(screen.getByTestId('reservas.dia.2026-07-31'));
     expect(onDia.mock.calls).toEqual([['2026-07-09'], ['2026-07-31']]);
   });
 
   it('a lo más cinco franjas por día, y ninguna en un día con lista vacía', () => {
     pintar('2026-07-16');
-    expect(screen.getByTestId('dia-ocupado-2026-07-16')).toBeOnTheScreen();
-    expect(screen.getByTestId('franja-2026-07-16-4')).toHaveStyle({ backgroundColor: '#7C2D5B' });
-    expect(screen.queryByTestId('franja-2026-07-16-5')).toBeNull();
-    expect(screen.queryByTestId('dia-ocupado-2026-07-20')).toBeNull();
-    expect(screen.getByTestId('dia-2026-07-16')).toBeSelected();
+    expect(screen.getByTestId('reservas.dia.2026-07-16.ocupado')).toBeOnTheScreen();
+    expect(screen.getByTestId('reservas.dia.2026-07-16.franja.4')).toHaveStyle({
+      backgroundColor: '#7C2D5B',
+    });
+    expect(screen.queryByTestId('reservas.dia.2026-07-16.franja.5')).toBeNull();
+    expect(screen.queryByTestId('reservas.dia.2026-07-20.ocupado')).toBeNull();
+    expect(screen.getByTestId('reservas.dia.2026-07-16')).toBeSelected();
   });
 });
 
@@ -144,8 +120,8 @@ describe('LeyendaAmenidades', () => {
       />,
     );
     expect(screen.getByText('Días ocupados por amenidad')).toBeOnTheScreen();
-    expect(screen.getByTestId('leyenda-actual-2')).toBeOnTheScreen();
-    expect(screen.queryByTestId('leyenda-actual-1')).toBeNull();
-    expect(screen.getByTestId('leyenda-1')).toHaveStyle({ backgroundColor: '#065F46' });
+    expect(screen.getByTestId('reservas.leyenda.2.actual')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reservas.leyenda.1.actual')).toBeNull();
+    expect(screen.getByTestId('reservas.leyenda.1')).toHaveStyle({ backgroundColor: '#065F46' });
   });
 });
