@@ -19,7 +19,10 @@ export class PaginaPases {
    * Llena una visita de hoy. Con `sinLimite` el pase sirve hasta las 23:59: así la prueba no depende de la hora
    * del día en que corre (la hora de vencimiento propuesta, 10:00 p.m., ya pasó en una corrida de noche).
    */
-  async llenarVisitaDeHoy(nombre: string, { sinLimite = false }: { sinLimite?: boolean } = {}): Promise<void> {
+  async llenarVisitaDeHoy(
+    nombre: string,
+    { sinLimite = false }: { sinLimite?: boolean } = {},
+  ): Promise<void> {
     await this.page.getByTestId('visitas.crearPase').click();
     await expect(this.page.getByTestId('crearPase.pantalla')).toBeVisible();
     await this.page.getByTestId('pase-nombre').fill(nombre);
