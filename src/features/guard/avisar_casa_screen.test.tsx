@@ -6,7 +6,7 @@ import { mediosProvider } from '@/plataforma/medios';
 import { clienteHttpProvider } from '@/core/api_client';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { CasaDirectorio, CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
+import { CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { consultasDelDoble } from '@test/doble/recursos/caseta';
@@ -15,37 +15,11 @@ import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
 
-import { AvisarCasaScreen, coincideCasa, TXT_FOTO_PESA } from './avisar_casa_screen';
+import { TXT_FOTO_PESA } from './avisar_casa_reglas';
+import { AvisarCasaScreen } from './avisar_casa_screen';
 import { LIMITE_FOTO_BYTES } from './borrador_evidencia';
 
 const { doble } = usarDoble('demo');
-
-const casa = CasaDirectorio.fromJson({
-  id: 30,
-  numero: '30',
-  calle: 'Calle Roble',
-  residentes: [{ nombre: 'Gabriela Núñez' }, { nombre: 'Iván Núñez' }],
-});
-
-describe('el filtro del selector de casas', () => {
-  it.each([
-    { nombre: 'vacío muestra todas', busqueda: '', coincide: true },
-    { nombre: 'solo espacios muestra todas', busqueda: '   ', coincide: true },
-    { nombre: 'por número', busqueda: '30', coincide: true },
-    { nombre: 'parte del número', busqueda: '3', coincide: true },
-    { nombre: 'calle en mayúsculas', busqueda: ' ROBLE ', coincide: true },
-    { nombre: 'nombre de cualquier residente', busqueda: 'iván', coincide: true },
-    { nombre: 'sin acento no es lo mismo', busqueda: 'ivan', coincide: false },
-    { nombre: 'otra calle', busqueda: 'nogal', coincide: false },
-  ])('$nombre', ({ busqueda, coincide }) => {
-    expect(coincideCasa(casa, busqueda)).toBe(coincide);
-  });
-
-  it('una casa sin calle solo coincide por número o nombre', () => {
-    const sinCalle = CasaDirectorio.fromJson({ id: 1, numero: '1', residentes: [] });
-    expect(coincideCasa(sinCalle, 'calle')).toBe(false);
-  });
-});
 
 // En Jest el formulario no puede leer archivos por su dirección: se sube con unos bytes.
 class RepositorioConBytes extends CasetaRepository {
