@@ -258,8 +258,9 @@ describe('una acción contestada que espera a la que la continúa', () => {
       a.enviar('validar', null, async (c) => void validaciones.push(c), opciones);
     const nota = (a: ClavesDeAccion, r: () => Promise<void>) =>
       a.enviar('nota:31', ['placas'], (c) => (notas.push(c), r()), { guardarHastaManana: true });
-    await validar(new ClavesDeAccion(almacen));
-    await nota(new ClavesDeAccion(almacen), perdida).catch(() => null);
+    const antes = new ClavesDeAccion(almacen);
+    await validar(antes);
+    await nota(antes, perdida).catch(() => null);
     const tras = new ClavesDeAccion(almacen);
     await validar(tras);
     await nota(tras, () => Promise.resolve());
@@ -267,5 +268,21 @@ describe('una acción contestada que espera a la que la continúa', () => {
     expect(validaciones[1]).toBe(validaciones[0]);
     expect(notas[1]).toBe(notas[0]);
     expect(validaciones[2]).not.toBe(validaciones[0]);
+  });
+
+  it('muchas validaciones sin nota no desplazan del almacén la nota que sigue sin confirmar', async () => {
+    const { almacen } = almacenFalso();
+    const notas: string[] = [];
+    const nota = (a: ClavesDeAccion, r: () => Promise<void>) =>
+      a.enviar('nota:31', ['placas'], (c) => (notas.push(c), r()), { guardarHastaManana: true });
+    const antes = new ClavesDeAccion(almacen);
+    await nota(antes, perdida).catch(() => null);
+    for (let i = 0; i < 40; i++)
+      await antes.enviar(`validar:${i}`, null, async () => undefined, {
+        guardarHastaManana: true,
+        seguidaDe: () => `nota:${100 + i}`,
+      });
+    await nota(new ClavesDeAccion(almacen), () => Promise.resolve());
+    expect(notas[1]).toBe(notas[0]);
   });
 });

@@ -138,17 +138,26 @@ export class ClavesDeAccion {
       viva = { huella, clave: viva.clave };
     }
     this.vivas.set(accion, viva);
-    // Antes de enviar: si la app muere con la petición en el aire, el reintento tras el reinicio lleva esta clave.
+    // Antes de enviar: si la app muere con la petición en el aire, el reintento tras el reinicio lleva esta clave,
+    // y también las acciones ya contestadas que esperan a esta.
     const nombre = huellaDe(accion);
-    if (guardar) await this.guardar([[nombre, viva]], epoca);
+    if (guardar) {
+      const cambios: [string, ClaveViva | null][] = [[nombre, viva]];
+      for (const [k, v] of this.vivas) if (v.tras === nombre) cambios.push([huellaDe(k), v]);
+      await this.guardar(cambios, epoca);
+    }
     const usada = viva;
     const terminar = async (r: { valor: T } | null) => {
       if (this.epoca !== epoca || this.vivas.get(accion) !== usada) return;
       const siguiente = r !== null ? (opciones.seguidaDe?.(r.valor) ?? null) : null;
-      const espera = siguiente !== null ? { ...usada, tras: huellaDe(siguiente) } : null;
+      const tras = siguiente !== null ? huellaDe(siguiente) : null;
+      const espera = tras !== null ? { ...usada, tras } : null;
       if (espera !== null) this.vivas.set(accion, espera);
       else this.vivas.delete(accion);
-      const cambios: [string, ClaveViva | null][] = [[nombre, espera]];
+      // La que espera se guarda solo si la siguiente ya está sin confirmar; si no, se guardará cuando esa salga.
+      // Así las validaciones que nunca llevan nota no llenan el almacén.
+      const guardada = tras !== null && this.pendiente(tras, guardadas) ? espera : null;
+      const cambios: [string, ClaveViva | null][] = [[nombre, guardada]];
       // Las acciones que esperaban a esta ya no pueden repetirse con su clave.
       for (const [k, v] of this.vivas)
         if (v.tras === nombre) {
