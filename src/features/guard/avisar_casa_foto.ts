@@ -6,11 +6,10 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
 
-import { elegirFotos, tomarFoto, type FuenteMedio } from '@/core/media';
+import { bytesDeElegido, cabe, elegirFotos, tomarFoto, type FuenteMedio } from '@/core/media';
 import { useMontado } from '@/core/widgets';
 
 import { TXT_FOTO_FALLO, TXT_FOTO_PESA } from './avisar_casa_reglas';
-import { LIMITE_FOTO_BYTES, tamanoDeArchivo } from './borrador_evidencia';
 
 export interface FotoDelAviso {
   foto: ArchivoMedio | null;
@@ -52,9 +51,9 @@ export function useFotoDelAviso(avisar: (texto: string) => void): FotoDelAviso {
       const elegida =
         fuente === 'camara' ? await tomarFoto(medios) : ((await elegirFotos(medios, 1))[0] ?? null);
       if (elegida === null || !montado.current) return;
-      const bytes = await tamanoDeArchivo(contenedor.read(archivosTemporalesProvider), elegida);
+      const bytes = await bytesDeElegido(contenedor.read(archivosTemporalesProvider), elegida);
       if (!montado.current) return;
-      if (bytes > LIMITE_FOTO_BYTES) {
+      if (!cabe('foto', bytes)) {
         void contenedor.read(archivosTemporalesProvider).borrar(elegida.uri);
         avisar(TXT_FOTO_PESA);
         return;

@@ -4,6 +4,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider } from '@/plataforma/medios';
 
 import { clienteHttpProvider } from '@/core/api_client';
+import { LIMITE_BYTES } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
@@ -17,7 +18,6 @@ import { renderPantalla } from '@test/render';
 
 import { TXT_FOTO_PESA } from './avisar_casa_reglas';
 import { AvisarCasaScreen } from './avisar_casa_screen';
-import { LIMITE_FOTO_BYTES } from './borrador_evidencia';
 
 const { doble } = usarDoble('demo');
 
@@ -143,8 +143,8 @@ describe('enviar', () => {
 
 describe('la foto', () => {
   it.each([
-    { nombre: 'exactamente 10 MiB se acepta', bytes: LIMITE_FOTO_BYTES, aceptada: true },
-    { nombre: 'un byte más se rechaza', bytes: LIMITE_FOTO_BYTES + 1, aceptada: false },
+    { nombre: 'exactamente 10 MiB se acepta', bytes: LIMITE_BYTES.foto, aceptada: true },
+    { nombre: 'un byte más se rechaza', bytes: LIMITE_BYTES.foto + 1, aceptada: false },
   ])('$nombre', async ({ bytes, aceptada }) => {
     const { archivos } = abrir();
     archivos.tamanoPorOmision = bytes;

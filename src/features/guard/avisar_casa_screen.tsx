@@ -9,7 +9,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
-import { useElegirFuente } from '@/core/media';
+import { comoArchivoLocal, useElegirFuente } from '@/core/media';
 import { colores, componentesApp } from '@/core/theme';
 import { AvisoSnack, glifos, ScreenHeader, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
@@ -27,7 +27,6 @@ import {
   TarjetaCasa,
 } from './avisar_casa_piezas';
 import { detalleAEnviar, MAX_DETALLE, notaEnvio } from './avisar_casa_reglas';
-import { aLocal } from './borrador_evidencia';
 
 export function AvisarCasaScreen() {
   const contenedor = useContainer();
@@ -58,7 +57,7 @@ export function AvisarCasaScreen() {
             pregunta ? 'acceso' : 'aviso',
             motivo,
             detalleAEnviar(detalle),
-            foto.foto === null ? null : aLocal(foto.foto),
+            foto.foto === null ? null : comoArchivoLocal(foto.foto),
           );
         foto.subiendo(peticion);
         return peticion;
