@@ -105,7 +105,7 @@ test('las visitas de hoy listan los pases del día y registran una entrada a man
   await capturar(page, 'visitas-registro-manual');
   await page.getByTestId('visitasHoy.hoja').getByText('María Fernanda Ruiz').click();
   await expect(page.getByText('Entrada registrada.')).toBeVisible();
-  await page.getByTestId('dia-rango').click();
+  await page.getByTestId('visitasHoy.dia.rango').click();
   await expect(page.getByText('Elige las fechas')).toBeVisible();
   await capturar(page, 'visitas-rango');
 });

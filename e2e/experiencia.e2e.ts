@@ -100,7 +100,7 @@ for (const ancho of [320, 412]) {
 test('el rango de fechas se escribe con etiquetas en español', async ({ page, doble }) => {
   await abrirConSesion(page, doble, 'vigilante@ostrivo.test');
   await page.getByTestId('guard.pestanas.1').click();
-  await page.getByTestId('dia-rango').click();
+  await page.getByTestId('visitasHoy.dia.rango').click();
   await page.getByRole('button', { name: 'Escribir fecha' }).click();
   // Las etiquetas de los campos son "Desde" y "Hasta" y el formato va de pista, en español.
   await expect(page.getByText('Desde', { exact: true }).filter({ visible: true }).first()).toBeVisible();

@@ -81,3 +81,36 @@ test('el vigilante pierde el veredicto, la página se recarga y valida otra vez:
   expect(new Set(validaciones.map((p) => p.idempotencia)).size).toBe(1);
   expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
 });
+
+test('la página se recarga con la nota en el aire y el vigilante la envía otra vez: una sola nota', async ({
+  page,
+  doble,
+}) => {
+  const caseta = new PaginaCaseta(page);
+  await caseta.abrir(doble);
+  await caseta.validar(CODIGOS_DEMO.vigente);
+  await caseta.escribirNota('Llegó en taxi, placas XYZ-123');
+  const notas = () =>
+    doble.peticiones.filter(
+      (p) => p.metodo === 'POST' && /^\/caseta\/escaneos\/\d+\/evidencia$/.test(p.camino),
+    );
+  doble.fallar('POST /caseta/escaneos/:id/evidencia', { cortarDespues: true });
+  await caseta.guardarEvidencia();
+  // El backend ya guardó la nota; la respuesta no llegará: la app se cierra y se vuelve a abrir.
+  await expect.poll(() => notas().length).toBeGreaterThanOrEqual(1);
+  await page.reload();
+  doble.quitarFallas();
+  await expect(page.getByTestId('escanear.pantalla')).toBeVisible();
+
+  // La nota de esa entrada no se confirmó: validar el mismo código vuelve a la misma entrada.
+  await caseta.validar(CODIGOS_DEMO.vigente);
+  await expect(caseta.resultado.getByText('✓ PASE VÁLIDO')).toBeVisible();
+  await caseta.escribirNota('Llegó en taxi, placas XYZ-123');
+  await caseta.guardarEvidencia();
+  await expect(page.getByText('Nota y evidencia guardadas.')).toBeVisible();
+  await capturar(page, 'nota-tras-recarga');
+
+  expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
+  expect(new Set(notas().map((p) => p.idempotencia)).size).toBe(1);
+  expect(notas().filter((p) => !p.repetida)).toHaveLength(1);
+});

@@ -202,3 +202,87 @@ describe('las claves que sobreviven a un reinicio', () => {
     expect(guardado.length).toBeLessThan(2048);
   });
 });
+
+describe('una acción contestada que espera a la que la continúa', () => {
+  const perdida = () => Promise.reject(errorDe('conexion'));
+  const opciones = { guardarHastaManana: true, seguidaDe: () => 'nota:31' };
+  type Nota = 'sin enviar' | 'perdida' | 'guardada' | 422 | 503;
+
+  it.each([
+    { caso: 'la nota se perdió', nota: 'perdida' as Nota, reinicio: false, misma: true },
+    {
+      caso: 'la nota se perdió y la app arrancó otra vez',
+      nota: 'perdida' as Nota,
+      reinicio: true,
+      misma: true,
+    },
+    { caso: 'la nota dio 503 y la app arrancó otra vez', nota: 503 as Nota, reinicio: true, misma: true },
+    { caso: 'la nota no se envió', nota: 'sin enviar' as Nota, reinicio: false, misma: false },
+    { caso: 'la nota se guardó', nota: 'guardada' as Nota, reinicio: false, misma: false },
+    {
+      caso: 'la nota se guardó, tras arrancar otra vez',
+      nota: 'guardada' as Nota,
+      reinicio: true,
+      misma: false,
+    },
+    { caso: 'la nota se rechazó', nota: 422 as Nota, reinicio: false, misma: false },
+  ])('$caso → la validación repetida lleva la misma clave: $misma', async ({ nota, reinicio, misma }) => {
+    const { almacen } = almacenFalso();
+    const claves: string[] = [];
+    let acciones = new ClavesDeAccion(almacen);
+    await acciones.enviar('validar', null, async (c) => void claves.push(c), opciones);
+    if (nota !== 'sin enviar')
+      await acciones
+        .enviar(
+          'nota:31',
+          ['placas'],
+          () =>
+            nota === 'guardada'
+              ? Promise.resolve()
+              : nota === 'perdida'
+                ? perdida()
+                : Promise.reject(errorDe(nota)),
+          { guardarHastaManana: true },
+        )
+        .catch(() => null);
+    if (reinicio) acciones = new ClavesDeAccion(almacen);
+    await acciones.enviar('validar', null, async (c) => void claves.push(c), opciones);
+    expect(claves[1] === claves[0]).toBe(misma);
+  });
+
+  it('la nota que sigue se reenvía con su clave tras volver a la entrada, y luego la entrada termina', async () => {
+    const { almacen } = almacenFalso();
+    const validaciones: string[] = [];
+    const notas: string[] = [];
+    const validar = (a: ClavesDeAccion) =>
+      a.enviar('validar', null, async (c) => void validaciones.push(c), opciones);
+    const nota = (a: ClavesDeAccion, r: () => Promise<void>) =>
+      a.enviar('nota:31', ['placas'], (c) => (notas.push(c), r()), { guardarHastaManana: true });
+    const antes = new ClavesDeAccion(almacen);
+    await validar(antes);
+    await nota(antes, perdida).catch(() => null);
+    const tras = new ClavesDeAccion(almacen);
+    await validar(tras);
+    await nota(tras, () => Promise.resolve());
+    await validar(new ClavesDeAccion(almacen));
+    expect(validaciones[1]).toBe(validaciones[0]);
+    expect(notas[1]).toBe(notas[0]);
+    expect(validaciones[2]).not.toBe(validaciones[0]);
+  });
+
+  it('muchas validaciones sin nota no desplazan del almacén la nota que sigue sin confirmar', async () => {
+    const { almacen } = almacenFalso();
+    const notas: string[] = [];
+    const nota = (a: ClavesDeAccion, r: () => Promise<void>) =>
+      a.enviar('nota:31', ['placas'], (c) => (notas.push(c), r()), { guardarHastaManana: true });
+    const antes = new ClavesDeAccion(almacen);
+    await nota(antes, perdida).catch(() => null);
+    for (let i = 0; i < 40; i++)
+      await antes.enviar(`validar:${i}`, null, async () => undefined, {
+        guardarHastaManana: true,
+        seguidaDe: () => `nota:${100 + i}`,
+      });
+    await nota(new ClavesDeAccion(almacen), () => Promise.resolve());
+    expect(notas[1]).toBe(notas[0]);
+  });
+});

@@ -58,18 +58,29 @@ function huellaDe(contenido: unknown): string {
 interface ClaveViva {
   huella: string;
   clave: string;
+  /**
+   * Ya contestada, la clave espera a la acción que sigue (su nombre resumido): solo vale otra vez mientras esa
+   * acción siga sin confirmar.
+   */
+  tras?: string;
 }
 
 export const CLAVE_ACCIONES_PENDIENTES = 'acciones_pendientes';
 /** Cuántas acciones sin confirmar se recuerdan tras un reinicio; así el valor guardado queda bajo 2 KB. */
 export const MAXIMO_PENDIENTES_GUARDADAS = 16;
 
-export interface OpcionesAccion {
+export interface OpcionesAccion<T = unknown> {
   /**
    * La clave sobrevive a un reinicio de la app hasta que termine el día, en el almacén del dispositivo: para las
    * escrituras de la caseta que no pueden repetirse (una validación, una nota).
    */
   guardarHastaManana?: boolean;
+  /**
+   * Tras el éxito, el nombre de la acción que lo continúa (la nota de una entrada validada), o null. Mientras esa
+   * acción siga sin confirmar, repetir esta con lo mismo lleva su misma clave y trae su primera respuesta: quien
+   * vuelve tras un reinicio a la entrada cuya nota no se confirmó llega a esa misma entrada, no a otra.
+   */
+  seguidaDe?: (resultado: T) => string | null;
 }
 
 function fechaLocal(d: Date): string {
@@ -78,7 +89,11 @@ function fechaLocal(d: Date): string {
 
 /** Una acción del usuario por su nombre (por ejemplo "cancelar-reserva:12"): solo sabe enviarse. */
 export interface AccionDelUsuario {
-  enviar<T>(contenido: unknown, enviar: (clave: string) => Promise<T>, opciones?: OpcionesAccion): Promise<T>;
+  enviar<T>(
+    contenido: unknown,
+    enviar: (clave: string) => Promise<T>,
+    opciones?: OpcionesAccion<T>,
+  ): Promise<T>;
 }
 
 /**
@@ -103,37 +118,70 @@ export class ClavesDeAccion {
     accion: string,
     contenido: unknown,
     enviar: (clave: string) => Promise<T>,
-    opciones: OpcionesAccion = {},
+    opciones: OpcionesAccion<T> = {},
   ): Promise<T> {
     const huella = huellaDe(contenido);
     const epoca = this.epoca;
     const guardar = opciones.guardarHastaManana === true && this.almacen !== null;
+    let guardadas: Map<string, ClaveViva> | null = null;
     if (guardar) {
-      const guardadas = await this.leerGuardadas();
+      guardadas = await this.leerGuardadas();
       const previa = guardadas.get(huellaDe(accion));
       if (this.epoca === epoca && previa && !this.vivas.has(accion)) this.vivas.set(accion, previa);
     }
     let viva = this.vivas.get(accion);
+    // Una clave ya contestada vale solo mientras la acción que la continúa siga sin confirmar.
+    if (viva?.tras !== undefined && !this.pendiente(viva.tras, guardadas)) viva = undefined;
     if (!viva || viva.huella !== huella) {
       viva = { huella, clave: nuevaClaveIdempotencia() };
-      this.vivas.set(accion, viva);
+    } else if (viva.tras !== undefined) {
+      viva = { huella, clave: viva.clave };
     }
-    // Antes de enviar: si la app muere con la petición en el aire, el reintento tras el reinicio lleva esta clave.
-    if (guardar) await this.guardar(accion, viva, epoca);
+    this.vivas.set(accion, viva);
+    // Antes de enviar: si la app muere con la petición en el aire, el reintento tras el reinicio lleva esta clave,
+    // y también las acciones ya contestadas que esperan a esta.
+    const nombre = huellaDe(accion);
+    if (guardar) {
+      const cambios: [string, ClaveViva | null][] = [[nombre, viva]];
+      for (const [k, v] of this.vivas) if (v.tras === nombre) cambios.push([huellaDe(k), v]);
+      await this.guardar(cambios, epoca);
+    }
     const usada = viva;
-    const terminar = async () => {
+    const terminar = async (r: { valor: T } | null) => {
       if (this.epoca !== epoca || this.vivas.get(accion) !== usada) return;
-      this.vivas.delete(accion);
-      if (guardar) await this.guardar(accion, null, epoca);
+      const siguiente = r !== null ? (opciones.seguidaDe?.(r.valor) ?? null) : null;
+      const tras = siguiente !== null ? huellaDe(siguiente) : null;
+      const espera = tras !== null ? { ...usada, tras } : null;
+      if (espera !== null) this.vivas.set(accion, espera);
+      else this.vivas.delete(accion);
+      // La que espera se guarda solo si la siguiente ya está sin confirmar; si no, se guardará cuando esa salga.
+      // Así las validaciones que nunca llevan nota no llenan el almacén.
+      const guardada = tras !== null && this.pendiente(tras, guardadas) ? espera : null;
+      const cambios: [string, ClaveViva | null][] = [[nombre, guardada]];
+      // Las acciones que esperaban a esta ya no pueden repetirse con su clave.
+      for (const [k, v] of this.vivas)
+        if (v.tras === nombre) {
+          this.vivas.delete(k);
+          cambios.push([huellaDe(k), null]);
+        }
+      for (const [k, v] of guardadas ?? []) if (v.tras === nombre) cambios.push([k, null]);
+      if (guardar) await this.guardar(cambios, epoca);
     };
     try {
       const r = await enviar(usada.clave);
-      await terminar();
+      await terminar({ valor: r });
       return r;
     } catch (e) {
-      if (!claveSigueTrasFalla(e)) await terminar();
+      if (!claveSigueTrasFalla(e)) await terminar(null);
       throw e;
     }
+  }
+
+  /** Si la acción de nombre resumido `nombre` tiene una clave sin confirmar (en memoria o tras un reinicio). */
+  private pendiente(nombre: string, guardadas: Map<string, ClaveViva> | null): boolean {
+    for (const [k, v] of this.vivas) if (v.tras === undefined && huellaDe(k) === nombre) return true;
+    const guardada = guardadas?.get(nombre);
+    return guardada !== undefined && guardada.tras === undefined;
   }
 
   /** La acción `accion`, para enviarla más tarde (o desde otro lugar con el mismo nombre). */
@@ -166,8 +214,13 @@ export class ClavesDeAccion {
       const json: unknown = JSON.parse(texto);
       if (!esObjeto(json) || json.d !== fechaLocal(this.ahora()) || !esObjeto(json.a)) return mapa;
       for (const [accion, v] of Object.entries(json.a)) {
-        if (Array.isArray(v) && typeof v[0] === 'string' && typeof v[1] === 'string')
-          mapa.set(accion, { huella: v[0], clave: v[1] });
+        if (!Array.isArray(v) || typeof v[0] !== 'string' || typeof v[1] !== 'string') continue;
+        mapa.set(
+          accion,
+          typeof v[2] === 'string'
+            ? { huella: v[0], clave: v[1], tras: v[2] }
+            : { huella: v[0], clave: v[1] },
+        );
       }
     } catch {
       // Lo ilegible se olvida: a lo más, un reintento lleva clave nueva.
@@ -175,21 +228,26 @@ export class ClavesDeAccion {
     return mapa;
   }
 
-  private async guardar(accion: string, viva: ClaveViva | null, epoca: number): Promise<void> {
+  /**
+   * Guarda los cambios de una vez: el nombre resumido de la acción (un código leído puede ser largo, y el valor
+   * debe quedar bajo 2 KB) con su clave, o null para olvidarla.
+   */
+  private async guardar(cambios: readonly [string, ClaveViva | null][], epoca: number): Promise<void> {
     const almacen = this.almacen;
     if (almacen === null) return;
     const guardadas = await this.leerGuardadas();
     if (this.epoca !== epoca) return;
-    // El nombre se guarda resumido: un código leído puede ser largo, y el valor debe quedar bajo 2 KB.
-    const nombre = huellaDe(accion);
-    guardadas.delete(nombre);
-    if (viva !== null) guardadas.set(nombre, viva);
+    for (const [nombre, viva] of cambios) {
+      guardadas.delete(nombre);
+      if (viva !== null) guardadas.set(nombre, viva);
+    }
     while (guardadas.size > MAXIMO_PENDIENTES_GUARDADAS)
       guardadas.delete(guardadas.keys().next().value as string);
     // En fila, y cada escritura toma lo vigente al empezar: una foto vieja nunca pisa una más nueva.
     const escribir = async () => {
-      const a: Record<string, [string, string]> = {};
-      for (const [k, v] of guardadas) a[k] = [v.huella, v.clave];
+      const a: Record<string, string[]> = {};
+      for (const [k, v] of guardadas)
+        a[k] = v.tras === undefined ? [v.huella, v.clave] : [v.huella, v.clave, v.tras];
       const texto = JSON.stringify({ d: fechaLocal(this.ahora()), a });
       await conLimite(() => almacen.escribir(CLAVE_ACCIONES_PENDIENTES, texto), undefined);
     };

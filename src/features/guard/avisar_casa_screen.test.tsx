@@ -4,9 +4,10 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider } from '@/plataforma/medios';
 
 import { clienteHttpProvider } from '@/core/api_client';
+import { LIMITE_BYTES } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
-import { CasaDirectorio, CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
+import { CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { consultasDelDoble } from '@test/doble/recursos/caseta';
@@ -15,37 +16,10 @@ import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
 
-import { AvisarCasaScreen, coincideCasa, TXT_FOTO_PESA } from './avisar_casa_screen';
-import { LIMITE_FOTO_BYTES } from './borrador_evidencia';
+import { TXT_FOTO_PESA } from './avisar_casa_reglas';
+import { AvisarCasaScreen } from './avisar_casa_screen';
 
 const { doble } = usarDoble('demo');
-
-const casa = CasaDirectorio.fromJson({
-  id: 30,
-  numero: '30',
-  calle: 'Calle Roble',
-  residentes: [{ nombre: 'Gabriela Núñez' }, { nombre: 'Iván Núñez' }],
-});
-
-describe('el filtro del selector de casas', () => {
-  it.each([
-    { nombre: 'vacío muestra todas', busqueda: '', coincide: true },
-    { nombre: 'solo espacios muestra todas', busqueda: '   ', coincide: true },
-    { nombre: 'por número', busqueda: '30', coincide: true },
-    { nombre: 'parte del número', busqueda: '3', coincide: true },
-    { nombre: 'calle en mayúsculas', busqueda: ' ROBLE ', coincide: true },
-    { nombre: 'nombre de cualquier residente', busqueda: 'iván', coincide: true },
-    { nombre: 'sin acento no es lo mismo', busqueda: 'ivan', coincide: false },
-    { nombre: 'otra calle', busqueda: 'nogal', coincide: false },
-  ])('$nombre', ({ busqueda, coincide }) => {
-    expect(coincideCasa(casa, busqueda)).toBe(coincide);
-  });
-
-  it('una casa sin calle solo coincide por número o nombre', () => {
-    const sinCalle = CasaDirectorio.fromJson({ id: 1, numero: '1', residentes: [] });
-    expect(coincideCasa(sinCalle, 'calle')).toBe(false);
-  });
-});
 
 // En Jest el formulario no puede leer archivos por su dirección: se sube con unos bytes.
 class RepositorioConBytes extends CasetaRepository {
@@ -169,8 +143,8 @@ describe('enviar', () => {
 
 describe('la foto', () => {
   it.each([
-    { nombre: 'exactamente 10 MiB se acepta', bytes: LIMITE_FOTO_BYTES, aceptada: true },
-    { nombre: 'un byte más se rechaza', bytes: LIMITE_FOTO_BYTES + 1, aceptada: false },
+    { nombre: 'exactamente 10 MiB se acepta', bytes: LIMITE_BYTES.foto, aceptada: true },
+    { nombre: 'un byte más se rechaza', bytes: LIMITE_BYTES.foto + 1, aceptada: false },
   ])('$nombre', async ({ bytes, aceptada }) => {
     const { archivos } = abrir();
     archivos.tamanoPorOmision = bytes;

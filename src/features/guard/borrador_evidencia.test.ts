@@ -1,21 +1,13 @@
 import type { ArchivoMedio } from '@/plataforma/medios';
 
 import { ErrorHttp } from '@/core/api_client';
-import type { FuenteMedio } from '@/core/media';
+import { LIMITE_BYTES, TXT_PESA_DE_MAS, type FuenteMedio } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
 
-import {
-  BorradorEvidencia,
-  LIMITE_FOTO_BYTES,
-  LIMITE_VIDEO_BYTES,
-  TXT_ERROR_FOTO,
-  TXT_FOTO_PESADA,
-  TXT_MAXIMO_FOTOS,
-  TXT_VIDEO_PESADO,
-} from './borrador_evidencia';
+import { BorradorEvidencia, TXT_ERROR_FOTO, TXT_FOTO_PESADA, TXT_MAXIMO_FOTOS } from './borrador_evidencia';
 
 const foto = (n: number | string) => unaFoto({ uri: `file:///cache/foto-${n}.jpg` });
 const video = () =>
@@ -85,8 +77,8 @@ describe('fotos', () => {
   it('una foto de 10 MiB exactos entra; con un byte más se rechaza, se borra y se revisa la siguiente', async () => {
     const { borrador, medios, archivos } = nuevo();
     medios.fotos = [foto('justa'), foto('pesada'), foto('ligera')];
-    archivos.tamanos.set('file:///cache/foto-justa.jpg', LIMITE_FOTO_BYTES);
-    archivos.tamanos.set('file:///cache/foto-pesada.jpg', LIMITE_FOTO_BYTES + 1);
+    archivos.tamanos.set('file:///cache/foto-justa.jpg', LIMITE_BYTES.foto);
+    archivos.tamanos.set('file:///cache/foto-pesada.jpg', LIMITE_BYTES.foto + 1);
     await borrador.agregarFotos(de('galeria'));
     expect(uris(borrador.estado.fotos)).toEqual([
       'file:///cache/foto-justa.jpg',
@@ -126,8 +118,8 @@ describe('fotos', () => {
 
 describe('video', () => {
   it.each([
-    { nombre: 'de 18 MiB exactos se queda', bytes: LIMITE_VIDEO_BYTES, queda: true },
-    { nombre: 'con un byte más se rechaza y se borra', bytes: LIMITE_VIDEO_BYTES + 1, queda: false },
+    { nombre: 'de 18 MiB exactos se queda', bytes: LIMITE_BYTES.video, queda: true },
+    { nombre: 'con un byte más se rechaza y se borra', bytes: LIMITE_BYTES.video + 1, queda: false },
   ])('un video $nombre', async ({ bytes, queda }) => {
     const { borrador, medios, archivos } = nuevo();
     medios.video = video();
@@ -135,7 +127,7 @@ describe('video', () => {
     await borrador.agregarVideo(de('camara'));
     expect(medios.llamadas.map((l) => l.metodo)).toEqual(['grabarVideo']);
     expect(borrador.estado.video?.uri ?? null).toBe(queda ? 'file:///cache/video-1.mp4' : null);
-    expect(borrador.estado.aviso).toBe(queda ? null : TXT_VIDEO_PESADO);
+    expect(borrador.estado.aviso).toBe(queda ? null : TXT_PESA_DE_MAS.video);
     expect(archivos.borrados).toEqual(queda ? [] : ['file:///cache/video-1.mp4']);
   });
 

@@ -7,7 +7,18 @@ import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataform
 import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
 
-import { elegirFotos, elegirVideo, type FuenteMedio, grabarVideo, tomarFoto } from '@/core/media';
+import {
+  bytesDeElegido,
+  cabe,
+  comoArchivoLocal,
+  elegirFotos,
+  elegirVideo,
+  type FuenteMedio,
+  grabarVideo,
+  tomarFoto,
+  TXT_FALLA_ADJUNTO,
+  TXT_PESA_DE_MAS,
+} from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { mensajeErrorCaseta } from '@/features/caseta';
@@ -15,16 +26,10 @@ import { mensajeErrorCaseta } from '@/features/caseta';
 import { escaneoProvider } from './escaneo_controller';
 
 export const MAX_FOTOS_EVIDENCIA = 4;
-/** 10 MiB; un archivo de exactamente este tamaño se acepta. */
-export const LIMITE_FOTO_BYTES = 10_485_760;
-/** 18 MiB; un archivo de exactamente este tamaño se acepta. */
-export const LIMITE_VIDEO_BYTES = 18_874_368;
 
 export const TXT_MAXIMO_FOTOS = 'Puedes subir máximo 4 fotos.';
 export const TXT_FOTO_PESADA = 'Una de las fotos pesa demasiado y no se agregó.';
 export const TXT_ERROR_FOTO = 'No se pudo cargar la foto. Intenta de nuevo.';
-export const TXT_VIDEO_PESADO = 'El video pesa más de 18 MB. Elige uno más corto.';
-export const TXT_ERROR_VIDEO = 'No se pudo cargar el video. Intenta de nuevo.';
 
 /**
  * Sube las fotos (en orden), la nota y el video de un escaneo; basta con que termine sin error. Subir otra vez el
@@ -45,11 +50,6 @@ export interface EstadoBorrador {
   aviso: string | null;
   /** Cuenta los avisos: el mismo texto otra vez es otro aviso y se vuelve a mostrar entero. */
   numeroAviso: number;
-}
-
-/** El archivo elegido como parte de un formulario. */
-export function aLocal(archivo: ArchivoMedio): ArchivoLocal {
-  return { uri: archivo.uri, nombre: archivo.nombre, tipo: archivo.tipoMime, tamano: archivo.tamano };
 }
 
 export class BorradorEvidencia {
@@ -111,7 +111,7 @@ export class BorradorEvidencia {
           this.descartar(foto);
           break;
         }
-        if (bytes <= LIMITE_FOTO_BYTES) {
+        if (cabe('foto', bytes)) {
           this.cambiar({ fotos: [...this.actual.fotos, foto] });
         } else {
           this.descartar(foto);
@@ -138,15 +138,15 @@ export class BorradorEvidencia {
       elegido = fuente === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
       if (elegido === null || this.cerrado) return;
       const bytes = await this.tamanoDe(elegido);
-      if (bytes > LIMITE_VIDEO_BYTES) {
-        this.avisar(TXT_VIDEO_PESADO);
+      if (!cabe('video', bytes)) {
+        this.avisar(TXT_PESA_DE_MAS.video);
         return;
       }
       if (this.cerrado) return;
       this.cambiar({ video: elegido });
       elegido = null;
     } catch {
-      this.avisar(TXT_ERROR_VIDEO);
+      this.avisar(TXT_FALLA_ADJUNTO.video);
     } finally {
       if (elegido !== null) this.descartar(elegido);
       this.eligiendo = false;
@@ -172,7 +172,11 @@ export class BorradorEvidencia {
     const recortada = nota.trim();
     const { fotos, video } = this.actual;
     const textoNota = recortada === '' ? null : recortada;
-    const envio = this.subir(fotos.map(aLocal), textoNota, video !== null ? aLocal(video) : null);
+    const envio = this.subir(
+      fotos.map(comoArchivoLocal),
+      textoNota,
+      video !== null ? comoArchivoLocal(video) : null,
+    );
     this.subida = envio.then(
       () => undefined,
       () => undefined,
@@ -212,7 +216,7 @@ export class BorradorEvidencia {
   }
 
   private tamanoDe(archivo: ArchivoMedio): Promise<number> {
-    return tamanoDeArchivo(this.archivos, archivo);
+    return bytesDeElegido(this.archivos, archivo);
   }
 
   private avisar(texto: string): void {
@@ -222,16 +226,6 @@ export class BorradorEvidencia {
   private cambiar(cambios: Partial<EstadoBorrador>): void {
     this.actual = { ...this.actual, ...cambios };
     for (const oyente of this.oyentes) oyente();
-  }
-}
-
-/** El tamaño leído del archivo; si no se puede leer, el que dio el selector (y si tampoco, la falla). */
-export async function tamanoDeArchivo(archivos: ArchivosTemporales, archivo: ArchivoMedio): Promise<number> {
-  try {
-    return await archivos.tamano(archivo.uri);
-  } catch (e) {
-    if (archivo.tamano !== undefined) return archivo.tamano;
-    throw e;
   }
 }
 

@@ -8,7 +8,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { HojaInferior, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
+import { AvisoSnack, HojaInferior, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
 import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
 import { mensajeErrorPases } from '@/features/visitas/pases_errores';
@@ -18,27 +18,21 @@ import { escaneoProvider } from './escaneo_controller';
 /** La hoja para escribir o pegar un código; se cierra con el veredicto, o con null si se descarta. */
 export function HojaCodigoManual({ alTerminar }: { alTerminar: (v: ValidacionPase | null) => void }) {
   const contenedor = useContainer();
-  const montado = useMontado();
   const [texto, setTexto] = useState('');
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, correr } = useUnaAccion();
   const snack = useAvisoSnack();
   const recortado = texto.trim();
   const puedeValidar = recortado !== '' && !ocupado;
 
   const validar = async () => {
     if (recortado === '' || ocupado) return;
-    setOcupado(true);
     try {
-      const v = await contenedor
-        .read(escaneoProvider.notifier)
-        .validar(codigoDePayload(recortado), { deCamara: false });
-      if (!montado.current) return;
-      alTerminar(v);
+      const r = await correr(() =>
+        contenedor.read(escaneoProvider.notifier).validar(codigoDePayload(recortado), { deCamara: false }),
+      );
+      if (r) alTerminar(r.valor);
     } catch (e) {
-      if (!montado.current) return;
-      setOcupado(false);
-      const mensaje = mensajeErrorPases(e);
-      snack.mostrar(mensaje);
+      snack.mostrar(mensajeErrorPases(e));
     }
   };
 

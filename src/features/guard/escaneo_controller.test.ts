@@ -46,4 +46,23 @@ describe('la clave de idempotencia de una validación', () => {
     expect(new Set([a, b]).size).toBe(2);
     expect(a2).toBe(a);
   });
+
+  it('la nota de una entrada se perdió: validar otra vez el código vuelve a esa entrada y la nota queda una', async () => {
+    const { contenedor } = await conSesion(doble, 'vigilante@ostrivo.test');
+    const escaneo = contenedor.read(escaneoProvider.notifier);
+    const primera = await escaneo.validar(CODIGOS_DEMO.vigente, { deCamara: true });
+    expect(primera.scanId).not.toBeNull();
+    const nota = () => escaneo.agregarEvidencia(primera.scanId ?? 0, [], 'Placas XYZ-123', null);
+    doble.fallar('POST /caseta/escaneos/:id/evidencia', { cortarDespues: true, veces: 1 });
+    await expect(nota()).rejects.toThrow('conexion');
+
+    const otraVez = await escaneo.validar(CODIGOS_DEMO.vigente, { deCamara: true });
+    expect(otraVez).toMatchObject({ permitido: true, scanId: primera.scanId });
+    await nota();
+    expect(doble.aplicadas(RUTA)).toHaveLength(1);
+    expect(doble.aplicadas(`POST /caseta/escaneos/${primera.scanId}/evidencia`)).toHaveLength(1);
+
+    // Con la nota confirmada la entrada terminó: el mismo código es otra validación.
+    expect((await escaneo.validar(CODIGOS_DEMO.vigente, { deCamara: true })).permitido).toBe(false);
+  });
 });

@@ -12,6 +12,9 @@ import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_mo
 import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
 import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
+/** La nota y la evidencia de un escaneo, como acción del vigilante. */
+const accionEvidencia = (scanId: number) => `evidencia:${scanId}`;
+
 export class EscaneoController extends Notifier<null> {
   build(): null {
     this.ref.watch(epocaSesionProvider);
@@ -30,14 +33,19 @@ export class EscaneoController extends Notifier<null> {
     const mismaSesion = marcaDeSesion(this.ref);
     // El mismo código otra vez tras una falla (la cámara que lo vuelve a leer, o el vigilante que lo reintenta)
     // es la misma entrada: con la misma clave el backend devuelve su primer veredicto en vez de "ya utilizado".
-    // La clave sobrevive a un reinicio: tras volver a abrir la app, el reintento recibe el primer veredicto.
+    // La clave sobrevive a un reinicio: tras volver a abrir la app, el reintento recibe el primer veredicto. Y
+    // mientras la nota de esa entrada no se confirme, la entrada no ha terminado: validar otra vez el mismo código
+    // vuelve a ella (el mismo escaneo), y la nota se reenvía con su propia clave en vez de quedar repetida.
     const validacion = await this.ref
       .read(clavesDeAccionProvider)
       .enviar(
         `validar-pase:${codigo}`,
         null,
         (clave) => this.ref.read(pasesRepositoryProvider).validar(codigo, clave),
-        { guardarHastaManana: true },
+        {
+          guardarHastaManana: true,
+          seguidaDe: (v) => (v.scanId !== null ? accionEvidencia(v.scanId) : null),
+        },
       );
     // Un veredicto que llega bajo otra sesión no se anota en las entradas de esa otra sesión.
     if (validacion.permitido && mismaSesion()) {
@@ -63,7 +71,7 @@ export class EscaneoController extends Notifier<null> {
     await this.ref
       .read(clavesDeAccionProvider)
       .enviar(
-        `evidencia:${scanId}`,
+        accionEvidencia(scanId),
         [fotos.map((f) => f.uri), nota, video?.uri ?? null],
         (clave) =>
           this.ref.read(casetaRepositoryProvider).agregarEvidencia(scanId, fotos, nota, video, { clave }),

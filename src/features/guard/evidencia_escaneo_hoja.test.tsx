@@ -6,6 +6,7 @@ import { archivosTemporalesProvider } from '@/plataforma/archivos_temporales';
 import { mediosProvider, type ArchivoMedio } from '@/plataforma/medios';
 
 import { clienteHttpProvider } from '@/core/api_client';
+import { LIMITE_BYTES } from '@/core/media';
 import type { ArchivoLocal } from '@/core/net/archivos';
 
 import { CasetaRepository, casetaRepositoryProvider } from '@/features/caseta';
@@ -17,7 +18,6 @@ import { FakeMedios, unaFoto } from '@test/fakes/medios';
 import { renderPantalla } from '@test/render';
 import { usarDoble } from '@test/doble_en_prueba';
 
-import { LIMITE_VIDEO_BYTES } from './borrador_evidencia';
 import { EvidenciaEscaneoHoja } from './evidencia_escaneo_hoja';
 
 const { doble } = usarDoble('demo');
@@ -105,7 +105,7 @@ describe('fotos y video en la hoja', () => {
   it('un video grabado queda listo, "Video" se desactiva y un video que pesa de más solo avisa', async () => {
     const { medios, archivos } = abrir();
     medios.video = video('pesado.mp4');
-    archivos.tamanos.set('file:///cache/pesado.mp4', LIMITE_VIDEO_BYTES + 1);
+    archivos.tamanos.set('file:///cache/pesado.mp4', LIMITE_BYTES.video + 1);
     await elegir('agregarVideo', 'camara');
     expect(await screen.findByText('El video pesa más de 18 MB. Elige uno más corto.')).toBeOnTheScreen();
     expect(screen.queryByText('Video listo para subir')).toBeNull();

@@ -1,6 +1,6 @@
 // La pestaña "Alertas" de la caseta: la alerta que sigue abierta, con el botón para marcarla resuelta, sobre el
 // historial de las resueltas (la más reciente primero).
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -15,9 +15,9 @@ import {
   MarcoPunteado,
   glifos,
   useMargenesSistema,
-  useMontado,
   usePaddingListaConSistema,
   useAvisoSnack,
+  useUnaAccion,
 } from '@/core/widgets';
 
 import { etiquetaDeTipo, type Alerta } from '@/features/alertas/alertas_api_models';
@@ -47,25 +47,16 @@ export function GuardiaAlertasScreen() {
   const contenedor = useContainer();
   const { top } = useMargenesSistema();
   const estado = useWatch(alertasHistorialProvider);
-  const montado = useMontado();
-  const [resolviendo, setResolviendo] = useState(false);
+  const { ocupado: resolviendo, correr } = useUnaAccion();
   const snack = useAvisoSnack();
-  const enCurso = useRef(false);
-  // La clave de la pulsación en curso: un reintento tras una falla de la misma alerta la repite.
   const relleno = usePaddingListaConSistema({ arriba: 8, abajo: 24 });
   const rellenoLista = usePaddingListaConSistema({ arriba: 0, abajo: 24 });
   const notificador = () => contenedor.read(alertasHistorialProvider.notifier);
 
   // Una resolución a la vez: mientras va la primera, otra pulsación no manda nada.
   const resolver = async (alerta: Alerta) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setResolviendo(true);
-    const falla = await notificador().resolver(alerta.id);
-    enCurso.current = false;
-    if (!montado.current) return;
-    setResolviendo(false);
-    if (falla !== null) snack.mostrar(falla);
+    const r = await correr(() => notificador().resolver(alerta.id));
+    if (r && r.valor !== null) snack.mostrar(r.valor);
   };
 
   let contenido: React.ReactNode;

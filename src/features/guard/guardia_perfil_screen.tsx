@@ -1,6 +1,5 @@
 // El perfil del vigilante: su foto editable, su nombre y teléfono, su rol, turno y puesto, y la salida. Si la
 // sesión ya terminó con la pantalla abierta, también ofrece reiniciar la demostración.
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -12,6 +11,7 @@ import { authControllerProvider, esPersonalRealProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import {
   AvisoSnack,
+  useAvisoSnack,
   Icono,
   ScreenHeader,
   Tarjeta,
@@ -31,7 +31,7 @@ export function GuardiaPerfilScreen() {
   const padding = usePaddingListaConSistema();
   const sesion = useWatch(authControllerProvider);
   const enVivo = useWatch(esPersonalRealProvider);
-  const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
+  const aviso = useAvisoSnack();
   const usuario = sesion.tipo === 'activa' ? sesion.usuario : null;
   const nombre = usuario?.nombre ?? 'Guardia';
   const telefono = datoPerfil(usuario?.telefono);
@@ -82,7 +82,7 @@ export function GuardiaPerfilScreen() {
             icon={() => <Icono codigo={ICONO_REINICIAR} size={16} color={colores.tinta} />}
             onPress={() => {
               reiniciarDemo(contenedor);
-              setAviso({ texto: TXT_DEMO_REINICIADA, clave: Date.now() });
+              aviso.mostrar(TXT_DEMO_REINICIADA);
             }}
             testID="guardiaPerfil.reiniciarDemo"
           >
@@ -92,7 +92,7 @@ export function GuardiaPerfilScreen() {
 
         <BotonCerrarSesion onPress={() => void salir()} testID="guardiaPerfil.cerrarSesion" />
       </ScrollView>
-      <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }

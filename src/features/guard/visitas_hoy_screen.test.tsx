@@ -1,86 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AsyncValue } from '@/plataforma/estado';
-
-import { EntradaRegistrada, entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import { PaseActivo } from '@/features/visitas/pases_api_models';
+import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { CODIGOS_DEMO } from '@test/doble/recursos/pases';
 import { renderPantalla } from '@test/render';
 
-import { cuerpoVisitas, diasSeleccionables, rangoPermitido, VisitasHoyScreen } from './visitas_hoy_screen';
-
-describe('el rango de fechas', () => {
-  it.each([
-    { nombre: 'un solo día', desde: [2026, 6, 3], hasta: [2026, 6, 3], permitido: true },
-    { nombre: 'del 1 al 31 de un mes (30 días)', desde: [2026, 6, 1], hasta: [2026, 6, 31], permitido: true },
-    {
-      nombre: 'del 1 al 1 del mes siguiente (31 días)',
-      desde: [2026, 6, 1],
-      hasta: [2026, 7, 1],
-      permitido: false,
-    },
-    // El cambio de horario de noviembre alarga un día una hora: sigue contando como un día.
-    {
-      nombre: 'a través del cambio de horario',
-      desde: [2026, 9, 20],
-      hasta: [2026, 10, 19],
-      permitido: true,
-    },
-  ])('$nombre', ({ desde, hasta, permitido }) => {
-    const [a, m, d] = desde;
-    const [b, n, e] = hasta;
-    expect(rangoPermitido(new Date(a, m, d, 15), new Date(b, n, e, 9))).toBe(permitido);
-  });
-
-  it('ofrece de 90 días antes a 365 días después de hoy', () => {
-    const { startDate, endDate } = diasSeleccionables(new Date(2026, 6, 9, 18, 30));
-    expect(startDate).toEqual(new Date(2026, 3, 10));
-    expect(endDate).toEqual(new Date(2027, 6, 9));
-  });
-});
-
-describe('qué muestra el cuerpo', () => {
-  const pase = PaseActivo.fromJson({ code: 'A', visitante: 'Ana', estado: 'vigente' });
-  const entrada = new EntradaRegistrada('B', 'Beto', 'visita', new Date(), 12);
-  const conValor = (v: AsyncValue<PaseActivo[]>) => v.copyWithPrevious(AsyncValue.data([pase]));
-  it.each([
-    { nombre: 'cargando sin nada', pases: AsyncValue.loading<PaseActivo[]>(), log: [], cuerpo: 'cargando' },
-    {
-      nombre: 'falla sin nada',
-      pases: AsyncValue.error<PaseActivo[]>(new Error()),
-      log: [],
-      cuerpo: 'error',
-    },
-    {
-      nombre: 'cargando con solo el registro del teléfono',
-      pases: AsyncValue.loading<PaseActivo[]>(),
-      log: [entrada],
-      cuerpo: 'lista',
-      aviso: 'actualizando',
-    },
-    {
-      nombre: 'el servidor falló pero hay registro',
-      pases: AsyncValue.error<PaseActivo[]>(new Error()),
-      log: [entrada],
-      cuerpo: 'lista',
-      aviso: 'error',
-    },
-    {
-      nombre: 'recargando sobre una lista',
-      pases: conValor(AsyncValue.loading()),
-      log: [],
-      cuerpo: 'lista',
-      aviso: 'actualizando',
-    },
-    { nombre: 'con lista', pases: AsyncValue.data([pase]), log: [], cuerpo: 'lista', aviso: null },
-  ])('$nombre', ({ pases, log, cuerpo, aviso }) => {
-    const r = cuerpoVisitas(pases, log);
-    expect(r.tipo).toBe(cuerpo);
-    if (r.tipo === 'lista') expect(r.aviso).toBe(aviso);
-  });
-});
+import { VisitasHoyScreen } from './visitas_hoy_screen';
 
 describe('la pantalla', () => {
   const { doble } = usarDoble('demo');
@@ -96,21 +22,21 @@ describe('la pantalla', () => {
   it('los filtros no piden nada; "Hoy" otra vez sí vuelve a pedir', async () => {
     await abrir();
     const antes = pedidas();
-    fireEvent.press(screen.getByTestId('filtro-yaEntraron'));
-    fireEvent.press(screen.getByTestId('filtro-porEntrar'));
+    fireEvent.press(screen.getByTestId('visitasHoy.filtro.yaEntraron'));
+    fireEvent.press(screen.getByTestId('visitasHoy.filtro.porEntrar'));
     expect(pedidas()).toBe(antes);
-    fireEvent.press(screen.getByTestId('dia-hoy'));
+    fireEvent.press(screen.getByTestId('visitasHoy.dia.hoy'));
     await waitFor(() => expect(pedidas()).toBe(antes + 1));
   });
 
   it('con texto en el campo el vacío habla de la búsqueda, aun antes de que cambie la consulta', async () => {
     await abrir();
-    fireEvent.press(screen.getByTestId('dia-manana'));
-    fireEvent.press(screen.getByTestId('filtro-yaEntraron'));
+    fireEvent.press(screen.getByTestId('visitasHoy.dia.manana'));
+    fireEvent.press(screen.getByTestId('visitasHoy.filtro.yaEntraron'));
     expect(
       await screen.findByText('Las visitas de mañana todavía no pueden haber entrado.'),
     ).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('buscar-visitas'), 'zz');
+    fireEvent.changeText(screen.getByTestId('visitasHoy.buscar'), 'zz');
     expect(screen.getByText('No hay visitas que coincidan con tu búsqueda.')).toBeOnTheScreen();
   });
 
