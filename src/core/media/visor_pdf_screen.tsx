@@ -10,7 +10,7 @@ import { type ArchivoPdf, guardarPdf, LectorPdf, soltarPdf } from '@/plataforma/
 
 import { clienteHttpProvider } from '@/core/api_client';
 import { colores, conOpacidad } from '@/core/theme';
-import { AvisoSnack, glifos, Icono, ScreenHeader, useMontado } from '@/core/widgets';
+import { AvisoSnack, glifos, Icono, CabeceraPantalla, useMontado } from '@/core/widgets';
 
 import { avisoDescarga } from './compartir_imagen';
 import { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO } from './textos_media';
@@ -155,7 +155,7 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
 
   return (
     <View style={styles.pagina} testID="visorPdf">
-      <ScreenHeader titulo={titulo} trailing={botonCompartir} />
+      <CabeceraPantalla titulo={titulo} trailing={botonCompartir} />
       {error ? (
         <ErrorVisor
           texto={error}

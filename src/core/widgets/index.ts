@@ -5,7 +5,7 @@ export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
 export { Dialogo, type DialogoProps, ETIQUETA_FONDO } from './dialogo';
-export { coloresQr, FakeQr, type FakeQrProps, type FakeQrTone } from './fake_qr';
+export { coloresQr, QrDecorativo, type QrDecorativoProps, type TonoQrDecorativo } from './qr_decorativo';
 export { glifos, Icono, iconoDeBoton, type IconoProps } from './icono';
 export {
   fuenteImagenRed,
@@ -29,9 +29,9 @@ export {
 export { MenuRow, type MenuRowProps } from './menu_row';
 export { PlayBadge } from './play_badge';
 export { estiloRelleno, type Relleno } from './relleno';
-export { ScreenHeader, type ScreenHeaderProps } from './screen_header';
+export { CabeceraPantalla, type CabeceraPantallaProps } from './cabecera_pantalla';
 export { SeparadorLista } from './separador_lista';
-export { StatusChip, textoEtiqueta, tonosEstado, type StatusChipProps, type StatusTone } from './status_chip';
+export { ChipEstado, textoEtiqueta, tonosEstado, type ChipEstadoProps, type TonoEstado } from './chip_estado';
 export { Tarjeta, type Degradado, type TarjetaProps } from './tarjeta';
 export { AvisoSnack, DURACION_AVISO_MS, useAvisoSnack, type AvisoSnackProps } from './aviso_snack';
 export { EtiquetaSeccion } from './etiqueta_seccion';

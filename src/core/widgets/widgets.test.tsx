@@ -12,8 +12,8 @@ import { inicialesDe, UserAvatar } from './avatares';
 import { CampoContrasena } from './campo_contrasena';
 import { MenuRow } from './menu_row';
 import { paddingListaConSistema } from './margenes_sistema';
-import { ScreenHeader } from './screen_header';
-import { StatusChip } from './status_chip';
+import { CabeceraPantalla } from './cabecera_pantalla';
+import { ChipEstado } from './chip_estado';
 import { Tarjeta } from './tarjeta';
 
 describe('inicialesDe', () => {
@@ -73,7 +73,7 @@ describe('AppTabBar', () => {
   });
 });
 
-describe('StatusChip', () => {
+describe('ChipEstado', () => {
   it.each([
     {
       nombre: 'neutro sin glifo',
@@ -118,13 +118,13 @@ describe('StatusChip', () => {
       fondo: colores.lineaPalida,
     },
   ])('$nombre', ({ tono, glifo, visto, fondo }) => {
-    render(<StatusChip testID="chip" texto="Usado" tono={tono} glifo={glifo} />);
+    render(<ChipEstado testID="chip" texto="Usado" tono={tono} glifo={glifo} />);
     expect(screen.getByText(visto)).toBeTruthy();
     expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: fondo });
   });
 
   it('el glifo vacío deja el texto en el color del tono', () => {
-    render(<StatusChip texto="Vigente" tono="success" glifo="" />);
+    render(<ChipEstado texto="Vigente" tono="success" glifo="" />);
     expect(screen.getByText('Vigente')).toHaveStyle({ color: colores.marca });
   });
 });
@@ -196,7 +196,7 @@ describe('CampoContrasena', () => {
   });
 });
 
-describe('ScreenHeader', () => {
+describe('CabeceraPantalla', () => {
   function conNavegacion(puedeRegresar: boolean) {
     const goBack = jest.fn();
     const navegacion = comoCompleto<NonNullable<React.ContextType<typeof NavigationContext>>>({
@@ -205,7 +205,7 @@ describe('ScreenHeader', () => {
     });
     render(
       <NavigationContext.Provider value={navegacion}>
-        <ScreenHeader titulo="Documentos" />
+        <CabeceraPantalla titulo="Documentos" />
       </NavigationContext.Provider>,
     );
     fireEvent.press(screen.getByLabelText('Regresar'));
@@ -221,7 +221,7 @@ describe('ScreenHeader', () => {
 
   it('una acción propia reemplaza el regreso', () => {
     const atras = jest.fn();
-    render(<ScreenHeader titulo="Pase" onBack={atras} />);
+    render(<CabeceraPantalla titulo="Pase" onBack={atras} />);
     fireEvent.press(screen.getByLabelText('Regresar'));
     expect(atras).toHaveBeenCalledTimes(1);
   });

@@ -16,7 +16,7 @@ import {
   HojaInferior,
   Icono,
   SeparadorLista,
-  StatusChip,
+  ChipEstado,
   Tarjeta,
   useMargenesSistema,
   usePaddingListaConSistema,
@@ -236,7 +236,7 @@ function TarjetaApartada({
           <Text style={estiloInter(14, { peso: 600 })}>{titulo}</Text>
           <Text style={styles.linea}>{lineaReserva(reserva)}</Text>
         </View>
-        <StatusChip texto="Apartada" tono="warning" />
+        <ChipEstado texto="Apartada" tono="warning" />
       </View>
       <Button
         {...componentesApp.botonLleno}

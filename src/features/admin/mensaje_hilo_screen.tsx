@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { colores } from '@/core/theme';
-import { ScreenHeader } from '@/core/widgets';
+import { CabeceraPantalla } from '@/core/widgets';
 
 import { adminCasasProvider } from './admin_controllers';
 import { useAvisoPestana } from './admin_widgets';
@@ -38,7 +38,7 @@ export function MensajeHiloScreen({ route }: MensajeHiloScreenProps) {
 
   return (
     <View style={styles.raiz} testID="admin.hilo.pantalla">
-      <ScreenHeader titulo={tituloHilo(casa?.numero)} testID="admin.hilo.encabezado" />
+      <CabeceraPantalla titulo={tituloHilo(casa?.numero)} testID="admin.hilo.encabezado" />
       <AvisoHojaContexto.Provider value={mostrar}>
         <HiloCasaVista casaId={casaId} />
       </AvisoHojaContexto.Provider>

@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { apiBaseProvider } from '@/core/api_client';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { CirculoIcono, glifos, Icono, ScreenHeader, usePaddingListaConSistema } from '@/core/widgets';
+import { CirculoIcono, glifos, Icono, CabeceraPantalla, usePaddingListaConSistema } from '@/core/widgets';
 
 import { useAvisoPestana } from './admin_widgets';
 
@@ -39,7 +39,7 @@ export function PanelCompletoScreen() {
 
   return (
     <View style={styles.raiz} testID="admin.panel">
-      <ScreenHeader titulo="Panel de administración" />
+      <CabeceraPantalla titulo="Panel de administración" />
       <ScrollView contentContainerStyle={[padding, styles.columna]}>
         <CirculoIcono
           icono={glifos.monitor}

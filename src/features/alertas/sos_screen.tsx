@@ -12,7 +12,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { esSesionRealProvider } from '@/core/sesion';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { Icono, ScreenHeader, useMontado, glifos } from '@/core/widgets';
+import { Icono, CabeceraPantalla, useMontado, glifos } from '@/core/widgets';
 
 import { type AlertaTipo, tituloDeTipo } from './alertas_api_models';
 import { alertaActivaProvider } from './alertas_controllers';
@@ -112,7 +112,7 @@ export function SosScreen() {
 
   return (
     <View style={estilos.pantalla} testID="sos.pantalla">
-      <ScreenHeader titulo="SOS de emergencia" testID="sos.encabezado" />
+      <CabeceraPantalla titulo="SOS de emergencia" testID="sos.encabezado" />
       {paso === 'tipo' ? <PasoTipo alElegir={elegir} /> : null}
       {paso === 'hold' && tipo ? (
         <ScrollView

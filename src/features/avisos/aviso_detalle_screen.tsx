@@ -17,7 +17,7 @@ import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '
 import {
   AvisoSnack,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   useAvisoSnack,
   useMargenesSistema,
@@ -52,7 +52,7 @@ export function AvisoDetalleScreen({ route }: AvisoDetalleScreenProps) {
   const snack = useAvisoSnack();
   return (
     <View style={styles.pagina} testID="avisoDetalle">
-      <ScreenHeader titulo="Aviso" />
+      <CabeceraPantalla titulo="Aviso" />
       {semilla ? (
         <DetalleDemo semilla={semilla} vistaAdministracion={vistaAdministracion} />
       ) : (

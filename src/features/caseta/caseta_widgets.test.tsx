@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { StatusChipProps } from '@/core/widgets';
+import type { ChipEstadoProps } from '@/core/widgets';
 
 import { unaConsulta } from '@test/fixtures/caseta';
 
@@ -55,7 +55,7 @@ describe('textoVencimiento', () => {
 
   it('sin texto no hay etiqueta; con texto es de aviso', () => {
     expect(chipVencimiento('pronto', AHORA)).toBeNull();
-    expect((chipVencimiento(masSegundos(120), AHORA) as ReactElement<StatusChipProps>).props).toMatchObject({
+    expect((chipVencimiento(masSegundos(120), AHORA) as ReactElement<ChipEstadoProps>).props).toMatchObject({
       texto: 'Vence en 2 min',
       tono: 'warning',
     });
@@ -84,7 +84,7 @@ describe('chipDeConsulta', () => {
       tono: 'success',
     },
   ])('$nombre → $texto', ({ estado, respuesta, texto, tono, glifo }) => {
-    const chip = chipDeConsulta(unaConsulta({ estado, respuesta })) as ReactElement<StatusChipProps>;
+    const chip = chipDeConsulta(unaConsulta({ estado, respuesta })) as ReactElement<ChipEstadoProps>;
     expect(chip.props).toMatchObject({ texto, tono });
     expect(chip.props.glifo).toBe(glifo);
   });

@@ -7,7 +7,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { formatoHora, horaRelojDe, leerFechaHoraIso, UN_MINUTO } from '@/core/formato';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CirculoIcono, glifos, MarcoPunteado, StatusChip, usePaddingListaConSistema } from '@/core/widgets';
+import { CirculoIcono, glifos, MarcoPunteado, ChipEstado, usePaddingListaConSistema } from '@/core/widgets';
 
 import { motivosConsulta, type ConsultaCaseta, type ConsultaRespuesta } from './caseta_api_models';
 
@@ -27,11 +27,11 @@ export function glifoDeRespuesta(respuesta: ConsultaRespuesta | null): number {
 }
 
 export function chipDeConsulta(consulta: ConsultaCaseta): ReactElement {
-  if (consulta.estado === 'vencida') return <StatusChip texto="Sin respuesta" tono="warning" glifo="●" />;
-  if (consulta.estado === 'pendiente') return <StatusChip texto="Esperando" tono="warning" />;
-  if (consulta.respuesta === 'rechazar') return <StatusChip texto="No pasa" tono="danger" />;
-  if (consulta.respuesta === 'permitir') return <StatusChip texto="Sí pasa" tono="success" />;
-  return <StatusChip texto="Enterado" tono="success" />;
+  if (consulta.estado === 'vencida') return <ChipEstado texto="Sin respuesta" tono="warning" glifo="●" />;
+  if (consulta.estado === 'pendiente') return <ChipEstado texto="Esperando" tono="warning" />;
+  if (consulta.respuesta === 'rechazar') return <ChipEstado texto="No pasa" tono="danger" />;
+  if (consulta.respuesta === 'permitir') return <ChipEstado texto="Sí pasa" tono="success" />;
+  return <ChipEstado texto="Enterado" tono="success" />;
 }
 
 /** El glifo del motivo; una clave que no está en la tabla da el de "otro". */
@@ -78,7 +78,7 @@ export function textoVencimiento(
 /** La etiqueta de vencimiento (reloj de 12 horas); null si no hay texto. */
 export function chipVencimiento(expira: string | null, ahora: number = Date.now()): ReactElement | null {
   const texto = textoVencimiento(expira, true, ahora);
-  return texto === null ? null : <StatusChip texto={texto} tono="warning" />;
+  return texto === null ? null : <ChipEstado texto={texto} tono="warning" />;
 }
 
 /** La etiqueta limitada al 45 % del ancho disponible, para que un texto largo no empuje al título de su fila. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { CirculoIcono, glifos, Icono, MarcoPunteado, StatusChip, Tarjeta, UserAvatar } from '@/core/widgets';
+import { CirculoIcono, glifos, Icono, MarcoPunteado, ChipEstado, Tarjeta, UserAvatar } from '@/core/widgets';
 
 import type { PersonalDirectorio, Recomendacion } from './directorio_api_models';
 import { tonoDePersonal } from './directorio_reglas';
@@ -148,7 +148,7 @@ export function TarjetaPersonal({ p, indice }: { p: PersonalDirectorio; indice: 
         <Text numberOfLines={1} style={[styles.flex, styles.nombreFila]}>
           {p.nombre}
         </Text>
-        <StatusChip texto={p.rolLabel} tono={tonoDePersonal(p.tipo)} style={styles.chipPersonal} />
+        <ChipEstado texto={p.rolLabel} tono={tonoDePersonal(p.tipo)} style={styles.chipPersonal} />
       </View>
     </Tarjeta>
   );

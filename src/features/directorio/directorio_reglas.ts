@@ -1,7 +1,7 @@
 // Las reglas del directorio que no dependen de la pantalla: qué categorías se ofrecen, cómo se cuentan y se
 // ordenan las recomendaciones, el tono de cada puesto, cuándo dejan enviar las hojas de agregar y de reseña, y
 // el enlace para llamar a un proveedor.
-import type { StatusTone } from '@/core/widgets';
+import type { TonoEstado } from '@/core/widgets';
 
 import { ORDENES_DIRECTORIO, type OrdenDirectorio, type ResultadoDirectorio } from './directorio_api_models';
 
@@ -47,7 +47,7 @@ export const OPCIONES_ORDEN: OpcionHoja<OrdenDirectorio>[] = ORDENES_DIRECTORIO.
 }));
 
 /** El tono del puesto: administración neutro, guardia de aviso, cualquier otro de éxito (comparación exacta). */
-export function tonoDePersonal(tipo: string): StatusTone {
+export function tonoDePersonal(tipo: string): TonoEstado {
   if (tipo === 'administracion') return 'neutral';
   if (tipo === 'guardia') return 'warning';
   return 'success';

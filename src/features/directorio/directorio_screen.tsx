@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { esResidenteRealProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
-import { ScreenHeader, useBusquedaDiferida, useMargenesSistema } from '@/core/widgets';
+import { CabeceraPantalla, useBusquedaDiferida, useMargenesSistema } from '@/core/widgets';
 
 import { DirectorioScreen } from '@/features/mas/paginas_vacias';
 
@@ -50,7 +50,7 @@ export function DirectorioListaScreen() {
   const [pestana, setPestana] = useState<Pestana>('recomendados');
   return (
     <View style={styles.pagina} testID="directorio.pantalla">
-      <ScreenHeader titulo="Directorio" />
+      <CabeceraPantalla titulo="Directorio" />
       <View style={styles.pestanas}>
         <BotonPestana
           texto="Recomendados"

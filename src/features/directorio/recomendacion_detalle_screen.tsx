@@ -18,7 +18,7 @@ import {
   AvisoSnack,
   Dialogo,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   useAvisoSnack,
   useMargenesSistema,
   useMontado,
@@ -102,7 +102,7 @@ export function RecomendacionDetalleScreen({ route }: RecomendacionDetalleScreen
 
   return (
     <View style={styles.pagina} testID="recomendacion.pantalla">
-      <ScreenHeader titulo="Recomendación" trailing={acciones} />
+      <CabeceraPantalla titulo="Recomendación" trailing={acciones} />
       {cuerpo}
       {menu && r?.esMia ? (
         <MenuOpciones

@@ -13,7 +13,7 @@ import {
   AvisoSnack,
   glifos,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   useMargenesSistema,
   useUnaAccion,
@@ -83,7 +83,7 @@ export function DocumentoDetalleScreen({ route }: DocumentoDetalleScreenProps) {
 
   return (
     <View style={styles.pagina} testID="documento">
-      <ScreenHeader titulo="Documento" />
+      <CabeceraPantalla titulo="Documento" />
       {cuerpo}
       <AvisoSnack {...snack.props} />
     </View>

@@ -17,7 +17,7 @@ import {
   glifos,
   Icono,
   MarcoPunteado,
-  ScreenHeader,
+  CabeceraPantalla,
   SeparadorLista,
   Tarjeta,
   useAvisoSnack,
@@ -57,7 +57,7 @@ export function DocumentosScreen() {
   const padding = usePaddingListaConSistema({ arriba: 20, abajo: 20 });
   return (
     <View style={styles.pagina} testID="documentos.demo">
-      <ScreenHeader titulo="Documentos" />
+      <CabeceraPantalla titulo="Documentos" />
       <ScrollView contentContainerStyle={[padding, styles.lista]}>
         {MOSAICOS_DEMO.map((m) => (
           <Tarjeta
@@ -83,7 +83,7 @@ export function DocumentosListaScreen() {
   const [categoria, setCategoria] = useState(CATEGORIAS_DOCUMENTOS[0].id);
   return (
     <View style={styles.pagina} testID="documentos.lista">
-      <ScreenHeader titulo="Documentos" />
+      <CabeceraPantalla titulo="Documentos" />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CATEGORIAS_DOCUMENTOS.map((c) => {

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { useWatch } from '@/plataforma/estado';
 
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
-import { glifos, Icono, MarcoPunteado, StatusChip } from '@/core/widgets';
+import { glifos, Icono, MarcoPunteado, ChipEstado } from '@/core/widgets';
 
 import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
 
@@ -74,11 +74,11 @@ export function Encabezado({
         {alCorriente === null ? (
           // Guarda el lugar del chip mientras no se sabe, para que nada salte cuando llegue.
           <View style={estilos.oculto} pointerEvents="none" accessibilityElementsHidden>
-            <StatusChip texto="Al corriente" tono="success" />
+            <ChipEstado texto="Al corriente" tono="success" />
           </View>
         ) : (
           <Pressable onPress={alAbrirPagos} accessibilityRole="button" testID="feed.cuenta">
-            <StatusChip
+            <ChipEstado
               texto={alCorriente ? 'Al corriente' : 'Con adeudo'}
               tono={alCorriente ? 'success' : 'danger'}
             />
@@ -102,7 +102,7 @@ export function EncabezadoAdministracion() {
   return (
     <View style={[estilos.margen, estilos.saludo]} testID="feed.encabezado">
       <Text style={estilos.tituloSaludo}>Lo que pasa en el fraccionamiento</Text>
-      <StatusChip texto="Solo lectura" tono="neutral" />
+      <ChipEstado texto="Solo lectura" tono="neutral" />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
-import { glifos, Icono, StatusChip } from '@/core/widgets';
+import { glifos, Icono, ChipEstado } from '@/core/widgets';
 
 import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
 
@@ -84,7 +84,7 @@ export function InsigniasListing({ listing }: { listing: ListingItem }) {
       ) : (
         <BadgeUppercase texto="Servicio" icono={iconosFeed.herramienta} />
       )}
-      {listing.estado === 'vendida' ? <StatusChip texto="Vendida" tono="neutral" glifo="✓" /> : null}
+      {listing.estado === 'vendida' ? <ChipEstado texto="Vendida" tono="neutral" glifo="✓" /> : null}
     </View>
   );
 }

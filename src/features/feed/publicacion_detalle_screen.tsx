@@ -13,7 +13,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { apiBaseProvider, esRespuestaCon } from '@/core/api_client';
 import { esResidenteRealProvider, esSesionAdminRealProvider } from '@/core/sesion';
 import { colores, estiloInter, estiloSerif } from '@/core/theme';
-import { AvisoSnack, resolverDireccion, ScreenHeader, useAvisoSnack, useMontado } from '@/core/widgets';
+import { AvisoSnack, resolverDireccion, CabeceraPantalla, useAvisoSnack, useMontado } from '@/core/widgets';
 
 import { comentariosDemoProvider, feedProvider } from './feed_controller';
 import { textoVencimiento } from './feed_fechas';
@@ -49,7 +49,7 @@ export function PublicacionDetalleScreen({ route }: PublicacionDetalleScreenProp
 function Pagina({ children, acciones }: { children: React.ReactNode; acciones?: React.ReactNode }) {
   return (
     <View style={estilos.pagina} testID="publicacion.pantalla">
-      <ScreenHeader titulo="Publicación" trailing={acciones} />
+      <CabeceraPantalla titulo="Publicación" trailing={acciones} />
       {children}
     </View>
   );

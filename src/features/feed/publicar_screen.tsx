@@ -12,7 +12,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { useElegirFuente } from '@/core/media';
 import { colores } from '@/core/theme';
-import { AvisoSnack, mostrarAvisoGlobal, ScreenHeader, useAvisoSnack } from '@/core/widgets';
+import { AvisoSnack, mostrarAvisoGlobal, CabeceraPantalla, useAvisoSnack } from '@/core/widgets';
 
 import { useBorradorPublicacion } from './borrador_publicacion';
 import { FormularioPublicacion } from './publicar_formulario';
@@ -68,7 +68,7 @@ export function PublicarScreen() {
 
   return (
     <View style={estilos.pagina} testID="publicar.pantalla">
-      <ScreenHeader
+      <CabeceraPantalla
         titulo={tituloEncabezado(etapa, estado.intencion)}
         trailing={
           etapa === 'form' ? (

@@ -11,7 +11,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { comoArchivoLocal, useElegirFuente } from '@/core/media';
 import { colores, componentesApp } from '@/core/theme';
-import { AvisoSnack, glifos, ScreenHeader, useAvisoSnack, useUnaAccion } from '@/core/widgets';
+import { AvisoSnack, glifos, CabeceraPantalla, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
 import { type CasaDirectorio, consultasCasetaProvider, mensajeErrorCaseta } from '@/features/caseta';
 
@@ -76,7 +76,7 @@ export function AvisarCasaScreen() {
 
   return (
     <View style={estilos.raiz} testID="avisar.pantalla">
-      <ScreenHeader titulo="Avisar a una casa" />
+      <CabeceraPantalla titulo="Avisar a una casa" />
       <View style={estilos.cuerpo}>
         <ScrollView contentContainerStyle={estilos.lista} keyboardShouldPersistTaps="handled">
           <Seccion texto="¿A qué casa?" />

@@ -15,7 +15,7 @@ import {
   HojaInferior,
   Icono,
   ImagenAutorizada,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   glifos,
   iconoDeBoton,
@@ -112,7 +112,7 @@ function Detalle({ id }: { id: number }) {
 
   return (
     <View style={estilos.raiz} testID="detalle.pantalla">
-      <ScreenHeader titulo="Mensaje a la casa" />
+      <CabeceraPantalla titulo="Mensaje a la casa" />
       <View style={estilos.cuerpo}>
         {contenido}
         <AvisoSnack {...snack.props} />

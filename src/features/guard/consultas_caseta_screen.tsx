@@ -19,7 +19,7 @@ import { colores, estiloInter } from '@/core/theme';
 import {
   CirculoIcono,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   glifos,
   usePaddingListaConSistema,
@@ -118,7 +118,7 @@ function ListaConsultas() {
 
   return (
     <View style={estilos.raiz} testID="consultas.pantalla">
-      <ScreenHeader titulo="Mensajes a las casas" trailing={<BotonAvisar alPresionar={abrir} />} />
+      <CabeceraPantalla titulo="Mensajes a las casas" trailing={<BotonAvisar alPresionar={abrir} />} />
       {contenido}
     </View>
   );

@@ -12,8 +12,8 @@ import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
   CirculoIcono,
-  ScreenHeader,
-  StatusChip,
+  CabeceraPantalla,
+  ChipEstado,
   Tarjeta,
   glifos,
   iconoDeBoton,
@@ -109,7 +109,7 @@ export function DirectorioCasasScreen() {
 
   return (
     <View style={estilos.raiz} testID="directorio.pantalla">
-      <ScreenHeader titulo="Directorio de casas" />
+      <CabeceraPantalla titulo="Directorio de casas" />
       <CampoBusqueda
         valor={texto}
         alCambiar={alTeclear}
@@ -174,7 +174,7 @@ function FilaResidente({ residente, alLlamar }: { residente: ResidenteDirectorio
             {residente.nombre}
           </Text>
           {residente.es_titular ? (
-            <StatusChip
+            <ChipEstado
               texto="Titular"
               tono="neutral"
               glifo=""

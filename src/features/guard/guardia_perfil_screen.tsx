@@ -13,7 +13,7 @@ import {
   AvisoSnack,
   useAvisoSnack,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   UserAvatar,
   usePaddingListaConSistema,
@@ -46,7 +46,7 @@ export function GuardiaPerfilScreen() {
 
   return (
     <View style={styles.raiz} testID="guardiaPerfil.pantalla">
-      <ScreenHeader titulo="Mi perfil" testID="guardiaPerfil.encabezado" />
+      <CabeceraPantalla titulo="Mi perfil" testID="guardiaPerfil.encabezado" />
       <ScrollView contentContainerStyle={[padding, styles.pila]}>
         <Tarjeta relleno={24}>
           <View style={styles.identidad}>

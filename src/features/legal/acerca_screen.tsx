@@ -12,7 +12,7 @@ import {
   CirculoIcono,
   Icono,
   MenuRow,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   glifos,
   useMargenesSistema,
@@ -45,7 +45,7 @@ export function AcercaScreen() {
 
   return (
     <View style={styles.raiz} testID="acerca.pantalla">
-      <ScreenHeader titulo="Acerca de" testID="acerca.encabezado" />
+      <CabeceraPantalla titulo="Acerca de" testID="acerca.encabezado" />
       <ScrollView contentContainerStyle={[styles.lista, { paddingBottom: 32 + bottom }]}>
         <Tarjeta relleno={20}>
           <View style={styles.app}>

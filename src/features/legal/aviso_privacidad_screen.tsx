@@ -4,7 +4,7 @@ import { useWatch } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
-import { ScreenHeader } from '@/core/widgets';
+import { CabeceraPantalla } from '@/core/widgets';
 
 import { AvisoPrivacidadPantalla } from './aviso_privacidad_widgets';
 
@@ -14,7 +14,7 @@ export function AvisoPrivacidadScreen() {
   const rol = sesion.tipo === 'activa' ? sesion.usuario.rol : 'residente';
   return (
     <View style={styles.raiz} testID="aviso.pantalla">
-      <ScreenHeader titulo="Aviso de privacidad" testID="aviso.encabezado" />
+      <CabeceraPantalla titulo="Aviso de privacidad" testID="aviso.encabezado" />
       <AvisoPrivacidadPantalla rol={rol} />
     </View>
   );

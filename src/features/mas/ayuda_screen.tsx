@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colores, estiloInter } from '@/core/theme';
-import { glifos, Icono, ScreenHeader, Tarjeta, usePaddingListaConSistema } from '@/core/widgets';
+import { glifos, Icono, CabeceraPantalla, Tarjeta, usePaddingListaConSistema } from '@/core/widgets';
 
 /** Icono de la fila "Ayuda" de la pestaña "Más". */
 export const ICONO_AYUDA = glifos.circleHelp;
@@ -38,7 +38,7 @@ export function AyudaScreen() {
   const padding = usePaddingListaConSistema();
   return (
     <View style={styles.raiz} testID="ayuda.pantalla">
-      <ScreenHeader titulo="Ayuda" />
+      <CabeceraPantalla titulo="Ayuda" />
       <ScrollView contentContainerStyle={[padding, styles.lista]}>
         {PREGUNTAS_AYUDA.map((p, i) => (
           <PreguntaPlegable key={p.pregunta} {...p} testID={`ayuda.pregunta.${i}`} />

@@ -6,7 +6,7 @@ import { useWatch } from '@/plataforma/estado';
 
 import { esResidenteRealProvider } from '@/core/sesion';
 import { colores, estiloInter } from '@/core/theme';
-import { ScreenHeader, useMargenesSistema } from '@/core/widgets';
+import { CabeceraPantalla, useMargenesSistema } from '@/core/widgets';
 
 import { InfoCompartidaList, InfoCompartidaRemota } from '@/features/personal/info_widgets';
 
@@ -15,7 +15,7 @@ export function InformacionScreen() {
   const { bottom } = useMargenesSistema();
   return (
     <View style={styles.raiz} testID="informacion.pantalla">
-      <ScreenHeader titulo="Información compartida" testID="informacion.encabezado" />
+      <CabeceraPantalla titulo="Información compartida" testID="informacion.encabezado" />
       <ScrollView contentContainerStyle={[styles.lista, { paddingBottom: 32 + bottom }]}>
         <Text style={styles.explicacion}>
           Datos operativos que la administración comparte con los residentes — wifi de áreas comunes,

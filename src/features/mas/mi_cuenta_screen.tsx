@@ -17,7 +17,7 @@ import {
   EtiquetaSeccion,
   glifos,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   useMontado,
   useAvisoSnack,
@@ -64,7 +64,7 @@ export function MiCuentaScreen() {
 
   return (
     <View style={styles.raiz} testID="cuenta.pantalla">
-      <ScreenHeader titulo="Mi cuenta" />
+      <CabeceraPantalla titulo="Mi cuenta" />
       <ScrollView contentContainerStyle={[padding, styles.pila]}>
         <Tarjeta relleno={24}>
           <View style={styles.identidad}>

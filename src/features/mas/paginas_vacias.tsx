@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colores, estiloInter, estiloSerif } from '@/core/theme';
-import { CirculoIcono, glifos, ScreenHeader } from '@/core/widgets';
+import { CirculoIcono, glifos, CabeceraPantalla } from '@/core/widgets';
 
 /** Iconos de las filas "Multas" y "Directorio" de la pestaña "Más", y de sus páginas. */
 export const ICONO_MULTAS = 0xe5ac;
@@ -20,7 +20,7 @@ interface PantallaVaciaProps {
 function PantallaVacia({ titulo, icono, encabezado, texto, testID }: PantallaVaciaProps) {
   return (
     <View style={styles.raiz} testID={testID}>
-      <ScreenHeader titulo={titulo} />
+      <CabeceraPantalla titulo={titulo} />
       <View style={styles.centro}>
         <CirculoIcono icono={icono} diametro={88} tamanoIcono={44} />
         <Text style={styles.encabezado}>{encabezado}</Text>

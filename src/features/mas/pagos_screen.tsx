@@ -14,9 +14,9 @@ import {
   EtiquetaSeccion,
   glifos,
   Icono,
-  ScreenHeader,
-  StatusChip,
-  type StatusTone,
+  CabeceraPantalla,
+  ChipEstado,
+  type TonoEstado,
   Tarjeta,
   usePaddingListaConSistema,
   VistaCargando,
@@ -42,7 +42,7 @@ export const TRANSFERENCIA_DEMO = {
   beneficiario: 'Administración Ostrivo Residencial A.C.',
 } as const;
 
-const CHIPS: Record<PagoEstado, { texto: string; tono: StatusTone; glifo?: string }> = {
+const CHIPS: Record<PagoEstado, { texto: string; tono: TonoEstado; glifo?: string }> = {
   pagado: { texto: 'Pagado', tono: 'success' },
   pendiente: { texto: 'Pendiente', tono: 'warning' },
   vencido: { texto: 'Vencido', tono: 'danger' },
@@ -54,7 +54,7 @@ const CHIPS: Record<PagoEstado, { texto: string; tono: StatusTone; glifo?: strin
 export function PagosScreen() {
   return (
     <View style={styles.pantalla} testID="pagos.pantalla">
-      <ScreenHeader titulo="Mis pagos" />
+      <CabeceraPantalla titulo="Mis pagos" />
       {useWatch(esResidenteRealProvider) ? <PagosApi /> : <PagosDemo />}
     </View>
   );
@@ -196,7 +196,7 @@ function FilaPago({ fila }: { fila: Pago }) {
           <Text style={[styles.mes, sinGenerar && styles.mesSinGenerar]}>{fila.mes}</Text>
           {detalle !== null ? <Text style={styles.detalle}>{detalle}</Text> : null}
         </View>
-        <StatusChip texto={chip.texto} tono={chip.tono} glifo={chip.glifo} />
+        <ChipEstado texto={chip.texto} tono={chip.tono} glifo={chip.glifo} />
       </View>
     </Tarjeta>
   );

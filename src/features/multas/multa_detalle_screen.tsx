@@ -16,7 +16,7 @@ import {
   glifos,
   Icono,
   ImagenAutorizada,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   useAvisoSnack,
   usePaddingListaConSistema,
@@ -60,7 +60,7 @@ export function MultaDetalleScreen({ route }: MultaDetalleScreenProps) {
   }
   return (
     <View style={styles.raiz} testID="multa.detalle">
-      <ScreenHeader titulo="Multa" />
+      <CabeceraPantalla titulo="Multa" />
       {cuerpo}
     </View>
   );

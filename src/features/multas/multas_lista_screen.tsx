@@ -11,7 +11,7 @@ import {
   CirculoIcono,
   glifos,
   MarcoPunteado,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   usePaddingListaConSistema,
   VistaCargando,
@@ -42,7 +42,7 @@ export function MultasListaScreen() {
   }
   return (
     <View style={styles.raiz} testID="multas.lista">
-      <ScreenHeader titulo="Multas" />
+      <CabeceraPantalla titulo="Multas" />
       {cuerpo}
     </View>
   );

@@ -1,8 +1,8 @@
-import { StatusChip, type StatusTone } from '@/core/widgets';
+import { ChipEstado, type TonoEstado } from '@/core/widgets';
 
 import type { MultaEstado } from './multas_api_models';
 
-const CHIPS: Record<MultaEstado, { texto: string; tono: StatusTone }> = {
+const CHIPS: Record<MultaEstado, { texto: string; tono: TonoEstado }> = {
   pendiente: { texto: 'Pendiente', tono: 'danger' },
   pagada: { texto: 'Pagada', tono: 'success' },
   enDisputa: { texto: 'En disputa', tono: 'warning' },
@@ -13,5 +13,5 @@ const CHIPS: Record<MultaEstado, { texto: string; tono: StatusTone }> = {
 /** La etiqueta del estado de una multa, la misma en la lista y en el detalle. */
 export function ChipMulta({ estado, testID }: { estado: MultaEstado; testID?: string }) {
   const { texto, tono } = CHIPS[estado];
-  return <StatusChip texto={texto} tono={tono} testID={testID} />;
+  return <ChipEstado texto={texto} tono={tono} testID={testID} />;
 }

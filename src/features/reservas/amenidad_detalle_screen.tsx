@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores, estiloInter, estiloSerif } from '@/core/theme';
 import {
   AvisoSnack,
-  ScreenHeader,
+  CabeceraPantalla,
   useAvisoSnack,
   useMargenesSistema,
   useMontado,
@@ -107,7 +107,7 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
   if (creada) {
     return (
       <View style={styles.pantalla} testID="amenidad.detalle">
-        <ScreenHeader titulo={amenidad.nombre} />
+        <CabeceraPantalla titulo={amenidad.nombre} />
         <Confirmacion
           amenidad={amenidad}
           reserva={creada.reserva}
@@ -124,7 +124,7 @@ export function AmenidadDetalleScreen({ route }: AmenidadDetalleScreenProps) {
 
   return (
     <View style={styles.pantalla} testID="amenidad.detalle">
-      <ScreenHeader titulo={amenidad.nombre} />
+      <CabeceraPantalla titulo={amenidad.nombre} />
       <ScrollView
         ref={scroll}
         onScroll={alDesplazar}

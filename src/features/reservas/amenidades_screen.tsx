@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { esResidenteRealProvider } from '@/core/sesion';
 import { colores, estiloInter } from '@/core/theme';
-import { glifos, Icono, ImagenAutorizada, ScreenHeader } from '@/core/widgets';
+import { glifos, Icono, ImagenAutorizada, CabeceraPantalla } from '@/core/widgets';
 
 import type { Amenidad } from './reservas_api_models';
 import { coloresDeAmenidades, PALETA_AMENIDADES } from './reservas_colores';
@@ -32,7 +32,7 @@ export function AmenidadesScreen() {
   const contenedor = useContainer();
   return (
     <View style={estilosReservas.pantalla} testID="reservas.amenidades">
-      <ScreenHeader titulo="Reservas" />
+      <CabeceraPantalla titulo="Reservas" />
       <EstadosReservas
         valor={useWatch(amenidadesProvider)}
         enAmenidades

@@ -10,7 +10,7 @@ import {
   CirculoIcono,
   glifos,
   MarcoPunteado,
-  ScreenHeader,
+  CabeceraPantalla,
   useMontado,
   useAvisoSnack,
 } from '@/core/widgets';
@@ -47,7 +47,7 @@ export function MisReservasApiScreen() {
   const contenedor = useContainer();
   return (
     <View style={estilosReservas.pantalla} testID="reservas.mis">
-      <ScreenHeader titulo="Reservas" />
+      <CabeceraPantalla titulo="Reservas" />
       <EstadosReservas
         valor={useWatch(misReservasProvider)}
         enAmenidades={false}

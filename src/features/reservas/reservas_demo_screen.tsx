@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/plataforma/estado';
 
 import { fechaLargaSegura } from '@/core/formato';
-import { AvisoSnack, ScreenHeader, useMargenesSistema, useAvisoSnack } from '@/core/widgets';
+import { AvisoSnack, CabeceraPantalla, useMargenesSistema, useAvisoSnack } from '@/core/widgets';
 
 import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
 
@@ -22,7 +22,7 @@ export function ReservasScreen() {
   const snack = useAvisoSnack();
   return (
     <View style={estilosReservas.pantalla} testID="reservas.demo">
-      <ScreenHeader titulo="Reservas" />
+      <CabeceraPantalla titulo="Reservas" />
       <ScrollView contentContainerStyle={{ paddingBottom: 32 + bottom }}>
         <SegmentedReservas enAmenidades demo />
         {enDeuda ? (
@@ -58,7 +58,7 @@ export function MisReservasScreen() {
   const { bottom } = useMargenesSistema();
   return (
     <View style={estilosReservas.pantalla} testID="reservas.demo.mis">
-      <ScreenHeader titulo="Reservas" />
+      <CabeceraPantalla titulo="Reservas" />
       <ScrollView contentContainerStyle={{ paddingBottom: 32 + bottom }}>
         <SegmentedReservas enAmenidades={false} demo />
         <View style={[estilosReservas.tarjetas, styles.filasReservas]}>

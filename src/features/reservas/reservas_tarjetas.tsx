@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatoMxnCompleto } from '@/core/formato';
 import { colores, estiloInter } from '@/core/theme';
-import { glifos, Icono, StatusChip, type StatusTone, Tarjeta } from '@/core/widgets';
+import { glifos, Icono, ChipEstado, type TonoEstado, Tarjeta } from '@/core/widgets';
 
 export interface ChipReserva {
   texto: string;
-  tono: StatusTone;
+  tono: TonoEstado;
   glifo?: string;
 }
 
@@ -53,7 +53,7 @@ export function FilaReserva({ nombre, lineaDia, plazo, monto, chip, onCancelar, 
             </Pressable>
           ) : null}
         </View>
-        <StatusChip texto={chip.texto} tono={chip.tono} glifo={chip.glifo} />
+        <ChipEstado texto={chip.texto} tono={chip.tono} glifo={chip.glifo} />
       </View>
     </Tarjeta>
   );

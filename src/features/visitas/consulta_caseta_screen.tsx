@@ -11,7 +11,7 @@ import {
   AvisoSnack,
   useAvisoSnack,
   paddingListaConSistema,
-  ScreenHeader,
+  CabeceraPantalla,
   useMargenesSistema,
   useMontado,
   glifos,
@@ -117,7 +117,7 @@ function PantallaConsulta({ id }: { id: number }) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="consulta.pantalla"
     >
-      <ScreenHeader titulo="Mensaje de la caseta" />
+      <CabeceraPantalla titulo="Mensaje de la caseta" />
       {/* El aviso va dentro del cuerpo para quedar sobre la barra de respuesta, sin taparla. */}
       <View style={estilos.cuerpo}>
         {contenido}

@@ -17,7 +17,7 @@ import {
   glifos,
   glifosCasilla,
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   TimePickerModal,
   useMargenesSistema,
   useAvisoSnack,
@@ -175,7 +175,7 @@ export function CrearPaseScreen() {
   const rango = rangoFechasPase(new Date());
   return (
     <View style={styles.raiz} testID="crearPase.pantalla">
-      <ScreenHeader titulo="Crear pase" />
+      <CabeceraPantalla titulo="Crear pase" />
       <ScrollView contentContainerStyle={styles.lista} keyboardShouldPersistTaps="handled">
         <Text style={styles.etiqueta}>Tipo de pase</Text>
         <Pressable

@@ -12,7 +12,7 @@ import { authControllerProvider, esResidenteRealProvider } from '@/core/sesion';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import {
   Icono,
-  ScreenHeader,
+  CabeceraPantalla,
   Tarjeta,
   usePaddingListaConSistema,
   glifos,
@@ -67,7 +67,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   if (vista === null) {
     return (
       <View style={styles.raiz} testID="pase.detalle">
-        <ScreenHeader titulo="Pase" />
+        <CabeceraPantalla titulo="Pase" />
         <View style={styles.noDisponible}>
           <Text style={styles.textoNoDisponible}>Este pase ya no está disponible.</Text>
         </View>
@@ -116,7 +116,7 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   const esEvento = v.tipo === 'evento';
   return (
     <View style={styles.raiz} testID="pase.detalle">
-      <ScreenHeader titulo={esEvento ? 'Pase de evento' : 'Pase de visita'} />
+      <CabeceraPantalla titulo={esEvento ? 'Pase de evento' : 'Pase de visita'} />
       <ScrollView contentContainerStyle={[padding, styles.contenido]}>
         {esEvento ? (
           <>

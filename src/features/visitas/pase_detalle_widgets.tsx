@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { Icono, StatusChip, glifos } from '@/core/widgets';
+import { Icono, ChipEstado, glifos } from '@/core/widgets';
 
 import { codigoDePayload, etiquetaTipoPase } from './pases_api_models';
 import { fechaLargaSegura, NOTA_QR, QrPase } from './pase_widgets';
@@ -29,7 +29,7 @@ export function CuerpoSencillo({
       </View>
       <Text style={styles.nombre}>{vista.nombre}</Text>
       <View style={styles.centrado}>
-        <StatusChip
+        <ChipEstado
           texto={chip.texto}
           tono={chip.tono}
           glifo={chip.glifo}

@@ -6,7 +6,7 @@ import { CodigoQr } from '@/plataforma/qr';
 import { fechaLargaSegura } from '@/core/formato';
 import { compartirWidgetComoImagen, type LienzoCaptura } from '@/core/media';
 import { colores, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
-import { coloresQr, FakeQr, type FakeQrTone, Logo } from '@/core/widgets';
+import { coloresQr, QrDecorativo, type TonoQrDecorativo, Logo } from '@/core/widgets';
 
 import { codigoDePayload } from './pases_api_models';
 
@@ -20,13 +20,13 @@ export interface QrPaseProps {
   contenido: string;
   demo: boolean;
   lado: number;
-  tono: FakeQrTone;
+  tono: TonoQrDecorativo;
   testID?: string;
 }
 
 /** Un QR real del contenido tal cual llegó; en la demostración, el dibujo decorativo (no se puede leer). */
 export function QrPase({ contenido, demo, lado, tono, testID }: QrPaseProps) {
-  if (demo) return <FakeQr codigo={contenido} lado={lado} tono={tono} testID={testID} />;
+  if (demo) return <QrDecorativo codigo={contenido} lado={lado} tono={tono} testID={testID} />;
   const { oscuro, claro } = coloresQr[tono];
   return (
     <CodigoQr

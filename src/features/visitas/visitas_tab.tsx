@@ -13,8 +13,8 @@ import {
   CirculoIcono,
   Icono,
   MarcoPunteado,
-  StatusChip,
-  type StatusTone,
+  ChipEstado,
+  type TonoEstado,
   Tarjeta,
   useMargenesSistema,
   usePaddingListaConSistema,
@@ -53,7 +53,7 @@ const ICONOS_TIPO: Record<PaseTipo, number> = {
   evento: glifos.partyPopper,
 };
 
-const CHIPS_ESTADO: Record<PaseEstadoApi, { texto: string; tono: StatusTone; glifo?: string }> = {
+const CHIPS_ESTADO: Record<PaseEstadoApi, { texto: string; tono: TonoEstado; glifo?: string }> = {
   vigente: { texto: 'Vigente', tono: 'success' },
   usado: { texto: 'Usado', tono: 'neutral', glifo: '' },
   cancelado: { texto: 'Cancelado', tono: 'danger', glifo: '●' },
@@ -281,7 +281,7 @@ const RenglonDePase = React.memo(function RenglonDePase({
           </Text>
         </View>
         {esEvento ? (
-          <StatusChip
+          <ChipEstado
             texto={`Evento · ${renglon.invitados} invitados`}
             tono="success"
             glifo=""
@@ -289,7 +289,7 @@ const RenglonDePase = React.memo(function RenglonDePase({
             fondo={conOpacidad(colores.marca, 10)}
           />
         ) : (
-          <StatusChip texto={chipEstado.texto} tono={chipEstado.tono} glifo={chipEstado.glifo} />
+          <ChipEstado texto={chipEstado.texto} tono={chipEstado.tono} glifo={chipEstado.glifo} />
         )}
       </View>
     </Tarjeta>

@@ -1,6 +1,6 @@
 // Lo que se muestra de un pase, venga del backend o de la demostración: su estado, su vigencia y sus invitados.
 import { formatoHora, horaRelojDe } from '@/core/formato';
-import type { StatusTone } from '@/core/widgets';
+import type { TonoEstado } from '@/core/widgets';
 
 import type { PaseApi, PaseTipo } from './pases_api_models';
 import type { Pase } from './pases_models';
@@ -82,7 +82,7 @@ export function horaDeEntrada(usadoA: string | null): string | null {
 }
 
 /** La etiqueta de estado de cada pase. */
-export const CHIPS: Record<EstadoVista, { texto: string; tono: StatusTone; glifo?: string }> = {
+export const CHIPS: Record<EstadoVista, { texto: string; tono: TonoEstado; glifo?: string }> = {
   vigente: { texto: 'Vigente', tono: 'success' },
   usado: { texto: 'Usado', tono: 'neutral', glifo: '' },
   cancelado: { texto: 'Cancelado', tono: 'danger', glifo: '●' },

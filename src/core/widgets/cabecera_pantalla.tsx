@@ -8,7 +8,7 @@ import { colores, conOpacidad, estiloSerif } from '@/core/theme';
 import { glifos, Icono } from './icono';
 import { useMargenesSistema } from './margenes_sistema';
 
-export interface ScreenHeaderProps {
+export interface CabeceraPantallaProps {
   titulo: string;
   trailing?: ReactNode;
   /** Por omisión cierra la pantalla si el navegador puede regresar; si no, no hace nada. */
@@ -17,7 +17,7 @@ export interface ScreenHeaderProps {
 }
 
 /** Encabezado de una pantalla apilada: botón de regreso, título en una línea y un elemento final opcional. */
-export function ScreenHeader({ titulo, trailing, onBack, testID }: ScreenHeaderProps) {
+export function CabeceraPantalla({ titulo, trailing, onBack, testID }: CabeceraPantallaProps) {
   const navegacion = useContext(NavigationContext);
   const { top } = useMargenesSistema();
   const regresar = () => {

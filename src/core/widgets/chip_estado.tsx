@@ -2,19 +2,19 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { colores, conOpacidad, estiloInter, medidas } from '@/core/theme';
 
-export type StatusTone = 'success' | 'warning' | 'danger' | 'neutral';
+export type TonoEstado = 'success' | 'warning' | 'danger' | 'neutral';
 
 /** Glifo, color de texto y fondo de cada tono. */
-export const tonosEstado: Record<StatusTone, { glifo: string; texto: string; fondo: string }> = {
+export const tonosEstado: Record<TonoEstado, { glifo: string; texto: string; fondo: string }> = {
   success: { glifo: '✓', texto: colores.marca, fondo: conOpacidad(colores.marca, 12) },
   warning: { glifo: '◷', texto: colores.ambar, fondo: conOpacidad(colores.ambar, 14) },
   danger: { glifo: '●', texto: colores.rojo, fondo: conOpacidad(colores.rojo, 12) },
   neutral: { glifo: '', texto: colores.textoTenue, fondo: colores.lineaPalida },
 };
 
-export interface StatusChipProps {
+export interface ChipEstadoProps {
   texto: string;
-  tono: StatusTone;
+  tono: TonoEstado;
   /** Reemplaza el glifo del tono; "" lo quita. */
   glifo?: string;
   fondo?: string;
@@ -28,7 +28,7 @@ export function textoEtiqueta(texto: string, glifo: string): string {
   return glifo === '' ? texto : `${glifo} ${texto}`;
 }
 
-export function StatusChip({ texto, tono, glifo, fondo, colorTexto, style, testID }: StatusChipProps) {
+export function ChipEstado({ texto, tono, glifo, fondo, colorTexto, style, testID }: ChipEstadoProps) {
   const t = tonosEstado[tono];
   return (
     <View testID={testID} style={[styles.pildora, { backgroundColor: fondo ?? t.fondo }, style]}>

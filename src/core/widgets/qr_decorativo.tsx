@@ -5,21 +5,21 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colores } from '@/core/theme';
 
-import { LADO_EN_MODULOS, ORIGENES_FINDER, enZonaFinder, modulosDe } from './fake_qr_modulos';
+import { LADO_EN_MODULOS, ORIGENES_FINDER, enZonaFinder, modulosDe } from './qr_decorativo_modulos';
 
-export type FakeQrTone = 'brand' | 'dark';
+export type TonoQrDecorativo = 'brand' | 'dark';
 
 /** Colores de los módulos oscuros y del fondo por tono; el QR real de los pases usa los mismos. */
-export const coloresQr: Record<FakeQrTone, { oscuro: string; claro: string }> = {
+export const coloresQr: Record<TonoQrDecorativo, { oscuro: string; claro: string }> = {
   brand: { oscuro: colores.marca, claro: colores.crema },
   dark: { oscuro: colores.tinta, claro: colores.blanco },
 };
 
-export interface FakeQrProps {
+export interface QrDecorativoProps {
   codigo: string;
   /** Lado del cuadrado, en puntos. */
   lado: number;
-  tono: FakeQrTone;
+  tono: TonoQrDecorativo;
   testID?: string;
 }
 
@@ -39,7 +39,7 @@ export function trazoModulos(codigo: string): string {
 }
 
 /** Dibujo con apariencia de código QR, determinado por el texto. Decorativo: no se puede escanear. */
-export const FakeQr = memo(function FakeQr({ codigo, lado, tono, testID }: FakeQrProps) {
+export const QrDecorativo = memo(function QrDecorativo({ codigo, lado, tono, testID }: QrDecorativoProps) {
   const trazo = useMemo(() => trazoModulos(codigo), [codigo]);
   const { oscuro, claro } = coloresQr[tono];
   return (

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FakeQr, trazoModulos } from './fake_qr';
-import { enZonaFinder, hashString, modulosDe, mulberry32 } from './fake_qr_modulos';
+import { QrDecorativo, trazoModulos } from './qr_decorativo';
+import { enZonaFinder, hashString, modulosDe, mulberry32 } from './qr_decorativo_modulos';
 
 describe('semilla y generador', () => {
   it.each([
@@ -50,7 +50,7 @@ describe('zonas de búsqueda', () => {
   });
 });
 
-describe('FakeQr', () => {
+describe('QrDecorativo', () => {
   it('el mismo código da el mismo dibujo y otro código da otro', () => {
     expect(trazoModulos('OST-1234')).toBe(trazoModulos('OST-1234'));
     expect(trazoModulos('OST-1234')).not.toBe(trazoModulos('OST-1235'));
@@ -66,7 +66,7 @@ describe('FakeQr', () => {
   });
 
   it('se anuncia como imagen y con lado 0 no falla', () => {
-    render(<FakeQr codigo="abc" lado={0} tono="dark" />);
+    render(<QrDecorativo codigo="abc" lado={0} tono="dark" />);
     expect(screen.getByLabelText('Código QR del pase')).toBeTruthy();
   });
 });
