@@ -82,7 +82,7 @@ test('la caseta resuelve la alerta abierta desde su pestaña de alertas', async 
   const caseta = new PaginaHerramientasCaseta(page);
   await caseta.abrir(doble);
   // La alerta abre primero la pantalla completa de emergencia; "Ya la vi" la quita y deja ver la pestaña.
-  await page.getByTestId('alertas.takeover.ya-la-vi').click();
+  await page.getByTestId('alertas.takeover.yaLaVi').click();
   await caseta.pestana('alertas');
   await expect(caseta.alertaActiva.getByText('Seguridad · Casa 78')).toBeVisible();
   await capturar(page, 'guardia-alertas-activa');

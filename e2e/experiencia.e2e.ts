@@ -136,7 +136,7 @@ test('un pase de hoy cuya hora ya pasó no se crea', async ({ page, doble }) => 
   const pases = new PaginaPases(page);
   await pases.abrir(doble);
   await pases.llenarVisitaDeHoy('Ana Tarde');
-  await page.getByTestId('pase-crear').click();
+  await page.getByTestId('pase.crear').click();
   await expect(page.getByText('La hora de vencimiento ya pasó.')).toBeVisible();
   expect(doble.recibidas('POST /visitor-passes')).toHaveLength(0);
   await capturar(page, 'pase-hora-pasada');

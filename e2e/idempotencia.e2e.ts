@@ -16,7 +16,7 @@ test('un residente crea un pase, pierde la respuesta y reintenta: queda un solo 
   await pases.abrir(doble);
   await pases.llenarVisitaDeHoy('Rocío Prieto', { sinLimite: true });
   doble.fallar('POST /visitor-passes', { cortarDespues: true });
-  await page.getByTestId('pase-crear').click();
+  await page.getByTestId('pase.crear').click();
   await expect(page.getByText(SIN_CONEXION)).toBeVisible();
   doble.quitarFallas();
   await pases.crear();

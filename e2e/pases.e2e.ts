@@ -88,22 +88,22 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   await expect(page.getByTestId('crearPase.pantalla')).toBeVisible();
 
   // La lista de tipos se cierra con Escape y con un toque fuera de ella.
-  const opcionEvento = page.getByTestId('pase-tipo-evento');
-  await page.getByTestId('pase-tipo').click();
+  const opcionEvento = page.getByTestId('pase.tipo.evento');
+  await page.getByTestId('pase.tipo').click();
   await expect(opcionEvento).toBeVisible();
   await capturar(page, 'crear-pase-tipo');
   await page.keyboard.press('Escape');
   await expect(opcionEvento).toBeHidden();
-  await page.getByTestId('pase-tipo').click();
+  await page.getByTestId('pase.tipo').click();
   await expect(opcionEvento).toBeVisible();
   await page.mouse.click(200, 820);
   await expect(opcionEvento).toBeHidden();
 
-  await page.getByTestId('pase-sin-limite-hora').click();
-  await page.getByTestId('pase-sin-limite-hora').click();
+  await page.getByTestId('pase.sinLimiteHora').click();
+  await page.getByTestId('pase.sinLimiteHora').click();
   expect((await iconosSinGlifo(page)).malos).toEqual([]);
 
-  await page.getByTestId('pase-fecha').click();
+  await page.getByTestId('pase.fecha').click();
   await expect(page.getByText('Guardar', { exact: true })).toBeVisible();
   await capturar(page, 'crear-pase-fecha');
   const fecha = await iconosSinGlifo(page);
@@ -115,7 +115,7 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   await expect(page.getByText('Elige la fecha')).toBeHidden();
 
   // El reloj sigue el formato de 12 horas del campo: 10:00 p.m. se ve como 10 con PM.
-  await page.getByTestId('pase-hora-vencimiento').click();
+  await page.getByTestId('pase.horaVencimiento').click();
   await expect(page.getByText('Aceptar', { exact: true })).toBeVisible();
   await capturar(page, 'crear-pase-hora');
   await expect(page.getByText('PM', { exact: true })).toBeVisible();
@@ -124,5 +124,5 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   await expect(page.getByText(EN_INGLES)).toHaveCount(0);
   await page.getByText('Cancelar', { exact: true }).click();
   await expect(page.getByText('Aceptar', { exact: true })).toBeHidden();
-  await expect(page.getByTestId('pase-hora-vencimiento')).toContainText('10:00 p.m.');
+  await expect(page.getByTestId('pase.horaVencimiento')).toContainText('10:00 p.m.');
 });

@@ -11,7 +11,7 @@ export class PaginaAlertas {
   }
 
   async yaLaVi(): Promise<void> {
-    await this.page.getByTestId('alertas.takeover.ya-la-vi').click();
+    await this.page.getByTestId('alertas.takeover.yaLaVi').click();
   }
 
   /** El botón del SOS del armazón del residente. */
@@ -28,7 +28,7 @@ export class PaginaAlertas {
   }
 
   async escribirNota(texto: string): Promise<void> {
-    await this.page.getByTestId('sos-mensaje-opcional').fill(texto);
+    await this.page.getByTestId('sos.mensajeOpcional').fill(texto);
   }
 
   /** Mantiene el dedo (el puntero) sobre el botón rojo el tiempo dado y lo suelta. */

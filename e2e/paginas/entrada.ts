@@ -62,6 +62,6 @@ export class PaginaConsentimiento {
   }
 
   async aceptar(): Promise<void> {
-    await this.page.getByTestId('privacidad-aceptar').click();
+    await this.page.getByTestId('privacidad.aceptar').click();
   }
 }

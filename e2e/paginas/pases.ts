@@ -25,16 +25,16 @@ export class PaginaPases {
   ): Promise<void> {
     await this.page.getByTestId('visitas.crearPase').click();
     await expect(this.page.getByTestId('crearPase.pantalla')).toBeVisible();
-    await this.page.getByTestId('pase-nombre').fill(nombre);
-    await this.page.getByTestId('pase-fecha').click();
+    await this.page.getByTestId('pase.nombre').fill(nombre);
+    await this.page.getByTestId('pase.fecha').click();
     await this.page.getByText('Guardar', { exact: true }).click();
     await expect(this.page.getByText('Elige la fecha')).toBeHidden();
-    if (sinLimite) await this.page.getByTestId('pase-sin-limite-hora').click();
+    if (sinLimite) await this.page.getByTestId('pase.sinLimiteHora').click();
   }
 
   /** Envía el formulario y espera el detalle del pase nuevo. */
   async crear(): Promise<void> {
-    await this.page.getByTestId('pase-crear').click();
+    await this.page.getByTestId('pase.crear').click();
     await expect(this.detalle).toBeVisible();
   }
 

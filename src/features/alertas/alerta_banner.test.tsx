@@ -54,9 +54,9 @@ describe('AlertaBanner', () => {
       ),
     ).toBeOnTheScreen();
     repo.automatico.reconocer = () => unaAlerta({ vistaPorMi: true });
-    await act(async () => fireEvent.press(screen.getByTestId('alertas.banner.ya-la-vi')));
+    await act(async () => fireEvent.press(screen.getByTestId('alertas.banner.yaLaVi')));
     expect(repo.veces('reconocer')).toBe(1);
-    expect(screen.queryByTestId('alertas.banner.ya-la-vi')).toBeNull();
+    expect(screen.queryByTestId('alertas.banner.yaLaVi')).toBeNull();
     // La franja sigue mientras la alerta esté abierta.
     expect(screen.getByTestId('alertas.banner')).toBeOnTheScreen();
   });
@@ -78,7 +78,7 @@ describe('AlertaBanner', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Ya la vi')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByTestId('cerrar-alerta-resuelta')));
+    await act(async () => fireEvent.press(screen.getByTestId('alertaResuelta.cerrar')));
     expect(screen.queryByTestId('alertas.banner')).toBeNull();
     expect(repo.veces('descartarAviso')).toBe(1);
   });

@@ -65,7 +65,7 @@ function Franja({ alerta }: { alerta: Alerta }) {
         {abierta ? null : (
           <BotonCerrarAviso
             color={ROSA_OSCURO}
-            testID="cerrar-alerta-resuelta"
+            testID="alertaResuelta.cerrar"
             onPress={() => void contenedor.read(alertasDescartadasProvider.notifier).descartar(alerta.id)}
           />
         )}
@@ -118,7 +118,7 @@ function DialogoAlerta({
                 void contenedor.read(alertaActivaProvider.notifier).reconocer();
                 alCerrar();
               }}
-              testID="alertas.banner.ya-la-vi"
+              testID="alertas.banner.yaLaVi"
             >
               Ya la vi
             </Button>

@@ -128,7 +128,7 @@ function AlertaSosTakeover({ alerta }: { alerta: Alerta }) {
             contentStyle={estilos.botonContenido}
             labelStyle={estilos.botonTexto}
             onPress={() => void contenedor.read(alertaActivaProvider.notifier).reconocer()}
-            testID="alertas.takeover.ya-la-vi"
+            testID="alertas.takeover.yaLaVi"
           >
             Ya la vi
           </Button>

@@ -99,7 +99,7 @@ describe('SosScreen', () => {
     const { repo, haptica } = await abrirSos();
     fireEvent.press(screen.getByTestId('sos.tipo.incendio'));
     expect(screen.getByText('Alerta de incendio')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('sos-mensaje-opcional'), '  Humo en la caseta de luz  ');
+    fireEvent.changeText(screen.getByTestId('sos.mensajeOpcional'), '  Humo en la caseta de luz  ');
 
     await sostener(2_900);
     expect(anillo()).toBeGreaterThan(90);
@@ -122,10 +122,10 @@ describe('SosScreen', () => {
   it('cambiar de tipo conserva la nota; una nota en blanco se envía sin nota', async () => {
     const { repo } = await abrirSos();
     fireEvent.press(screen.getByTestId('sos.tipo.seguridad'));
-    fireEvent.changeText(screen.getByTestId('sos-mensaje-opcional'), '   ');
+    fireEvent.changeText(screen.getByTestId('sos.mensajeOpcional'), '   ');
     fireEvent.press(screen.getByText('Cambiar tipo de emergencia'));
     fireEvent.press(screen.getByTestId('sos.tipo.medica'));
-    expect(screen.getByTestId('sos-mensaje-opcional').props.value).toBe('   ');
+    expect(screen.getByTestId('sos.mensajeOpcional').props.value).toBe('   ');
     await sostener(3_000);
     expect(repo.llamadas.find((l) => l.metodo === 'crear')?.args).toEqual(['medica', null]);
   });
@@ -180,7 +180,7 @@ describe('SosScreen', () => {
   it('"Reintentar" vuelve a enviar; al enviarse confirma, se cierra a los 2 s y quien la envió no ve su alerta encima', async () => {
     const { repo } = await abrirSos();
     fireEvent.press(screen.getByTestId('sos.tipo.otro'));
-    fireEvent.changeText(screen.getByTestId('sos-mensaje-opcional'), 'Ruido fuerte');
+    fireEvent.changeText(screen.getByTestId('sos.mensajeOpcional'), 'Ruido fuerte');
     await sostener(3_000);
     repo.fallar('crear', new ErrorHttp('conexion', 'POST', '/emergency-alerts'));
     await pasar();
@@ -210,7 +210,7 @@ describe('SosScreen', () => {
     fireEvent.press(screen.getByText('Abrir SOS'));
     expect(await screen.findByText('SOS de emergencia')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('sos.tipo.otro'));
-    fireEvent.changeText(screen.getByTestId('sos-mensaje-opcional'), 'Ruido fuerte');
+    fireEvent.changeText(screen.getByTestId('sos.mensajeOpcional'), 'Ruido fuerte');
     await sostener(3_000);
     expect(repo.clavesCrear).toHaveLength(3);
     expect(repo.clavesCrear[2]).not.toBe(clave);

@@ -138,7 +138,7 @@ export function SosScreen() {
             maxLength={MAXIMO_NOTA}
             style={estilos.campoNota}
             outlineStyle={estilos.campoNotaBorde}
-            testID="sos-mensaje-opcional"
+            testID="sos.mensajeOpcional"
           />
           <Text style={estilos.contador}>{`${nota.length}/${MAXIMO_NOTA}`}</Text>
           <Button
@@ -146,7 +146,7 @@ export function SosScreen() {
             textColor={colores.grisSuave}
             onPress={cambiarTipo}
             style={estilos.cambiar}
-            testID="sos.cambiar-tipo"
+            testID="sos.cambiarTipo"
           >
             Cambiar tipo de emergencia
           </Button>

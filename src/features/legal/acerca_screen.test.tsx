@@ -78,8 +78,8 @@ describe('AcercaScreen', () => {
   });
 
   it.each([
-    { nombre: 'teléfono', id: 'acerca-telefono', direccion: () => 'tel:+525512345678' },
-    { nombre: 'correo', id: 'acerca-correo', direccion: () => 'mailto:soporte@nortavel.test' },
+    { nombre: 'teléfono', id: 'acerca.telefono', direccion: () => 'tel:+525512345678' },
+    { nombre: 'correo', id: 'acerca.correo', direccion: () => 'mailto:soporte@nortavel.test' },
     { nombre: 'términos', id: 'acerca.terminos', direccion: () => `${doble.url}/terminos-y-condiciones` },
     // La página de residentes, sea cual sea el rol.
     { nombre: 'aviso', id: 'acerca.aviso', direccion: () => `${doble.url}/aviso-de-privacidad` },
@@ -90,8 +90,8 @@ describe('AcercaScreen', () => {
   });
 
   it.each([
-    { nombre: 'teléfono', id: 'acerca-telefono', texto: 'No se pudo abrir el marcador del teléfono.' },
-    { nombre: 'correo', id: 'acerca-correo', texto: 'No se pudo abrir tu app de correo.' },
+    { nombre: 'teléfono', id: 'acerca.telefono', texto: 'No se pudo abrir el marcador del teléfono.' },
+    { nombre: 'correo', id: 'acerca.correo', texto: 'No se pudo abrir tu app de correo.' },
     { nombre: 'términos', id: 'acerca.terminos', texto: 'No se pudieron abrir los términos y condiciones.' },
     { nombre: 'aviso', id: 'acerca.aviso', texto: 'No se pudo abrir el aviso de privacidad.' },
   ])('si nada abre $nombre, lo dice', async ({ id, texto }) => {

@@ -66,7 +66,7 @@ export function AcercaScreen() {
             <LineaCredito
               icono={glifos.phone}
               texto={`Tel: ${creditos.telefono}`}
-              testID="acerca-telefono"
+              testID="acerca.telefono"
               etiqueta="Llamar al desarrollador"
               onPress={() =>
                 void abrir(`tel:${creditos.telefonoParaMarcar}`, 'No se pudo abrir el marcador del teléfono.')
@@ -77,7 +77,7 @@ export function AcercaScreen() {
             <LineaCredito
               icono={glifos.mail}
               texto={`Email: ${creditos.correo}`}
-              testID="acerca-correo"
+              testID="acerca.correo"
               etiqueta="Escribir al desarrollador"
               onPress={() => void abrir(`mailto:${creditos.correo}`, 'No se pudo abrir tu app de correo.')}
             />

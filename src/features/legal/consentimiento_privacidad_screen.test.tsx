@@ -49,7 +49,7 @@ describe('ConsentimientoPrivacidadScreen', () => {
   it('al aceptar, la raíz deja pasar a la sesión', async () => {
     const { contenedor } = await abrirConsentimiento();
     await screen.findByText('Aviso de privacidad para residentes');
-    fireEvent.press(screen.getByTestId('privacidad-aceptar'));
+    fireEvent.press(screen.getByTestId('privacidad.aceptar'));
     await waitFor(() => expect(screen.queryByTestId('consentimiento.pantalla')).toBeNull());
     expect(doble.recibidas('POST /auth/privacidad')).toHaveLength(1);
     const sesion = contenedor.read(authControllerProvider);
@@ -59,21 +59,21 @@ describe('ConsentimientoPrivacidadScreen', () => {
   it('mientras acepta ningún botón responde; si falla, avisa y deja intentar otra vez', async () => {
     doble.fallar('POST /auth/privacidad', { status: 500, demoraMs: 300, veces: 1 });
     await abrirConsentimiento();
-    fireEvent.press(screen.getByTestId('privacidad-aceptar'));
-    await waitFor(() => expect(screen.getByTestId('privacidad-aceptar')).toBeDisabled());
-    expect(screen.getByTestId('privacidad-cerrar-sesion')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('privacidad-aceptar'));
-    fireEvent.press(screen.getByTestId('privacidad-cerrar-sesion'));
+    fireEvent.press(screen.getByTestId('privacidad.aceptar'));
+    await waitFor(() => expect(screen.getByTestId('privacidad.aceptar')).toBeDisabled());
+    expect(screen.getByTestId('privacidad.cerrarSesion')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('privacidad.aceptar'));
+    fireEvent.press(screen.getByTestId('privacidad.cerrarSesion'));
 
     expect(
       await screen.findByText('No pudimos registrar tu aceptación. Intenta de nuevo.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('consentimiento.pantalla')).toBeOnTheScreen();
-    expect(screen.getByTestId('privacidad-aceptar')).toBeEnabled();
+    expect(screen.getByTestId('privacidad.aceptar')).toBeEnabled();
     expect(doble.recibidas('POST /auth/privacidad')).toHaveLength(1);
     expect(doble.recibidas('POST /auth/logout')).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('privacidad-aceptar'));
+    fireEvent.press(screen.getByTestId('privacidad.aceptar'));
     await waitFor(() => expect(screen.queryByTestId('consentimiento.pantalla')).toBeNull());
   });
 
@@ -83,7 +83,7 @@ describe('ConsentimientoPrivacidadScreen', () => {
     expect(
       await screen.findByText('No pudimos cargar el aviso de privacidad. Revisa tu conexión.'),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('privacidad-aceptar')).toBeEnabled();
+    expect(screen.getByTestId('privacidad.aceptar')).toBeEnabled();
 
     fireEvent.press(screen.getByTestId('aviso.navegador'));
     await waitFor(() => expect(enlaces.abiertos).toEqual([`${doble.url}/aviso-de-privacidad-del-personal`]));
@@ -96,7 +96,7 @@ describe('ConsentimientoPrivacidadScreen', () => {
 
   it('"Cerrar sesión" vuelve a la entrada', async () => {
     await abrirConsentimiento();
-    fireEvent.press(screen.getByTestId('privacidad-cerrar-sesion'));
+    fireEvent.press(screen.getByTestId('privacidad.cerrarSesion'));
     expect(await screen.findByTestId('login.pantalla')).toBeOnTheScreen();
     expect(doble.recibidas('POST /auth/logout')).toHaveLength(1);
   });

@@ -61,7 +61,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
           onPress={() => void aceptar()}
           disabled={ocupado}
           accessibilityLabel="Acepto el aviso de privacidad"
-          testID="privacidad-aceptar"
+          testID="privacidad.aceptar"
         >
           {ocupado ? (
             <ActivityIndicator size={18} color={colores.blanco} accessibilityLabel="Cargando" />
@@ -74,7 +74,7 @@ export function ConsentimientoPrivacidadScreen({ rol }: { rol: RolUsuario }) {
           style={[componentesApp.botonTexto.style, styles.cerrar]}
           onPress={cerrarSesion}
           disabled={ocupado}
-          testID="privacidad-cerrar-sesion"
+          testID="privacidad.cerrarSesion"
         >
           Cerrar sesión
         </Button>

@@ -66,17 +66,17 @@ async function abrir({ correo, contactos = [] }: { correo?: string; contactos?: 
   return { contenedor, libreta };
 }
 
-const boton = () => screen.getByTestId('pase-crear');
+const boton = () => screen.getByTestId('pase.crear');
 const deshabilitado = () => boton().props.accessibilityState?.disabled === true;
 
 async function elegirHoy() {
-  fireEvent.press(screen.getByTestId('pase-fecha'));
+  fireEvent.press(screen.getByTestId('pase.fecha'));
   fireEvent.press(await screen.findByText('Guardar'));
   await waitFor(() => expect(screen.queryByText('Elige la fecha')).toBeNull());
 }
 
 function elegirTipo(etiqueta: 'Visita' | 'Proveedor' | 'Evento') {
-  fireEvent.press(screen.getByTestId('pase-tipo'));
+  fireEvent.press(screen.getByTestId('pase.tipo'));
   fireEvent.press(screen.getByRole('menuitem', { name: etiqueta }));
 }
 
@@ -111,16 +111,16 @@ describe('CrearPaseScreen', () => {
   it('"Crear pase" exige un nombre que no esté en blanco y una fecha', async () => {
     await abrir({ correo: 'residente@ostrivo.test' });
     expect(deshabilitado()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), '   ');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), '   ');
     await elegirHoy();
     expect(deshabilitado()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     expect(deshabilitado()).toBe(false);
   });
 
   it('un residente crea una visita para hoy y se abre su detalle', async () => {
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), '  Ana Pérez ');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), '  Ana Pérez ');
     await elegirHoy();
     expect(screen.getByText(fechaLarga(relojCaseta(new Date()).dia))).toBeOnTheScreen();
     fireEvent.press(boton());
@@ -138,7 +138,7 @@ describe('CrearPaseScreen', () => {
   it('un pase de hoy cuya hora de vencimiento ya pasó no se envía y lo dice', async () => {
     fijarHora(22, 30);
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     expect(await screen.findByText(TXT_HORA_PASADA)).toBeOnTheScreen();
@@ -148,9 +148,9 @@ describe('CrearPaseScreen', () => {
 
   it('"Sin límite de hora" envía 23:59 y explica que el pase sirve todo el día', async () => {
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
-    fireEvent.press(screen.getByTestId('pase-sin-limite-hora'));
+    fireEvent.press(screen.getByTestId('pase.sinLimiteHora'));
     expect(
       screen.getByText('El pase sirve todo el día elegido. Úsalo para visitas semi-permanentes.'),
     ).toBeOnTheScreen();
@@ -165,11 +165,11 @@ describe('CrearPaseScreen', () => {
       cuerpo: { message: 'Ya tienes demasiados pases hoy.' },
     });
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     expect(await screen.findByText('Ya tienes demasiados pases hoy.')).toBeOnTheScreen();
-    expect(screen.getByTestId('pase-nombre').props.value).toBe('Ana');
+    expect(screen.getByTestId('pase.nombre').props.value).toBe('Ana');
     expect(deshabilitado()).toBe(false);
   });
 
@@ -199,12 +199,12 @@ describe('CrearPaseScreen', () => {
     const antes = espacioPases(doble.estado).pases.length;
     doble.fallar('POST /visitor-passes', falla);
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     await waitFor(() => expect(deshabilitado()).toBe(false));
     expect(screen.queryByText('Pase de visita')).toBeNull();
-    if (otroNombre) fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana María');
+    if (otroNombre) fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana María');
     fireEvent.press(boton());
 
     expect(await screen.findByText('Pase de visita')).toBeOnTheScreen();
@@ -216,21 +216,21 @@ describe('CrearPaseScreen', () => {
 
   it('la lista de tipos se cierra con un toque fuera y con el botón atrás, sin cambiar el tipo', async () => {
     await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.press(screen.getByTestId('pase-tipo'));
-    fireEvent.press(screen.getByTestId('pase-tipo-fuera'));
+    fireEvent.press(screen.getByTestId('pase.tipo'));
+    fireEvent.press(screen.getByTestId('pase.tipo.fuera'));
     expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
-    fireEvent.press(screen.getByTestId('pase-tipo'));
+    fireEvent.press(screen.getByTestId('pase.tipo'));
     const lista = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
     if (lista) fireEvent(lista, 'requestClose');
     expect(lista).toBeDefined();
     expect(screen.queryByRole('menuitem', { name: 'Evento' })).toBeNull();
-    expect(screen.getByTestId('pase-tipo')).toHaveTextContent(/^Visita/);
+    expect(screen.getByTestId('pase.tipo')).toHaveTextContent(/^Visita/);
   });
 
   it('si la sesión cambió mientras esperaba, no se envía y lo dice', async () => {
     doble.fallar('GET /visitor-passes', { demoraMs: 300, veces: 1 });
     const { contenedor } = await abrir({ correo: 'residente@ostrivo.test' });
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     act(() => contenedor.read(epocaSesionProvider.notifier).nueva());
@@ -243,15 +243,15 @@ describe('CrearPaseScreen', () => {
     await abrir({ correo: 'residente@ostrivo.test' });
     elegirTipo('Evento');
     expect(screen.getByText('Nombre del evento')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Posada');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Posada');
     await elegirHoy();
     expect(deshabilitado()).toBe(true);
 
-    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
-    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
-    fireEvent.changeText(screen.getByTestId('pase-invitado-0'), '   ');
-    fireEvent.changeText(screen.getByTestId('pase-invitado-1'), ' Bruno ');
-    fireEvent.changeText(screen.getByTestId('pase-invitado-2'), 'Caro');
+    fireEvent.press(screen.getByTestId('pase.agregarInvitado'));
+    fireEvent.press(screen.getByTestId('pase.agregarInvitado'));
+    fireEvent.changeText(screen.getByTestId('pase.invitado.0'), '   ');
+    fireEvent.changeText(screen.getByTestId('pase.invitado.1'), ' Bruno ');
+    fireEvent.changeText(screen.getByTestId('pase.invitado.2'), 'Caro');
     expect(deshabilitado()).toBe(false);
     fireEvent.press(boton());
     expect(await screen.findByText('Pase de evento')).toBeOnTheScreen();
@@ -262,7 +262,7 @@ describe('CrearPaseScreen', () => {
     await abrir();
     elegirTipo('Evento');
     expect(screen.queryByLabelText('Quitar invitado')).toBeNull();
-    fireEvent.press(screen.getByTestId('pase-agregar-invitado'));
+    fireEvent.press(screen.getByTestId('pase.agregarInvitado'));
     expect(screen.getAllByLabelText('Quitar invitado')).toHaveLength(2);
     fireEvent.press(screen.getAllByLabelText('Quitar invitado')[0]);
     expect(screen.queryByLabelText('Quitar invitado')).toBeNull();
@@ -271,9 +271,9 @@ describe('CrearPaseScreen', () => {
   it('una visita creada después de escribir invitados no manda lista', async () => {
     await abrir({ correo: 'residente@ostrivo.test' });
     elegirTipo('Evento');
-    fireEvent.changeText(screen.getByTestId('pase-invitado-0'), 'Bruno');
+    fireEvent.changeText(screen.getByTestId('pase.invitado.0'), 'Bruno');
     elegirTipo('Visita');
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     await screen.findByText('Pase de visita');
@@ -283,39 +283,39 @@ describe('CrearPaseScreen', () => {
   it('los contactos llenan primero las filas vacías y el selector se abre otra vez tras cada uno', async () => {
     const { libreta } = await abrir({ contactos: ['Ana', '  ', 'Bruno'] });
     elegirTipo('Evento');
-    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    fireEvent.press(screen.getByTestId('pase.invitadosContactos'));
     await waitFor(() => expect(libreta.aperturas).toBe(2));
-    expect(screen.getByTestId('pase-invitado-0').props.value).toBe('Ana');
+    expect(screen.getByTestId('pase.invitado.0').props.value).toBe('Ana');
     expect(await screen.findByText('Se agregó 1 invitado de tus contactos.')).toBeOnTheScreen();
   });
 
   it('tres contactos seguidos y cerrar el selector dicen cuántos se agregaron', async () => {
     const { libreta } = await abrir({ contactos: ['Ana', 'Bruno', 'Caro', null] });
     elegirTipo('Evento');
-    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    fireEvent.press(screen.getByTestId('pase.invitadosContactos'));
     expect(await screen.findByText('Se agregaron 3 invitados de tus contactos.')).toBeOnTheScreen();
     expect(libreta.aperturas).toBe(4);
     expect(
-      ['pase-invitado-0', 'pase-invitado-1', 'pase-invitado-2'].map((t) => screen.getByTestId(t).props.value),
+      ['pase.invitado.0', 'pase.invitado.1', 'pase.invitado.2'].map((t) => screen.getByTestId(t).props.value),
     ).toEqual(['Ana', 'Bruno', 'Caro']);
   });
 
   it('sin libreta lo dice y conserva los contactos ya agregados, sin contar', async () => {
     await abrir({ contactos: ['Ana', 'no-disponible'] });
     elegirTipo('Evento');
-    fireEvent.press(screen.getByTestId('pase-invitados-contactos'));
+    fireEvent.press(screen.getByTestId('pase.invitadosContactos'));
     expect(
       await screen.findByText(
         'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('pase-invitado-0').props.value).toBe('Ana');
+    expect(screen.getByTestId('pase.invitado.0').props.value).toBe('Ana');
     expect(screen.queryByText(/invitados? de tus contactos/)).toBeNull();
   });
 
   it('sin sesión de residente crea un pase de demostración sin pedir nada y abre su detalle', async () => {
     const { contenedor } = await abrir();
-    fireEvent.changeText(screen.getByTestId('pase-nombre'), 'Ana');
+    fireEvent.changeText(screen.getByTestId('pase.nombre'), 'Ana');
     await elegirHoy();
     fireEvent.press(boton());
     expect(await screen.findByText('Pase de visita')).toBeOnTheScreen();

@@ -186,7 +186,7 @@ export function CrearPaseScreen() {
           accessibilityValue={{ text: etiquetaTipoPase(tipo) }}
           accessibilityState={{ expanded: menuTipo }}
           style={styles.campo}
-          testID="pase-tipo"
+          testID="pase.tipo"
         >
           <Text style={styles.textoCampo}>{etiquetaTipoPase(tipo)}</Text>
           <Icono
@@ -207,7 +207,7 @@ export function CrearPaseScreen() {
             style={StyleSheet.absoluteFill}
             onPress={cerrarTipos}
             accessibilityLabel="Cerrar la lista"
-            testID="pase-tipo-fuera"
+            testID="pase.tipo.fuera"
           />
           <View
             accessibilityRole="menu"
@@ -228,7 +228,7 @@ export function CrearPaseScreen() {
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: t === tipo }}
                 style={[styles.opcion, t === tipo && styles.opcionElegida]}
-                testID={`pase-tipo-${t}`}
+                testID={`pase.tipo.${t}`}
               >
                 <Text style={styles.textoCampo}>{etiquetaTipoPase(t)}</Text>
               </Pressable>
@@ -244,7 +244,7 @@ export function CrearPaseScreen() {
           onChangeText={setNombre}
           placeholder={tipo === 'evento' ? 'Ej. Cumpleaños de Sofía' : 'Ej. Mariana López'}
           accessibilityLabel={tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}
-          testID="pase-nombre"
+          testID="pase.nombre"
         />
 
         <Text style={styles.etiqueta}>Fecha</Text>
@@ -254,7 +254,7 @@ export function CrearPaseScreen() {
           accessibilityLabel="Fecha"
           accessibilityValue={{ text: fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha) }}
           style={styles.campo}
-          testID="pase-fecha"
+          testID="pase.fecha"
         >
           <Text style={fecha === null ? styles.pista : styles.textoCampo}>
             {fecha === null ? 'Elige la fecha' : fechaLargaSegura(fecha)}
@@ -271,7 +271,7 @@ export function CrearPaseScreen() {
           accessibilityValue={{ text: sinLimite ? 'Sin límite de hora' : horaTexto(hora) }}
           accessibilityRole={sinLimite ? undefined : 'button'}
           style={styles.campo}
-          testID="pase-hora-vencimiento"
+          testID="pase.horaVencimiento"
         >
           <Text style={sinLimite ? styles.pista : styles.textoHora}>
             {sinLimite ? 'Sin límite de hora' : horaTexto(hora)}
@@ -283,7 +283,7 @@ export function CrearPaseScreen() {
           accessibilityRole="checkbox"
           accessibilityState={{ checked: sinLimite }}
           style={styles.filaCasilla}
-          testID="pase-sin-limite-hora"
+          testID="pase.sinLimiteHora"
         >
           <View style={styles.casilla}>
             <Icono
@@ -321,7 +321,7 @@ export function CrearPaseScreen() {
           disabled={!puedeEnviar}
           loading={ocupado}
           onPress={() => void crear()}
-          testID="pase-crear"
+          testID="pase.crear"
         >
           {ocupado ? '' : 'Crear pase'}
         </Button>

@@ -40,7 +40,7 @@ export function PanelInvitados({
             onChangeText={(t) => alCambiar(f.id, t)}
             placeholder={`Invitado ${i + 1}`}
             accessibilityLabel={`Invitado ${i + 1}`}
-            testID={`pase-invitado-${i}`}
+            testID={`pase.invitado.${i}`}
           />
           {filas.length >= 2 ? (
             <Pressable
@@ -58,13 +58,13 @@ export function PanelInvitados({
         icono={glifos.plus}
         texto="Agregar invitado"
         onPress={alAgregar}
-        testID="pase-agregar-invitado"
+        testID="pase.agregarInvitado"
       />
       <BotonInvitados
         icono={glifos.contactRound}
         texto="Elegir de mis contactos"
         onPress={alElegirContactos}
-        testID="pase-invitados-contactos"
+        testID="pase.invitadosContactos"
       />
     </View>
   );
