@@ -2,6 +2,7 @@
 // no están aquí: llegan de los ajustes de compilación, y un dato sin su clave no tiene valor que mostrar.
 import { Notifier, notifierProvider, provider } from '@/plataforma/estado';
 
+import type { DiaIso } from '@/core/formato';
 import { CLAVES_DEMO_PERSONAL, type ClavesDemoPersonal } from '@/core/configuracion';
 import { epocaSesionProvider } from '@/core/sesion';
 
@@ -16,10 +17,10 @@ export interface InfoCompartida {
   audiencias: readonly Audiencia[];
 }
 
-/** Un aviso de demostración para el personal; `fecha` es un día "AAAA-MM-DD". */
+/** Un aviso de demostración para el personal, con el día en que se publicó. */
 export interface AvisoPersonal {
   texto: string;
-  fecha: string;
+  fecha: DiaIso;
 }
 
 /** Las claves de los datos de demostración; las pruebas las reemplazan. */

@@ -1,4 +1,6 @@
 // Los pases de demostración: viven en memoria para quien usa la app sin una sesión de residente.
+import type { DiaIso } from '@/core/formato';
+
 import type { PaseTipo } from './pases_api_models';
 
 export type PaseEstado = 'vigente' | 'usado' | 'cancelado';
@@ -14,8 +16,7 @@ export interface DatosPase {
   tipo: PaseTipo;
   /** De la visita, del proveedor o, en un evento, el nombre del evento. */
   nombre: string;
-  /** "AAAA-MM-DD". */
-  fecha: string;
+  fecha: DiaIso;
   estado: PaseEstado;
   /** Fecha y hora local ISO de creación. */
   creadoA: string;

@@ -1,14 +1,15 @@
 // Los cinco recursos de pases del backend. Los errores del cliente HTTP llegan intactos a quien llama.
 import { provider } from '@/plataforma/estado';
 
+import type { DiaIso } from '@/core/formato';
 import { clienteHttpProvider, segmento, type ClienteHttp } from '@/core/api_client';
 import { desenvolverLista, desenvolverObjeto, esObjeto } from '@/core/net/json';
 
 import { PaseActivo, PaseApi, type PaseTipo, ValidacionPase } from './pases_api_models';
 
 export interface NuevoPase {
-  /** Día de la visita, "AAAA-MM-DD". */
-  fecha: string;
+  /** Día de la visita. */
+  fecha: DiaIso;
   /** "HH:MM" en reloj de 24 horas. */
   horaVence: string;
   /** Nombres de los invitados; solo se envían si hay alguno. */
