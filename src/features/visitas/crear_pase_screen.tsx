@@ -1,6 +1,6 @@
 // El formulario de un pase nuevo: visita de un día, proveedor o evento con su lista de invitados (escritos o
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
-import { fechaDeIso, horaRelojDe, dos, inicioDelDia, isoDeFecha } from '@/core/formato';
+import { fechaDeIso, isoDeFecha } from '@/core/formato';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
 import {
@@ -21,6 +21,7 @@ import {
   TimePickerModal,
   useMargenesSistema,
   useAvisoSnack,
+  useMontado,
 } from '@/core/widgets';
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 import { TXT_SESION_CAMBIADA } from '@/core/api_client';
@@ -31,46 +32,30 @@ import { mensajeErrorPases } from './pases_errores';
 import { fechaLargaSegura } from './pase_widgets';
 import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
 import { PanelInvitados, type FilaInvitado } from './invitados_pase';
+import {
+  type Hora,
+  horaTexto,
+  horaVencimientoApi,
+  rangoFechasPase,
+  TXT_HORA_PASADA,
+  vencimientoPasado,
+} from './crear_pase_reglas';
 
-/** El último día que se puede elegir: hoy más 365 días. */
-export const ALCANCE_FECHA_MS = 31_536_000 * 1000;
+export {
+  ALCANCE_FECHA_MS,
+  horaVencimientoApi,
+  rangoFechasPase,
+  TXT_HORA_PASADA,
+  vencimientoPasado,
+} from './crear_pase_reglas';
 
 const TXT_SIN_LIBRETA = 'No se pudo abrir tu libreta de contactos. Escribe el nombre del invitado a mano.';
-
-interface Hora {
-  horas: number;
-  minutos: number;
-}
-
-/** "23:59" sin límite de hora; si no, la hora y el minuto con dos cifras. */
-export function horaVencimientoApi(hora: Hora, sinLimite: boolean): string {
-  return sinLimite ? '23:59' : `${dos(hora.horas)}:${dos(hora.minutos)}`;
-}
-
-export const TXT_HORA_PASADA = 'La hora de vencimiento ya pasó.';
-
-/** Si el pase del día `fecha` (local) ya habría vencido `ahora`; sin límite de hora sirve hasta las 23:59. */
-export function vencimientoPasado(fecha: string, hora: Hora, sinLimite: boolean, ahora: Date): boolean {
-  const fin = fechaDeIso(fecha);
-  if (sinLimite) fin.setHours(23, 59, 59, 999);
-  else fin.setHours(hora.horas, hora.minutos, 0, 0);
-  return fin.getTime() <= ahora.getTime();
-}
-
-function horaTexto(hora: Hora): string {
-  return horaRelojDe(new Date(2000, 0, 1, hora.horas, hora.minutos));
-}
-
-/** Los días que ofrece el selector: de hoy a hoy más 365 días. */
-export function rangoFechasPase(ahora: Date): { startDate: Date; endDate: Date } {
-  return { startDate: inicioDelDia(ahora), endDate: new Date(ahora.getTime() + ALCANCE_FECHA_MS) };
-}
 
 export function CrearPaseScreen() {
   const contenedor = useContainer();
   const navegacion = useNavigation();
   const { bottom } = useMargenesSistema();
-  const montado = useRef(true);
+  const montado = useMontado();
   const siguienteFila = useRef(1);
   const [tipo, setTipo] = useState<PaseTipo>('visita');
   const [menuTipo, setMenuTipo] = useState(false);
@@ -85,12 +70,6 @@ export function CrearPaseScreen() {
   const [invitados, setInvitados] = useState<FilaInvitado[]>([{ id: 0, texto: '' }]);
   const [ocupado, setOcupado] = useState(false);
   const snack = useAvisoSnack();
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const cerrarTipos = () => setMenuTipo(false);
   const abrirTipos = () => {
