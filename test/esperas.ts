@@ -18,6 +18,22 @@ export async function hasta(condicion: () => boolean, intentos = 300): Promise<v
   throw new Error('la condición no se cumplió');
 }
 
+/**
+ * Deja correr dentro de act lo que la prueba dejó en marcha: promesas pendientes, respuestas ya recibidas y
+ * temporizadores de cero. Con temporizadores falsos solo vacía las promesas (un setTimeout no correría).
+ */
+export async function asentar(vueltas = 3, despues?: () => Promise<void>): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < vueltas; i++) await siguienteVuelta();
+    await despues?.();
+  });
+}
+
+function siguienteVuelta(): Promise<void> {
+  const falsos = jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+  return falsos ? Promise.resolve() : new Promise<void>((ok) => setTimeout(ok, 0));
+}
+
 /** Espera a que la sesión salga de la restauración y devuelve el estado al que llegó. */
 export async function sesionRestaurada(contenedor: ProviderContainer): Promise<AuthState> {
   await hasta(() => contenedor.read(authControllerProvider).tipo !== 'restaurando');

@@ -155,7 +155,7 @@ describe('una vuelta al frente con la app montada', () => {
     act(() => {
       contenedor.read(residentTabProvider.notifier).state = 0;
     });
-    await new Promise((listo) => setTimeout(listo, 50));
+    await act(() => new Promise<void>((listo) => setTimeout(listo, 50)));
     const antes = cuenta();
 
     act(() => {
@@ -163,7 +163,7 @@ describe('una vuelta al frente con la app montada', () => {
       for (const e of [...escuchas]) e('active');
     });
     await waitFor(() => expect(cuenta()).toEqual(antes.map((n) => n + 1)));
-    await new Promise((listo) => setTimeout(listo, 100));
+    await act(() => new Promise<void>((listo) => setTimeout(listo, 100)));
     expect(cuenta()).toEqual(antes.map((n) => n + 1));
   });
 });

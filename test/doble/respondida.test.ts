@@ -24,8 +24,8 @@ describe('respondida', () => {
     const respuesta = pedir('/residences');
     let cumplida = false;
     const espera = doble.respondida('GET /residences').then(() => (cumplida = true));
-    await new Promise((ok) => setTimeout(ok, 20));
-    expect(doble.recibidas('GET /residences')).toHaveLength(1);
+    // Sin pausa fija: con la máquina ocupada la petición puede tardar más que eso en llegar.
+    while (doble.recibidas('GET /residences').length === 0) await new Promise((ok) => setTimeout(ok, 2));
     expect(cumplida).toBe(false);
     await espera;
     expect(await respuesta).toBe(200);

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
@@ -277,7 +277,7 @@ describe('eliminar la cuenta', () => {
     fireEvent.press(screen.getByTestId('cuenta.eliminar'));
     expect(screen.getByText('¿Eliminar tu cuenta?')).toBeOnTheScreen();
     cerrar();
-    await new Promise((ok) => setTimeout(ok, 50));
+    await act(() => new Promise<void>((ok) => setTimeout(ok, 50)));
     expect(screen.getByTestId('cuenta.eliminar')).toBeEnabled();
     expect(prueba.doble.recibidas('DELETE /auth/account')).toHaveLength(0);
   });
