@@ -10,7 +10,7 @@ import { type ArchivoPdf, guardarPdf, LectorPdf, soltarPdf } from '@/plataforma/
 
 import { clienteHttpProvider } from '@/core/api_client';
 import { colores, conOpacidad } from '@/core/theme';
-import { AvisoSnack, glifos, Icono, CabeceraPantalla, useMontado } from '@/core/widgets';
+import { AvisoSnack, glifos, Icono, CabeceraPantalla, useMontado, useAvisoSnack } from '@/core/widgets';
 
 import { avisoDescarga } from './compartir_imagen';
 import { TXT_ERROR_COMPARTIR_DOCUMENTO, TXT_ERROR_DOCUMENTO } from './textos_media';
@@ -51,7 +51,7 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
   const [documento, setDocumento] = useState<ArchivoPdf | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
-  const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
+  const aviso = useAvisoSnack();
   // El archivo vigente y el turno de carga, para soltar lo que ya no se ve y descartar cargas viejas.
   const vigente = useRef<ArchivoPdf | null>(null);
   const turno = useRef(0);
@@ -123,10 +123,10 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
         .read(compartirProvider)
         .compartirArchivo({ uri: documento.uri, tipoMime: 'application/pdf', nombre }, '', titulo);
       if (resultado === 'descargado' && montado.current) {
-        setAviso({ texto: avisoDescarga(nombre), clave: Date.now() });
+        aviso.mostrar(avisoDescarga(nombre));
       }
     } catch {
-      if (montado.current) setAviso({ texto: TXT_ERROR_COMPARTIR_DOCUMENTO, clave: Date.now() });
+      if (montado.current) aviso.mostrar(TXT_ERROR_COMPARTIR_DOCUMENTO);
     } finally {
       enHoja.current = false;
       if (montado.current) setCompartiendo(false);
@@ -176,7 +176,7 @@ export function VisorPdfScreen({ route }: VisorPdfScreenProps) {
           testID="visorPdf.paginas"
         />
       )}
-      <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
+      <AvisoSnack {...aviso.props} />
     </View>
   );
 }

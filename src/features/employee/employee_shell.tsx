@@ -16,6 +16,7 @@ import {
   MenuRow,
   UserAvatar,
   useMargenesSistema,
+  useAvisoSnack,
 } from '@/core/widgets';
 
 import { AvatarPerfilEditable } from '@/features/mas/avatar_perfil_editable';
@@ -111,7 +112,7 @@ function HojaPerfil({
   visible: boolean;
   alCerrar: () => void;
 }) {
-  const [aviso, setAviso] = useState<{ texto: string; clave: number } | null>(null);
+  const aviso = useAvisoSnack();
   const nombre = usuario?.nombre ?? 'Empleado';
   const puesto = datoPerfil(usuario?.puesto);
   return (
@@ -120,16 +121,14 @@ function HojaPerfil({
       alCerrar={alCerrar}
       titulo="Mi perfil"
       testID="empleado.hojaPerfil"
-      encima={
-        <AvisoSnack texto={aviso?.texto ?? null} clave={aviso?.clave} onDismiss={() => setAviso(null)} />
-      }
+      encima={<AvisoSnack {...aviso.props} />}
     >
       <View style={styles.perfil}>
         <AvatarPerfilEditable
           nombre={nombre}
           size={64}
           respaldo={<UserAvatar nombre={nombre} size={64} />}
-          alAviso={(texto) => setAviso({ texto, clave: Date.now() })}
+          alAviso={aviso.mostrar}
         />
         <Text style={styles.nombre} testID="empleado.perfil.nombre">
           {nombre}

@@ -1,7 +1,7 @@
 // Donde el residente ve un mensaje de la caseta y lo contesta: dejar pasar o no a quien llegó, o enterarse de un
 // aviso. Lo que el servidor devuelva (la respuesta o la consulta como quedó, en un 409) reemplaza a la consulta
 // en pantalla y en la lista de la casa.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
@@ -13,7 +13,7 @@ import {
   paddingListaConSistema,
   CabeceraPantalla,
   useMargenesSistema,
-  useMontado,
+  useUnaAccion,
   glifos,
 } from '@/core/widgets';
 
@@ -51,11 +51,10 @@ function PantallaConsulta({ id }: { id: number }) {
   const proveedor = consultaCasetaPorIdProvider(id);
   const estado = useWatch(proveedor);
   const [nota, setNota] = useState('');
-  const [enviando, setEnviando] = useState(false);
   const snack = useAvisoSnack();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
-  const montada = useMontado();
-  const enCurso = useRef(false);
+  const envio = useUnaAccion();
+  const enviando = envio.ocupado;
 
   const consulta = estado.value ?? null;
   const contestable = consulta !== null && consulta.puede_responderse;
@@ -68,14 +67,8 @@ function PantallaConsulta({ id }: { id: number }) {
   }, [contestable]);
 
   const responder = async (respuesta: ConsultaRespuesta) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setEnviando(true);
-    const error = await contenedor.read(proveedor.notifier).responder(respuesta, nota);
-    if (!montada.current) return;
-    if (error !== null) snack.mostrar(error);
-    enCurso.current = false;
-    setEnviando(false);
+    const r = await envio.correr(() => contenedor.read(proveedor.notifier).responder(respuesta, nota));
+    if (r && r.valor !== null) snack.mostrar(r.valor);
   };
 
   let contenido: React.ReactNode;

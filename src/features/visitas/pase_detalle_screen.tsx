@@ -1,6 +1,6 @@
 // Un pase del residente: su QR, su estado y su vigencia, compartirlo como imagen y cancelarlo. Un evento muestra a
 // sus invitados, cada uno con su QR. Sigue a la lista viva en una sesión de residente y a la de demostración si no.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from 'react-native-paper';
@@ -19,6 +19,7 @@ import {
   HojaInferior,
   AvisoSnack,
   useAvisoSnack,
+  useMontado,
 } from '@/core/widgets';
 
 import { misPasesProvider, pasesProvider } from './pases_controller';
@@ -39,16 +40,10 @@ export function PaseDetalleScreen({ route }: PaseDetalleScreenProps) {
   const sesion = useWatch(authControllerProvider);
   const lienzo = useLienzoCaptura();
   const padding = usePaddingListaConSistema();
-  const montado = useRef(true);
+  const montado = useMontado();
   const cancelando = useRef(false);
   const snack = useAvisoSnack();
   const [invitadoAbierto, setInvitadoAbierto] = useState<InvitadoVista | null>(null);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const casa = sesion.tipo === 'activa' ? sesion.usuario.casaEtiqueta : null;
   let vista: VistaPase | null = null;
