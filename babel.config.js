@@ -43,8 +43,8 @@ const BARRILES = {
 };
 
 // En la web, `react-native` es react-native-web: su índice también se reparte (cada componente, de su archivo).
-// Safe-area y expo-font, solo en la web: en Android, repartir el índice de safe-area rompe la transformación de su
-// especificación de componente nativo (el generador de código ya no encuentra su configuración).
+// Safe-area y expo-font, solo en la web: en Android, repartir el índice de safe-area rompe la transformación de la
+// definición de su componente nativo (el generador de código ya no encuentra su configuración).
 const BARRILES_WEB = {
   ...BARRILES,
   'react-native-safe-area-context': indiceDe('react-native-safe-area-context'),

@@ -1,7 +1,7 @@
 // El formulario de un pase nuevo: visita de un día, proveedor o evento con su lista de invitados (escritos o
 // elegidos de los contactos del teléfono). Al crearse, esta pantalla se reemplaza por el detalle del pase.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -10,7 +10,7 @@ import { useContainer } from '@/plataforma/estado';
 
 import { fechaDeIso, isoDeFecha } from '@/core/formato';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
-import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
+import { colores, componentesApp, estiloInter } from '@/core/theme';
 import {
   AvisoSnack,
   DatePickerModal,
@@ -26,11 +26,12 @@ import {
 import { esResidenteRealProvider, SesionCambiada } from '@/core/sesion';
 import { TXT_SESION_CAMBIADA } from '@/core/api_client';
 
-import { etiquetaTipoPase, PASE_TIPOS, type PaseTipo } from './pases_api_models';
+import { etiquetaTipoPase, type PaseTipo } from './pases_api_models';
 import { misPasesProvider, pasesProvider } from './pases_controller';
 import { mensajeErrorPases } from './pases_errores';
 import { fechaLargaSegura } from './pase_widgets';
 import { SelectorContactosNoDisponible, selectorContactosProvider } from './selector_contactos';
+import { ListaTiposPase } from './crear_pase_piezas';
 import { PanelInvitados, type FilaInvitado } from './invitados_pase';
 import {
   type Hora,
@@ -174,46 +175,16 @@ export function CrearPaseScreen() {
             color={colores.textoTenue}
           />
         </Pressable>
-        {/* La lista flota bajo el campo; Escape, el botón atrás o un toque fuera de ella la cierran. */}
-        <Modal
+        <ListaTiposPase
           visible={menuTipo}
-          transparent
-          animationType="none"
-          statusBarTranslucent
-          onRequestClose={cerrarTipos}
-        >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={cerrarTipos}
-            accessibilityLabel="Cerrar la lista"
-            testID="pase.tipo.fuera"
-          />
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              lugarTipo !== null
-                ? { position: 'absolute', left: lugarTipo.x, top: lugarTipo.y, width: lugarTipo.ancho }
-                : styles.menuSinLugar,
-            ]}
-          >
-            {PASE_TIPOS.map((t) => (
-              <Pressable
-                key={t}
-                onPress={() => {
-                  setTipo(t);
-                  cerrarTipos();
-                }}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: t === tipo }}
-                style={[styles.opcion, t === tipo && styles.opcionElegida]}
-                testID={`pase.tipo.${t}`}
-              >
-                <Text style={styles.textoCampo}>{etiquetaTipoPase(t)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Modal>
+          lugar={lugarTipo}
+          tipo={tipo}
+          alElegir={(t) => {
+            setTipo(t);
+            cerrarTipos();
+          }}
+          alCerrar={cerrarTipos}
+        />
 
         <Text style={styles.etiqueta}>{tipo === 'evento' ? 'Nombre del evento' : 'Nombre'}</Text>
         <TextInput
@@ -364,18 +335,7 @@ const styles = StyleSheet.create({
   textoCampo: estiloInter(16),
   textoHora: estiloInter(16, { color: colores.tinta }),
   pista: estiloInter(16, { color: colores.textoTenue }),
-  menu: {
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colores.linea,
-    backgroundColor: colores.blanco,
-    paddingVertical: 0,
-    overflow: 'hidden',
-  },
-  menuSinLugar: { marginTop: 160, marginHorizontal: 20 },
-  opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   casilla: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  opcionElegida: { backgroundColor: conOpacidad(colores.marca, 8) },
   filaCasilla: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   explicacion: estiloInter(12, { color: colores.textoTenue, altura: 1.45 }),
   barra: {
