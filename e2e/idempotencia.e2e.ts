@@ -34,11 +34,7 @@ test('el vigilante valida, pierde el veredicto y reintenta: una entrada y "✓ P
 }) => {
   const caseta = new PaginaCaseta(page);
   await caseta.abrir(doble);
-  doble.fallar('POST /visitor-passes/validate', { cortarDespues: true });
-  await caseta.escribir(CODIGOS_DEMO.vigente);
-  await page.getByTestId('escanear.validar').click();
-  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
-  doble.quitarFallas();
+  await caseta.validarSinRespuesta(doble, CODIGOS_DEMO.vigente);
   await page.getByTestId('escanear.validar').click();
   await expect(caseta.resultado.getByText('✓ PASE VÁLIDO')).toBeVisible();
   expect(doble.aplicadas('POST /visitor-passes/validate')).toHaveLength(1);
@@ -66,11 +62,7 @@ test('el vigilante pierde el veredicto, la página se recarga y valida otra vez:
 }) => {
   const caseta = new PaginaCaseta(page);
   await caseta.abrir(doble);
-  doble.fallar('POST /visitor-passes/validate', { cortarDespues: true });
-  await caseta.escribir(CODIGOS_DEMO.vigente);
-  await page.getByTestId('escanear.validar').click();
-  await expect(page.getByText(SIN_CONEXION)).toBeVisible();
-  doble.quitarFallas();
+  await caseta.validarSinRespuesta(doble, CODIGOS_DEMO.vigente);
   // La app se cierra y se vuelve a abrir: la clave de esa validación sigue en el almacén del teléfono.
   await page.reload();
   await expect(page.getByTestId('escanear.pantalla')).toBeVisible();

@@ -26,6 +26,18 @@ export class PaginaCaseta {
     await expect(this.resultado).toBeVisible();
   }
 
+  /**
+   * Valida el código con la respuesta cortada después de aplicarse: el backend registra la entrada y la app solo
+   * ve la falla de conexión. Al volver, el doble ya contesta normal.
+   */
+  async validarSinRespuesta(doble: Doble, codigo: string): Promise<void> {
+    doble.fallar('POST /visitor-passes/validate', { cortarDespues: true });
+    await this.escribir(codigo);
+    await this.page.getByTestId('escanear.validar').click();
+    await expect(this.page.getByText('No se pudo conectar. Revisa tu conexión.')).toBeVisible();
+    doble.quitarFallas();
+  }
+
   get resultado(): Locator {
     return this.page.getByTestId('escanear.resultado');
   }
