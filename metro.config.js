@@ -17,7 +17,8 @@ const repartoDeBarriles = claveDeArchivos([
   require.resolve('./metro/barriles'),
   require.resolve('./babel.config'),
 ]);
-config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${repartoDeBarriles}`;
+// El reparto escribe rutas absolutas de esta copia del proyecto: otra copia en la misma máquina no comparte caché.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${claveDeAjustesPublicos(process.env)}:${repartoDeBarriles}:${__dirname}`;
 const escapar = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
