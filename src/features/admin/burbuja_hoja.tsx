@@ -2,17 +2,8 @@
 // elegida. Todo sale del estado de la burbuja; cerrarla por cualquier vía solo deja de mostrarla. Se aparta (sin
 // cerrarse) mientras la pantalla de emergencia está encima o mientras otra pantalla cubre el armazón, porque un
 // Modal taparía a las dos.
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
 
@@ -24,33 +15,28 @@ import {
   CirculoIcono,
   glifos,
   HojaInferior,
-  Icono,
   useAltoTeclado,
   useMargenesSistema,
 } from '@/core/widgets';
 
 import { takeoverSosVisibleProvider } from '@/features/alertas/alerta_sos_host';
 
-import { adminSinLeerProvider } from './admin_controllers';
 import { useAvisoPestana } from './admin_widgets';
 import { asistenteProvider, nombreAsistenteProvider } from './asistente_controller';
 import { AsistenteSuperficie } from './asistente_superficie';
 import { AvisoHojaContexto } from './burbuja_aviso';
-import { burbujaAdminProvider, type EstadoBurbuja, type SuperficieBurbuja } from './burbuja_admin';
+import { Segmentado } from './burbuja_accesos';
+import { burbujaAdminProvider, type EstadoBurbuja } from './burbuja_admin';
+import { altoHojaBurbuja, cabeceraDe } from './burbuja_reglas';
 import { ConversacionesSuperficie } from './conversaciones_superficie';
 import { DifusionSuperficie } from './difusion_superficie';
 import { HiloCasaVista } from './hilo_casa_vista';
 
 export { useAvisoHojaBurbuja } from './burbuja_aviso';
+export { ALTO_MINIMO_HOJA_BURBUJA, altoHojaBurbuja } from './burbuja_reglas';
 
-export const ALTO_MINIMO_HOJA_BURBUJA = 320;
 /** El alto del panel de emojis de los compositores de la hoja. */
 const ALTO_EMOJIS_HOJA = 210;
-
-/** El alto de la hoja: el 94 % de lo que dejan la barra superior y el teclado, nunca menos de 320. */
-export function altoHojaBurbuja(altoPantalla: number, margenSuperior: number, teclado: number): number {
-  return Math.max(ALTO_MINIMO_HOJA_BURBUJA, (altoPantalla - margenSuperior - teclado) * 0.94);
-}
 
 export function HojaBurbuja() {
   const contenedor = useContainer();
@@ -110,49 +96,6 @@ function Superficie({ estado }: { estado: EstadoBurbuja }) {
   }
 }
 
-interface Cabecera {
-  icono: number;
-  color: string;
-  tinte: string;
-  titulo: string;
-  subtitulo: string;
-}
-
-function cabeceraDe(estado: EstadoBurbuja, nombreAsistente: string | null): Cabecera {
-  switch (estado.superficie) {
-    case 'difusion':
-      return {
-        icono: glifos.send,
-        color: colores.marca,
-        tinte: conOpacidad(colores.marca, 12),
-        titulo: 'Difusión',
-        subtitulo: 'A todos los vecinos',
-      };
-    case 'asistente':
-      return {
-        icono: glifos.sparkles,
-        color: colores.oroOscuro,
-        tinte: conOpacidad(colores.arena, 20),
-        titulo: nombreAsistente ?? 'Asistente',
-        subtitulo: 'Asistente de la administración',
-      };
-    case 'conversaciones': {
-      const base = {
-        icono: glifos.messageCircle,
-        color: colores.tinta,
-        tinte: conOpacidad(colores.tinta, 10),
-      };
-      return estado.casa
-        ? {
-            ...base,
-            titulo: `Casa ${estado.casa.numero}`,
-            subtitulo: estado.casa.calle || 'Conversación 1 a 1',
-          }
-        : { ...base, titulo: 'Conversaciones', subtitulo: '1 a 1 con cada casa' };
-    }
-  }
-}
-
 function Encabezado({ estado, alCerrar }: { estado: EstadoBurbuja; alCerrar: () => void }) {
   const contenedor = useContainer();
   const nombreAsistente = useWatch(nombreAsistenteProvider);
@@ -205,128 +148,6 @@ function BotonEncabezado(props: { icono: number; etiqueta: string; onPress: () =
   );
 }
 
-const ACCESOS: readonly { superficie: SuperficieBurbuja; etiqueta: string; icono: number; color: string }[] =
-  [
-    { superficie: 'difusion', etiqueta: 'Difusión', icono: glifos.send, color: colores.marca },
-    {
-      superficie: 'conversaciones',
-      etiqueta: 'Conversaciones',
-      icono: glifos.messageCircle,
-      color: colores.tinta,
-    },
-    { superficie: 'asistente', etiqueta: 'Asistente', icono: glifos.sparkles, color: colores.oroOscuro },
-  ];
-
-function Segmentado({ superficie }: { superficie: SuperficieBurbuja }) {
-  const sinLeer = useWatch(adminSinLeerProvider);
-  return (
-    <View style={styles.segmentado} testID="admin.burbuja.accesos">
-      {ACCESOS.map((a) => (
-        <Acceso
-          key={a.superficie}
-          {...a}
-          seleccionado={a.superficie === superficie}
-          punto={a.superficie === 'conversaciones' && sinLeer > 0}
-        />
-      ))}
-    </View>
-  );
-}
-
-function Acceso({
-  superficie,
-  etiqueta,
-  icono,
-  color,
-  seleccionado,
-  punto,
-}: {
-  superficie: SuperficieBurbuja;
-  etiqueta: string;
-  icono: number;
-  color: string;
-  seleccionado: boolean;
-  punto: boolean;
-}) {
-  const contenedor = useContainer();
-  const [relleno] = useState(() => new Animated.Value(seleccionado ? 1 : 0));
-  const [ancho, setAncho] = useState(0);
-  useEffect(() => {
-    const animacion = Animated.timing(relleno, {
-      toValue: seleccionado ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    animacion.start();
-    return () => animacion.stop();
-  }, [relleno, seleccionado]);
-  const fondo = relleno.interpolate({ inputRange: [0, 1], outputRange: [conOpacidad(color, 0), color] });
-  return (
-    <Pressable
-      onPress={() => contenedor.read(burbujaAdminProvider.notifier).irA(superficie)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: seleccionado }}
-      accessibilityLabel={etiqueta}
-      style={styles.acceso}
-      testID={`admin.burbuja.acceso.${superficie}`}
-    >
-      <Animated.View
-        style={[styles.accesoRelleno, { backgroundColor: fondo }]}
-        onLayout={(e) => setAncho(e.nativeEvent.layout.width)}
-      >
-        <Icono codigo={icono} size={14} color={seleccionado ? colores.blanco : color} />
-        <EtiquetaAjustada
-          texto={etiqueta}
-          disponible={ancho > 0 ? ancho - FIJO_ACCESO - (punto ? PUNTO_ACCESO : 0) : 0}
-          estilo={[styles.accesoTexto, { color: seleccionado ? colores.blanco : colores.textoTenue }]}
-        />
-        {punto ? <View style={styles.accesoPunto} testID="admin.burbuja.acceso.punto" /> : null}
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-const TAMANO_ACCESO = 12;
-// Lo que ocupa un acceso además de su etiqueta: el relleno a los lados, el icono y su separación; y el punto.
-const FIJO_ACCESO = 2 * 8 + 14 + 4;
-const PUNTO_ACCESO = 4 + 8;
-
-/**
- * Una línea que se achica para caber en el ancho que tiene, en todas las plataformas (la web no sabe ajustar el
- * tamaño de un texto): mide el texto a su tamaño natural en una copia invisible y lo escala a lo disponible.
- */
-function EtiquetaAjustada({
-  texto,
-  estilo,
-  disponible,
-}: {
-  texto: string;
-  estilo: StyleProp<TextStyle>;
-  /** El ancho que le queda al texto; 0 mientras no se conoce. */
-  disponible: number;
-}) {
-  const [natural, setNatural] = useState(0);
-  const escala = disponible > 0 && natural > disponible ? disponible / natural : 1;
-  return (
-    <View style={styles.ajuste}>
-      <Text style={[estilo, { fontSize: TAMANO_ACCESO * escala }]} numberOfLines={1}>
-        {texto}
-      </Text>
-      <View
-        style={styles.medida}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        <Text style={estilo} numberOfLines={1} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
-          {texto}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   hoja: {
     borderTopLeftRadius: 28,
@@ -350,31 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segmentado: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 4,
-    borderRadius: 999,
-    backgroundColor: colores.blanco,
-    borderWidth: 1,
-    borderColor: colores.linea,
-  },
-  acceso: { flex: 1 },
-  accesoRelleno: {
-    minHeight: 36,
-    borderRadius: 999,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-  },
-  accesoTexto: estiloInter(TAMANO_ACCESO, { peso: 600 }),
-  // Recorta la copia de medida: sin esto su ancho agranda lo desplazable de la hoja y, al enfocar un acceso, el
-  // navegador corre la hoja de lado.
-  ajuste: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
-  medida: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
-  accesoPunto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.rojo },
   superficie: { flex: 1 },
 });

@@ -1,35 +1,32 @@
 // Las tarjetas de los datos compartidos y de los avisos para el personal, en vivo y de demostración. No son
-// pantallas: el panel del empleado, el "Más" de la caseta y la información de los residentes las muestran.
+// pantallas: el panel del empleado, el "Más" de la caseta y la información de los residentes las muestran. Los
+// avisos están en su propio archivo y se ofrecen también desde aquí.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { esRespuestaCon } from '@/core/api_client';
-import { fechaLarga, isoDeFecha } from '@/core/formato';
-import { colores, componentesApp, conOpacidad, estiloInter } from '@/core/theme';
+import { colores, estiloInter } from '@/core/theme';
 import { CirculoIcono, Icono, Tarjeta } from '@/core/widgets';
-
-import type { Aviso } from '@/features/avisos/avisos_models';
 
 import {
   clavesDemoPersonalProvider,
   type Audiencia,
-  AVISOS_PERSONAL_DEMO,
   infoCompartidaDemo,
   infoReveladaProvider,
 } from './info_demo';
-import { avisosPersonalRemotoProvider, infoRemotaProvider } from './info_controllers';
+import { infoRemotaProvider } from './info_controllers';
 import { ICONO_INFO_GENERAL, type InfoItem } from './info_models';
+import { ICONO_ALERTA, TarjetaCargando, TarjetaError, TarjetaVacia } from './tarjetas_estado';
+
+export { AvisosPersonalList, AvisosPersonalRemota } from './avisos_personal_widgets';
 
 export const TXT_SIN_INFO_PERSONAL = 'No hay información compartida disponible para ti por ahora.';
 export const MASCARA_VALOR = '••••••••';
 
-const ICONO_AVISO = 0xe235;
-const ICONO_ALERTA = 0xe077;
 const ICONO_MOSTRAR = 0xe0ba;
 
 export interface InfoCompartidaRemotaProps {
@@ -225,134 +222,12 @@ function EnlaceMostrar({
   );
 }
 
-/** Los avisos para el personal en vivo; tocar uno abre su detalle. */
-export function AvisosPersonalRemota() {
-  const contenedor = useContainer();
-  const navegacion = useNavigation();
-  const estado = useWatch(avisosPersonalRemotoProvider);
-  if (estado.hasError && !estado.isLoading) {
-    return (
-      <TarjetaError
-        texto="No se pudieron cargar los avisos. Revisa tu conexión."
-        onReintentar={() => void contenedor.read(avisosPersonalRemotoProvider.notifier).recargar()}
-        testID="personal.avisos.error"
-      />
-    );
-  }
-  if (!estado.hasValue) return <TarjetaCargando texto="Cargando avisos…" testID="personal.avisos.cargando" />;
-  const avisos = estado.value ?? [];
-  if (avisos.length === 0) {
-    return <TarjetaVacia texto="No hay avisos para el personal." testID="personal.avisos.vacia" />;
-  }
-  return (
-    <View style={styles.pila} testID="personal.avisos">
-      {avisos.map((a: Aviso, i) => (
-        <TarjetaAvisoPersonal
-          key={`${a.id}-${i}`}
-          texto={a.titulo}
-          fecha={isoDeFecha(a.publicadoEl)}
-          onPress={() => navegacion.navigate('AvisoDetalle', { id: a.id })}
-          testID={`personal.avisos.${a.id}`}
-        />
-      ))}
-    </View>
-  );
-}
-
-/** Los tres avisos de demostración para el personal; no se abren. */
-export function AvisosPersonalList() {
-  return (
-    <View style={styles.pila} testID="personal.avisosDemo">
-      {AVISOS_PERSONAL_DEMO.map((a) => (
-        <TarjetaAvisoPersonal key={a.texto} texto={a.texto} fecha={a.fecha} />
-      ))}
-    </View>
-  );
-}
-
-function TarjetaAvisoPersonal({
-  texto,
-  fecha,
-  onPress,
-  testID,
-}: {
-  texto: string;
-  fecha: string;
-  onPress?: () => void;
-  testID?: string;
-}) {
-  return (
-    <Tarjeta relleno={16} onPress={onPress} testID={testID} accessibilityLabel={texto}>
-      <View style={styles.filaSuperior}>
-        <CirculoIcono
-          icono={ICONO_AVISO}
-          diametro={36}
-          tamanoIcono={16}
-          colorIcono={colores.oroOscuro}
-          fondo={conOpacidad(colores.arena, 20)}
-        />
-        <View style={styles.columna}>
-          <Text style={styles.avisoTexto}>{texto}</Text>
-          <Text style={styles.fecha}>{fechaLarga(fecha)}</Text>
-        </View>
-      </View>
-    </Tarjeta>
-  );
-}
-
-function TarjetaVacia({ texto, testID }: { texto: string; testID: string }) {
-  return (
-    <Tarjeta relleno={16} testID={testID}>
-      <Text style={styles.vacio}>{texto}</Text>
-    </Tarjeta>
-  );
-}
-
-function TarjetaCargando({ texto, testID }: { texto: string; testID: string }) {
-  return (
-    <Tarjeta relleno={16} testID={testID}>
-      <View style={styles.fila}>
-        <ActivityIndicator size={18} color={colores.marca} />
-        <Text style={[styles.vacio, styles.conIcono]}>{texto}</Text>
-      </View>
-    </Tarjeta>
-  );
-}
-
-function TarjetaError({
-  texto,
-  onReintentar,
-  testID,
-}: {
-  texto: string;
-  onReintentar: () => void;
-  testID: string;
-}) {
-  return (
-    <Tarjeta relleno={16} testID={testID}>
-      <View style={styles.fila}>
-        <Icono codigo={ICONO_ALERTA} size={18} color={colores.rojo} />
-        <Text style={[styles.vacio, styles.conIcono, styles.flexible]}>{texto}</Text>
-      </View>
-      <Button
-        {...componentesApp.botonTexto}
-        style={styles.reintentar}
-        onPress={onReintentar}
-        testID={`${testID}.reintentar`}
-      >
-        Reintentar
-      </Button>
-    </Tarjeta>
-  );
-}
-
 const styles = StyleSheet.create({
   pila: { gap: 10 },
   fila: { flexDirection: 'row', alignItems: 'center' },
   filaSuperior: { flexDirection: 'row', alignItems: 'flex-start' },
   columna: { flex: 1, marginLeft: 12 },
   conIcono: { marginLeft: 6 },
-  flexible: { flex: 1 },
   espacio2: { height: 2 },
   espacio6: { height: 6 },
   titulo: estiloInter(14, { peso: 600 }),
@@ -364,8 +239,4 @@ const styles = StyleSheet.create({
   enlaceTexto: estiloInter(12, { peso: 600, color: colores.marca }),
   errorReveal: { marginBottom: 6 },
   errorTexto: { ...estiloInter(12, { color: colores.rojo }), flex: 1 },
-  avisoTexto: estiloInter(14),
-  fecha: { ...estiloInter(12, { color: colores.textoTenue }), marginTop: 2 },
-  vacio: estiloInter(14, { color: colores.textoTenue }),
-  reintentar: { ...componentesApp.botonTexto.style, alignSelf: 'flex-start', marginTop: 4 },
 });
