@@ -278,6 +278,11 @@ describe('un registro por id', () => {
     protected pedir(signal: AbortSignal) {
       return pedir(signal);
     }
+
+    /** Como un verbo que adopta lo que el servidor contestó. */
+    contestado(registro: string[]): void {
+      this.adoptar(registro);
+    }
   }
 
   it.each([
@@ -287,6 +292,8 @@ describe('un registro por id', () => {
   ])('un id $nombre no se pide, ni al cargar ni al recargar', async ({ id }) => {
     const p = asyncNotifierProvider(() => new DetalleDePrueba(id));
     c.listen(p, () => undefined);
+    // Sin pasar por la carga: la pantalla pinta el registro que falta desde el primer cuadro.
+    expect(c.read(p)).toMatchObject({ isLoading: false, hasError: true });
     await expect(c.read(p.future)).rejects.toBeInstanceOf(IdRechazado);
     await c.read(p.notifier).recargar();
     expect(c.read(p).error).toBeInstanceOf(IdRechazado);
@@ -306,6 +313,44 @@ describe('un registro por id', () => {
     pedidos[1].responder(['de la sesión anterior']);
     await recarga;
     expect(c.read(p)).toMatchObject({ isLoading: true, hasValue: false });
+  });
+  it.each([
+    {
+      nombre: 'una recarga posterior que llega antes',
+      cruce: async (d: DetalleDePrueba) => {
+        const primera = d.recargar();
+        const segunda = d.recargar();
+        pedidos[2].responder(['nueva']);
+        await segunda;
+        pedidos[1].responder(['vieja']);
+        await primera;
+      },
+    },
+    {
+      nombre: 'lo que adoptó un verbo mientras la recarga iba en camino',
+      cruce: async (d: DetalleDePrueba) => {
+        const recarga = d.recargar();
+        d.contestado(['nueva']);
+        pedidos[1].responder(['vieja']);
+        await recarga;
+      },
+    },
+    {
+      nombre: 'lo que adoptó un verbo, ante el error de una recarga anterior',
+      cruce: async (d: DetalleDePrueba) => {
+        const recarga = d.recargar();
+        d.contestado(['nueva']);
+        pedidos[1].fallar();
+        await recarga;
+      },
+    },
+  ])('la lectura más nueva gana: una lectura vieja no pisa $nombre', async ({ cruce }) => {
+    const p = asyncNotifierProvider(() => new DetalleDePrueba('12'));
+    c.listen(p, () => undefined);
+    pedidos[0].responder(['primera']);
+    await pasar();
+    await cruce(c.read(p.notifier));
+    expect(c.read(p)).toMatchObject({ isLoading: false, hasError: false, value: ['nueva'] });
   });
 });
 

@@ -15,7 +15,7 @@ import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion/epoca';
 import { SENAL_INERTE, senalDeVida } from '@/core/net/vida';
 
 /** Lo que necesitan los dos verbos de carga. */
-interface Cargable<T> {
+export interface Cargable<T> {
   /** Falso cuando el build que pidió ya fue reemplazado: su respuesta no se aplica. */
   vigente(): boolean;
   leer(): AsyncValue<T>;

@@ -1,17 +1,10 @@
 // Estado de la caseta: las consultas del turno (vigilante), las de la casa (residente) y el directorio de casas.
 // Cada lista da datos en vivo solo a una sesión activa del rol que le toca; en otro caso es una lista vacía, sin
 // petición. Ninguna tiene datos de demostración.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  family,
-  futureProvider,
-  provider,
-  stateProvider,
-} from '@/plataforma/estado';
+import { asyncNotifierProvider, family, futureProvider, provider, stateProvider } from '@/plataforma/estado';
 
 import { clavesDeAccionProvider } from '@/core/api_client';
+import { DetallePorIdController } from '@/core/datos/detalle_por_id';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { senalDeVida } from '@/core/net/vida';
 import {
@@ -128,19 +121,9 @@ export const casasParaConsultaProvider = futureProvider(
  * Una consulta de la casa, como la ve el residente que la contesta. Lo que el servidor devuelva al contestar (la
  * respuesta, o la consulta como quedó en un 409) reemplaza a la consulta aquí y en la lista de la casa.
  */
-export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
-  constructor(private readonly id: number) {
-    super();
-  }
-
-  build(): Promise<ConsultaCaseta> {
-    this.ref.watch(epocaSesionProvider);
-    return this.ref.read(casetaRepositoryProvider).consulta(this.id, { signal: senalDeVida(this.ref) });
-  }
-
-  /** Vuelve a pedir la consulta (tras un primer fallo). */
-  reintentar(): void {
-    if (this.ref.mounted) this.ref.invalidateSelf();
+export class ConsultaCasetaController extends DetallePorIdController<ConsultaCaseta, number> {
+  protected pedir(signal: AbortSignal): Promise<ConsultaCaseta> {
+    return this.leer(casetaRepositoryProvider).consulta(this.id, { signal });
   }
 
   /**
@@ -148,7 +131,7 @@ export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
    * Sin la señal del build: una respuesta ya enviada debe llegar aunque se cierre la pantalla.
    */
   async responder(respuesta: ConsultaRespuesta, nota: string): Promise<string | null> {
-    const recortada = this.state.value?.tipo === 'aviso' ? '' : nota.trim();
+    const recortada = this.cargado?.tipo === 'aviso' ? '' : nota.trim();
     const mismaSesion = marcaDeSesion(this.ref);
     const textoNota = recortada === '' ? null : recortada;
     // La misma respuesta enviada otra vez tras una falla es la misma acción; otra respuesta u otra nota, no.
@@ -157,20 +140,21 @@ export class ConsultaCasetaController extends AsyncNotifier<ConsultaCaseta> {
       const r = await accion.enviar([respuesta, textoNota], (clave) =>
         this.ref.read(casetaRepositoryProvider).responder(this.id, respuesta, textoNota, { clave }),
       );
-      if (mismaSesion()) this.adoptar(r);
+      if (mismaSesion()) this.adoptarEnAmbas(r);
       return null;
     } catch (e) {
       const actual = consultaDeConflicto(e);
-      if (actual !== null && mismaSesion()) this.adoptar(actual);
+      if (actual !== null && mismaSesion()) this.adoptarEnAmbas(actual);
       return mensajeErrorCaseta(e);
     }
   }
 
-  private adoptar(consulta: ConsultaCaseta): void {
+  /** La consulta como quedó, aquí y en la lista de la casa (si está cargada). */
+  private adoptarEnAmbas(consulta: ConsultaCaseta): void {
     if (this.ref.exists(misConsultasCasetaProvider)) {
       this.ref.read(misConsultasCasetaProvider.notifier).reemplazar(consulta);
     }
-    if (this.ref.mounted) this.state = AsyncValue.data(consulta);
+    this.adoptar(consulta);
   }
 }
 

@@ -82,7 +82,7 @@ function PantallaConsulta({ id }: { id: number }) {
         texto={mensajeErrorCaseta(estado.error)}
         accion={{
           etiqueta: 'Reintentar',
-          alPresionar: () => contenedor.read(proveedor.notifier).reintentar(),
+          alPresionar: () => void contenedor.read(proveedor.notifier).recargar(),
         }}
         testID="consulta.error"
       />
