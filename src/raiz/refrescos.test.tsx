@@ -22,6 +22,7 @@ import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
+import { asentar, hasta } from '@test/esperas';
 import { renderApp } from '@test/render';
 
 import { refrescarAlVolverAlFrente, RefrescoAlVolverHost } from './refresco_al_volver';
@@ -155,7 +156,9 @@ describe('una vuelta al frente con la app montada', () => {
     act(() => {
       contenedor.read(residentTabProvider.notifier).state = 0;
     });
-    await act(() => new Promise<void>((listo) => setTimeout(listo, 50)));
+    // Lo que pidieron el inicio y el chat al montarse ya está contestado y aplicado: la cuenta de antes no se mueve.
+    await hasta(() => d.doble.peticiones.every((p) => p.respondida));
+    await asentar();
     const antes = cuenta();
 
     act(() => {
@@ -163,7 +166,13 @@ describe('una vuelta al frente con la app montada', () => {
       for (const e of [...escuchas]) e('active');
     });
     await waitFor(() => expect(cuenta()).toEqual(antes.map((n) => n + 1)));
-    await act(() => new Promise<void>((listo) => setTimeout(listo, 100)));
+    // Con las respuestas de la vuelta al frente ya aplicadas, un segundo pedido (a la par o tras la respuesta)
+    // ya habría salido.
+    await act(async () => {
+      await Promise.all(RUTAS.map((r, i) => d.doble.respondida(r, antes[i] + 1)));
+    });
+    await asentar();
+    await hasta(() => d.doble.peticiones.every((p) => p.respondida));
     expect(cuenta()).toEqual(antes.map((n) => n + 1));
   });
 });
