@@ -1,12 +1,10 @@
 // El borrador de una publicación: lo escrito, los adjuntos elegidos, la etapa del envío y las copias temporales.
 // Vive lo que la pantalla; al cerrarse borra las copias que dejó el selector (si aún sube, al terminar la subida).
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataforma/archivos_temporales';
-import { useContainer } from '@/plataforma/estado';
 import { type ArchivoMedio, type DocumentoElegido, type Medios, mediosProvider } from '@/plataforma/medios';
 
 import { textoFallaEscritura } from '@/core/api_client';
+import { BorradorConAdjuntos, useBorrador } from '@/core/datos/borrador_con_adjuntos';
 import {
   acomodarElegidos,
   bytesDeElegido,
@@ -80,29 +78,16 @@ const INICIAL: EstadoPublicacion = {
 
 const espera = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
-export class BorradorPublicacion {
-  private actual: EstadoPublicacion = INICIAL;
-  private readonly oyentes = new Set<() => void>();
-  private eligiendo = false;
-  private cerrado = false;
-  private subida: Promise<unknown> | null = null;
-
+export class BorradorPublicacion extends BorradorConAdjuntos<EstadoPublicacion> {
   constructor(
     private readonly medios: Medios,
-    private readonly archivos: ArchivosTemporales,
+    archivos: ArchivosTemporales,
     private readonly destino: DestinoPublicacion,
     /** Muestra un aviso breve en la pantalla. */
     private readonly aviso: (texto: string) => void,
-  ) {}
-
-  get estado(): EstadoPublicacion {
-    return this.actual;
+  ) {
+    super(INICIAL, archivos);
   }
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
 
   /** Cambia lo escrito o el tipo. */
   cambiar(cambios: Partial<Pick<EstadoPublicacion, keyof CamposPublicacion | 'tipo'>>): void {
@@ -111,12 +96,12 @@ export class BorradorPublicacion {
 
   /** Del formulario a elegir otra vez qué se publica; lo escrito y lo adjunto se conservan. */
   volverAElegir(): void {
-    if (this.actual.etapa === 'form') this.poner({ etapa: 'elegir' });
+    if (this.estado.etapa === 'form') this.poner({ etapa: 'elegir' });
   }
 
   /** Del rechazo al formulario, con todo como estaba. */
   editar(): void {
-    if (this.actual.etapa === 'rechazada') this.poner({ etapa: 'form' });
+    if (this.estado.etapa === 'rechazada') this.poner({ etapa: 'form' });
   }
 
   elegirIntencion(intencion: ListingIntencion): void {
@@ -124,32 +109,32 @@ export class BorradorPublicacion {
   }
 
   quitarFoto(foto: ArchivoMedio): void {
-    this.poner({ fotos: this.actual.fotos.filter((f) => f !== foto) });
+    this.poner({ fotos: this.estado.fotos.filter((f) => f !== foto) });
     this.descartar([foto]);
   }
 
   quitarVideo(): void {
-    const { video } = this.actual;
+    const { video } = this.estado;
     if (video === null) return;
     this.poner({ video: null });
     this.descartar([video]);
   }
 
   quitarDocumento(doc: DocumentoElegido): void {
-    this.poner({ documentos: this.actual.documentos.filter((d) => d !== doc) });
+    this.poner({ documentos: this.estado.documentos.filter((d) => d !== doc) });
     this.descartar([doc]);
   }
 
   /** Fotos de la fuente elegida, en orden, hasta llenar los lugares; las que sobran se dejan fuera. */
   agregarFotos(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
-    return this.conSelector(async () => {
-      if (this.actual.fotos.length >= MAX_FOTOS) {
+    return this.unSelector(async () => {
+      if (this.estado.fotos.length >= MAX_FOTOS) {
         this.avisar(TXT_MAXIMO_FOTOS);
         return;
       }
       const desde = await elegirFuente();
       if (desde === null || this.cerrado) return;
-      const libres = MAX_FOTOS - this.actual.fotos.length;
+      const libres = MAX_FOTOS - this.estado.fotos.length;
       const elegidas =
         desde === 'galeria'
           ? await elegirFotos(this.medios, libres)
@@ -159,16 +144,16 @@ export class BorradorPublicacion {
         return;
       }
       if (elegidas.length === 0) return;
-      const lugar = MAX_FOTOS - this.actual.fotos.length;
-      this.poner({ fotos: [...this.actual.fotos, ...elegidas.slice(0, lugar)] });
+      const lugar = MAX_FOTOS - this.estado.fotos.length;
+      this.poner({ fotos: [...this.estado.fotos, ...elegidas.slice(0, lugar)] });
       this.descartar(elegidas.slice(lugar));
-      if (this.actual.fotos.length >= MAX_FOTOS && elegidas.length > MAX_FOTOS) this.avisar(TXT_MAXIMO_FOTOS);
+      if (this.estado.fotos.length >= MAX_FOTOS && elegidas.length > MAX_FOTOS) this.avisar(TXT_MAXIMO_FOTOS);
     }, TXT_FALLA_ADJUNTO.fotos);
   }
 
   /** Un video grabado o elegido; uno que pesa de más no entra. */
   agregarVideo(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
-    return this.conSelector(async () => {
+    return this.unSelector(async () => {
       const desde = await elegirFuente();
       if (desde === null || this.cerrado) return;
       const elegido = desde === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
@@ -181,7 +166,7 @@ export class BorradorPublicacion {
           return;
         }
         if (this.cerrado) return;
-        const anterior = this.actual.video;
+        const anterior = this.estado.video;
         this.poner({ video: elegido });
         fuera = false;
         if (anterior !== null) this.descartar([anterior]);
@@ -193,8 +178,8 @@ export class BorradorPublicacion {
 
   /** PDF en el orden del selector hasta llenar los lugares; uno sin ruta se salta y uno pesado no entra. */
   agregarDocumentos(): Promise<void> {
-    return this.conSelector(async () => {
-      if (this.actual.documentos.length >= MAX_DOCUMENTOS) {
+    return this.unSelector(async () => {
+      if (this.estado.documentos.length >= MAX_DOCUMENTOS) {
         this.avisar(TXT_MAXIMO_DOCUMENTOS);
         return;
       }
@@ -206,7 +191,7 @@ export class BorradorPublicacion {
         const tamanos = await Promise.all(elegidos.map((d) => bytesDeElegido(this.archivos, d)));
         if (this.cerrado) return;
         const acomodo = acomodarElegidos(
-          this.actual.documentos,
+          this.estado.documentos,
           elegidos,
           tamanos,
           { maximo: MAX_DOCUMENTOS, bytes: LIMITE_BYTES.pdf },
@@ -227,7 +212,7 @@ export class BorradorPublicacion {
    * undefined si no se publicó: rechazado, de vuelta al formulario con un aviso, o la pantalla ya se cerró.
    */
   async publicar(): Promise<{ tip: string | null } | undefined> {
-    const c = this.actual;
+    const c = this.estado;
     if (!puedePublicar(c) || c.etapa !== 'form') return undefined;
     this.poner({ etapa: 'analizando' });
     const local = revisionLocal(c);
@@ -245,9 +230,7 @@ export class BorradorPublicacion {
         video: vendo && c.video ? comoArchivoLocal(c.video) : null,
         documentos: vendo ? c.documentos.map(comoArchivoLocal) : [],
       });
-      this.subida = envio.catch(() => undefined);
-      const [r] = await Promise.allSettled([envio, espera(ANALISIS_MINIMO_MS)]);
-      this.subida = null;
+      const [r] = await Promise.allSettled([this.subiendo(envio), espera(ANALISIS_MINIMO_MS)]);
       if (this.cerrado) return undefined;
       if (r.status === 'fulfilled') return { tip: r.value.sugerencia ?? local.tip };
       const rechazo = rechazoDelServidor(r.reason);
@@ -270,42 +253,13 @@ export class BorradorPublicacion {
     return { tip: local.tip };
   }
 
-  /** La pantalla se fue: las copias de lo elegido se borran, tras la subida en curso si la hay. */
-  cerrar(): void {
-    if (this.cerrado) return;
-    this.cerrado = true;
-    const { fotos, video, documentos } = this.actual;
-    this.descartar([...fotos, ...(video ? [video] : []), ...documentos]);
+  protected adjuntos(): readonly { uri: string }[] {
+    const { fotos, video, documentos } = this.estado;
+    return [...fotos, ...(video ? [video] : []), ...documentos];
   }
 
-  /** Un selector a la vez; su falla se avisa con `siFalla`. */
-  private async conSelector(accion: () => Promise<void>, siFalla: string): Promise<void> {
-    if (this.eligiendo) return;
-    this.eligiendo = true;
-    try {
-      await accion();
-    } catch {
-      this.avisar(siFalla);
-    } finally {
-      this.eligiendo = false;
-    }
-  }
-
-  /** Borra copias que el borrador ya no usa; si hay una subida en curso, cuando termine. */
-  private descartar(archivos: readonly { uri: string }[]): void {
-    if (archivos.length === 0) return;
-    const borrar = () => archivos.forEach((a) => void this.archivos.borrar(a.uri));
-    if (this.subida) void this.subida.finally(borrar);
-    else borrar();
-  }
-
-  private avisar(texto: string): void {
-    if (!this.cerrado) this.aviso(texto);
-  }
-
-  private poner(cambios: Partial<EstadoPublicacion>): void {
-    this.actual = { ...this.actual, ...cambios };
-    for (const oyente of this.oyentes) oyente();
+  protected mostrarAviso(texto: string): void {
+    this.aviso(texto);
   }
 }
 
@@ -313,9 +267,8 @@ export class BorradorPublicacion {
 export function useBorradorPublicacion(
   avisar: (texto: string) => void,
 ): [BorradorPublicacion, EstadoPublicacion] {
-  const contenedor = useContainer();
-  const [borrador] = useState(
-    () =>
+  return useBorrador(
+    (contenedor) =>
       new BorradorPublicacion(
         contenedor.read(mediosProvider),
         contenedor.read(archivosTemporalesProvider),
@@ -327,7 +280,4 @@ export function useBorradorPublicacion(
         avisar,
       ),
   );
-  useEffect(() => () => borrador.cerrar(), [borrador]);
-  const estado = useSyncExternalStore(borrador.suscribir, () => borrador.estado);
-  return [borrador, estado];
 }

@@ -1,12 +1,8 @@
-// El borrador de la evidencia de un escaneo: las fotos y el video elegidos, la subida y las copias temporales.
-// Cada copia que el borrador deja de usar (rechazada, sobrante, quitada o abandonada al cerrar) se borra; la que
-// va en una subida en curso se borra cuando esa subida termina.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
+// El borrador de la evidencia de un escaneo: las fotos y el video elegidos y su subida con la nota.
 import { archivosTemporalesProvider, type ArchivosTemporales } from '@/plataforma/archivos_temporales';
-import { useContainer } from '@/plataforma/estado';
 import { mediosProvider, type ArchivoMedio, type Medios } from '@/plataforma/medios';
 
+import { BorradorConAdjuntos, useBorrador } from '@/core/datos/borrador_con_adjuntos';
 import {
   bytesDeElegido,
   cabe,
@@ -52,188 +48,138 @@ export interface EstadoBorrador {
   numeroAviso: number;
 }
 
-export class BorradorEvidencia {
-  private actual: EstadoBorrador = { fotos: [], video: null, ocupado: false, aviso: null, numeroAviso: 0 };
-  private readonly oyentes = new Set<() => void>();
-  private eligiendo = false;
-  private cerrado = false;
-  // Mientras sube, lo que se quita sigue en la petición: se borra cuando termina.
-  private subida: Promise<void> | null = null;
-  private porBorrar: string[] = [];
-
+export class BorradorEvidencia extends BorradorConAdjuntos<EstadoBorrador> {
   constructor(
     private readonly medios: Medios,
-    private readonly archivos: ArchivosTemporales,
+    archivos: ArchivosTemporales,
     private readonly subir: SubirEvidencia,
-  ) {}
-
-  get estado(): EstadoBorrador {
-    return this.actual;
+  ) {
+    super({ fotos: [], video: null, ocupado: false, aviso: null, numeroAviso: 0 }, archivos);
   }
 
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
-
   hayAlgo(nota: string): boolean {
-    return nota.trim() !== '' || this.actual.fotos.length > 0 || this.actual.video !== null;
+    return nota.trim() !== '' || this.estado.fotos.length > 0 || this.estado.video !== null;
   }
 
   quitarAviso(): void {
-    this.cambiar({ aviso: null });
+    this.poner({ aviso: null });
   }
 
   /** Agrega fotos de la fuente elegida, en orden, hasta llenar los lugares; las que pesan de más se rechazan. */
-  async agregarFotos(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
-    if (this.actual.ocupado || this.eligiendo) return;
-    if (this.actual.fotos.length >= MAX_FOTOS_EVIDENCIA) {
-      this.avisar(TXT_MAXIMO_FOTOS);
-      return;
-    }
-    this.eligiendo = true;
-    let sinRevisar: ArchivoMedio[] = [];
-    try {
-      const fuente = await elegirFuente();
-      if (fuente === null || this.cerrado) return;
-      if (fuente === 'galeria') {
-        sinRevisar = await elegirFotos(this.medios, MAX_FOTOS_EVIDENCIA - this.actual.fotos.length);
-      } else {
-        const foto = await tomarFoto(this.medios);
-        sinRevisar = foto !== null ? [foto] : [];
+  agregarFotos(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
+    if (this.estado.ocupado) return Promise.resolve();
+    return this.unSelector(async () => {
+      if (this.estado.fotos.length >= MAX_FOTOS_EVIDENCIA) {
+        this.avisar(TXT_MAXIMO_FOTOS);
+        return;
       }
-      while (sinRevisar.length > 0) {
-        if (this.cerrado || this.actual.fotos.length >= MAX_FOTOS_EVIDENCIA) break;
-        const foto = sinRevisar[0];
-        const bytes = await this.tamanoDe(foto);
-        sinRevisar = sinRevisar.slice(1);
-        if (this.cerrado) {
-          this.descartar(foto);
-          break;
-        }
-        if (cabe('foto', bytes)) {
-          this.cambiar({ fotos: [...this.actual.fotos, foto] });
+      let sinRevisar: ArchivoMedio[] = [];
+      try {
+        const fuente = await elegirFuente();
+        if (fuente === null || this.cerrado) return;
+        if (fuente === 'galeria') {
+          sinRevisar = await elegirFotos(this.medios, MAX_FOTOS_EVIDENCIA - this.estado.fotos.length);
         } else {
-          this.descartar(foto);
-          this.avisar(TXT_FOTO_PESADA);
+          const foto = await tomarFoto(this.medios);
+          sinRevisar = foto !== null ? [foto] : [];
         }
+        while (sinRevisar.length > 0) {
+          if (this.cerrado || this.estado.fotos.length >= MAX_FOTOS_EVIDENCIA) break;
+          const foto = sinRevisar[0];
+          const bytes = await bytesDeElegido(this.archivos, foto);
+          sinRevisar = sinRevisar.slice(1);
+          if (this.cerrado) {
+            this.descartar([foto]);
+            break;
+          }
+          if (cabe('foto', bytes)) {
+            this.poner({ fotos: [...this.estado.fotos, foto] });
+          } else {
+            this.descartar([foto]);
+            this.avisar(TXT_FOTO_PESADA);
+          }
+        }
+      } finally {
+        // Lo que no se alcanzó a agregar (sobró, el borrador se cerró o falló la lectura) ya no se usa.
+        this.descartar(sinRevisar);
       }
-    } catch {
-      this.avisar(TXT_ERROR_FOTO);
-    } finally {
-      // Lo que no se alcanzó a agregar (sobró, el borrador se cerró o falló la lectura) ya no se usa.
-      sinRevisar.forEach((f) => this.descartar(f));
-      this.eligiendo = false;
-    }
+    }, TXT_ERROR_FOTO);
   }
 
   /** Graba o elige un video, si aún no hay uno; uno que pesa de más se rechaza. */
-  async agregarVideo(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
-    if (this.actual.ocupado || this.eligiendo || this.actual.video !== null) return;
-    this.eligiendo = true;
-    let elegido: ArchivoMedio | null = null;
-    try {
-      const fuente = await elegirFuente();
-      if (fuente === null || this.cerrado) return;
-      elegido = fuente === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
-      if (elegido === null || this.cerrado) return;
-      const bytes = await this.tamanoDe(elegido);
-      if (!cabe('video', bytes)) {
-        this.avisar(TXT_PESA_DE_MAS.video);
-        return;
+  agregarVideo(elegirFuente: () => Promise<FuenteMedio | null>): Promise<void> {
+    if (this.estado.ocupado || this.estado.video !== null) return Promise.resolve();
+    return this.unSelector(async () => {
+      let elegido: ArchivoMedio | null = null;
+      try {
+        const fuente = await elegirFuente();
+        if (fuente === null || this.cerrado) return;
+        elegido = fuente === 'camara' ? await grabarVideo(this.medios) : await elegirVideo(this.medios);
+        if (elegido === null || this.cerrado) return;
+        const bytes = await bytesDeElegido(this.archivos, elegido);
+        if (!cabe('video', bytes)) {
+          this.avisar(TXT_PESA_DE_MAS.video);
+          return;
+        }
+        if (this.cerrado) return;
+        this.poner({ video: elegido });
+        elegido = null;
+      } finally {
+        if (elegido !== null) this.descartar([elegido]);
       }
-      if (this.cerrado) return;
-      this.cambiar({ video: elegido });
-      elegido = null;
-    } catch {
-      this.avisar(TXT_FALLA_ADJUNTO.video);
-    } finally {
-      if (elegido !== null) this.descartar(elegido);
-      this.eligiendo = false;
-    }
+    }, TXT_FALLA_ADJUNTO.video);
   }
 
   quitarFoto(foto: ArchivoMedio): void {
-    this.cambiar({ fotos: this.actual.fotos.filter((f) => f !== foto) });
-    this.descartar(foto);
+    this.poner({ fotos: this.estado.fotos.filter((f) => f !== foto) });
+    this.descartar([foto]);
   }
 
   quitarVideo(): void {
-    const video = this.actual.video;
+    const video = this.estado.video;
     if (video === null) return;
-    this.cambiar({ video: null });
-    this.descartar(video);
+    this.poner({ video: null });
+    this.descartar([video]);
   }
 
   /** Sube la nota recortada (sin nota si queda en blanco), las fotos y el video; true si quedó guardada. */
   async guardar(nota: string): Promise<boolean> {
-    if (!this.hayAlgo(nota) || this.actual.ocupado) return false;
-    this.cambiar({ ocupado: true });
+    if (!this.hayAlgo(nota) || this.estado.ocupado) return false;
+    this.poner({ ocupado: true });
     const recortada = nota.trim();
-    const { fotos, video } = this.actual;
+    const { fotos, video } = this.estado;
     const textoNota = recortada === '' ? null : recortada;
     const envio = this.subir(
       fotos.map(comoArchivoLocal),
       textoNota,
       video !== null ? comoArchivoLocal(video) : null,
     );
-    this.subida = envio.then(
-      () => undefined,
-      () => undefined,
-    );
     try {
-      await envio;
+      await this.subiendo(envio);
       return !this.cerrado;
     } catch (e) {
       if (!this.cerrado) {
-        this.cambiar({ ocupado: false });
+        this.poner({ ocupado: false });
         this.avisar(mensajeErrorCaseta(e));
       }
       return false;
-    } finally {
-      this.subida = null;
-      if (!this.cerrado) this.borrarPendientes();
     }
   }
 
-  /** La hoja se cerró: lo elegido se pierde y sus copias se borran (tras la subida en curso, si la hay). */
-  cerrar(): void {
-    if (this.cerrado) return;
-    this.cerrado = true;
-    const { fotos, video } = this.actual;
-    this.porBorrar.push(...fotos.map((f) => f.uri), ...(video !== null ? [video.uri] : []));
-    if (this.subida !== null) void this.subida.finally(() => this.borrarPendientes());
-    else this.borrarPendientes();
+  protected adjuntos(): readonly ArchivoMedio[] {
+    const { fotos, video } = this.estado;
+    return [...fotos, ...(video !== null ? [video] : [])];
   }
 
-  private borrarPendientes(): void {
-    for (const uri of this.porBorrar.splice(0)) void this.archivos.borrar(uri);
-  }
-
-  private descartar(archivo: ArchivoMedio): void {
-    if (this.subida !== null) this.porBorrar.push(archivo.uri);
-    else void this.archivos.borrar(archivo.uri);
-  }
-
-  private tamanoDe(archivo: ArchivoMedio): Promise<number> {
-    return bytesDeElegido(this.archivos, archivo);
-  }
-
-  private avisar(texto: string): void {
-    if (!this.cerrado) this.cambiar({ aviso: texto, numeroAviso: this.actual.numeroAviso + 1 });
-  }
-
-  private cambiar(cambios: Partial<EstadoBorrador>): void {
-    this.actual = { ...this.actual, ...cambios };
-    for (const oyente of this.oyentes) oyente();
+  protected mostrarAviso(texto: string): void {
+    this.poner({ aviso: texto, numeroAviso: this.estado.numeroAviso + 1 });
   }
 }
 
 /** El borrador de un escaneo, que vive lo que el componente: al desmontarse se cierra y borra sus copias. */
 export function useBorradorEvidencia(scanId: number): [BorradorEvidencia, EstadoBorrador] {
-  const contenedor = useContainer();
-  const [borrador] = useState(
-    () =>
+  return useBorrador(
+    (contenedor) =>
       new BorradorEvidencia(
         contenedor.read(mediosProvider),
         contenedor.read(archivosTemporalesProvider),
@@ -241,7 +187,4 @@ export function useBorradorEvidencia(scanId: number): [BorradorEvidencia, Estado
           contenedor.read(escaneoProvider.notifier).agregarEvidencia(scanId, fotos, nota, video),
       ),
   );
-  useEffect(() => () => borrador.cerrar(), [borrador]);
-  const estado = useSyncExternalStore(borrador.suscribir, () => borrador.estado);
-  return [borrador, estado];
 }
