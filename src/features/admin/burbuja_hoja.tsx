@@ -33,7 +33,6 @@ import { DifusionSuperficie } from './difusion_superficie';
 import { HiloCasaVista } from './hilo_casa_vista';
 
 export { useAvisoHojaBurbuja } from './burbuja_aviso';
-export { ALTO_MINIMO_HOJA_BURBUJA, altoHojaBurbuja } from './burbuja_reglas';
 
 /** El alto del panel de emojis de los compositores de la hoja. */
 const ALTO_EMOJIS_HOJA = 210;

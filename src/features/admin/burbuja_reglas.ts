@@ -4,7 +4,7 @@ import { glifos } from '@/core/widgets';
 
 import type { EstadoBurbuja } from './burbuja_admin';
 
-export const ALTO_MINIMO_HOJA_BURBUJA = 320;
+const ALTO_MINIMO_HOJA_BURBUJA = 320;
 
 /** El alto de la hoja: el 94 % de lo que dejan la barra superior y el teclado, nunca menos de 320. */
 export function altoHojaBurbuja(altoPantalla: number, margenSuperior: number, teclado: number): number {
