@@ -12,10 +12,6 @@ const MODULOS_NATIVOS = [
   'react-native-share',
   'react-native-pdf',
   'react-native-blob-util',
-  'react-native-gesture-handler',
-  'react-native-reanimated',
-  'react-native-worklets',
-  'react-native-zoom-toolkit',
   'react-native-qrcode-svg',
 ];
 

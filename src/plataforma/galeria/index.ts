@@ -1,4 +1,3 @@
-// Capa de la galería con zoom: la misma en Android y en el navegador (gesture-handler y reanimated corren en
-// los dos). En Jest se sustituye el módulo por test/fakes/galeria.
+// Capa de la galería con zoom: la misma en Android, en el navegador y en Jest, sobre el núcleo de React Native.
 export { GaleriaZoom } from './galeria_zoom';
 export type { GaleriaZoomProps } from './tipos';
