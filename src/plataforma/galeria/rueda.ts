@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 
 import type { Punto } from './gestos';
 
-export function usarRueda(
-  _contenedor: RefObject<View | null>,
-  _alGirar: (punto: Punto, deltaY: number) => void,
-): void {}
+export interface ConRueda {
+  rueda(punto: Punto, deltaY: number): void;
+}
+
+export function useRueda(_contenedor: RefObject<View | null>, _destino: ConRueda): void {}
