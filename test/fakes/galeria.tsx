@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { act } from '@testing-library/react-native';
 
+import { acotarPagina } from '@/plataforma/galeria/gestos';
 import type { GaleriaZoomProps } from '@/plataforma/galeria/tipos';
 
 export type { GaleriaZoomProps } from '@/plataforma/galeria/tipos';
@@ -14,6 +15,7 @@ type Deslizar = (paso: number) => void;
 class GaleriaFalsa {
   deslizador: Deslizar | null = null;
   zoomMaximo: number | null = null;
+  contenido: GaleriaZoomProps['contenido'] = undefined;
 
   /** Desliza `paso` páginas (negativo: hacia atrás); en los extremos se queda donde está, como el pager. */
   deslizar(paso: number): void {
@@ -23,15 +25,16 @@ class GaleriaFalsa {
 
 export const galeriaFalsa = new GaleriaFalsa();
 
-export function GaleriaZoom({ paginas, inicial, zoomMaximo, renderPagina, testID }: GaleriaZoomProps) {
-  const [actual, setActual] = useState(() => Math.min(Math.max(0, inicial), Math.max(0, paginas - 1)));
+export function GaleriaZoom(props: GaleriaZoomProps) {
+  const { paginas, zoomMaximo, contenido, renderPagina, testID } = props;
+  const [actual, setActual] = useState(() => acotarPagina(props.inicial, paginas));
   useEffect(() => {
     galeriaFalsa.zoomMaximo = zoomMaximo;
-    galeriaFalsa.deslizador = (paso) =>
-      setActual((i) => Math.min(Math.max(0, i + paso), Math.max(0, paginas - 1)));
+    galeriaFalsa.contenido = contenido;
+    galeriaFalsa.deslizador = (paso) => setActual((i) => acotarPagina(i + paso, paginas));
     return () => {
       galeriaFalsa.deslizador = null;
     };
-  }, [paginas, zoomMaximo]);
+  }, [paginas, zoomMaximo, contenido]);
   return <View testID={testID}>{paginas > 0 ? renderPagina(actual) : null}</View>;
 }

@@ -31,6 +31,16 @@ describe('VisorImagenesScreen', () => {
     expect(galeriaFalsa.zoomMaximo).toBe(4);
   });
 
+  it('la galería sabe el tamaño de la foto ajustada en cuanto se decodifica', async () => {
+    abrir(fotos(), 1);
+    expect(galeriaFalsa.contenido?.(1)).toBeUndefined();
+    const foto = await screen.findByTestId('visorImagenes.imagen.1.imagen');
+    fireEvent(foto, 'load', { nativeEvent: { source: { width: 600, height: 300 } } });
+    // La ventana de las pruebas mide 750 × 1334: la foto apaisada ocupa el ancho.
+    expect(galeriaFalsa.contenido?.(1)).toEqual({ ancho: 750, alto: 375 });
+    expect(galeriaFalsa.contenido?.(0)).toBeUndefined();
+  });
+
   it('sin fotos queda la página negra con solo el botón de cerrar', () => {
     abrir([], 0);
     expect(screen.queryByTestId(/visorImagenes\.pagina/)).toBeNull();

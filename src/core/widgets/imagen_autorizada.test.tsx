@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { type ImageLoadEvent, Text } from 'react-native';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -19,7 +19,13 @@ import { hasta } from '@test/esperas';
 import { comoCompleto } from '@test/fakes/parcial';
 
 import { AvatarFoto } from './avatares';
-import { CopiasDeImagen, fuenteImagenRed, ImagenAutorizada, tipoDeImagen } from './imagen_autorizada';
+import {
+  CopiasDeImagen,
+  fuenteImagenRed,
+  ImagenAutorizada,
+  tamanoCargado,
+  tipoDeImagen,
+} from './imagen_autorizada';
 
 const BASE = 'https://ostrivo.test/api/v1';
 const CON_TOKEN = { Authorization: 'Bearer tok-123' };
@@ -330,5 +336,23 @@ describe('tipo del blob de una imagen', () => {
     const descargar = jest.fn().mockResolvedValue({ bytes: new Uint8Array([1]).buffer, tipo: 'text/html' });
     await c.tomar({ descargar }, 'https://api/x.png').promesa;
     expect(tipos).toEqual(['image/jpeg']);
+  });
+});
+
+describe('tamanoCargado', () => {
+  it.each([
+    [
+      'Android: el tamaño viene en source',
+      { source: { width: 480, height: 320, uri: 'x' } },
+      { width: 480, height: 320 },
+    ],
+    [
+      'web: el load del elemento img',
+      { target: { naturalWidth: 640, naturalHeight: 480 } },
+      { width: 640, height: 480 },
+    ],
+    ['un evento sin tamaño es 0 × 0', {}, { width: 0, height: 0 }],
+  ])('%s', (_caso, nativeEvent, esperado) => {
+    expect(tamanoCargado({ nativeEvent } as unknown as ImageLoadEvent)).toEqual(esperado);
   });
 });

@@ -204,12 +204,18 @@ export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
   const alCargar = useCallback(
     (e?: ImageLoadEvent) => {
       if (pendiente === null) return;
-      const { width, height } = e?.nativeEvent?.source ?? { width: 0, height: 0 };
-      setMostrada({
-        uri: pendiente.uri,
-        fuente: pendiente,
-        proporcion: width > 0 && height > 0 ? width / height : null,
-      });
+      const { uri } = pendiente;
+      const { width, height } = tamanoCargado(e);
+      const proporcionDe = (w: number, h: number) => (w > 0 && h > 0 ? w / h : null);
+      setMostrada({ uri, fuente: pendiente, proporcion: proporcionDe(width, height) });
+      // La web no dice el tamaño en el evento: se lee de la imagen ya bajada (la copia local, sin otra descarga).
+      if (proporcionDe(width, height) === null && Platform.OS === 'web') {
+        Image.getSize(
+          uri,
+          (w, h) => setMostrada((m) => (m?.uri === uri ? { ...m, proporcion: proporcionDe(w, h) } : m)),
+          () => {},
+        );
+      }
       avisar();
     },
     [pendiente, avisar],
@@ -253,6 +259,20 @@ export function useImagenVigente(fuente: ImagenRed | typeof FALLIDA | null) {
   };
 }
 
+/**
+ * El tamaño de una imagen recién decodificada. Android lo trae en `source`; en la web el evento es el `load` del
+ * elemento img, que lo tiene en su tamaño natural. Sin ninguno de los dos, 0 × 0.
+ */
+export function tamanoCargado(e?: ImageLoadEvent): { width: number; height: number } {
+  const evento = e?.nativeEvent as
+    | (Partial<ImageLoadEvent['nativeEvent']> & {
+        target?: { naturalWidth?: number; naturalHeight?: number };
+      })
+    | undefined;
+  if (evento?.source) return { width: evento.source.width, height: evento.source.height };
+  return { width: evento?.target?.naturalWidth ?? 0, height: evento?.target?.naturalHeight ?? 0 };
+}
+
 export interface ImagenAutorizadaProps {
   direccion: string;
   /** Ancho en puntos; sin él toma todo el ancho disponible. */
@@ -262,6 +282,8 @@ export interface ImagenAutorizadaProps {
   ajuste?: 'cover' | 'contain';
   /** Dibuja la imagen en grises (luma Rec. 709). */
   grises?: boolean;
+  /** Recibe la proporción (ancho / alto) de la imagen en cuanto se decodifica. */
+  alConocerProporcion?: (proporcion: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -273,6 +295,7 @@ export function ImagenAutorizada({
   alto,
   ajuste = 'cover',
   grises = false,
+  alConocerProporcion,
   style,
   testID,
 }: ImagenAutorizadaProps) {
@@ -280,6 +303,9 @@ export function ImagenAutorizada({
   const { vigente, pendiente, fallo, proporcion, alCargar, alFallar, claveDe } = useImagenVigente(
     direccion.trim() === '' ? FALLIDA : fuente,
   );
+  useEffect(() => {
+    if (proporcion !== null) alConocerProporcion?.(proporcion);
+  }, [proporcion, alConocerProporcion]);
   const caja: ViewStyle = {
     width: ancho ?? '100%',
     ...(alto !== undefined ? { height: alto } : proporcion !== null ? { aspectRatio: proporcion } : {}),

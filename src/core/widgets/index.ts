@@ -11,6 +11,7 @@ export {
   fuenteImagenRed,
   ImagenAutorizada,
   resolverDireccion,
+  tamanoCargado,
   useImagenRed,
   type ImagenAutorizadaProps,
   type ImagenRed,

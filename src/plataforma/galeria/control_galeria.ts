@@ -3,6 +3,7 @@
 import { Animated, Easing, type GestureResponderEvent, Platform } from 'react-native';
 
 import {
+  acotarVista,
   arrastrar,
   centro,
   conZoom,
@@ -13,6 +14,7 @@ import {
   esDobleToque,
   girarRueda,
   HOLGURA_TOQUE,
+  type Marco,
   type Medida,
   type Muestra,
   paginaAlSoltar,
@@ -62,6 +64,7 @@ export class ControlGaleria {
   private ultimoToque: Muestra | null = null;
   private paginas = 0;
   private zoomMaximo = 1;
+  private contenido: ((pagina: number) => Medida | undefined) | undefined;
 
   constructor(
     private pagina: number,
@@ -71,9 +74,12 @@ export class ControlGaleria {
     this.fila = new Animated.Value(-pagina * medida.ancho);
   }
 
-  ajustar(paginas: number, zoomMaximo: number): void {
+  /** Al cambiar las páginas, el máximo o el tamaño conocido de una foto, la vista actual vuelve a sus límites. */
+  ajustar(paginas: number, zoomMaximo: number, contenido?: (pagina: number) => Medida | undefined): void {
     this.paginas = paginas;
     this.zoomMaximo = zoomMaximo;
+    this.contenido = contenido;
+    this.ponerVista(acotarVista(this.vista, this.marco()), false);
   }
 
   /** Un cambio de tamaño deja la fila en la página actual y la foto a su tamaño ajustado. */
@@ -118,12 +124,9 @@ export class ControlGaleria {
     if (gesto.tipo === 'pellizco') {
       const foco = this.desdeCentro(centro(dedos[0], dedos[1]));
       const proporcion = gesto.separacion > 0 ? distancia(dedos[0], dedos[1]) / gesto.separacion : 1;
-      this.ponerVista(
-        pellizcar(gesto.vista, gesto.foco, foco, proporcion, this.medida, this.zoomMaximo),
-        false,
-      );
+      this.ponerVista(pellizcar(gesto.vista, gesto.foco, foco, proporcion, this.marco()), false);
     } else if (gesto.tipo === 'mover') {
-      this.ponerVista(arrastrar(gesto.vista, dx, dy, this.medida, this.zoomMaximo), false);
+      this.ponerVista(arrastrar(gesto.vista, dx, dy, this.marco()), false);
     } else if (gesto.movido) {
       this.fila.setValue(desplazamientoFila(this.pagina, this.paginas, dx, this.medida.ancho));
     }
@@ -146,7 +149,7 @@ export class ControlGaleria {
     const toque = { ...gesto.inicio, t };
     if (esDobleToque(this.ultimoToque, toque)) {
       this.ultimoToque = null;
-      this.ponerVista(dobleToque(this.vista, this.desdeCentro(toque), this.medida, this.zoomMaximo), true);
+      this.ponerVista(dobleToque(this.vista, this.desdeCentro(toque), this.marco()), true);
     } else {
       this.ultimoToque = toque;
     }
@@ -154,10 +157,7 @@ export class ControlGaleria {
 
   /** La rueda del navegador, en el punto `punto` de la ventana. */
   rueda(punto: Punto, deltaY: number): void {
-    this.ponerVista(
-      girarRueda(this.vista, this.desdeCentro(punto), deltaY, this.medida, this.zoomMaximo),
-      false,
-    );
+    this.ponerVista(girarRueda(this.vista, this.desdeCentro(punto), deltaY, this.marco()), false);
   }
 
   /** Empieza un gesto (o lo retoma cuando cambia el número de dedos) desde la vista actual. */
@@ -202,6 +202,10 @@ export class ControlGaleria {
     this.escala.setValue(vista.escala);
     this.x.setValue(vista.x);
     this.y.setValue(vista.y);
+  }
+
+  private marco(): Marco {
+    return { ...this.medida, maximo: this.zoomMaximo, contenido: this.contenido?.(this.pagina) };
   }
 
   /** Un punto de la ventana, medido desde el centro de la página. */

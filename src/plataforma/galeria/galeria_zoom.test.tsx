@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GaleriaZoom } from './galeria_zoom';
+import type { GaleriaZoomProps } from './tipos';
 
 type Nodo = ReturnType<typeof screen.getByTestId>;
 
@@ -71,13 +72,14 @@ class Dedos {
   }
 }
 
-function abrir(inicial: number, paginas = 3) {
+function abrir(inicial: number, paginas = 3, contenido?: GaleriaZoomProps['contenido']) {
   render(
     <GaleriaZoom
       paginas={paginas}
       inicial={inicial}
       zoomMaximo={4}
       renderPagina={(i) => <View testID={`pagina.${i}`} />}
+      contenido={contenido}
       testID="galeria"
     />,
   );
@@ -175,6 +177,14 @@ describe('GaleriaZoom', () => {
     dedos.dobleToque([200, 400]);
     dedos.deslizar([300, 400], [40, 400]);
     expect(zoomDe(1)).toEqual({ scale: 1, translateX: 0, translateY: 0 });
+  });
+
+  it('con el tamaño de la foto, la foto ampliada se mueve solo hasta sus bordes', () => {
+    const dedos = abrir(0, 1, () => ({ ancho: ANCHO, alto: 300 }));
+    dedos.dobleToque([200, 400]);
+    // A 2× la foto mide 600 de alto y cabe en los 800 de la vista: no se mueve en vertical.
+    dedos.deslizar([200, 400], [100, 700]);
+    expect(zoomDe(0)).toEqual({ scale: 2, translateX: -100, translateY: 0 });
   });
 
   it('dos toques separados en el tiempo no amplían', () => {

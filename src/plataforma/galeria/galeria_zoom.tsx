@@ -17,14 +17,22 @@ import { acotarPagina, type Medida } from './gestos';
 import { useRueda } from './rueda';
 import type { GaleriaZoomProps } from './tipos';
 
-export function GaleriaZoom({ paginas, inicial, zoomMaximo, renderPagina, style, testID }: GaleriaZoomProps) {
+export function GaleriaZoom({
+  paginas,
+  inicial,
+  zoomMaximo,
+  renderPagina,
+  contenido,
+  style,
+  testID,
+}: GaleriaZoomProps) {
   const ventana = useWindowDimensions();
   const [medida, setMedida] = useState<Medida>({ ancho: ventana.width, alto: ventana.height });
   const [actual, setActual] = useState(() => acotarPagina(inicial, paginas));
   const [control] = useState(() => new ControlGaleria(actual, medida, setActual));
   const contenedor = useRef<View>(null);
 
-  useEffect(() => control.ajustar(paginas, zoomMaximo), [control, paginas, zoomMaximo]);
+  useEffect(() => control.ajustar(paginas, zoomMaximo, contenido), [control, paginas, zoomMaximo, contenido]);
   useEffect(() => control.medir(medida), [control, medida]);
   useRueda(contenedor, control);
 

@@ -12,8 +12,7 @@ import {
   VISTA_INICIAL,
 } from './gestos';
 
-const MEDIDA = { ancho: 400, alto: 800 };
-const MAXIMO = 4;
+const MARCO = { ancho: 400, alto: 800, maximo: 4 };
 
 /** El punto de la foto que está bajo `foco` con la vista dada (origen en el centro de la página). */
 const bajo = (v: Vista, foco: { x: number; y: number }) => ({
@@ -28,7 +27,7 @@ describe('escala y límites', () => {
     ['dentro del intervalo no cambia', 2.5, 2.5],
     ['un valor no numérico es 1×', Number.NaN, 1],
   ])('%s', (_caso, escala, esperada) => {
-    expect(acotarEscala(escala, MAXIMO)).toBe(esperada);
+    expect(acotarEscala(escala, MARCO.maximo)).toBe(esperada);
   });
 
   it.each([
@@ -45,7 +44,24 @@ describe('escala y límites', () => {
       { escala: 4, x: 600, y: 0 },
     ],
   ])('%s', (_caso, vista, esperada) => {
-    expect(acotarVista(vista, MEDIDA, MAXIMO)).toEqual(esperada);
+    expect(acotarVista(vista, MARCO)).toEqual(esperada);
+  });
+
+  // Una foto apaisada ajustada a 400 × 300 en una página de 400 × 800.
+  it.each([
+    [
+      'a 2× sigue centrada en vertical: cabe en la vista',
+      { escala: 2, x: 150, y: 300 },
+      { escala: 2, x: 150, y: 0 },
+    ],
+    [
+      'a 4× se mueve en vertical solo hasta sus bordes',
+      { escala: 4, x: -900, y: -900 },
+      { escala: 4, x: -600, y: -200 },
+    ],
+    ['a 4× no se pierde de la vista', { escala: 4, x: 0, y: 2000 }, { escala: 4, x: 0, y: 200 }],
+  ])('con el tamaño de la foto: %s', (_caso, vista, esperada) => {
+    expect(acotarVista(vista, { ...MARCO, contenido: { ancho: 400, alto: 300 } })).toEqual(esperada);
   });
 });
 
@@ -54,7 +70,7 @@ describe('pellizco', () => {
     const inicio = { escala: 1.5, x: 20, y: -40 };
     const focoInicio = { x: 60, y: 100 };
     const foco = { x: 90, y: 80 };
-    const vista = pellizcar(inicio, focoInicio, foco, 1.6, MEDIDA, MAXIMO);
+    const vista = pellizcar(inicio, focoInicio, foco, 1.6, MARCO);
     expect(vista.escala).toBeCloseTo(2.4);
     const antes = bajo(inicio, focoInicio);
     const despues = bajo(vista, foco);
@@ -70,15 +86,15 @@ describe('pellizco', () => {
     ['al cerrar los dedos no baja de 1×', { x: 100, y: 100 }, 0.2, { escala: 1, x: 0, y: 0 }],
     ['una proporción no numérica no cambia nada', { x: 100, y: 100 }, Number.NaN, { escala: 1, x: 0, y: 0 }],
   ])('%s', (_caso, foco, proporcion, esperada) => {
-    expect(pellizcar(VISTA_INICIAL, foco, foco, proporcion, MEDIDA, MAXIMO)).toEqual(esperada);
+    expect(pellizcar(VISTA_INICIAL, foco, foco, proporcion, MARCO)).toEqual(esperada);
   });
 
   it('la rueda hacia arriba amplía alrededor del cursor y hacia abajo reduce', () => {
     const foco = { x: 80, y: 0 };
-    const ampliada = girarRueda(VISTA_INICIAL, foco, -250, MEDIDA, MAXIMO);
+    const ampliada = girarRueda(VISTA_INICIAL, foco, -250, MARCO);
     expect(ampliada.escala).toBeCloseTo(Math.E);
     expect(bajo(ampliada, foco).x).toBeCloseTo(80);
-    expect(girarRueda(ampliada, foco, 1000, MEDIDA, MAXIMO)).toEqual(VISTA_INICIAL);
+    expect(girarRueda(ampliada, foco, 1000, MARCO)).toEqual(VISTA_INICIAL);
   });
 });
 
@@ -88,7 +104,7 @@ describe('doble toque', () => {
     ['con un máximo menor amplía solo hasta él', VISTA_INICIAL, 1.5, { escala: 1.5, x: -30, y: -50 }],
     ['con zoom vuelve al tamaño ajustado', { escala: 3, x: 100, y: 10 }, 4, VISTA_INICIAL],
   ])('%s', (_caso, vista, maximo, esperada) => {
-    expect(dobleToque(vista, { x: 60, y: 100 }, MEDIDA, maximo)).toEqual(esperada);
+    expect(dobleToque(vista, { x: 60, y: 100 }, { ...MARCO, maximo })).toEqual(esperada);
   });
 
   it.each([

@@ -17,6 +17,15 @@ export interface Medida {
   alto: number;
 }
 
+/**
+ * Dónde se amplía: el tamaño de la página, el zoom máximo y el del contenido a 1× (centrado en la página: la foto
+ * ajustada); sin contenido conocido cuenta la página entera.
+ */
+export interface Marco extends Medida {
+  maximo: number;
+  contenido?: Medida;
+}
+
 /** Un toque o una muestra del arrastre: cuándo (ms) y dónde. */
 export interface Muestra extends Punto {
   t: number;
@@ -50,11 +59,16 @@ export function acotarEscala(escala: number, maximo: number): number {
   return Math.min(Math.max(1, finito(escala, 1)), Math.max(1, maximo));
 }
 
-/** La escala entre 1× y el máximo, y la traslación de modo que la página ampliada siga cubriendo la vista. */
-export function acotarVista(vista: Vista, medida: Medida, maximo: number): Vista {
-  const escala = acotarEscala(vista.escala, maximo);
-  const limiteX = (medida.ancho * (escala - 1)) / 2;
-  const limiteY = (medida.alto * (escala - 1)) / 2;
+/**
+ * La escala entre 1× y el máximo, y la traslación de modo que el contenido (a 1×, centrado en la página: la foto
+ * ajustada) no deje hueco en un lado mientras sobre del otro: más ancho que la vista, sus bordes no entran en ella;
+ * más angosto, queda centrado.
+ */
+export function acotarVista(vista: Vista, marco: Marco): Vista {
+  const escala = acotarEscala(vista.escala, marco.maximo);
+  const contenido = marco.contenido ?? marco;
+  const limiteX = Math.max(0, (Math.min(contenido.ancho, marco.ancho) * escala - marco.ancho) / 2);
+  const limiteY = Math.max(0, (Math.min(contenido.alto, marco.alto) * escala - marco.alto) / 2);
   const acotar = (v: number, limite: number) => Math.min(Math.max(-limite, finito(v, 0)), limite) || 0;
   return { escala, x: acotar(vista.x, limiteX), y: acotar(vista.y, limiteY) };
 }
@@ -71,32 +85,30 @@ export function pellizcar(
   focoInicio: Punto,
   foco: Punto,
   proporcion: number,
-  medida: Medida,
-  maximo: number,
+  marco: Marco,
 ): Vista {
-  const escala = acotarEscala(inicio.escala * finito(proporcion, 1), maximo);
+  const escala = acotarEscala(inicio.escala * finito(proporcion, 1), marco.maximo);
   const k = escala / inicio.escala;
   return acotarVista(
     { escala, x: foco.x - (focoInicio.x - inicio.x) * k, y: foco.y - (focoInicio.y - inicio.y) * k },
-    medida,
-    maximo,
+    marco,
   );
 }
 
 /** Un dedo sobre una foto ampliada: la mueve, sin sacarla de la vista. */
-export function arrastrar(inicio: Vista, dx: number, dy: number, medida: Medida, maximo: number): Vista {
-  return acotarVista({ ...inicio, x: inicio.x + dx, y: inicio.y + dy }, medida, maximo);
+export function arrastrar(inicio: Vista, dx: number, dy: number, marco: Marco): Vista {
+  return acotarVista({ ...inicio, x: inicio.x + dx, y: inicio.y + dy }, marco);
 }
 
 /** Doble toque: con zoom vuelve al tamaño ajustado; sin él amplía con el punto tocado fijo bajo el dedo. */
-export function dobleToque(vista: Vista, foco: Punto, medida: Medida, maximo: number): Vista {
+export function dobleToque(vista: Vista, foco: Punto, marco: Marco): Vista {
   if (conZoom(vista)) return VISTA_INICIAL;
-  return pellizcar(VISTA_INICIAL, foco, foco, ESCALA_DOBLE_TOQUE, medida, maximo);
+  return pellizcar(VISTA_INICIAL, foco, foco, ESCALA_DOBLE_TOQUE, marco);
 }
 
 /** La rueda del ratón (o el pellizco del panel táctil) amplía o reduce alrededor del cursor. */
-export function girarRueda(vista: Vista, foco: Punto, deltaY: number, medida: Medida, maximo: number): Vista {
-  return pellizcar(vista, foco, foco, Math.exp(-finito(deltaY, 0) / 250), medida, maximo);
+export function girarRueda(vista: Vista, foco: Punto, deltaY: number, marco: Marco): Vista {
+  return pellizcar(vista, foco, foco, Math.exp(-finito(deltaY, 0) / 250), marco);
 }
 
 export function esDobleToque(anterior: Muestra | null, toque: Muestra): boolean {

@@ -10,6 +10,11 @@ export interface GaleriaZoomProps {
   /** Zoom máximo; al cambiar de página el zoom vuelve a 1×. */
   zoomMaximo: number;
   renderPagina: (indice: number) => ReactElement;
+  /**
+   * Tamaño con que se dibuja a 1× lo que muestra una página (la foto ajustada, centrada); la foto ampliada no se
+   * aleja de sus bordes. Sin él (o mientras no se conoce) cuenta la página entera.
+   */
+  contenido?: (indice: number) => { ancho: number; alto: number } | undefined;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
