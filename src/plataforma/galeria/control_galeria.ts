@@ -3,6 +3,7 @@
 import { Animated, Easing, type GestureResponderEvent, Platform } from 'react-native';
 
 import {
+  acotarPagina,
   acotarVista,
   arrastrar,
   centro,
@@ -79,6 +80,14 @@ export class ControlGaleria {
     this.paginas = paginas;
     this.zoomMaximo = zoomMaximo;
     this.contenido = contenido;
+    // Si la lista se acortó por debajo de la página actual, la galería queda en la última.
+    const pagina = acotarPagina(this.pagina, paginas);
+    if (pagina !== this.pagina) {
+      this.pagina = pagina;
+      this.fila.setValue(-pagina * this.medida.ancho);
+      this.vista = VISTA_INICIAL;
+      this.alCambiarPagina(pagina);
+    }
     this.ponerVista(acotarVista(this.vista, this.marco()), false);
   }
 

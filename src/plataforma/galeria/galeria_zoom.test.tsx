@@ -72,20 +72,22 @@ class Dedos {
   }
 }
 
+const galeria = (inicial: number, paginas: number, contenido?: GaleriaZoomProps['contenido']) => (
+  <GaleriaZoom
+    paginas={paginas}
+    inicial={inicial}
+    zoomMaximo={4}
+    renderPagina={(i) => <View testID={`pagina.${i}`} />}
+    contenido={contenido}
+    testID="galeria"
+  />
+);
+
 function abrir(inicial: number, paginas = 3, contenido?: GaleriaZoomProps['contenido']) {
-  render(
-    <GaleriaZoom
-      paginas={paginas}
-      inicial={inicial}
-      zoomMaximo={4}
-      renderPagina={(i) => <View testID={`pagina.${i}`} />}
-      contenido={contenido}
-      testID="galeria"
-    />,
-  );
-  const galeria = screen.getByTestId('galeria');
-  fireEvent(galeria, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: ANCHO, height: ALTO } } });
-  return new Dedos(galeria);
+  render(galeria(inicial, paginas, contenido));
+  const vista = screen.getByTestId('galeria');
+  fireEvent(vista, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: ANCHO, height: ALTO } } });
+  return new Dedos(vista);
 }
 
 /** Las páginas montadas: la actual y sus vecinas. */
@@ -193,6 +195,12 @@ describe('GaleriaZoom', () => {
     dedos.esperar(600);
     dedos.tocar([200, 400]);
     expect(zoomDe(0).scale).toBe(1);
+  });
+
+  it('si la lista se acorta por debajo de la página actual, la galería queda en la última', () => {
+    abrir(4, 5);
+    screen.rerender(galeria(4, 2));
+    expect(montadas()).toEqual(['pagina.0', 'pagina.1']);
   });
 
   it('sin páginas no hay nada que deslizar', () => {
