@@ -13,7 +13,7 @@ import {
   RECORTES,
   usoDeSrc,
 } from '../../../scripts/cobertura';
-import { FUENTES_APP } from './fuentes';
+import { FUENTES_APP } from './fuentes_mapa';
 import { familias } from './tipografia';
 
 const cp = (c: string) => c.codePointAt(0)!;

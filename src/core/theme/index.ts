@@ -8,5 +8,6 @@ export {
   type PesoInter,
 } from './tipografia';
 export { buildAppTheme, componentesApp, medidas, useAppTheme, type AppTheme, type RolesExtra } from './tema';
-export { FUENTES_APP, useFuentesApp } from './fuentes';
+export { useFuentesApp } from './fuentes';
+export { FUENTES_APP } from './fuentes_mapa';
 export { conEmoji } from './emoji';
