@@ -1,6 +1,7 @@
 // Paso tras `expo export --platform web`: la página declara las fuentes de la app y pide las de la pantalla de
-// entrada junto con los scripts (`preload`), en lugar de que las pida el script cuando ya corrió. Los nombres de
-// archivo llevan el hash de la exportación; la familia es el nombre del archivo hasta el primer punto.
+// entrada junto con los scripts (`preload`), en lugar de que las pida el script cuando ya corrió, y no carga de
+// entrada el archivo común de las demás pantallas. Los nombres de archivo llevan el hash de la exportación; la
+// familia de una fuente es el nombre de su archivo hasta el primer punto.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
@@ -9,6 +10,7 @@ import {
   FAMILIAS_SIN_SUSTITUTA,
   ID_FUENTES_PAGINA,
 } from '../src/core/theme/fuentes_familias';
+import { META_COMUN } from '../src/raiz/comun_diferido.web';
 
 function archivos(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -39,6 +41,17 @@ export function conFuentes(html: string, fuentes: string[]): string {
   return `${html.slice(0, i)}${precargas}<style id="${ID_FUENTES_PAGINA}">${caras}</style>\n${html.slice(i)}`;
 }
 
+/**
+ * El archivo común de la exportación (lo que comparten shells y pantallas) deja de cargarse con la página: queda su
+ * ruta y la app lo pide antes del primer `import()` (src/raiz/comun_diferido.web.ts).
+ */
+export function conComunDiferido(html: string): string {
+  return html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    (_, src: string) => `<meta name="${META_COMUN}" content="${src}">`,
+  );
+}
+
 function principal(): void {
   const dist = resolve(process.argv[2] ?? 'dist-web');
   const pagina = join(dist, 'index.html');
@@ -46,7 +59,7 @@ function principal(): void {
     .filter((r) => r.endsWith('.woff2'))
     .map((r) => relative(dist, r).split(sep).join('/'))
     .sort();
-  writeFileSync(pagina, conFuentes(readFileSync(pagina, 'utf8'), fuentes));
+  writeFileSync(pagina, conComunDiferido(conFuentes(readFileSync(pagina, 'utf8'), fuentes)));
 }
 
 if (require.main === module) principal();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clienteHttpProvider } from '@/core/api_client';
 import { authControllerProvider } from '@/core/sesion';
@@ -45,5 +45,27 @@ describe('raíz de sesión', () => {
     const { contenedor } = contenedorDePrueba(doble, { sesionDe: correo });
     renderApp(contenedor);
     expect(await screen.findByTestId(pantalla)).toBeOnTheScreen();
+  });
+
+  // Sin sesión la entrada se dibuja antes que la pila; desde que una sesión la monta, la entrada vive dentro.
+  it.each([
+    { caso: 'antes de montar la pila', sesionAntes: false },
+    { caso: 'tras una sesión que terminó', sesionAntes: true },
+  ])('$caso, "Regístrate" abre el registro y "Regresar" vuelve a la entrada', async ({ sesionAntes }) => {
+    const { contenedor } = contenedorDePrueba(doble);
+    renderApp(contenedor);
+    await screen.findByTestId('login.pantalla');
+    if (sesionAntes) {
+      const auth = contenedor.read(authControllerProvider.notifier);
+      await act(() => auth.iniciarSesion('residente@ostrivo.test', 'ostrivo123'));
+      await screen.findByTestId('shell.resident');
+      await act(() => auth.cerrarSesion());
+      await screen.findByTestId('login.pantalla');
+    }
+    fireEvent.press(screen.getByTestId('login.registrarse'));
+    expect(await screen.findByTestId('registro.pantalla')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Regresar'));
+    expect(await screen.findByTestId('login.pantalla')).toBeOnTheScreen();
+    expect(screen.queryByTestId('registro.pantalla')).toBeNull();
   });
 });

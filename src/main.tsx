@@ -1,31 +1,36 @@
 // Punto de entrada: el contenedor único de la app, las devoluciones de llamada de push, la raíz de la app y
 // la raíz de sesión, que convierte el estado de la sesión en la pantalla que se ve.
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado';
 
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
+import { type AbrirRuta, AbrirRutaContext, type RutaSinParametros } from '@/core/rutas';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
-import { ajustesPaper, AvisoGlobalHost, diferido, LogoMark } from '@/core/widgets';
+import { ajustesPaper, AvisoGlobalHost, type Diferido, diferido, LogoMark } from '@/core/widgets';
 
 import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
-import { EnRevisionScreen } from '@/features/auth/en_revision_screen';
 import { LoginScreen } from '@/features/auth/login_screen';
-import { RegistroRechazadoScreen } from '@/features/auth/registro_rechazado_screen';
-import { ConsentimientoPrivacidadScreen } from '@/features/legal/consentimiento_privacidad_screen';
 
-import { PilaRaiz } from './navegacion';
-import { PushDeepLinkHost } from './raiz/push_deep_link_host';
-import { RefrescoAlVolverHost } from './raiz/refresco_al_volver';
+import { diferirComun } from './raiz/comun_diferido';
+import type * as ModuloRefrescosPush from './raiz/refrescos_push';
 import { SalidaFallidaHost } from './raiz/salida_fallida_host';
-import { refrescarAlertasPorPush, refrescarChatPorPush } from './raiz/refrescos_push';
 
 const tema = buildAppTheme();
+
+type RefrescosPush = typeof ModuloRefrescosPush;
+
+// La pila raíz (React Navigation y el registro de las pantallas de todas las funciones) llega en su propio archivo:
+// sin sesión, la entrada se dibuja sin ella y la pila se monta la primera vez que hace falta.
+const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaRaiz));
+
+/** Con la entrada ya en pantalla, la pila se pide por adelantado: entrar o registrarse no la espera. */
+const PRECARGA_PILA_MS = 1000;
 
 // El shell de cada rol llega en su propio archivo: la pantalla de entrada no descarga ni evalúa ninguno.
 const ResidentShell = diferido(() =>
@@ -36,6 +41,24 @@ const EmployeeShell = diferido(() =>
   import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
 );
 const AdminShell = diferido(() => import('@/features/admin/admin_shell').then((m) => m.AdminShell));
+// Lo que solo se ve con una sesión también llega aparte.
+const PushDeepLinkHost = diferido(() => import('./raiz/push_deep_link_host').then((m) => m.PushDeepLinkHost));
+const EnRevisionScreen = diferido(() =>
+  import('@/features/auth/en_revision_screen').then((m) => m.EnRevisionScreen),
+);
+const RegistroRechazadoScreen = diferido(() =>
+  import('@/features/auth/registro_rechazado_screen').then((m) => m.RegistroRechazadoScreen),
+);
+const ConsentimientoPrivacidadScreen = diferido(() =>
+  import('@/features/legal/consentimiento_privacidad_screen').then((m) => m.ConsentimientoPrivacidadScreen),
+);
+
+const SHELLS: Record<RolUsuario, Diferido<object>> = {
+  residente: ResidentShell,
+  vigilante: GuardShell,
+  empleado: EmployeeShell,
+  admin: AdminShell,
+};
 
 function Splash() {
   return (
@@ -48,16 +71,8 @@ function Splash() {
 }
 
 function ShellDelRol({ rol }: { rol: RolUsuario }) {
-  switch (rol) {
-    case 'residente':
-      return <ResidentShell />;
-    case 'vigilante':
-      return <GuardShell />;
-    case 'empleado':
-      return <EmployeeShell />;
-    case 'admin':
-      return <AdminShell />;
-  }
+  const Shell = SHELLS[rol];
+  return <Shell />;
 }
 
 /** La pantalla de cada estado de la sesión. */
@@ -87,21 +102,57 @@ export function RaizSesion() {
   }
 }
 
-function Inicio() {
+/**
+ * La raíz de sesión: sin la pila mientras no hubo sesión ni se abrió otra pantalla; desde entonces, siempre dentro
+ * de la pila (salir no la desmonta).
+ */
+function RaizApp() {
+  const sesion = useWatch(authControllerProvider);
+  const [conPila, setConPila] = useState(false);
+  const [encima, setEncima] = useState<RutaSinParametros | null>(null);
+  const sinSesion = sesion.tipo === 'restaurando' || sesion.tipo === 'sinSesion';
+  if (!sinSesion && !conPila) setConPila(true);
+  // Una sesión que se abre pide el shell de su rol a la vez que la pila, no cuando la pila ya llegó.
+  const rolActivo = sesion.tipo === 'activa' ? sesion.usuario.rol : null;
+  useEffect(() => {
+    if (!rolActivo) return;
+    PushDeepLinkHost.precargar();
+    SHELLS[rolActivo].precargar();
+  }, [rolActivo]);
+  useEffect(() => {
+    if (conPila) return;
+    const t = setTimeout(PilaRaiz.precargar, PRECARGA_PILA_MS);
+    return () => clearTimeout(t);
+  }, [conPila]);
+  if (conPila || !sinSesion) return <PilaRaiz inicio={RaizSesion} encima={encima} />;
+  const abrir: AbrirRuta = (ruta) => {
+    setEncima(ruta);
+    setConPila(true);
+  };
   return (
-    <RefrescoAlVolverHost>
+    <AbrirRutaContext.Provider value={abrir}>
       <RaizSesion />
-    </RefrescoAlVolverHost>
+    </AbrirRutaContext.Provider>
   );
 }
 
-/** La app: tema, márgenes del sistema y la pila raíz con la raíz de sesión. */
+// En la web los márgenes se miden después del primer dibujo y, sin unos iniciales, la app no se dibuja hasta
+// entonces: se empieza con la ventana entera y sin márgenes, y la medida los corrige si los hay.
+function metricasIniciales(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+/** La app: tema, márgenes del sistema y la raíz de sesión, dentro o fuera de la pila raíz. */
 export function OstrivoApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metricasIniciales()}>
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <AlertaSosHost>
-          <PilaRaiz inicio={Inicio} />
+          <RaizApp />
         </AlertaSosHost>
         <AvisoGlobalHost />
         <SalidaFallidaHost />
@@ -112,13 +163,28 @@ export function OstrivoApp() {
 
 /** Prepara el contenedor y las notificaciones y devuelve el componente raíz que se registra. */
 export function main(contenedor: ProviderContainer = new ProviderContainer()): React.ComponentType {
+  diferirComun();
   // La época existe antes que todo lo demás.
   contenedor.read(epocaSesionProvider);
-  NotificacionesPush.alRefrescarAlertas = () => refrescarAlertasPorPush(contenedor);
+  // Lo que un push refresca llega en su propio archivo, pedido en cuanto hay una sesión: sin sesión no hay nada
+  // vivo que refrescar, y un chat en pantalla (que decide si el aviso se calla) llega después que él.
+  let refrescos: RefrescosPush | null = null;
+  const cargarRefrescos = () => import('./raiz/refrescos_push').then((m) => (refrescos = m));
+  contenedor.listen(
+    authControllerProvider,
+    (_, sesion) => {
+      if (sesion.tipo === 'activa' && !refrescos) void cargarRefrescos();
+    },
+    { fireImmediately: true },
+  );
+  NotificacionesPush.alRefrescarAlertas = () => {
+    void cargarRefrescos().then((m) => m.refrescarAlertasPorPush(contenedor));
+  };
   NotificacionesPush.alRegistroResuelto = (tipo, motivo) => {
     void contenedor.read(authControllerProvider.notifier).resolverRevision({ tipo, motivoPush: motivo });
   };
-  NotificacionesPush.alMensajeDeChat = (tipo, datos) => refrescarChatPorPush(contenedor, tipo, datos);
+  NotificacionesPush.alMensajeDeChat = (tipo, datos) =>
+    refrescos?.refrescarChatPorPush(contenedor, tipo, datos) ?? false;
   // Se instalan antes de inicializar: la inicialización puede entregar ya el mensaje que abrió la app. La primera
   // pantalla no la espera: solo espera a sus fuentes.
   void NotificacionesPush.inicializar(contenedor).catch(() => undefined);

@@ -1,8 +1,9 @@
 // La pila raíz: la raíz de sesión abajo y, encima, cada pantalla que una función empuja por nombre.
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 
 import {
   DefaultTheme,
+  type InitialState,
   NavigationContainer,
   StackActions,
   type Theme,
@@ -13,7 +14,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useListen } from '@/plataforma/estado';
 
 import { pantallasMedia } from '@/core/media/media_pantallas';
-import type { PantallaDeRuta } from '@/core/rutas';
+import { type AbrirRuta, AbrirRutaContext, type PantallaDeRuta, type RutaSinParametros } from '@/core/rutas';
 import { epocaSesionProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
 import { diferido } from '@/core/widgets';
@@ -37,6 +38,8 @@ import { pantallasCuenta } from '@/features/mas/cuenta_pantallas';
 import { pantallasResident } from '@/features/resident/resident_pantallas';
 import { pantallasConsultas } from '@/features/visitas/consultas_pantallas';
 import { pantallasVisitas } from '@/features/visitas/visitas_pantallas';
+
+import { RefrescoAlVolverHost } from './raiz/refresco_al_volver';
 
 declare global {
   namespace ReactNavigation {
@@ -79,32 +82,51 @@ const temaNavegacion: Theme = {
   colors: { ...DefaultTheme.colors, background: colores.crema, card: colores.crema, text: colores.tinta },
 };
 
-/** Registra las pantallas empujables de todas las funciones sobre `inicio`. */
-export function PilaRaiz({ inicio }: { inicio: React.ComponentType }) {
+/**
+ * Registra las pantallas empujables de todas las funciones sobre `inicio`; `encima`, la que se abre sobre él al
+ * montar la pila (la que pidió la entrada dibujada antes que la pila). Con la pila, cada vuelta al frente refresca
+ * lo que esté vivo.
+ */
+export function PilaRaiz({
+  inicio,
+  encima = null,
+}: {
+  inicio: React.ComponentType;
+  encima?: RutaSinParametros | null;
+}) {
   const navegacion = useNavigationContainerRef();
+  const abrir = useCallback<AbrirRuta>((ruta) => navegacion.navigate(ruta), [navegacion]);
   // Otra sesión (salida, expiración, otra cuenta) cierra las pantallas que la anterior dejó abiertas encima.
   useListen(epocaSesionProvider, () => {
     if (navegacion.isReady() && navegacion.canGoBack()) navegacion.dispatch(StackActions.popToTop());
   });
+  const [estadoInicial] = useState<InitialState | undefined>(() =>
+    encima ? { routes: [{ name: 'Raiz' }, { name: encima }] } : undefined,
+  );
   return (
-    <NavigationContainer
-      ref={navegacion}
-      theme={temaNavegacion}
-      documentTitle={{ formatter: () => 'Ostrivo' }}
-    >
-      <Pila.Navigator
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}
-      >
-        <Pila.Screen name="Raiz" component={inicio} />
-        {PANTALLAS.map((p) => (
-          <Pila.Screen
-            key={p.nombre}
-            name={p.nombre}
-            component={COMPONENTES.get(p.nombre)!}
-            options={p.modal ? { presentation: 'fullScreenModal' } : undefined}
-          />
-        ))}
-      </Pila.Navigator>
-    </NavigationContainer>
+    <AbrirRutaContext.Provider value={abrir}>
+      <RefrescoAlVolverHost>
+        <NavigationContainer
+          ref={navegacion}
+          initialState={estadoInicial}
+          theme={temaNavegacion}
+          documentTitle={{ formatter: () => 'Ostrivo' }}
+        >
+          <Pila.Navigator
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colores.crema } }}
+          >
+            <Pila.Screen name="Raiz" component={inicio} />
+            {PANTALLAS.map((p) => (
+              <Pila.Screen
+                key={p.nombre}
+                name={p.nombre}
+                component={COMPONENTES.get(p.nombre)!}
+                options={p.modal ? { presentation: 'fullScreenModal' } : undefined}
+              />
+            ))}
+          </Pila.Navigator>
+        </NavigationContainer>
+      </RefrescoAlVolverHost>
+    </AbrirRutaContext.Provider>
   );
 }

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
 
 import { useContainer } from '@/plataforma/estado';
 
+import { useAbrirRuta } from '@/core/rutas';
 import { authControllerProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
@@ -19,7 +19,7 @@ const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseñ
 /** La entrada con correo y contraseña; `mensaje` es el aviso con que llega (una sesión que terminó, por ejemplo). */
 export function LoginScreen({ mensaje }: { mensaje: string | null }) {
   const contenedor = useContainer();
-  const navegacion = useNavigation();
+  const abrir = useAbrirRuta();
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const [error, setError] = useState<string | null>(mensaje);
@@ -109,7 +109,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
         <View style={styles.filaRegistro}>
           <Text style={styles.textoRegistro}>¿Eres nuevo? </Text>
           <Pressable
-            onPress={() => navegacion.navigate('Registro')}
+            onPress={() => abrir('Registro')}
             accessibilityRole="link"
             hitSlop={8}
             testID="login.registrarse"
