@@ -9,6 +9,10 @@ import { prepararFuente } from './fuente';
 const INTERVALO_TIEMPO_S = 0.25;
 
 export function expoVideo(): typeof ExpoVideo {
+  // En la web, el reproductor de expo-video hereda del objeto global `expo` sin importar el paquete que lo
+  // instala: se evalúa aquí antes, no porque otro módulo lo haya evaluado ya.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- carga diferida, ver arriba
+  require('expo-modules-core');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- carga diferida, ver arriba
   return require('expo-video') as typeof ExpoVideo;
 }
