@@ -194,6 +194,16 @@ function modulosWeb(raiz: string): { modulos: number; bytes: number } {
   return { modulos, bytes: suma(js) };
 }
 
+/** Bytes de los scripts que la página carga antes de dibujar (los <script> de index.html). */
+function scriptsDeLaPagina(raiz: string): number {
+  const dist = join(raiz, 'dist-web');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].reduce(
+    (n, m) => n + statSync(join(dist, m[1])).size,
+    0,
+  );
+}
+
 /** Módulos evaluados (y sus bytes) cuando el título de la pantalla de entrada ya está a la vista. */
 async function evaluadosAntesDeEntrada(
   navegador: Browser,
@@ -413,6 +423,7 @@ async function principal(): Promise<void> {
     fila('web_modulos_en_el_bundle', todos.modulos, todosBase.modulos);
     fila('web_bytes_evaluados_al_entrar', evaluados.bytes, evaluadosBase.bytes);
     fila('web_bytes_js_en_el_bundle', todos.bytes, todosBase.bytes);
+    fila('web_bytes_js_de_la_pagina', scriptsDeLaPagina(APP), scriptsDeLaPagina(BASE));
     console.log(
       `fraccion_evaluada_al_entrar modulos ${(evaluados.modulos / todos.modulos).toFixed(2)}, bytes ${(evaluados.bytes / todos.bytes).toFixed(2)}`,
     );
