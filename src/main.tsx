@@ -164,6 +164,18 @@ export function OstrivoApp() {
 /** Prepara el contenedor y las notificaciones y devuelve el componente raíz que se registra. */
 export function main(contenedor: ProviderContainer = new ProviderContainer()): React.ComponentType {
   diferirComun();
+  // En el teléfono todo viene en el mismo archivo: lo de la raíz se resuelve ya y ninguna espera llega a verse.
+  if (Platform.OS !== 'web') {
+    for (const d of [
+      PilaRaiz,
+      PushDeepLinkHost,
+      EnRevisionScreen,
+      RegistroRechazadoScreen,
+      ConsentimientoPrivacidadScreen,
+    ]) {
+      d.precargar();
+    }
+  }
   // La época existe antes que todo lo demás.
   contenedor.read(epocaSesionProvider);
   // Lo que un push refresca llega en su propio archivo, pedido en cuanto hay una sesión: sin sesión no hay nada
