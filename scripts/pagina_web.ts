@@ -10,7 +10,7 @@ import {
   FAMILIAS_SIN_SUSTITUTA,
   ID_FUENTES_PAGINA,
 } from '../src/core/theme/fuentes_familias';
-import { META_COMUN } from '../src/raiz/comun_diferido.web';
+import { META_COMUN } from '../src/raiz/archivo_comun';
 
 function archivos(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

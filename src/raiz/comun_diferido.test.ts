@@ -1,6 +1,7 @@
 // El archivo común de la web: fuera de la página al exportar y pedido una vez antes del primer `import()`.
 import { conComunDiferido } from '../../scripts/pagina_web';
-import { diferirComun, META_COMUN } from './comun_diferido.web';
+import { META_COMUN } from './archivo_comun';
+import { diferirComun } from './comun_diferido.web';
 
 const COMUN = '/_expo/static/js/web/__common-ab12.js';
 const CLAVE = '__loadBundleAsync';

@@ -1,9 +1,7 @@
 // La exportación web pone en la página, junto al de la entrada, el archivo con lo que comparten los demás (shells y
 // pantallas): la entrada no usa nada de él. El paso tras exportar (scripts/pagina_web.ts) lo quita de la página y
 // deja su ruta en un <meta>; aquí se pide, una sola vez, antes del primer archivo que lo necesita.
-
-/** El nombre del <meta> con la ruta de ese archivo. */
-export const META_COMUN = 'archivo-comun';
+import { META_COMUN } from './archivo_comun';
 
 type CargarArchivo = (ruta: string) => Promise<void>;
 
