@@ -27,3 +27,16 @@ test('la entrada no pide el código de ningún rol ni pantalla; uno que no llega
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByTestId('registro.pantalla')).toBeVisible();
 });
+
+test('sin el archivo común de las pantallas, abrir el registro se ve con su error y se reintenta', async ({
+  page,
+}) => {
+  let cortar = true;
+  await page.route(/__common-[0-9a-f]+\.js$/, (ruta) => (cortar ? ruta.abort() : ruta.continue()));
+  await page.goto('/');
+  await page.getByTestId('login.registrarse').click();
+  await expect(page.getByText('No se pudo abrir esta sección. Revisa tu conexión.')).toBeVisible();
+  cortar = false;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('registro.pantalla')).toBeVisible();
+});
