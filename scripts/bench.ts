@@ -1,7 +1,7 @@
 // Mediciones de la app frente a una app de Expo vacía con las mismas versiones (bench/), construida en la misma
 // corrida. No es una prueba: nunca falla por una cifra. `npm run bench` exporta la app antes de llamar a este script.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -339,6 +339,12 @@ async function desplazamiento(
     return { x: r.x + r.width / 2, y: r.y + r.height / 2, haciaArriba };
   }, texto);
   await pagina.mouse.move(caja.x, caja.y);
+  // BENCH_PERFIL=carpeta: el perfil de CPU del recorrido (se abre en las DevTools de Chromium) y el reparto del
+  // tiempo de la página entre script, estilos y maquetación.
+  const perfil = process.env.BENCH_PERFIL ? await pagina.context().newCDPSession(pagina) : null;
+  await perfil?.send('Performance.enable');
+  await perfil?.send('Profiler.enable');
+  await perfil?.send('Profiler.start');
   const fin = Date.now() + 120_000;
   // Se llega al extremo cuando la posición ya no cambia en varios pasos (la lista virtual crece al bajar).
   let quieto = 0;
@@ -353,6 +359,15 @@ async function desplazamiento(
     );
     quieto = posicion === antes ? quieto + 1 : 0;
     antes = posicion;
+  }
+  if (perfil) {
+    const { profile } = await perfil.send('Profiler.stop');
+    writeFileSync(join(process.env.BENCH_PERFIL!, `${recorrido.nombre}.cpuprofile`), JSON.stringify(profile));
+    const { metrics } = await perfil.send('Performance.getMetrics');
+    const de = (n: string) => (metrics.find((m) => m.name === n)?.value ?? 0) * 1000;
+    console.log(
+      `  ${recorrido.nombre}: tareas ${de('TaskDuration').toFixed(0)} ms, script ${de('ScriptDuration').toFixed(0)}, estilos ${de('RecalcStyleDuration').toFixed(0)}, maquetación ${de('LayoutDuration').toFixed(0)}`,
+    );
   }
   const cuadros = await pagina.evaluate(() => {
     const w = window as unknown as { __cuadros: number[]; __midiendo: boolean };
@@ -369,6 +384,41 @@ async function desplazamiento(
   };
 }
 
+/** Siembra las tres listas largas y recorre cada una en una ventana nueva del tamaño de un teléfono. */
+async function recorrerListas(navegador: Browser, doble: Doble): Promise<void> {
+  sembrarPases(doble);
+  sembrarMensajes(doble);
+  sembrarEventos(doble);
+  for (const recorrido of RECORRIDOS) {
+    const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const r = await desplazamiento(await contexto.newPage(), doble, recorrido);
+      console.log(
+        `${recorrido.nombre}_cuadro_p99_ms ${r.p99.toFixed(1)} (más largo ${r.maximo.toFixed(1)}, mediana ${r.mediana.toFixed(1)}, ${r.cuadros} cuadros)`,
+      );
+    } catch (e) {
+      console.log(
+        `${recorrido.nombre}_cuadro_p99_ms — (${e instanceof Error ? e.message.split('\n')[0] : e})`,
+      );
+    } finally {
+      await contexto.close();
+    }
+  }
+}
+
+/** BENCH_SOLO=desplazamiento: solo el recorrido de las listas, sin la app vacía, los tamaños ni la primera pantalla. */
+async function soloDesplazamiento(): Promise<void> {
+  if (!existsSync(join(APP, 'dist-web'))) throw new Error('Falta dist-web: corre npm run export:web antes.');
+  const doble = await Doble.iniciar({ escenario: 'demo', estaticos: join(APP, 'dist-web') });
+  const navegador = await chromium.launch({ executablePath: rutaChromium(), args: BANDERAS_CHROMIUM });
+  try {
+    await recorrerListas(navegador, doble);
+  } finally {
+    await navegador.close();
+    await doble.cerrar();
+  }
+}
+
 function fila(nombre: string, app: number, base: number): void {
   const cociente = base > 0 ? (app / base).toFixed(2) : '—';
   console.log(
@@ -377,6 +427,7 @@ function fila(nombre: string, app: number, base: number): void {
 }
 
 async function principal(): Promise<void> {
+  if (process.env.BENCH_SOLO === 'desplazamiento') return soloDesplazamiento();
   for (const d of ['dist-android', 'dist-web']) {
     if (!existsSync(join(APP, d))) throw new Error(`Falta ${d}: corre npm run bench (exporta la app antes).`);
   }
@@ -428,24 +479,7 @@ async function principal(): Promise<void> {
       `fraccion_evaluada_al_entrar modulos ${(evaluados.modulos / todos.modulos).toFixed(2)}, bytes ${(evaluados.bytes / todos.bytes).toFixed(2)}`,
     );
 
-    sembrarPases(dobleApp);
-    sembrarMensajes(dobleApp);
-    sembrarEventos(dobleApp);
-    for (const recorrido of RECORRIDOS) {
-      const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
-      try {
-        const r = await desplazamiento(await contexto.newPage(), dobleApp, recorrido);
-        console.log(
-          `${recorrido.nombre}_cuadro_p99_ms ${r.p99.toFixed(1)} (más largo ${r.maximo.toFixed(1)}, mediana ${r.mediana.toFixed(1)}, ${r.cuadros} cuadros)`,
-        );
-      } catch (e) {
-        console.log(
-          `${recorrido.nombre}_cuadro_p99_ms — (${e instanceof Error ? e.message.split('\n')[0] : e})`,
-        );
-      } finally {
-        await contexto.close();
-      }
-    }
+    await recorrerListas(navegador, dobleApp);
     tablaAndroid(APP);
   } finally {
     await navegador.close();
