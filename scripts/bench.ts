@@ -345,6 +345,16 @@ async function desplazamiento(
   await perfil?.send('Performance.enable');
   await perfil?.send('Profiler.enable');
   await perfil?.send('Profiler.start');
+  // BENCH_TRAZA=carpeta: la traza de rendimiento de Chromium (qué hace cada cuadro largo).
+  if (process.env.BENCH_TRAZA) {
+    await pagina
+      .context()
+      .browser()!
+      .startTracing(pagina, {
+        path: join(process.env.BENCH_TRAZA, `${recorrido.nombre}.json`),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+  }
   const fin = Date.now() + 120_000;
   // Se llega al extremo cuando la posición ya no cambia en varios pasos (la lista virtual crece al bajar).
   let quieto = 0;
@@ -360,6 +370,7 @@ async function desplazamiento(
     quieto = posicion === antes ? quieto + 1 : 0;
     antes = posicion;
   }
+  if (process.env.BENCH_TRAZA) await pagina.context().browser()!.stopTracing();
   if (perfil) {
     const { profile } = await perfil.send('Profiler.stop');
     writeFileSync(join(process.env.BENCH_PERFIL!, `${recorrido.nombre}.cpuprofile`), JSON.stringify(profile));
@@ -389,7 +400,8 @@ async function recorrerListas(navegador: Browser, doble: Doble): Promise<void> {
   sembrarPases(doble);
   sembrarMensajes(doble);
   sembrarEventos(doble);
-  for (const recorrido of RECORRIDOS) {
+  // BENCH_LISTA=hilo (el comienzo del nombre): solo esa lista.
+  for (const recorrido of RECORRIDOS.filter((r) => r.nombre.startsWith(process.env.BENCH_LISTA ?? ''))) {
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
     try {
       const r = await desplazamiento(await contexto.newPage(), doble, recorrido);

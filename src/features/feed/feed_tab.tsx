@@ -4,6 +4,7 @@
 // demostración.
 import './feed_rutas';
 
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -22,7 +23,7 @@ import {
 } from '@/features/alertas/alertas_vistas_controllers';
 
 import { feedProvider, filtroFeedProvider } from './feed_controller';
-import type { FeedModo, ParaTiItem } from './feed_models';
+import type { FeedItem, FeedModo, ParaTiItem } from './feed_models';
 import { FeedModoScope } from './feed_modo';
 import { feedEnVivoProvider, feedRemotoProvider } from './feed_remoto_controller';
 import {
@@ -78,27 +79,31 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
     await contenedor.read(alertasVistasProvider.notifier).refrescarVisibles();
   };
 
-  const abrirMisReservas = () => {
-    if (contenedor.read(esResidenteRealProvider)) navegacion.navigate('MisReservasApi');
-    else navegacion.navigate('MisReservasDemo');
-  };
-  const resolverAccion = (item: ParaTiItem) => {
-    const destino = destinoDeRecordatorio(item);
-    if (destino === null) return;
-    switch (destino.tipo) {
-      case 'pagos':
-        navegacion.navigate('Pagos');
-        return;
-      case 'reservas':
-        abrirMisReservas();
-        return;
-      case 'pase':
-        navegacion.navigate('PaseDetalle', { id: destino.id });
-        return;
-      case 'pestana':
-        alElegirPestana?.(destino.indice);
-    }
-  };
+  const resolverAccion = useCallback(
+    (item: ParaTiItem) => {
+      const destino = destinoDeRecordatorio(item);
+      if (destino === null) return;
+      switch (destino.tipo) {
+        case 'pagos':
+          navegacion.navigate('Pagos');
+          return;
+        case 'reservas':
+          if (contenedor.read(esResidenteRealProvider)) navegacion.navigate('MisReservasApi');
+          else navegacion.navigate('MisReservasDemo');
+          return;
+        case 'pase':
+          navegacion.navigate('PaseDetalle', { id: destino.id });
+          return;
+        case 'pestana':
+          alElegirPestana?.(destino.indice);
+      }
+    },
+    [contenedor, navegacion, alElegirPestana],
+  );
+  const dibujarRenglon = useCallback(
+    (item: FeedItem) => <RenglonFeed item={item} alTocarParaTi={resolverAccion} />,
+    [resolverAccion],
+  );
 
   return (
     <FeedModoScope modo={modo}>
@@ -108,12 +113,8 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
           contentContainerStyle={{ paddingTop, paddingBottom }}
           cabeceraStyle={estilos.cabecera}
           renglones={entradas}
-          claveDe={(item) => `${item.clase}:${item.id}`}
-          renderRenglon={(item) => (
-            <View style={[estilos.margen, estilos.renglon]}>
-              <TarjetaDeEntrada item={item} alTocarParaTi={resolverAccion} />
-            </View>
-          )}
+          claveDe={claveDeEntrada}
+          renderRenglon={dibujarRenglon}
           pie={entradas.length === 0 && estadoRemoto === 'listo' ? <MarcoVacio /> : null}
           testID="feed.lista"
         >
@@ -160,6 +161,23 @@ export function FeedTab({ modo, alElegirPestana }: FeedTabProps) {
     </FeedModoScope>
   );
 }
+
+const claveDeEntrada = (item: FeedItem) => `${item.clase}:${item.id}`;
+
+/** Una tarjeta del feed con su margen; no se redibuja mientras su entrada sea la misma. */
+const RenglonFeed = memo(function RenglonFeed({
+  item,
+  alTocarParaTi,
+}: {
+  item: FeedItem;
+  alTocarParaTi: (i: ParaTiItem) => void;
+}) {
+  return (
+    <View style={[estilos.margen, estilos.renglon]}>
+      <TarjetaDeEntrada item={item} alTocarParaTi={alTocarParaTi} />
+    </View>
+  );
+});
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.crema },

@@ -2,10 +2,11 @@
 // navegador, que no tiene uno, se arrastra la lista hacia abajo desde su tope (dedo o ratón) y al soltar pasada
 // una distancia se refresca, con el mismo indicador verde arriba. Los renglones son una lista virtual: solo se
 // dibujan los cercanos a la vista, aunque el feed tenga cientos.
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   Platform,
   RefreshControl,
   type StyleProp,
@@ -79,6 +80,14 @@ export function ListaRefrescable<T>({
     },
   };
 
+  // La lista vuelve a pedir cada celda al cambiar su ventana: con funciones estables, los renglones memorizados
+  // no se redibujan.
+  const dibujar = useCallback<ListRenderItem<T>>(
+    ({ item }) => (renderRenglon ? renderRenglon(item) : null),
+    [renderRenglon],
+  );
+  const clave = useCallback((item: T, i: number) => (claveDe ? claveDe(item) : String(i)), [claveDe]);
+
   const web = Platform.OS === 'web';
   return (
     <View style={[estilos.raiz, web && estilos.sinSeleccion]} {...(web ? jalador : {})} testID={testID}>
@@ -92,8 +101,8 @@ export function ListaRefrescable<T>({
       ) : null}
       <FlatList
         data={renglones}
-        renderItem={({ item }) => (renderRenglon ? renderRenglon(item) : null)}
-        keyExtractor={(item, i) => (claveDe ? claveDe(item) : String(i))}
+        renderItem={dibujar}
+        keyExtractor={clave}
         ListHeaderComponent={<>{children}</>}
         ListHeaderComponentStyle={cabeceraStyle}
         ListFooterComponent={pie}

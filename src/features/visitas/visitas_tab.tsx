@@ -1,7 +1,7 @@
 // La pestaña "Visitas" del residente: primero lo que la caseta pregunta o avisa a la casa y aún se puede
 // contestar, luego los pases de la casa (en vivo con sesión de residente, de demostración si no).
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -67,7 +67,8 @@ export function VisitasTab() {
 
 /**
  * La lista de la pestaña: el encabezado y las consultas arriba, luego los pases. Con cientos de pases solo se
- * dibujan los que están cerca de la vista.
+ * dibujan los que están cerca de la vista, y como todos los renglones miden lo mismo la lista los coloca sin
+ * medirlos.
  */
 function ListaVisitas({
   renglones,
@@ -80,21 +81,69 @@ function ListaVisitas({
 }) {
   const { top } = useMargenesSistema();
   const padding = usePaddingListaConSistema({ arriba: 20 + top, abajo: 24 });
+  const { fontScale } = useWindowDimensions();
+  const medidas = medidasRenglon(fontScale);
+  const [altoEncabezado, setAltoEncabezado] = useState(0);
+  const dibujar = useCallback<ListRenderItem<RenglonPase>>(
+    ({ item }) => <RenglonDePase renglon={item} abrir={abrir} medidas={medidas} />,
+    [abrir, medidas],
+  );
+  const colocar = useCallback(
+    (_: unknown, indice: number) => ({
+      length: medidas.celda,
+      offset: padding.paddingTop + altoEncabezado + indice * medidas.celda,
+      index: indice,
+    }),
+    [medidas, padding.paddingTop, altoEncabezado],
+  );
   return (
     <FlatList
       style={styles.raiz}
-      contentContainerStyle={[padding, styles.lista]}
+      contentContainerStyle={padding}
       testID="visitas.tab"
       data={renglones}
-      keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <RenglonDePase renglon={item} abrir={abrir} />}
-      ListHeaderComponent={EncabezadoVisitas}
-      ListHeaderComponentStyle={styles.lista}
-      ListEmptyComponent={sinRenglones}
+      keyExtractor={claveDePase}
+      renderItem={dibujar}
+      getItemLayout={colocar}
+      ListHeaderComponent={
+        <View style={styles.lista} onLayout={(e) => setAltoEncabezado(e.nativeEvent.layout.height)}>
+          <EncabezadoVisitas />
+        </View>
+      }
+      ListEmptyComponent={<View style={styles.separado}>{sinRenglones}</View>}
       initialNumToRender={12}
+      maxToRenderPerBatch={4}
       windowSize={7}
     />
   );
+}
+
+const claveDePase = (r: RenglonPase) => r.id;
+
+// Alturas de línea fijas: el nombre ocupa una línea y la fecha, dos como mucho; el renglón guarda siempre el
+// lugar de las dos para que todos midan lo mismo (con la escala de letra del usuario).
+const LINEA_NOMBRE = 18;
+const LINEA_FECHA = 16;
+const SEPARACION = 10;
+const CIRCULO = 44;
+
+interface MedidasRenglon {
+  /** Alto que ocupa la fila dentro de la tarjeta. */
+  fila: number;
+  /** Alto de la celda de la lista: la separación de arriba más la tarjeta con su relleno y su borde. */
+  celda: number;
+}
+
+const medidasPorEscala = new Map<number, MedidasRenglon>();
+
+function medidasRenglon(escala: number): MedidasRenglon {
+  let m = medidasPorEscala.get(escala);
+  if (!m) {
+    const fila = Math.ceil(Math.max(CIRCULO, (LINEA_NOMBRE + 2 * LINEA_FECHA) * escala + 2));
+    m = { fila, celda: SEPARACION + fila + 2 * 16 + 2 };
+    medidasPorEscala.set(escala, m);
+  }
+  return m;
 }
 
 function EncabezadoVisitas() {
@@ -255,50 +304,59 @@ function SinPases() {
 const RenglonDePase = React.memo(function RenglonDePase({
   renglon,
   abrir,
+  medidas,
 }: {
   renglon: RenglonPase;
   abrir: (id: string) => void;
+  medidas: MedidasRenglon;
 }) {
   const esEvento = renglon.tipo === 'evento';
   const fecha = fechaLargaSegura(renglon.fecha);
   const chipEstado = CHIPS_ESTADO[renglon.estado];
   return (
-    <Tarjeta
-      relleno={16}
-      onPress={() => abrir(renglon.id)}
-      accessibilityLabel={renglon.nombre}
-      testID={`visitas.pase.${renglon.id}`}
-    >
-      <View style={styles.fila}>
-        <CirculoIcono icono={ICONOS_TIPO[renglon.tipo]} diametro={44} tamanoIcono={20} />
-        <View style={styles.textos}>
-          <Text style={styles.nombre} numberOfLines={1} ellipsizeMode="tail">
-            {renglon.nombre}
-          </Text>
-          {/* La fecha larga no cabe en una línea a 320 px junto a la etiqueta: baja a la segunda. */}
-          <Text style={styles.detalle} numberOfLines={2}>
-            {esEvento ? `Evento · ${fecha}` : fecha}
-          </Text>
+    <View style={[styles.separado, { height: medidas.celda }]}>
+      <Tarjeta
+        relleno={16}
+        onPress={() => abrir(renglon.id)}
+        accessibilityLabel={renglon.nombre}
+        testID={`visitas.pase.${renglon.id}`}
+      >
+        <View style={[styles.reservado, { height: medidas.fila }]}>
+          <View style={styles.fila}>
+            <CirculoIcono icono={ICONOS_TIPO[renglon.tipo]} diametro={CIRCULO} tamanoIcono={20} />
+            <View style={styles.textos}>
+              <Text style={styles.nombre} numberOfLines={1} ellipsizeMode="tail">
+                {renglon.nombre}
+              </Text>
+              {/* La fecha larga no cabe en una línea a 320 px junto a la etiqueta: baja a la segunda. */}
+              <Text style={styles.detalle} numberOfLines={2}>
+                {esEvento ? `Evento · ${fecha}` : fecha}
+              </Text>
+            </View>
+            {esEvento ? (
+              <ChipEstado
+                texto={`Evento · ${renglon.invitados} invitados`}
+                tono="success"
+                glifo=""
+                colorTexto={colores.marca}
+                fondo={conOpacidad(colores.marca, 10)}
+              />
+            ) : (
+              <ChipEstado texto={chipEstado.texto} tono={chipEstado.tono} glifo={chipEstado.glifo} />
+            )}
+          </View>
         </View>
-        {esEvento ? (
-          <ChipEstado
-            texto={`Evento · ${renglon.invitados} invitados`}
-            tono="success"
-            glifo=""
-            colorTexto={colores.marca}
-            fondo={conOpacidad(colores.marca, 10)}
-          />
-        ) : (
-          <ChipEstado texto={chipEstado.texto} tono={chipEstado.tono} glifo={chipEstado.glifo} />
-        )}
-      </View>
-    </Tarjeta>
+      </Tarjeta>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: colores.crema },
   lista: { gap: 10 },
+  separado: { paddingTop: SEPARACION },
+  // El renglón de siempre, centrado en el alto que guarda lugar para la fecha en dos líneas.
+  reservado: { justifyContent: 'center' },
   encabezado: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -313,7 +371,7 @@ const styles = StyleSheet.create({
   filaCentrada: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   centrado: { alignItems: 'center', gap: 10 },
   textos: { flex: 1, gap: 2 },
-  nombre: estiloInter(15, { peso: 600 }),
-  detalle: estiloInter(13, { color: colores.textoTenue }),
+  nombre: { ...estiloInter(15, { peso: 600 }), lineHeight: LINEA_NOMBRE },
+  detalle: { ...estiloInter(13, { color: colores.textoTenue }), lineHeight: LINEA_FECHA },
   aviso: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center', flexShrink: 1 },
 });
