@@ -7,7 +7,7 @@ import {
   marcarLeidosPorAdministracion,
   pdfDeUnaLinea,
 } from '../test/doble/recursos/chat';
-import { capturar, expect, test } from './fixtures';
+import { capturar, expect, test, trozosCortados } from './fixtures';
 import { PaginaChat } from './paginas/chat';
 
 /** Entra como la residente de la casa 12 y abre la conversación. */
@@ -131,4 +131,22 @@ test('un PDF elegido se ve como ficha, viaja como "documentos[]" y queda como fi
   ]);
   expect(conversacionDe(doble.estado, 12).at(-1)?.texto).toBe('✌️');
   await capturar(page, 'chat-documento');
+});
+
+test('el panel de emojis pide su código solo al abrirse; si no llega se ve el error y "Reintentar" lo trae', async ({
+  page,
+}) => {
+  const { pedidos, dejarPasar } = await trozosCortados(page, /selector_emojis-[0-9a-f]+\.js$/);
+  const chat = await abrirChat(page);
+  await expect(chat.campo).toBeVisible();
+  expect(pedidos.filter((p) => p.includes('selector_emojis'))).toEqual([]);
+
+  await page.getByTestId('chat.emojis').click();
+  await expect(page.getByText('No se pudo abrir esta sección. Revisa tu conexión.')).toBeVisible();
+  await capturar(page, 'chat-emojis-fallido');
+  dejarPasar();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('emojis.panel')).toBeVisible();
+  await chat.tocarEmoji('Gestos', '👍');
+  await expect(chat.campo).toHaveValue('👍');
 });

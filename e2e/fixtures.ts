@@ -82,3 +82,18 @@ export async function pantallaQuieta(page: Page): Promise<void> {
   }
   throw new Error('la pantalla no quedó quieta');
 }
+
+/**
+ * Los trozos de código que se piden y cuáles no llegan: los scripts cuyo camino casa con `patron` fallan hasta que
+ * se llame a `dejarPasar`. Para ver qué carga cada pantalla y su error con "Reintentar".
+ */
+export async function trozosCortados(
+  page: Page,
+  patron: RegExp,
+): Promise<{ pedidos: string[]; dejarPasar: () => void }> {
+  const pedidos: string[] = [];
+  page.on('request', (r) => pedidos.push(new URL(r.url()).pathname));
+  let cortar = true;
+  await page.route(patron, (ruta) => (cortar ? ruta.abort() : ruta.continue()));
+  return { pedidos, dejarPasar: () => (cortar = false) };
+}

@@ -168,11 +168,11 @@ describe('los emojis de un compositor de la consola', () => {
     expect(m.campo().props.value).toBe('🎉😀');
   });
 
-  it('teclado y panel no van juntos: abrir muestra el panel, enfocar el campo lo cierra', () => {
+  it('teclado y panel no van juntos: abrir muestra el panel, enfocar el campo lo cierra', async () => {
     const m = montar();
     expect(screen.queryByTestId('emojis.panel')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Emojis' }));
-    expect(screen.getByTestId('emojis.panel')).toBeOnTheScreen();
+    expect(await screen.findByTestId('emojis.panel')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('emojis.celda.😀'));
     expect(m.campo().props.value).toBe('😀');
     fireEvent(m.campo(), 'focus');

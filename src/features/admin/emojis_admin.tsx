@@ -18,7 +18,7 @@ import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEdi
 import { colores } from '@/core/theme';
 import { glifos, Icono } from '@/core/widgets';
 
-import { SelectorEmojis } from '@/features/chat/selector_emojis';
+import { SelectorEmojisDiferido } from '@/features/chat/selector_emojis_diferido';
 
 /** El alto del panel: el dado, o el 34 % de la pantalla entre 180 y 260 puntos. */
 export function altoPanelEmojisAdmin(altoPantalla: number, alto?: number): number {
@@ -93,7 +93,7 @@ export function useEmojisAdmin(valor: TextoControlado): EmojisAdmin {
     borrarEmojiAnterior,
     panelEmojis(alto) {
       return emojisAbiertos ? (
-        <SelectorEmojis
+        <SelectorEmojisDiferido
           onEmoji={insertarEmoji}
           onBorrar={borrarEmojiAnterior}
           alto={altoPanelEmojisAdmin(height, alto)}

@@ -38,7 +38,7 @@ describe('la difusión', () => {
 
     fireEvent.changeText(campo, '');
     fireEvent.press(screen.getByRole('button', { name: 'Emojis' }));
-    fireEvent.press(screen.getByTestId('emojis.celda.😀'));
+    fireEvent.press(await screen.findByTestId('emojis.celda.😀'));
     expect(screen.getByTestId('admin.difusion.enviar')).toBeEnabled();
     fireEvent.press(screen.getByTestId('emojis.borrar'));
     expect(screen.getByTestId('admin.difusion.enviar')).toBeDisabled();

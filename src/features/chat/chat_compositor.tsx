@@ -18,7 +18,7 @@ import { BotonIcono, type BotonIconoProps, glifos } from '@/core/widgets';
 
 import type { AdjuntosPendientes } from './chat_api_models';
 import { ChipsAdjuntos } from './chat_fichas';
-import { SelectorEmojis } from './selector_emojis';
+import { SelectorEmojisDiferido } from './selector_emojis_diferido';
 
 export interface EstadoCompositor {
   texto: string;
@@ -178,7 +178,7 @@ export function Compositor({
         />
       </View>
       {enVivo && estado.emojisAbiertos ? (
-        <SelectorEmojis
+        <SelectorEmojisDiferido
           onEmoji={estado.insertarEmoji}
           onBorrar={estado.borrarAnterior}
           alto={altoPanelEmojis(height)}

@@ -228,7 +228,8 @@ describe('el compositor', () => {
     await screen.findByTestId('chat.hilo');
     const boton = screen.getByTestId('chat.emojis');
     fireEvent.press(boton);
-    expect(screen.getByTestId('emojis.panel')).toBeOnTheScreen();
+    // El panel llega en su propio trozo de código la primera vez.
+    expect(await screen.findByTestId('emojis.panel')).toBeOnTheScreen();
     expect(screen.getByLabelText('Cerrar emojis')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('emojis.categoria.Gestos'));
     fireEvent.press(screen.getByTestId('emojis.celda.✌️'));

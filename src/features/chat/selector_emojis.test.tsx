@@ -2,7 +2,8 @@ import React from 'react';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CATEGORIAS_EMOJI, SelectorEmojis } from './selector_emojis';
+import { CATEGORIAS_EMOJI } from './emojis_datos';
+import { SelectorEmojis } from './selector_emojis';
 
 function abrir() {
   const onEmoji = jest.fn();

@@ -7,32 +7,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { colores, conEmoji, estiloInter, medidas } from '@/core/theme';
 import { glifos, Icono } from '@/core/widgets';
 
-export interface CategoriaEmoji {
-  readonly etiqueta: string;
-  readonly emojis: readonly string[];
-}
-
-const lista = (texto: string) => texto.split(' ');
-
-/** Las cinco categorías, en su orden; algunos emojis llevan el selector de variante U+FE0F. */
-export const CATEGORIAS_EMOJI: readonly CategoriaEmoji[] = [
-  {
-    etiqueta: 'Caritas',
-    emojis: lista(
-      '😀 😃 😄 😁 😆 😅 🤣 😂 🙂 😊 😇 🥰 😍 😘 😋 😜 🤗 🤔 😐 😴 😮 😢 😭 😤 😡 🥺 😳 🤯 😷 🤒 🥳 😎',
-    ),
-  },
-  { etiqueta: 'Gestos', emojis: lista('👍 👎 👌 🙏 👏 🙌 🤝 💪 ✌️ 🤞 👋 🤙 ☝️ 👇 👈 👉 ✋ 🖐️ 🤲 🫶') },
-  {
-    etiqueta: 'Objetos',
-    emojis: lista('📱 💻 📷 🔔 🔑 💡 🔧 🛠️ 🧹 🧾 💰 💳 📄 📅 ⏰ 📦 🎁 🎈 🎂 🍕 ☕ 🍺 🚗 🚲'),
-  },
-  { etiqueta: 'Lugares', emojis: lista('🏠 🏡 🏢 🏘️ 🏗️ 🚧 🅿️ 🏊 ⛲ 🌳 🌲 🌷 🌻 ☀️ 🌙 🌧️ ⛈️ 🔥 💧 🌈') },
-  {
-    etiqueta: 'Símbolos',
-    emojis: lista('❤️ 🧡 💛 💚 💙 💜 ✅ ❌ ⚠️ ❗ ❓ 💯 ✨ ⭐ 🎉 🎊 🔴 🟢 🔵 🟡 ➕ ➖ 🆗 🚫'),
-  },
-];
+import { CATEGORIAS_EMOJI } from './emojis_datos';
 
 const ANCHO_MAXIMO_CELDA = 52;
 
