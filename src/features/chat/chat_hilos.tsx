@@ -73,18 +73,51 @@ function aperturasDe(m: MensajeConversacion | MensajeDifusion, a: Aperturas) {
   };
 }
 
-/** Un mensaje de la conversación con su fila de reintento; no se redibuja mientras su mensaje sea el mismo. */
+/** Dos listas iguales elemento a elemento según `igual`. */
+function mismasListas<T>(a: readonly T[], b: readonly T[], igual: (x: T, y: T) => boolean): boolean {
+  return a === b || (a.length === b.length && a.every((x, i) => igual(x, b[i])));
+}
+
+/** Dos copias de un mensaje que se ven igual: cada sondeo trae copias nuevas de los mensajes que ya estaban. */
+function seVeIgual(a: MensajeConversacion, b: MensajeConversacion): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.texto === b.texto &&
+      a.autor === b.autor &&
+      a.autorNombre === b.autorNombre &&
+      Object.is(a.enviadoEl.getTime(), b.enviadoEl.getTime()) &&
+      a.estado === b.estado &&
+      a.entregado === b.entregado &&
+      a.leido === b.leido &&
+      a.videoUrl === b.videoUrl &&
+      a.adjuntosLocales === b.adjuntosLocales &&
+      mismasListas(a.fotos, b.fotos, (x, y) => x.url === y.url && x.thumbUrl === y.thumbUrl) &&
+      mismasListas(
+        a.documentos,
+        b.documentos,
+        (x, y) => x.nombre === y.nombre && x.url === y.url && x.tamanoEtiqueta === y.tamanoEtiqueta,
+      ))
+  );
+}
+
+interface PropsFila {
+  mensaje: MensajeConversacion;
+  autor: string | null;
+  aperturas: Aperturas;
+  onReintentar: (id: string) => void;
+}
+
+/**
+ * Un mensaje de la conversación con su fila de reintento; no se redibuja mientras su mensaje se vea igual, así un
+ * sondeo que trae el mismo hilo no redibuja las filas dibujadas.
+ */
 const FilaConversacion = React.memo(function FilaConversacion({
   mensaje,
   autor,
   aperturas,
   onReintentar,
-}: {
-  mensaje: MensajeConversacion;
-  autor: string | null;
-  aperturas: Aperturas;
-  onReintentar: (id: string) => void;
-}) {
+}: PropsFila) {
   return (
     <View>
       <Burbuja
@@ -105,7 +138,16 @@ const FilaConversacion = React.memo(function FilaConversacion({
       ) : null}
     </View>
   );
-});
+}, mismasProps);
+
+function mismasProps(a: PropsFila, b: PropsFila): boolean {
+  return (
+    seVeIgual(a.mensaje, b.mensaje) &&
+    a.autor === b.autor &&
+    a.aperturas === b.aperturas &&
+    a.onReintentar === b.onReintentar
+  );
+}
 
 const SIN_MENSAJES: readonly MensajeConversacion[] = [];
 // Un hilo más largo que el primer dibujo empieza a dibujarse por el final: así abre en el mensaje más nuevo sin

@@ -100,6 +100,22 @@ describe('el hilo en vivo', () => {
     expect(within(deMarta).queryByLabelText(/^(Enviado|Entregado|Leído|Enviando)$/)).toBeNull();
   });
 
+  it('un sondeo redibuja solo lo que cambió: la palomita de un mensaje ya dibujado pasa a "Leído"', async () => {
+    const luis = escribirComoResidente(prueba.doble.estado, 12, 'Luis Pérez', 'Yo también lo vi.');
+    const { contenedor } = await abrir();
+    const burbuja = () => screen.getByTestId(`chat.mensaje.${luis.id}`);
+    await hiloCon(luis.id);
+    expect(within(burbuja()).getByLabelText('Enviado')).toBeOnTheScreen();
+    const sondear = () => act(() => contenedor.read(conversacionRealProvider.notifier).refrescar());
+    luis.entregadoEl = new Date();
+    await sondear();
+    expect(within(burbuja()).getByLabelText('Entregado')).toBeOnTheScreen();
+    luis.leidoEl = new Date();
+    await sondear();
+    expect(within(burbuja()).getByLabelText('Leído')).toBeOnTheScreen();
+    expect(within(burbuja()).getByText('Yo también lo vi.')).toBeOnTheScreen();
+  });
+
   it('con dos residentes que escriben, cada uno lleva su nombre', async () => {
     const luis = escribirComoResidente(prueba.doble.estado, 12, 'Luis Pérez', 'Yo también lo vi.');
     marcarLeidosPorAdministracion(prueba.doble.estado, 12);
