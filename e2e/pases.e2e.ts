@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { capturar, expect, test } from './fixtures';
 import { PaginaCaseta } from './paginas/caseta';
 import { PaginaPases } from './paginas/pases';
+import { espacioPases, sumarDias } from '../test/doble/recursos/pases';
 
 test('un residente crea un pase para hoy y la caseta lo deja pasar con su código', async ({
   page,
@@ -125,4 +126,52 @@ test('los selectores de fecha y hora dibujan sus iconos y hablan español; "Tipo
   await page.getByText('Cancelar', { exact: true }).click();
   await expect(page.getByText('Aceptar', { exact: true })).toBeHidden();
   await expect(page.getByTestId('pase.horaVencimiento')).toContainText('10:00 p.m.');
+});
+
+test.describe('a 360 px (fechas de una y de dos líneas), con 60 pases', () => {
+  test.use({ viewport: { width: 360, height: 700 } });
+
+  test('todos los renglones miden lo mismo y la lista llega al último sin encimarlos', async ({
+    page,
+    doble,
+  }) => {
+    const { pases } = espacioPases(doble.estado);
+    const modelo = pases.find((p) => p.casaId === 12 && p.estado === 'vigente')!;
+    for (let i = 1; i <= 60; i++) {
+      pases.unshift({
+        ...modelo,
+        id: doble.estado.nuevoId(),
+        nombre: `Visita número ${i}`,
+        fecha: sumarDias(modelo.fecha, i),
+        codigo: `LARGA-${i}`,
+      });
+    }
+    const lista = new PaginaPases(page);
+    await lista.abrir(doble);
+    const renglones = page.getByTestId(/^visitas\.pase\./);
+    await expect(renglones.first()).toBeVisible();
+
+    const altos = async () => new Set(await renglones.evaluateAll((rs) => rs.map((r) => r.clientHeight)));
+    expect((await altos()).size).toBe(1);
+    // Hasta el final: la posición deja de cambiar.
+    await page.getByTestId('visitas.tab').hover();
+    const posicion = () =>
+      page.evaluate(() => document.querySelector('[data-testid="visitas.tab"]')!.scrollTop);
+    for (let i = 0, antes = -1; i < 60 && (await posicion()) !== antes; i++) {
+      antes = await posicion();
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await expect(renglones.last()).toBeInViewport({ ratio: 1 });
+    expect(await renglones.count()).toBeGreaterThan(3);
+    expect((await altos()).size).toBe(1);
+    // La lista los coloca sin medirlos: entre dos renglones dibujados, también con los de en medio sin dibujar,
+    // hay un número entero de renglones.
+    const cajas = await renglones.evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect().top));
+    const pasos = cajas.slice(1).map((t, i) => Math.round(t - cajas[i]));
+    const renglon = Math.min(...pasos);
+    expect(pasos.filter((p) => p % renglon !== 0)).toEqual([]);
+    expect(pasos.some((p) => p > renglon)).toBe(true);
+    await capturar(page, 'pases-360-final');
+  });
 });
