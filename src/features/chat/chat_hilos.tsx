@@ -251,6 +251,9 @@ function HiloConversacion({
       renderItem={dibujar}
       initialNumToRender={CELDAS_PRIMER_DIBUJO}
       initialScrollIndex={inicio}
+      // Tandas chicas en una ventana corta: medido al recorrer un hilo de mil mensajes, menos cuadros largos.
+      maxToRenderPerBatch={4}
+      windowSize={9}
     />
   );
 }
