@@ -12,6 +12,7 @@ import {
   escribirComoAdministracion,
   escribirComoResidente,
   marcarLeidosPorAdministracion,
+  vaciarConversacion,
 } from '@test/doble/recursos/chat';
 import { FakeArchivosTemporales } from '@test/fakes/archivos_temporales';
 import { FakeMedios, unaFoto } from '@test/fakes/medios';
@@ -178,6 +179,10 @@ describe('el hilo en vivo', () => {
 });
 
 describe('el compositor', () => {
+  // Lo que se envía se busca en la primera tanda de la lista (en las pruebas no hay desplazamiento): el hilo
+  // empieza solo con lo que escribe cada prueba.
+  beforeEach(() => vaciarConversacion(prueba.doble.estado, 12));
+
   it('solo blancos no envía y deja el campo; el texto va sin blancos y el campo se vacía', async () => {
     const ultimo = escribirComoAdministracion(prueba.doble.estado, 12, 'Hola');
     await abrir();

@@ -78,6 +78,12 @@ export function conversacionDe(e: EstadoDoble, casaId: number): MensajeChatDoble
   return espacio(e).mensajes.filter((m) => m.casaId === casaId);
 }
 
+/** Deja a la casa sin mensajes: el hilo sembrado se reparte en días según la hora y cambia cuántas celdas tiene. */
+export function vaciarConversacion(e: EstadoDoble, casaId: number): void {
+  const { mensajes } = espacio(e);
+  mensajes.splice(0, mensajes.length, ...mensajes.filter((m) => m.casaId !== casaId));
+}
+
 export function difusionesDelDoble(e: EstadoDoble): DifusionDoble[] {
   return espacio(e).difusiones;
 }
