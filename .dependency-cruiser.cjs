@@ -2,7 +2,26 @@
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    { name: 'sin-ciclos', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'sin-ciclos',
+      comment:
+        'Ningún módulo se evalúa a sí mismo de vuelta; un tipo o un import() diferido no se evalúa al cargar.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only', 'dynamic-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    },
+    {
+      name: 'sin-ciclos-de-tipos',
+      comment:
+        'Tampoco de tipos o diferidos, salvo los que pasan por el index.ts de una función: por él se ven dos funciones que se nombran.',
+      severity: 'error',
+      from: { pathNot: '^src/features/[^/]+/index\\.ts$' },
+      to: { circular: true, viaOnly: { pathNot: '^src/features/[^/]+/index\\.ts$' } },
+    },
     {
       name: 'plataforma-no-sube',
       comment: 'Las capas de plataforma no conocen la app.',
@@ -118,11 +137,25 @@ module.exports = {
       to: { path: '_repository\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'caseta-solo-por-su-indice',
-      comment: 'Desde fuera de la caseta se entra por su index.ts, no a sus archivos sueltos.',
+      name: 'features-solo-por-su-indice',
+      comment:
+        'Desde otra carpeta (otra función, la raíz, main, navegacion) se entra a una función por su index.ts, nunca a ' +
+        'un archivo suelto; salvo el import() diferido de una pantalla o un shell, que es su propio archivo en la web.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/features/caseta/' },
-      to: { path: '^src/features/caseta/', pathNot: '^src/features/caseta/index\\.ts$' },
+      from: { path: '^src/(?:features/)?([^/.]+)' },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'diferidos-a-su-archivo',
+      comment:
+        'Un import() que pasa por un index.ts juntaría en un archivo de la web lo que cada pantalla trae aparte.',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/features/[^/]+/index\\.ts$', dependencyTypes: ['dynamic-import'] },
     },
   ],
   options: {

@@ -24,6 +24,7 @@ function importEnPromesa({ types: t }) {
 // Fuera de las pruebas, lo que se importa de un barril (el de Paper, los de React Navigation, el de los componentes
 // compartidos) se toma del archivo que lo define: así la pantalla de entrada evalúa solo lo que usa. En Jest no: las
 // pruebas sustituyen módulos por su nombre de barril.
+const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
 // El índice en módulos ES que usa Metro: `module` si el paquete lo tiene, si no `main`.
@@ -31,8 +32,16 @@ function indiceDe(paquete) {
   const datos = require(`${paquete}/package.json`);
   return path.join(path.dirname(require.resolve(`${paquete}/package.json`)), datos.module ?? datos.main);
 }
+// Cada función con su index.ts es un barril: quien importa de `@/features/<x>` recibe el archivo que lo define.
+const FUNCIONES = path.join(__dirname, 'src/features');
+const barrilesDeFunciones = Object.fromEntries(
+  readdirSync(FUNCIONES)
+    .filter((f) => existsSync(path.join(FUNCIONES, f, 'index.ts')))
+    .map((f) => [`@/features/${f}`, path.join(FUNCIONES, f, 'index.ts')]),
+);
 const BARRILES = {
   '@/core/widgets': path.join(__dirname, 'src/core/widgets/index.ts'),
+  ...barrilesDeFunciones,
   'react-native-paper': indiceDe('react-native-paper'),
   ...Object.fromEntries(
     ['core', 'elements', 'native', 'native-stack', 'routers'].map((p) => [

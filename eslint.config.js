@@ -72,7 +72,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // dependency-cruiser no ve a través del index.ts de la caseta: una pantalla no toma de ahí su repositorio.
+    // dependency-cruiser no ve a través del index.ts de una función: una pantalla no toma de ahí un repositorio.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
@@ -80,7 +80,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "ImportDeclaration[source.value='@/features/caseta'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(casetaRepositoryProvider|CasetaRepository)$/]",
+            "ImportDeclaration[source.value=/^@\\/features\\/[^/]+$/][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/Repository(Provider)?$/]",
           message:
             'Una pantalla escribe y lee por los verbos de un controlador; del repositorio solo toma tipos.',
         },

@@ -14,8 +14,8 @@ import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/
 import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
 import { ajustesPaper, AvisoGlobalHost, type Diferido, diferido, LogoMark } from '@/core/widgets';
 
-import { AlertaSosHost } from '@/features/alertas/alerta_sos_host';
-import { LoginScreen } from '@/features/auth/login_screen';
+import { AlertaSosHost } from '@/features/alertas';
+import { LoginScreen } from '@/features/auth';
 
 import { diferirComun } from './raiz/comun_diferido';
 import type * as ModuloRefrescosPush from './raiz/refrescos_push';

@@ -3,7 +3,7 @@
 import type { RolUsuario } from '@/core/sesion';
 import { enteroDeEnlace, type DestinoPush } from '@/core/push/deep_links';
 
-import { PESTANA_APROBACIONES, PESTANA_INICIO } from '@/features/admin/admin_tab';
+import { PESTANA_APROBACIONES, PESTANA_INICIO } from '@/features/admin';
 
 type RutasDeEnlace = ReactNavigation.RootParamList;
 

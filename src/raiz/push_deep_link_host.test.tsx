@@ -6,9 +6,8 @@ import { deepLinkPendienteProvider } from '@/core/push/deep_link_pendiente';
 import { destinoDesdeDeepLink } from '@/core/push/deep_links';
 import { authControllerProvider, type RolUsuario } from '@/core/sesion';
 
-import { adminTabProvider } from '@/features/admin/admin_tab';
-import { burbujaAdminProvider } from '@/features/admin/burbuja_admin';
-import { residentTabProvider } from '@/features/resident/resident_shell';
+import { adminTabProvider, burbujaAdminProvider } from '@/features/admin';
+import { residentTabProvider } from '@/features/resident';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { consultasDelDoble } from '@test/doble/recursos/caseta';

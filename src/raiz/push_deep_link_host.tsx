@@ -17,10 +17,9 @@ import { destinoDesdeDeepLink } from '@/core/push/deep_links';
 import type { RolUsuario } from '@/core/sesion';
 import { useMontado } from '@/core/widgets';
 
-import { adminTabProvider } from '@/features/admin/admin_tab';
-import { burbujaAdminProvider } from '@/features/admin/burbuja_admin';
-import { alertaActivaProvider } from '@/features/alertas/alertas_controllers';
-import { residentTabProvider } from '@/features/resident/resident_tab';
+import { adminTabProvider, burbujaAdminProvider } from '@/features/admin';
+import { alertaActivaProvider } from '@/features/alertas';
+import { residentTabProvider } from '@/features/resident';
 
 import { accionDe, type AccionDestino } from './destinos_push';
 

@@ -12,26 +12,25 @@ import {
   adminRegistrosProvider,
   adminReservasApartadasProvider,
   adminResumenProvider,
-} from '@/features/admin/admin_controllers';
-import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas/alertas_controllers';
-import { directorioProvider } from '@/features/directorio/directorio_controllers';
-import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
-import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
-import { misMultasProvider } from '@/features/multas/multas_controllers';
+} from '@/features/admin';
+import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas';
+import { directorioProvider } from '@/features/directorio';
+import { feedRemotoProvider } from '@/features/feed';
+import { estadoCuentaProvider } from '@/features/mas';
+import { misMultasProvider } from '@/features/multas';
 import {
   amenidadesProvider,
   disponibilidadProvider,
   fechaHoyProvider,
+  fechaIsoDe,
   misReservasProvider,
-} from '@/features/reservas/reservas_controllers';
-import { fechaIsoDe } from '@/features/reservas/reservas_reglas';
+} from '@/features/reservas';
 import {
   consultasCasetaProvider,
   directorioCasetaProvider,
   misConsultasCasetaProvider,
 } from '@/features/caseta';
-import { misPasesProvider } from '@/features/visitas/pases_controller';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
+import { misPasesProvider, pasesActivosProvider } from '@/features/visitas';
 
 import { alVolverDeFunciones } from './refrescos_de_funciones';
 import { type Refrescable, siExiste } from './refresco_vivo';

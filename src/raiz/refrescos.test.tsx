@@ -10,15 +10,15 @@ import {
   adminCasasProvider,
   adminConversacionProvider,
   adminResumenProvider,
-} from '@/features/admin/admin_controllers';
-import { burbujaAdminProvider } from '@/features/admin/burbuja_admin';
-import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas/alertas_controllers';
-import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
-import { misMultasProvider } from '@/features/multas/multas_controllers';
-import { disponibilidadProvider, fechaHoyProvider } from '@/features/reservas/reservas_controllers';
+  burbujaAdminProvider,
+} from '@/features/admin';
+import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas';
+import { feedRemotoProvider } from '@/features/feed';
+import { misMultasProvider } from '@/features/multas';
+import { disponibilidadProvider, fechaHoyProvider } from '@/features/reservas';
 import { consultasCasetaProvider, misConsultasCasetaProvider } from '@/features/caseta';
-import { residentTabProvider } from '@/features/resident/resident_shell';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
+import { residentTabProvider } from '@/features/resident';
+import { pasesActivosProvider } from '@/features/visitas';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';

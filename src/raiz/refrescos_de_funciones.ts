@@ -1,6 +1,6 @@
 // Los datos vivos del chat del residente y del "Más" del personal que los pushes y la vuelta al frente refrescan.
-import { conversacionRealProvider, difusionRealProvider } from '@/features/chat/chat_controllers';
-import { avisosPersonalRemotoProvider, infoRemotaProvider } from '@/features/personal/info_controllers';
+import { conversacionRealProvider, difusionRealProvider } from '@/features/chat';
+import { avisosPersonalRemotoProvider, infoRemotaProvider } from '@/features/personal';
 
 import type { ChatRefrescable, Refrescable } from './refresco_vivo';
 

@@ -10,9 +10,9 @@ import {
   adminCasasProvider,
   adminConversacionProvider,
   adminResumenProvider,
-} from '@/features/admin/admin_controllers';
-import { burbujaAdminProvider } from '@/features/admin/burbuja_admin';
-import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas/alertas_controllers';
+  burbujaAdminProvider,
+} from '@/features/admin';
+import { alertaActivaProvider, alertasHistorialProvider } from '@/features/alertas';
 
 import { chatsDelResidente } from './refrescos_de_funciones';
 import { siExiste } from './refresco_vivo';

@@ -1,7 +1,6 @@
 // Repositorio de alertas falso: cada llamada queda pendiente hasta que la prueba la contesta (o contesta sola
 // con `automatico`), para ordenar a mano las carreras entre consultas, acuses y respuestas.
-import type { Alerta, AlertaTipo } from '@/features/alertas/alertas_api_models';
-import type { AlertasRepository } from '@/features/alertas/alertas_repository';
+import type { Alerta, AlertasRepository, AlertaTipo } from '@/features/alertas';
 
 import { LlamadasManuales } from './llamadas_manuales';
 

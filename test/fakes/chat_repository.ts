@@ -1,6 +1,6 @@
 // Repositorio del chat falso, para ordenar a mano las carreras entre cargas, sondeos, envíos y marcas de lectura.
 // Uso: `sustituir(chatRepositoryProvider, repo)`.
-import type { ChatRepository } from '@/features/chat/chat_repository';
+import type { ChatRepository } from '@/features/chat';
 
 import { LlamadasManuales } from './llamadas_manuales';
 

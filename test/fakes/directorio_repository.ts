@@ -1,10 +1,11 @@
 // Repositorio del directorio en memoria: cuenta lo que se le pide y cada método puede fallar o esperar a la prueba.
 import type {
+  DirectorioRepository,
+  OpcionesDirectorio,
   PersonalDirectorio,
   Recomendacion,
   ResultadoDirectorio,
-} from '@/features/directorio/directorio_api_models';
-import type { DirectorioRepository, OpcionesDirectorio } from '@/features/directorio/directorio_repository';
+} from '@/features/directorio';
 
 import { unaRecomendacion, unResultado } from '../fixtures/directorio';
 import { comoCompleto } from './parcial';

@@ -1,11 +1,13 @@
 // El plugin que reparte los barriles: lo que cambia es a qué archivo apunta cada import y si su evaluación se difiere.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as babel from '@babel/core';
 import { transformSync } from '@babel/core';
 
-import barriles from '../../metro/barriles';
+import { BARRILES } from '../../babel.config';
+import barriles, { leerBarriles } from '../../metro/barriles';
 
 const dir = mkdtempSync(join(tmpdir(), 'barriles-'));
 const escribir = (ruta: string, texto: string) => {
@@ -85,4 +87,37 @@ describe('barriles', () => {
   it('otro origen que no es un barril de la lista no cambia', () => {
     expect(transformar("import { Logo } from './ui';")).toBe("import { Logo } from './ui';");
   });
+});
+
+describe('los index.ts de src/features', () => {
+  const funciones = Object.entries(BARRILES as Record<string, string>).filter(([e]) =>
+    e.startsWith('@/features/'),
+  );
+  const mapas = leerBarriles(babel, BARRILES);
+
+  // Un nombre que el plugin no sabe repartir se importa del índice, y el índice evalúa toda la función al arrancar.
+  it.each(funciones.map(([especificador, archivo]) => ({ especificador, archivo })))(
+    '$especificador: cada valor que exporta llega de su propio archivo',
+    ({ especificador, archivo }) => {
+      const ast = babel.parseSync(readFileSync(archivo, 'utf8'), {
+        filename: archivo,
+        configFile: false,
+        babelrc: false,
+        parserOpts: { plugins: ['typescript'] },
+      })!;
+      const valores: string[] = [];
+      for (const nodo of ast.program.body) {
+        expect(nodo.type).toBe('ExportNamedDeclaration');
+        if (nodo.type !== 'ExportNamedDeclaration' || nodo.exportKind === 'type') continue;
+        expect(nodo.source?.value).toMatch(/^\.\/[^/]+$/);
+        for (const s of nodo.specifiers)
+          if (s.type === 'ExportSpecifier' && s.exportKind !== 'type' && s.exported.type === 'Identifier')
+            valores.push(s.exported.name);
+      }
+      const mapa = mapas.get(especificador)!;
+      expect(
+        valores.filter((v) => !mapa.get(v)?.fuente.startsWith(archivo.replace(/index\.ts$/, ''))),
+      ).toEqual([]);
+    },
+  );
 });

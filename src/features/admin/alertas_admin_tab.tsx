@@ -17,7 +17,7 @@ import {
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
-import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
+import { NotaAlerta, notaVisible } from '@/features/alertas';
 
 import type { AdminAlerta, AdminAlertas } from './admin_api_models';
 import { adminAlertasProvider } from './admin_controllers';

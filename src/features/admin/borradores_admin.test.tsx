@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 
-import { alertasProvider } from '@/features/alertas/alertas_controllers';
+import { alertasProvider } from '@/features/alertas';
 
 import { consola, pausa, unaCasa } from '@test/fixtures/admin';
 import { renderPantalla } from '@test/render';

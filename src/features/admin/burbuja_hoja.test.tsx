@@ -8,7 +8,7 @@ import type { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { alertaActivaProvider, alertasProvider } from '@/features/alertas/alertas_controllers';
+import { alertaActivaProvider, alertasProvider } from '@/features/alertas';
 
 import { levantarAlerta } from '@test/doble/recursos/alertas';
 import { conSesion, usarDoble } from '@test/doble_en_prueba';

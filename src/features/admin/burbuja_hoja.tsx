@@ -19,7 +19,7 @@ import {
   useMargenesSistema,
 } from '@/core/widgets';
 
-import { takeoverSosVisibleProvider } from '@/features/alertas/alerta_sos_host';
+import { takeoverSosVisibleProvider } from '@/features/alertas';
 
 import { useAvisoPestana } from './admin_widgets';
 import { asistenteProvider, nombreAsistenteProvider } from './asistente_controller';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { alertasProvider } from '@/features/alertas/alertas_controllers';
+import { alertasProvider } from '@/features/alertas';
 
 import { pausa, unResumen } from '@test/fixtures/admin';
 import { asistenteAMano } from '@test/fixtures/asistente';

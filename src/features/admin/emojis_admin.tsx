@@ -18,7 +18,7 @@ import { borrarAnterior, insertarEnSeleccion, type SeleccionTexto, type TextoEdi
 import { colores } from '@/core/theme';
 import { glifos, Icono } from '@/core/widgets';
 
-import { SelectorEmojisDiferido } from '@/features/chat/selector_emojis_diferido';
+import { SelectorEmojisDiferido } from '@/features/chat';
 
 /** El alto del panel: el dado, o el 34 % de la pantalla entre 180 y 260 puntos. */
 export function altoPanelEmojisAdmin(altoPantalla: number, alto?: number): number {

@@ -14,7 +14,7 @@ import {
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
 import { glifos, Icono, ImagenAutorizada, PlayBadge } from '@/core/widgets';
 
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
+import { fuenteDeFotoDemo } from '@/features/feed';
 
 import type { AvisoVista } from './aviso_detalle_reglas';
 import type { DocumentoAdjunto } from './documentos_adjuntos';

@@ -3,7 +3,7 @@
 import { relativoDesde } from '@/core/formato';
 import { direccionAbsoluta } from '@/core/net/origen';
 
-import { type AvisoItem, tiempoRelativo } from '@/features/feed/feed_models';
+import { type AvisoItem, tiempoRelativo } from '@/features/feed';
 
 import type { Aviso } from './avisos_models';
 import type { DocumentoAdjunto } from './documentos_adjuntos';

@@ -2,10 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { feedProvider } from '@/features/feed/feed_controller';
-import type { AvisoItem } from '@/features/feed/feed_models';
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
-import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
+import { type AvisoItem, feedProvider, feedRemotoProvider, fuenteDeFotoDemo } from '@/features/feed';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { hasta } from '@test/esperas';

@@ -24,10 +24,7 @@ import {
   useUnaAccion,
 } from '@/core/widgets';
 
-import { feedProvider } from '@/features/feed/feed_controller';
-import type { AvisoItem } from '@/features/feed/feed_models';
-import { feedRemotoProvider } from '@/features/feed/feed_remoto_controller';
-import { fuenteDeFotoDemo } from '@/features/feed/imagenes_demo';
+import { type AvisoItem, feedProvider, feedRemotoProvider, fuenteDeFotoDemo } from '@/features/feed';
 
 import { avisoDetalleProvider } from './aviso_detalle_controller';
 import { CajaEnterado, DocumentosAviso, GaleriaExtra, Portada } from './aviso_detalle_piezas';

@@ -13,7 +13,7 @@ import {
   urlsDeImagen,
 } from '@/core/net/json';
 
-import type { AvisoItem } from '@/features/feed/feed_models';
+import type { AvisoItem } from '@/features/feed';
 
 import { type DocumentoAdjunto, documentosAdjuntosDesdeJson } from './documentos_adjuntos';
 

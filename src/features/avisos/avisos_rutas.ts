@@ -1,5 +1,5 @@
 // Parámetros de las rutas de los avisos de la administración.
-import type { AvisoItem } from '@/features/feed/feed_models';
+import type { AvisoItem } from '@/features/feed';
 
 declare global {
   namespace ReactNavigation {

@@ -14,7 +14,7 @@ import { esResidenteRealProvider } from '@/core/sesion';
 import { colores } from '@/core/theme';
 import { CabeceraPantalla, useBusquedaDiferida, useMargenesSistema } from '@/core/widgets';
 
-import { DirectorioScreen } from '@/features/mas/paginas_vacias';
+import { DirectorioScreen } from '@/features/mas';
 
 import type { Recomendacion } from './directorio_api_models';
 import {

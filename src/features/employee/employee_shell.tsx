@@ -19,15 +19,17 @@ import {
   useAvisoSnack,
 } from '@/core/widgets';
 
-import { AvatarPerfilEditable } from '@/features/mas/avatar_perfil_editable';
+import { AvatarPerfilEditable } from '@/features/mas';
 import {
   AvisosPersonalList,
   AvisosPersonalRemota,
+  BotonCerrarSesion,
+  datoPerfil,
+  FilaPerfil,
   InfoCompartidaList,
   InfoCompartidaRemota,
   TXT_SIN_INFO_PERSONAL,
-} from '@/features/personal/info_widgets';
-import { BotonCerrarSesion, datoPerfil, FilaPerfil } from '@/features/personal/perfil_widgets';
+} from '@/features/personal';
 
 const ICONO_PERFIL = 0xe468;
 const ICONO_ACERCA = 0xe0f9;

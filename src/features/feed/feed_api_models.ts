@@ -10,8 +10,7 @@ import {
   textoOpcionalDe,
 } from '@/core/net/json';
 
-import { documentosAdjuntosDesdeJson } from '@/features/avisos/documentos_adjuntos';
-import { Aviso } from '@/features/avisos/avisos_models';
+import { Aviso, documentosAdjuntosDesdeJson } from '@/features/avisos';
 
 import type {
   AlertaResueltaItem,

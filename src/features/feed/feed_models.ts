@@ -2,7 +2,7 @@
 // de los vecinos), sus filtros y el modo del feed. Todo es inmutable: cada cambio devuelve una copia.
 import { type DiaIso, formatoMxnCorto, relativoDesde, TiempoSemilla } from '@/core/formato';
 
-import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
+import type { DocumentoAdjunto } from '@/features/avisos';
 
 export type FiltroFeed = 'todo' | 'administracion' | 'vecinos';
 export const FILTROS_FEED: readonly FiltroFeed[] = ['todo', 'administracion', 'vecinos'];

@@ -3,8 +3,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 import { ErrorHttp } from '@/core/api_client';
 import { AuthSinSesion, type AuthState } from '@/core/sesion';
 
-import { AvisoEnterados } from '@/features/avisos/avisos_models';
-import { type AvisosRepository, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+import { AvisoEnterados, type AvisosRepository, avisosRepositoryProvider } from '@/features/avisos';
 
 import { LlamadasManuales, sustituir } from '@test/fakes/llamadas_manuales';
 import { cambiarSesion, sesionActiva, sesionFija } from '@test/fakes/sesion';

@@ -19,8 +19,7 @@ import {
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { esResidenteRealProvider, esSesionAdminRealProvider, marcaDeSesion } from '@/core/sesion';
 
-import { AvisoEnterados } from '@/features/avisos/avisos_models';
-import { accionEnterado, avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+import { accionEnterado, AvisoEnterados, avisosRepositoryProvider } from '@/features/avisos';
 
 import {
   alternarAsistencia,

@@ -15,12 +15,12 @@ import { authControllerProvider, esResidenteRealProvider, type Usuario } from '@
 import { colores } from '@/core/theme';
 import { useMargenesSistema, usePaddingListaConSistema } from '@/core/widgets';
 
-import { AlertaBanner } from '@/features/alertas/alerta_banner';
-import { alertaActivaProvider } from '@/features/alertas/alertas_controllers';
 import {
+  alertaActivaProvider,
+  AlertaBanner,
   alertaResueltaVisibleProvider,
   alertasVistasProvider,
-} from '@/features/alertas/alertas_vistas_controllers';
+} from '@/features/alertas';
 
 import { feedProvider, filtroFeedProvider } from './feed_controller';
 import type { FeedItem, FeedModo, ParaTiItem } from './feed_models';

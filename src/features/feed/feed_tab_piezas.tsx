@@ -9,7 +9,7 @@ import { useWatch } from '@/plataforma/estado';
 import { colores, conOpacidad, estiloInter, estiloSerif, medidas } from '@/core/theme';
 import { glifos, Icono, MarcoPunteado, ChipEstado } from '@/core/widgets';
 
-import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
+import { alCorrienteProvider } from '@/features/mas';
 
 import { FILTROS_FEED, type FeedItem, type FiltroFeed, type ParaTiItem } from './feed_models';
 import { AvisoCard, EventoCard } from './feed_tarjetas';

@@ -17,7 +17,7 @@ import {
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
 import { glifos, Icono, ChipEstado } from '@/core/widgets';
 
-import type { DocumentoAdjunto } from '@/features/avisos/documentos_adjuntos';
+import type { DocumentoAdjunto } from '@/features/avisos';
 
 import type { ListingItem } from './feed_models';
 import { fuenteDeFotoDemo } from './imagenes_demo';

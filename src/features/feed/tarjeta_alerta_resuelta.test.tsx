@@ -5,8 +5,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 import { secureStorageProvider } from '@/core/api_client';
 import { AuthSinSesion, type AuthState } from '@/core/sesion';
 
-import { alertasRepositoryProvider } from '@/features/alertas/alertas_repository';
-import { notaVisible } from '@/features/alertas/nota_alerta';
+import { alertasRepositoryProvider, notaVisible } from '@/features/alertas';
 
 import { AlertasRepositoryFalso } from '@test/fakes/alertas_repository';
 import { almacenFalso } from '@test/fakes/almacen_seguro';

@@ -7,13 +7,14 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores, estiloInter } from '@/core/theme';
 import { CirculoIcono, Tarjeta, glifos } from '@/core/widgets';
 
-import { coloresAlerta } from '@/features/alertas/alertas_estilo';
 import {
   alertaResueltaVisibleProvider,
   alertasDescartadasProvider,
-} from '@/features/alertas/alertas_vistas_controllers';
-import { BotonCerrarAviso } from '@/features/alertas/boton_cerrar_aviso';
-import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
+  BotonCerrarAviso,
+  coloresAlerta,
+  NotaAlerta,
+  notaVisible,
+} from '@/features/alertas';
 
 import { type AlertaResueltaItem, tiempoRelativo } from './feed_models';
 

@@ -10,8 +10,7 @@ import { LIMITES_TEXTO } from '@/core/limites_texto';
 import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
 import { AvisoSnack, HojaInferior, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
-import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
-import { mensajeErrorPases } from '@/features/visitas/pases_errores';
+import { codigoDePayload, mensajeErrorPases, type ValidacionPase } from '@/features/visitas';
 
 import { escaneoProvider } from './escaneo_controller';
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '@/plataforma/estado';
 
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
+import { entradasDeHoyProvider, pasesActivosProvider } from '@/features/visitas';
 
 import { CODIGOS_DEMO } from '@test/doble/recursos/pases';
 import { camaraFalsa } from '@test/fakes/camara';

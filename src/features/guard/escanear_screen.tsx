@@ -9,8 +9,7 @@ import { useContainer } from '@/plataforma/estado';
 import { colores } from '@/core/theme';
 import { usePestanaVisible, useMontado, AvisoSnack, useAvisoSnack } from '@/core/widgets';
 
-import { codigoDePayload, type ValidacionPase } from '@/features/visitas/pases_api_models';
-import { mensajeErrorPases } from '@/features/visitas/pases_errores';
+import { codigoDePayload, mensajeErrorPases, type ValidacionPase } from '@/features/visitas';
 
 import { escaneoProvider } from './escaneo_controller';
 import { TXT_EVIDENCIA_GUARDADA } from './evidencia_escaneo_hoja';

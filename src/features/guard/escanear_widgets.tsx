@@ -9,7 +9,7 @@ import { type FallaCamara } from '@/plataforma/camara';
 import { colores, componentesApp, conOpacidad, estiloInter, estiloSerif } from '@/core/theme';
 import { Icono, useMargenesSistema, glifos } from '@/core/widgets';
 
-import { type ValidacionPase } from '@/features/visitas/pases_api_models';
+import { type ValidacionPase } from '@/features/visitas';
 
 import { EvidenciaEscaneoHoja } from './evidencia_escaneo_hoja';
 import { COLOR_PERMITIDO, COLOR_RECHAZO, lineaVeredicto, tituloVeredicto } from './veredicto';

@@ -7,10 +7,13 @@ import type { ArchivoLocal } from '@/core/net/archivos';
 import { epocaSesionProvider, marcaDeSesion } from '@/core/sesion';
 
 import { casetaRepositoryProvider } from '@/features/caseta';
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_models';
-import { pasesRepositoryProvider } from '@/features/visitas/pases_repository';
-import { pasesActivosProvider } from '@/features/visitas/visitas_controllers';
+import {
+  entradasDeHoyProvider,
+  type PaseActivo,
+  pasesActivosProvider,
+  pasesRepositoryProvider,
+  type ValidacionPase,
+} from '@/features/visitas';
 
 /** La nota y la evidencia de un escaneo, como acción del vigilante. */
 const accionEvidencia = (scanId: number) => `evidencia:${scanId}`;

@@ -8,7 +8,7 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem, PestanaVisibleContexto } from '@/core/widgets';
 
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
+import { entradasDeHoyProvider } from '@/features/visitas';
 
 import { EscanearScreen } from './escanear_screen';
 import { guardTabProvider } from './guard_tab';

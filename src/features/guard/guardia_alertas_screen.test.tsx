@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Alerta } from '@/features/alertas/alertas_api_models';
+import { Alerta } from '@/features/alertas';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { levantarAlerta } from '@test/doble/recursos/alertas';

@@ -20,9 +20,13 @@ import {
   useUnaAccion,
 } from '@/core/widgets';
 
-import { etiquetaDeTipo, type Alerta } from '@/features/alertas/alertas_api_models';
-import { alertasHistorialProvider } from '@/features/alertas/alertas_controllers';
-import { NotaAlerta, notaVisible } from '@/features/alertas/nota_alerta';
+import {
+  type Alerta,
+  alertasHistorialProvider,
+  etiquetaDeTipo,
+  NotaAlerta,
+  notaVisible,
+} from '@/features/alertas';
 
 import { SeparadorLista } from './campo_busqueda';
 

@@ -19,9 +19,10 @@ import {
   usePaddingListaConSistema,
 } from '@/core/widgets';
 
-import { AvatarPerfilEditable } from '@/features/mas/avatar_perfil_editable';
-import { BotonCerrarSesion, datoPerfil, FilaPerfil } from '@/features/personal/perfil_widgets';
-import { reiniciarDemo, TXT_DEMO_REINICIADA } from '@/features/personal/reinicio_demo';
+import { AvatarPerfilEditable } from '@/features/mas';
+import { BotonCerrarSesion, datoPerfil, FilaPerfil } from '@/features/personal';
+
+import { reiniciarDemo, TXT_DEMO_REINICIADA } from './reinicio_demo';
 
 const ICONO_REINICIAR = 0xe148;
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { adminDemoProvider } from '@/features/admin/admin_demo';
-import { alertasProvider } from '@/features/alertas/alertas_controllers';
-import { feedProvider } from '@/features/feed/feed_controller';
-import { infoReveladaProvider } from '@/features/personal/info_demo';
-import { pasesProvider } from '@/features/visitas/pases_controller';
+import { adminDemoProvider } from '@/features/admin';
+import { alertasProvider } from '@/features/alertas';
+import { feedProvider } from '@/features/feed';
+import { infoReveladaProvider } from '@/features/personal';
+import { pasesProvider } from '@/features/visitas';
 
 import { renderPantalla } from '@test/render';
 import { hasta } from '@test/esperas';

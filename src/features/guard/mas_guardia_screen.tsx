@@ -23,7 +23,7 @@ import {
   InfoCompartidaList,
   InfoCompartidaRemota,
   TXT_SIN_INFO_PERSONAL,
-} from '@/features/personal/info_widgets';
+} from '@/features/personal';
 
 import './mas_guardia_rutas';
 

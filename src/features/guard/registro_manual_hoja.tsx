@@ -10,8 +10,7 @@ import { useContainer } from '@/plataforma/estado';
 import { colores, estiloInter } from '@/core/theme';
 import { AvisoSnack, HojaInferior, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
-import { codigoDePayload, type PaseActivo, type ValidacionPase } from '@/features/visitas/pases_api_models';
-import { mensajeErrorPases } from '@/features/visitas/pases_errores';
+import { codigoDePayload, mensajeErrorPases, type PaseActivo, type ValidacionPase } from '@/features/visitas';
 
 import { escaneoProvider } from './escaneo_controller';
 

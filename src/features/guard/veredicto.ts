@@ -2,7 +2,7 @@
 import { colores } from '@/core/theme';
 import { fechaCorta, leerFechaHoraIso, isoDeFecha, hora24De } from '@/core/formato';
 
-import { etiquetaTipoPase, type ValidacionPase } from '@/features/visitas/pases_api_models';
+import { etiquetaTipoPase, type ValidacionPase } from '@/features/visitas';
 
 /** El verde de un pase válido y el rojo de un rechazo. */
 export const COLOR_PERMITIDO = colores.marca;

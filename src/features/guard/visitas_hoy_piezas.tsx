@@ -17,22 +17,22 @@ import {
 } from '@/core/widgets';
 
 import { chipAcotado } from '@/features/caseta';
-import type { PaseTipo } from '@/features/visitas/pases_api_models';
 import {
   aplicarFiltroVisitas,
+  type ConsultaVisitas,
   conteosVisitas,
+  type EstadoVisita,
   ETIQUETAS_FILTRO,
   ETIQUETAS_VENTANA,
   FILTROS_VISITAS,
+  type FiltroVisitas,
   leyendaVentana,
   mensajeSinVisitas,
-  VENTANAS_VISITAS,
-  type ConsultaVisitas,
-  type EstadoVisita,
-  type FiltroVisitas,
+  type PaseTipo,
   type RenglonVisita,
+  VENTANAS_VISITAS,
   type VentanaVisitas,
-} from '@/features/visitas/visitas_models';
+} from '@/features/visitas';
 
 import { SeparadorLista } from './campo_busqueda';
 import { diasSeleccionables } from './visitas_hoy_reglas';

@@ -1,7 +1,6 @@
 import { AsyncValue } from '@/plataforma/estado';
 
-import { EntradaRegistrada } from '@/features/visitas/entradas_de_hoy';
-import { PaseActivo } from '@/features/visitas/pases_api_models';
+import { EntradaRegistrada, PaseActivo } from '@/features/visitas';
 
 import {
   cuerpoVisitas,

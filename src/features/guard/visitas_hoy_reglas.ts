@@ -4,8 +4,12 @@ import type { AsyncValue } from '@/plataforma/estado';
 
 import { inicioDelDia } from '@/core/formato';
 
-import { codigosRegistrados, type EntradaRegistrada } from '@/features/visitas/entradas_de_hoy';
-import { codigoDePayload, type PaseActivo } from '@/features/visitas/pases_api_models';
+import {
+  codigoDePayload,
+  codigosRegistrados,
+  type EntradaRegistrada,
+  type PaseActivo,
+} from '@/features/visitas';
 
 const UN_DIA_MS = 86_400_000;
 export const MAXIMO_DIAS_RANGO = 31;

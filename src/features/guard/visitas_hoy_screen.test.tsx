@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
+import { entradasDeHoyProvider } from '@/features/visitas';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { CODIGOS_DEMO } from '@test/doble/recursos/pases';

@@ -17,10 +17,16 @@ import {
   useMontado,
 } from '@/core/widgets';
 
-import { entradasDeHoyProvider } from '@/features/visitas/entradas_de_hoy';
-import type { PaseActivo, ValidacionPase } from '@/features/visitas/pases_api_models';
-import { consultaVisitasProvider, pasesActivosProvider } from '@/features/visitas/visitas_controllers';
-import { fusionarVisitas, type FiltroVisitas, type VentanaVisitas } from '@/features/visitas/visitas_models';
+import {
+  consultaVisitasProvider,
+  entradasDeHoyProvider,
+  type FiltroVisitas,
+  fusionarVisitas,
+  type PaseActivo,
+  pasesActivosProvider,
+  type ValidacionPase,
+  type VentanaVisitas,
+} from '@/features/visitas';
 
 import { CampoBusqueda } from './campo_busqueda';
 import { HojaRegistro } from './registro_manual_hoja';

@@ -8,7 +8,7 @@ import { esResidenteRealProvider } from '@/core/sesion';
 import { colores, estiloInter } from '@/core/theme';
 import { CabeceraPantalla, useMargenesSistema } from '@/core/widgets';
 
-import { InfoCompartidaList, InfoCompartidaRemota } from '@/features/personal/info_widgets';
+import { InfoCompartidaList, InfoCompartidaRemota } from '@/features/personal';
 
 export function InformacionScreen() {
   const enVivo = useWatch(esResidenteRealProvider);

@@ -11,7 +11,7 @@ import { authControllerProvider } from '@/core/sesion';
 import { colores, componentesApp, estiloSerif } from '@/core/theme';
 import { glifos, MenuRow, useMargenesSistema, usePaddingListaConSistema, useUnaAccion } from '@/core/widgets';
 
-import { ICONO_INFO_GENERAL } from '@/features/personal/info_models';
+import { ICONO_INFO_GENERAL } from '@/features/personal';
 
 import { ICONO_AYUDA } from './ayuda_screen';
 import { FilaMas } from './fila_mas';

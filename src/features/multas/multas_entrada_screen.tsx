@@ -3,7 +3,7 @@ import { useWatch } from '@/plataforma/estado';
 
 import { esResidenteRealProvider } from '@/core/sesion';
 
-import { MultasScreen } from '@/features/mas/paginas_vacias';
+import { MultasScreen } from '@/features/mas';
 
 import { MultasListaScreen } from './multas_lista_screen';
 

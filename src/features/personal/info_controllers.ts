@@ -6,8 +6,7 @@ import { clavesDeAccionProvider, esRespuestaCon } from '@/core/api_client';
 import { ListaVivaController } from '@/core/datos/lista_viva';
 import { esPersonalRealProvider, esResidenteRealProvider } from '@/core/sesion';
 
-import type { Aviso } from '@/features/avisos/avisos_models';
-import { avisosRepositoryProvider } from '@/features/avisos/avisos_repository';
+import { type Aviso, avisosRepositoryProvider } from '@/features/avisos';
 
 import { type InfoItem, reemplazarInfo } from './info_models';
 import { infoRepositoryProvider } from './info_repository';

@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/plataforma/estado';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
+import { estadoCuentaProvider } from '@/features/mas';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { relojCaseta, sumarDias } from '@test/doble/recursos/pases';

@@ -16,7 +16,7 @@ import { DatosVivosController, ListaVivaController } from '@/core/datos/lista_vi
 import type { DiaIso } from '@/core/formato';
 import { epocaSesionProvider, esResidenteRealProvider, marcaDeSesion } from '@/core/sesion';
 
-import { estadoCuentaProvider } from '@/features/mas/estado_cuenta_controllers';
+import { estadoCuentaProvider } from '@/features/mas';
 
 import type { Amenidad, DiaDisponibilidad, Reserva } from './reservas_api_models';
 import {

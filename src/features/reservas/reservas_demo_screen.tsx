@@ -6,7 +6,7 @@ import { useWatch } from '@/plataforma/estado';
 import { fechaLargaSegura } from '@/core/formato';
 import { AvisoSnack, CabeceraPantalla, useMargenesSistema, useAvisoSnack } from '@/core/widgets';
 
-import { alCorrienteProvider } from '@/features/mas/estado_cuenta_controllers';
+import { alCorrienteProvider } from '@/features/mas';
 
 import { AMENIDADES_DEMO, RESERVAS_DEMO, type ReservaDemo } from './reservas_demo';
 import { type ChipReserva, FilaReserva, TarjetaCatalogo } from './reservas_tarjetas';

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '@/core/sesion';
 
-import { conversacionRealProvider } from '@/features/chat/chat_controllers';
-import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
+import { chatSinLeerProvider, conversacionRealProvider } from '@/features/chat';
 
 import { contenedorDePrueba } from '@test/contenedor';
 import { renderApp } from '@test/render';

@@ -8,11 +8,10 @@ import { useContainer, useWatch } from '@/plataforma/estado';
 import { colores } from '@/core/theme';
 import { AppTabBar, type AppTabItem, PestanasMontadas } from '@/core/widgets';
 
-import { ChatTab } from '@/features/chat/chat_tab';
-import { chatSinLeerProvider } from '@/features/chat/chat_sin_leer';
-import { FeedTab } from '@/features/feed/feed_tab';
-import { MasTab } from '@/features/mas/mas_tab';
-import { VisitasTab } from '@/features/visitas/visitas_tab';
+import { chatSinLeerProvider, ChatTab } from '@/features/chat';
+import { FeedTab } from '@/features/feed';
+import { MasTab } from '@/features/mas';
+import { VisitasTab } from '@/features/visitas';
 
 import { residentTabProvider } from './resident_tab';
 

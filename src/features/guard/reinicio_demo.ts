@@ -2,12 +2,11 @@
 // guardado en el teléfono.
 import type { ProviderBase, ProviderContainer } from '@/plataforma/estado';
 
-import { adminDemoProvider } from '@/features/admin/admin_demo';
-import { alertasProvider } from '@/features/alertas/alertas_controllers';
-import { comentariosDemoProvider, feedProvider } from '@/features/feed/feed_controller';
-import { pasesProvider } from '@/features/visitas/pases_controller';
-
-import { infoReveladaProvider } from './info_demo';
+import { adminDemoProvider } from '@/features/admin';
+import { alertasProvider } from '@/features/alertas';
+import { comentariosDemoProvider, feedProvider } from '@/features/feed';
+import { infoReveladaProvider } from '@/features/personal';
+import { pasesProvider } from '@/features/visitas';
 
 /** Los datos de demostración en memoria: cada uno vuelve a su semilla al reconstruirse. */
 export const DATOS_DEMOSTRACION: readonly ProviderBase<unknown>[] = [
