@@ -25,10 +25,10 @@ function carpetaDe(raiz: string, ruta: string): string | null {
   return barra < 0 ? null : resto.slice(0, barra);
 }
 
-function cruzar(ruta: string): Modulo[] {
+function cruzar(): Modulo[] {
   const salida = execFileSync(
     'npx',
-    ['depcruise', ruta, '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+    ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   return (JSON.parse(salida) as { modules: Modulo[] }).modules;
@@ -73,10 +73,10 @@ function ciclosDe(aristas: Map<string, Map<string, string>>): string[][] {
   return ciclos;
 }
 
-function revisarCore(): number {
+function revisarCore(modulos: Modulo[]): number {
   // carpeta → carpetas que importa, con un ejemplo de archivo para cada arista
   const aristas = new Map<string, Map<string, string>>();
-  for (const m of cruzar('src/core')) {
+  for (const m of modulos) {
     const desde = carpetaDe(CORE, m.source);
     if (desde === null) continue;
     for (const d of m.dependencies) {
@@ -117,9 +117,11 @@ function origenDe(ruta: string): string | null {
   return null;
 }
 
-function mapaDeFunciones(): void {
+function mapaDeFunciones(modulos: Modulo[]): void {
   const aristas = new Map<string, Map<string, Arista>>();
-  for (const m of cruzar('src')) {
+  // Solo lo que se evalúa al cargar (ni tipos ni import()), para ver qué funciones se usan entre sí.
+  const alCargar = new Map<string, Map<string, string>>();
+  for (const m of modulos) {
     const desde = origenDe(m.source);
     if (desde === null) continue;
     for (const d of m.dependencies) {
@@ -132,12 +134,18 @@ function mapaDeFunciones(): void {
       if (d.dynamic) a.diferidas += 1;
       de.set(hacia, a);
       aristas.set(desde, de);
+      if (d.dynamic || d.dependencyTypes.includes('type-only')) continue;
+      const ev = alCargar.get(desde) ?? new Map<string, string>();
+      if (!ev.has(hacia)) ev.set(hacia, `${m.source} → ${d.resolved}`);
+      alCargar.set(desde, ev);
     }
   }
   let total = 0;
   let porIndice = 0;
   let diferidas = 0;
-  console.log(`Mapa de ${FUNCIONES} (origen → destino: importaciones [por index.ts, import() diferidos]):`);
+  console.log(
+    `Mapa de ${FUNCIONES} (origen → destino: importaciones, [a archivos sueltos, import() diferidos]; las demás, por index.ts):`,
+  );
   for (const desde of [...aristas.keys()].sort()) {
     const destinos = [...aristas.get(desde)!]
       .sort(([x], [y]) => x.localeCompare(y))
@@ -145,7 +153,8 @@ function mapaDeFunciones(): void {
         total += a.total;
         porIndice += a.porIndice;
         diferidas += a.diferidas;
-        const extra = [a.porIndice && `${a.porIndice} index`, a.diferidas && `${a.diferidas} import()`]
+        const sueltas = a.total - a.porIndice - a.diferidas;
+        const extra = [sueltas && `${sueltas} sueltas`, a.diferidas && `${a.diferidas} import()`]
           .filter(Boolean)
           .join(', ');
         return `${hacia} ${a.total}${extra ? ` [${extra}]` : ''}`;
@@ -156,8 +165,15 @@ function mapaDeFunciones(): void {
   console.log(
     `  ${total} importaciones entre carpetas: ${porIndice} por index.ts, ${diferidas} import() diferidos, ${sueltas} a archivos sueltos`,
   );
+  for (const comp of ciclosDe(alCargar)) {
+    console.log(`  funciones que se usan entre sí: ${comp.join(', ')}`);
+    for (const a of comp)
+      for (const [b, ej] of alCargar.get(a) ?? [])
+        if (comp.includes(b)) console.log(`    ${a} → ${b}: ${ej}`);
+  }
 }
 
-const resultado = revisarCore();
-if (process.argv.includes('--funciones')) mapaDeFunciones();
+const modulos = cruzar();
+const resultado = revisarCore(modulos);
+if (process.argv.includes('--funciones')) mapaDeFunciones(modulos);
 process.exit(resultado);
