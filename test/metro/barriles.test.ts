@@ -1,7 +1,7 @@
 // El plugin que reparte los barriles: lo que cambia es a qué archivo apunta cada import y si su evaluación se difiere.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import * as babel from '@babel/core';
 import { transformSync } from '@babel/core';
@@ -120,4 +120,19 @@ describe('los index.ts de src/features', () => {
       ).toEqual([]);
     },
   );
+
+  // Un shell o una pantalla que se pide con import() es su propio archivo en la web: quien lo usa va a su archivo.
+  it('ninguno reexporta lo que la app carga con import()', () => {
+    const src = resolve(__dirname, '../../src');
+    const diferidos = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .flatMap((f) =>
+        [...readFileSync(join(src, f), 'utf8').matchAll(/import\('([@.][^']*)'\)/g)].map(([, destino]) =>
+          destino.startsWith('@/') ? join(src, destino.slice(2)) : join(src, dirname(f), destino),
+        ),
+      );
+    expect(diferidos.length).toBeGreaterThan(0);
+    const reexportados = funciones.flatMap(([e]) => [...mapas.get(e)!.values()].map((d) => d.fuente));
+    expect(reexportados.filter((f) => diferidos.includes(f))).toEqual([]);
+  });
 });

@@ -4,7 +4,6 @@ export { pantallasCuenta } from './cuenta_pantallas';
 export { alCorrienteProvider, estadoCuentaProvider } from './estado_cuenta_controllers';
 export type { CargoMes } from './estado_cuenta_models';
 export { pantallasInformacion } from './informacion_pantallas';
-export { InformacionScreen } from './informacion_screen';
 export { MasTab } from './mas_tab';
 export { pantallasPaginasMas } from './paginas_pantallas';
 export { DirectorioScreen, MultasScreen } from './paginas_vacias';

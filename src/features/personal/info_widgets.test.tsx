@@ -5,9 +5,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { epocaSesionProvider } from '@/core/sesion';
 
-import { EmployeeShell } from '@/features/employee';
+import { EmployeeShell } from '@/features/employee/employee_shell';
 import { MasGuardiaScreen } from '@/features/guard';
-import { InformacionScreen } from '@/features/mas';
+import { InformacionScreen } from '@/features/mas/informacion_screen';
 
 import { conSesion, usarDoble } from '@test/doble_en_prueba';
 import { publicarAviso } from '@test/doble/recursos/avisos';
