@@ -140,7 +140,8 @@ module.exports = {
       name: 'features-solo-por-su-indice',
       comment:
         'Desde otra carpeta (otra función, la raíz, main, navegacion) se entra a una función por su index.ts, nunca a ' +
-        'un archivo suelto; salvo el import() diferido de una pantalla o un shell, que es su propio archivo en la web.',
+        'un archivo suelto; salvo el import() diferido de una pantalla o un shell, que es su propio archivo en la web. ' +
+        'Las demás reglas, detrás del índice, las aplica scripts/tras_los_indices.ts.',
       severity: 'error',
       from: { path: '^src/(?:features/)?([^/.]+)' },
       to: {
