@@ -5,6 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { type ProviderBase, type ProviderContainer, useContainer } from '@/plataforma/estado';
 
+import { fechaIsoDe } from '@/core/formato';
+
 import {
   adminAlertasProvider,
   adminCasasProvider,
@@ -22,7 +24,6 @@ import {
   amenidadesProvider,
   disponibilidadProvider,
   fechaHoyProvider,
-  fechaIsoDe,
   misReservasProvider,
 } from '@/features/reservas';
 import {

@@ -9,7 +9,7 @@ import { fechaLarga, isoDeFecha } from '@/core/formato';
 import { colores, conOpacidad, estiloInter } from '@/core/theme';
 import { CirculoIcono, Tarjeta } from '@/core/widgets';
 
-import type { Aviso } from '@/features/avisos/avisos_models';
+import type { Aviso } from '@/features/avisos';
 
 import { AVISOS_PERSONAL_DEMO } from './info_demo';
 import { avisosPersonalRemotoProvider } from './info_controllers';

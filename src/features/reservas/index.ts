@@ -7,4 +7,3 @@ export {
   misReservasProvider,
 } from './reservas_controllers';
 export { pantallasReservas } from './reservas_pantallas';
-export { fechaIsoDe } from './reservas_reglas';
