@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colores, conOpacidad, estiloSerif } from '@/core/theme';
 
-import { type ImagenRed, useImagenRed, useImagenVigente } from './imagen_autorizada';
+import { useImagenRed, useImagenVigente } from './imagen_autorizada';
+import { type ImagenRed } from './imagen_red';
 
 const TITULO_CORTESIA = /^(lic|ing|arq|dra|dr|sra|sr)\.?\s+/i;
 

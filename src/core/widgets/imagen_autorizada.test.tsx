@@ -19,13 +19,8 @@ import { hasta } from '@test/esperas';
 import { comoCompleto } from '@test/fakes/parcial';
 
 import { AvatarFoto } from './avatares';
-import {
-  CopiasDeImagen,
-  fuenteImagenRed,
-  ImagenAutorizada,
-  tamanoCargado,
-  tipoDeImagen,
-} from './imagen_autorizada';
+import { ImagenAutorizada, tamanoCargado } from './imagen_autorizada';
+import { CopiasDeImagen, fuenteImagenRed, tipoDeImagen } from './imagen_red';
 
 const BASE = 'https://ostrivo.test/api/v1';
 const CON_TOKEN = { Authorization: 'Bearer tok-123' };

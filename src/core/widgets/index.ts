@@ -8,14 +8,12 @@ export { Dialogo, type DialogoProps, ETIQUETA_FONDO } from './dialogo';
 export { coloresQr, QrDecorativo, type QrDecorativoProps, type TonoQrDecorativo } from './qr_decorativo';
 export { glifos, Icono, iconoDeBoton, type IconoProps } from './icono';
 export {
-  fuenteImagenRed,
   ImagenAutorizada,
-  resolverDireccion,
   tamanoCargado,
   useImagenRed,
   type ImagenAutorizadaProps,
-  type ImagenRed,
 } from './imagen_autorizada';
+export { fuenteImagenRed, resolverDireccion, type ImagenRed } from './imagen_red';
 export { Logo, LogoMark, medidasLogo, type LogoProps, type LogoSize } from './logo';
 export { MarcoPunteado, type MarcoPunteadoProps } from './marco_punteado';
 export {

@@ -1,5 +1,5 @@
-// Los hilos de la pestaña del chat: la conversación en vivo (anclada a su final), la difusión en vivo y las dos
-// listas de demostración, cada una con sus estados de carga y error.
+// Los hilos en vivo de la pestaña del chat: la conversación (anclada a su final) y la difusión, cada una con sus
+// estados de carga y error.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
@@ -7,24 +7,18 @@ import { Button } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/plataforma/estado';
 
-import { horaRelojDe, TiempoSemilla } from '@/core/formato';
+import { horaRelojDe } from '@/core/formato';
 import { colores, estiloInter } from '@/core/theme';
 import { glifos, Icono, MarcoPunteado } from '@/core/widgets';
 
 import { etiquetasAutorHilo, type MensajeConversacion, type MensajeDifusion } from './chat_api_models';
 import type { AnclajeHilo } from './chat_anclaje';
-import {
-  conversacionAdminProvider,
-  conversacionRealProvider,
-  difusionRealProvider,
-  type MensajeChat,
-} from './chat_controllers';
-import { DIFUSIONES_DEMO } from './chat_demo';
-import { acuseDe, elementosDelHilo, type ElementoHilo } from './chat_reglas';
+import { conversacionRealProvider, difusionRealProvider } from './chat_controllers';
+import { acuseDe, elementosDelHilo, type ElementoHilo, seVeIgual } from './chat_reglas';
 import { Burbuja, FilaReintento, SeparadorDia } from './chat_widgets';
 
-const TXT_SIN_MENSAJES = 'Aún no tienes mensajes con la administración. Escribe abajo para empezar.';
-const TXT_SIN_AVISOS = 'Aún no hay avisos de la administración.';
+export const TXT_SIN_MENSAJES = 'Aún no tienes mensajes con la administración. Escribe abajo para empezar.';
+export const TXT_SIN_AVISOS = 'Aún no hay avisos de la administración.';
 
 function Cargando({ texto }: { texto: string }) {
   return (
@@ -71,34 +65,6 @@ function aperturasDe(m: MensajeConversacion | MensajeDifusion, a: Aperturas) {
     onAbrirVideo: a.onAbrirVideo,
     onAbrirDocumento: (d: { nombre: string; url: string }) => a.onAbrirPdf(d.nombre, d.url),
   };
-}
-
-/** Dos listas iguales elemento a elemento según `igual`. */
-function mismasListas<T>(a: readonly T[], b: readonly T[], igual: (x: T, y: T) => boolean): boolean {
-  return a === b || (a.length === b.length && a.every((x, i) => igual(x, b[i])));
-}
-
-/** Dos copias de un mensaje que se ven igual: cada sondeo trae copias nuevas de los mensajes que ya estaban. */
-function seVeIgual(a: MensajeConversacion, b: MensajeConversacion): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.texto === b.texto &&
-      a.autor === b.autor &&
-      a.autorNombre === b.autorNombre &&
-      Object.is(a.enviadoEl.getTime(), b.enviadoEl.getTime()) &&
-      a.estado === b.estado &&
-      a.entregado === b.entregado &&
-      a.leido === b.leido &&
-      a.videoUrl === b.videoUrl &&
-      a.adjuntosLocales === b.adjuntosLocales &&
-      mismasListas(a.fotos, b.fotos, (x, y) => x.url === y.url && x.thumbUrl === y.thumbUrl) &&
-      mismasListas(
-        a.documentos,
-        b.documentos,
-        (x, y) => x.nombre === y.nombre && x.url === y.url && x.tamanoEtiqueta === y.tamanoEtiqueta,
-      ))
-  );
 }
 
 interface PropsFila {
@@ -289,63 +255,8 @@ export function DifusionEnVivo({ aperturas }: { aperturas: Aperturas }) {
   );
 }
 
-const instanteSemilla = (m: MensajeChat) => TiempoSemilla.instante(m.hace);
-const masViejoPrimero = (a: MensajeChat, b: MensajeChat) => b.hace - a.hace;
-
-export function ConversacionDemo() {
-  return (
-    <ListaDemo
-      mensajes={useWatch(conversacionAdminProvider)}
-      vacio={TXT_SIN_MENSAJES}
-      testID="chat.hilo"
-      prefijo="chat.mensaje"
-    />
-  );
-}
-
-export function DifusionDemo() {
-  return (
-    <ListaDemo
-      mensajes={DIFUSIONES_DEMO}
-      vacio={TXT_SIN_AVISOS}
-      testID="chat.difusion"
-      prefijo="chat.difusion"
-    />
-  );
-}
-
-/** Los mensajes de demostración, el más viejo primero, con su hora del reloj semilla. */
-function ListaDemo({
-  mensajes,
-  vacio,
-  testID,
-  prefijo,
-}: {
-  mensajes: readonly MensajeChat[];
-  vacio: string;
-  testID: string;
-  prefijo: string;
-}) {
-  const orden = [...mensajes].sort(masViejoPrimero);
-  return (
-    <ListaSimple
-      elementos={elementosDelHilo(orden, instanteSemilla, (m) => m.id)}
-      vacio={vacio}
-      testID={testID}
-      burbuja={(m) => (
-        <Burbuja
-          texto={m.texto}
-          mio={m.mio}
-          hora={horaRelojDe(instanteSemilla(m))}
-          testID={`${prefijo}.${m.id}`}
-        />
-      )}
-    />
-  );
-}
-
 /** Una lista sin anclaje (abre arriba): separadores de día y burbujas. */
-function ListaSimple<T>({
+export function ListaSimple<T>({
   elementos,
   vacio,
   burbuja,

@@ -1,5 +1,5 @@
 // Las decisiones de la pestaña del chat que no dibujan nada: qué canal está a la vista, las palomitas de cada
-// mensaje, los separadores de día del hilo y cuándo el hilo baja a su final.
+// mensaje, los separadores de día del hilo, cuándo el hilo baja a su final y cuándo una fila no necesita redibujarse.
 import { fechaCorta, isoDeFecha } from '@/core/formato';
 
 import type { AcuseMensaje, MensajeConversacion } from './chat_api_models';
@@ -111,4 +111,32 @@ export function intentoFondo(bajadoA: number | null, medidas: MedidasLista | nul
   if (bajadoA !== null && Math.abs(medidas.desplazamiento - bajadoA) > 400) return 'parar';
   const restante = restanteHastaElFinal(medidas);
   return restante !== null && restante >= 0.5 ? 'bajar' : 'esperar';
+}
+
+/** Dos listas iguales elemento a elemento según `igual`. */
+function mismasListas<T>(a: readonly T[], b: readonly T[], igual: (x: T, y: T) => boolean): boolean {
+  return a === b || (a.length === b.length && a.every((x, i) => igual(x, b[i])));
+}
+
+/** Dos copias de un mensaje que se ven igual: cada sondeo trae copias nuevas de los mensajes que ya estaban. */
+export function seVeIgual(a: MensajeConversacion, b: MensajeConversacion): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.texto === b.texto &&
+      a.autor === b.autor &&
+      a.autorNombre === b.autorNombre &&
+      Object.is(a.enviadoEl.getTime(), b.enviadoEl.getTime()) &&
+      a.estado === b.estado &&
+      a.entregado === b.entregado &&
+      a.leido === b.leido &&
+      a.videoUrl === b.videoUrl &&
+      a.adjuntosLocales === b.adjuntosLocales &&
+      mismasListas(a.fotos, b.fotos, (x, y) => x.url === y.url && x.thumbUrl === y.thumbUrl) &&
+      mismasListas(
+        a.documentos,
+        b.documentos,
+        (x, y) => x.nombre === y.nombre && x.url === y.url && x.tamanoEtiqueta === y.tamanoEtiqueta,
+      ))
+  );
 }

@@ -34,13 +34,8 @@ import {
   difusionRealProvider,
 } from './chat_controllers';
 import { HojaAdjuntos, type OpcionAdjunto } from './chat_fichas';
-import {
-  type Aperturas,
-  ConversacionDemo,
-  ConversacionEnVivo,
-  DifusionDemo,
-  DifusionEnVivo,
-} from './chat_hilos';
+import { type Aperturas, ConversacionEnVivo, DifusionEnVivo } from './chat_hilos';
+import { ConversacionDemo, DifusionDemo } from './chat_hilos_demo';
 import { visibilidadCanales } from './chat_reglas';
 import { abrirImagenes, abrirPdf, abrirVideo } from './chat_visores';
 
