@@ -52,6 +52,26 @@ describe('diferido', () => {
     },
   );
 
+  it('dibuja el código que llegó entre su primer dibujo y su efecto', () => {
+    const Pantalla = () => <Text>pantalla lista</Text>;
+    // Una carga que se cumple en el acto: la precarga de un hermano la termina antes del efecto de la espera.
+    const inmediata = Promise.resolve(Pantalla);
+    inmediata.then = ((ok?: (c: typeof Pantalla) => unknown) =>
+      Promise.resolve(ok?.(Pantalla))) as typeof inmediata.then;
+    const Diferida = diferido(() => inmediata);
+    function Precarga() {
+      React.useLayoutEffect(() => Diferida.precargar(), []);
+      return null;
+    }
+    render(
+      <>
+        <Diferida />
+        <Precarga />
+      </>,
+    );
+    expect(screen.getByText('pantalla lista')).toBeOnTheScreen();
+  });
+
   it('dos montajes a la vez comparten la misma carga', async () => {
     const { intentos, cargar } = cargaManual();
     const Pantalla = diferido(cargar);

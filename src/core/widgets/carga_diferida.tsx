@@ -46,8 +46,14 @@ export function diferido<P extends object>(
     const [, setVersion] = useState(0);
     const [fallo, setFallo] = useState(false);
     const [intento, setIntento] = useState(0);
+    // Lo que dibujó el primer cuadro: el código puede llegar entre ese dibujo y el efecto (lo pidió otro montaje o
+    // una precarga) y entonces nadie avisaría de que ya está.
+    const [dibujoListo] = useState(listo !== null);
     useEffect(() => {
-      if (listo) return;
+      if (listo) {
+        if (!dibujoListo) setVersion((n) => n + 1);
+        return;
+      }
       let vigente = true;
       pedir().then(
         () => vigente && setVersion((n) => n + 1),
