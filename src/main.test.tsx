@@ -62,10 +62,14 @@ describe('raíz de sesión', () => {
       await act(() => auth.cerrarSesion());
       await screen.findByTestId('login.pantalla');
     }
+    if (sesionAntes) expect(screen.getByTestId('login.correo').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('login.correo'), 'ana@correo.mx');
     fireEvent.press(screen.getByTestId('login.registrarse'));
     expect(await screen.findByTestId('registro.pantalla')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Regresar'));
     expect(await screen.findByTestId('login.pantalla')).toBeOnTheScreen();
     expect(screen.queryByTestId('registro.pantalla')).toBeNull();
+    // El correo escrito sigue ahí aunque la entrada se haya vuelto a montar dentro de la pila.
+    expect(screen.getByTestId('login.correo').props.value).toBe('ana@correo.mx');
   });
 });

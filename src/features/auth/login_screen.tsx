@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextInput } from 'react-native-paper';
 
-import { useContainer } from '@/plataforma/estado';
+import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { useAbrirRuta } from '@/core/rutas';
 import { authControllerProvider } from '@/core/sesion';
@@ -12,6 +12,7 @@ import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme'
 import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useUnaAccion } from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
+import { correoEscritoProvider } from './correo_escrito';
 
 const TXT_FALTAN_DATOS = 'Escribe tu correo y tu contraseña.';
 const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseña.';
@@ -20,7 +21,10 @@ const TXT_OLVIDO = 'Contacta a la administración para restablecer tu contraseñ
 export function LoginScreen({ mensaje }: { mensaje: string | null }) {
   const contenedor = useContainer();
   const abrir = useAbrirRuta();
-  const [correo, setCorreo] = useState('');
+  const correo = useWatch(correoEscritoProvider);
+  const setCorreo = (texto: string) => {
+    contenedor.read(correoEscritoProvider.notifier).state = texto;
+  };
   const [contrasena, setContrasena] = useState('');
   const [error, setError] = useState<string | null>(mensaje);
   const avisoOlvido = useAvisoSnack();
