@@ -62,7 +62,7 @@ export function diferido<P extends object>(
       return () => {
         vigente = false;
       };
-    }, [intento]);
+    }, [intento, dibujoListo]);
 
     if (listo) {
       const Componente = listo;
