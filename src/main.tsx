@@ -8,6 +8,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado';
 
+import { precargarClienteHttp } from '@/core/api_client';
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { type AbrirRuta, AbrirRutaContext, type RutaSinParametros } from '@/core/rutas';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
@@ -29,7 +30,10 @@ type RefrescosPush = typeof ModuloRefrescosPush;
 // sin sesión, la entrada se dibuja sin ella y la pila se monta la primera vez que hace falta.
 const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaRaiz));
 
-/** Con la entrada ya en pantalla, la pila se pide por adelantado: entrar o registrarse no la espera. */
+/**
+ * Con la entrada ya en pantalla, la pila y el código del cliente HTTP se piden por adelantado: entrar o
+ * registrarse no los espera.
+ */
 const PRECARGA_PILA_MS = 1000;
 
 // El shell de cada rol llega en su propio archivo: la pantalla de entrada no descarga ni evalúa ninguno.
@@ -121,7 +125,10 @@ function RaizApp() {
   }, [rolActivo]);
   useEffect(() => {
     if (conPila) return;
-    const t = setTimeout(PilaRaiz.precargar, PRECARGA_PILA_MS);
+    const t = setTimeout(() => {
+      PilaRaiz.precargar();
+      precargarClienteHttp();
+    }, PRECARGA_PILA_MS);
     return () => clearTimeout(t);
   }, [conPila]);
   if (conPila || !sinSesion) return <PilaRaiz inicio={RaizSesion} encima={encima} />;

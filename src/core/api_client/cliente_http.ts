@@ -1,17 +1,35 @@
 // El cliente HTTP autenticado: base de la API, tiempos de espera, token, regla del 401 y un reintento de GET.
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { esMismoOrigen } from '@/core/net/origen';
 import { clasificarFallaAxios, ErrorHttp, type TipoFallaHttp } from '@/core/net/errores';
 
 import { ENCABEZADO_IDEMPOTENCIA } from './idempotencia';
+import type * as ModuloMotor from './motor_axios';
+
+type Motor = typeof ModuloMotor;
+
+// axios se pide con la primera petición, una sola vez para todos los clientes; un fallo (el archivo no llegó) no
+// se recuerda, así que la petición siguiente vuelve a pedirlo.
+let motorPedido: Promise<Motor> | null = null;
+function cargarMotor(): Promise<Motor> {
+  motorPedido ??= import('./motor_axios').catch((e: unknown) => {
+    motorPedido = null;
+    throw e;
+  });
+  return motorPedido;
+}
+
+/** Trae el código del cliente HTTP antes de la primera petición (sin esperarla): entrar no lo espera. */
+export function precargarClienteHttp(): void {
+  void cargarMotor().catch(() => undefined);
+}
 
 export const TIEMPO_CONEXION_MS = 8_000;
 export const TIEMPO_RECEPCION_MS = 20_000;
@@ -170,23 +188,37 @@ function cuerpoDeBytes(datos: unknown): unknown {
 }
 
 export class ClienteHttp {
-  readonly axios: AxiosInstance;
+  private instancia: Promise<{ axios: AxiosInstance; motor: Motor }> | null = null;
 
-  constructor(private readonly deps: DependenciasCliente) {
-    this.axios = axios.create({
-      baseURL: deps.base,
-      headers: { Accept: 'application/json' },
-      timeout: 0,
-      responseType: 'json',
-    });
-    this.axios.interceptors.request.use((config) => this.pasoDePeticion(config));
-    this.axios.interceptors.response.use(
-      (respuesta) => {
-        respuesta.config.extra?.intento?.terminar();
-        return respuesta;
+  constructor(private readonly deps: DependenciasCliente) {}
+
+  /** La instancia de axios con los pasos de la app; se arma con la primera petición. */
+  private preparado(): Promise<{ axios: AxiosInstance; motor: Motor }> {
+    this.instancia ??= cargarMotor().then(
+      (m) => {
+        const instancia = m.crearInstancia({
+          baseURL: this.deps.base,
+          headers: { Accept: 'application/json' },
+          timeout: 0,
+          responseType: 'json',
+        });
+        const listo = { axios: instancia, motor: m };
+        instancia.interceptors.request.use((config) => this.pasoDePeticion(listo.axios, config));
+        instancia.interceptors.response.use(
+          (respuesta) => {
+            respuesta.config.extra?.intento?.terminar();
+            return respuesta;
+          },
+          (error: unknown) => this.pasoDeError(listo, error),
+        );
+        return listo;
       },
-      (error: unknown) => this.pasoDeError(error),
+      (e: unknown) => {
+        this.instancia = null;
+        throw e;
+      },
     );
+    return this.instancia;
   }
 
   get base(): string {
@@ -255,7 +287,8 @@ export class ClienteHttp {
     const headers = op.idempotencia
       ? { ...op.headers, [ENCABEZADO_IDEMPOTENCIA]: op.idempotencia }
       : op.headers;
-    const r = await this.axios.request<T>({
+    const { axios } = await this.preparado();
+    const r = await axios.request<T>({
       ...config,
       params: op.params,
       headers,
@@ -265,16 +298,19 @@ export class ClienteHttp {
   }
 
   /** La dirección que axios va a pedir (base y ruta unidas como él las une), que es la que se juzga. */
-  private direccionDe(config: AxiosRequestConfig): string {
-    return this.axios.getUri({ url: config.url ?? '', baseURL: config.baseURL ?? this.deps.base });
+  private direccionDe(axios: AxiosInstance, config: AxiosRequestConfig): string {
+    return axios.getUri({ url: config.url ?? '', baseURL: config.baseURL ?? this.deps.base });
   }
 
-  private async pasoDePeticion(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async pasoDePeticion(
+    axios: AxiosInstance,
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     const extra: ExtraPeticion = config.extra ?? {};
     config.extra = extra;
     // El token se lee en cada petición, sin guardarlo en memoria, y solo viaja a la API.
     config.headers.delete('Authorization');
-    if (this.esDeLaApi(this.direccionDe(config))) {
+    if (this.esDeLaApi(this.direccionDe(axios, config))) {
       const token = await this.deps.tokens.leer();
       if (token) {
         config.headers.set('Authorization', `Bearer ${token}`);
@@ -299,9 +335,9 @@ export class ClienteHttp {
     return config;
   }
 
-  private aErrorHttp(error: unknown): ErrorHttp | null {
+  private aErrorHttp(motor: Motor, error: unknown): ErrorHttp | null {
     if (error instanceof ErrorHttp) return error;
-    if (!(error instanceof AxiosError)) return null;
+    if (!motor.esErrorAxios(error)) return null;
     const config = error.config;
     const metodo = (config?.method ?? 'get').toUpperCase();
     const ruta = config?.url ?? '';
@@ -319,10 +355,13 @@ export class ClienteHttp {
     );
   }
 
-  private async pasoDeError(error: unknown): Promise<AxiosResponse> {
-    const config = error instanceof AxiosError ? error.config : undefined;
+  private async pasoDeError(
+    { axios, motor }: { axios: AxiosInstance; motor: Motor },
+    error: unknown,
+  ): Promise<AxiosResponse> {
+    const config = motor.esErrorAxios(error) ? error.config : undefined;
     config?.extra?.intento?.terminar();
-    const falla = this.aErrorHttp(error);
+    const falla = this.aErrorHttp(motor, error);
     if (!falla || !config) throw falla ?? error;
 
     const conToken = config.headers?.has?.('Authorization') === true;
@@ -330,7 +369,7 @@ export class ClienteHttp {
       falla.tipo === 'respuesta' &&
       falla.status === 401 &&
       conToken &&
-      this.esDeLaApi(this.direccionDe(config))
+      this.esDeLaApi(this.direccionDe(axios, config))
     ) {
       // Un 401 tardío de una sesión anterior (su token ya no es el guardado) no termina la sesión de ahora.
       const vigente = await this.deps.tokens.leer();
@@ -345,7 +384,7 @@ export class ClienteHttp {
     const repetible = falla.tipo === 'conexion' || falla.tipo === 'tiempoConexion';
     if (repetible && !extra.reintentado && (config.method ?? 'get').toUpperCase() === 'GET') {
       config.extra = { ...extra, reintentado: true, intento: undefined };
-      return this.axios.request(config);
+      return axios.request(config);
     }
     throw falla;
   }

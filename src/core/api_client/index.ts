@@ -8,7 +8,7 @@ import { ClienteHttp } from './cliente_http';
 import { ClavesDeAccion } from './idempotencia';
 import { TokenStore } from './token_store';
 
-export { ClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
+export { ClienteHttp, precargarClienteHttp, TIEMPO_CONEXION_MS, TIEMPO_RECEPCION_MS } from './cliente_http';
 export type { Descarga, OpcionesPeticion, OpcionesSubida, RespuestaHttp } from './cliente_http';
 export {
   ErrorHttp,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import Svg, { Path, Rect } from 'react-native-svg';
-
 import { colores, conOpacidad, estiloSerif, familiaInter } from '@/core/theme';
+
+import { MarcaLogo } from './marca_logo';
 
 export type LogoSize = 'sm' | 'md' | 'lg' | 'xl';
 
@@ -25,7 +25,7 @@ export function LogoMark({ ancho }: { ancho: number }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MarcaDibujada />
+      <MarcaLogo />
     </View>
   );
 }
@@ -64,30 +64,6 @@ export function Logo({ size, enmarcado = false }: LogoProps) {
   if (!enmarcado) return columna;
   return (
     <View style={[styles.marco, { paddingHorizontal: m.marcoH, paddingVertical: m.marcoV }]}>{columna}</View>
-  );
-}
-
-// Dibujo provisional de la marca, en las proporciones del archivo de logo (200 × 210), mientras ese archivo no
-// esté en el proyecto.
-function MarcaDibujada() {
-  return (
-    <Svg width="100%" height="100%" viewBox="0 0 200 210">
-      <Rect x="8" y="8" width="184" height="194" rx="40" fill={colores.marca} />
-      <Path
-        d="M100 44 L160 92 L160 166 L40 166 L40 92 Z"
-        fill="none"
-        stroke={colores.arena}
-        strokeWidth="12"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M82 166 L82 124 Q100 106 118 124 L118 166"
-        fill="none"
-        stroke={colores.arena}
-        strokeWidth="10"
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 }
 
