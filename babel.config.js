@@ -22,8 +22,8 @@ function importEnPromesa({ types: t }) {
 }
 
 // Fuera de las pruebas, lo que se importa de un barril (el de Paper, los de React Navigation, el de los componentes
-// compartidos) se toma del archivo que lo define: así la pantalla de entrada evalúa solo lo que usa. En Jest no: las
-// pruebas sustituyen módulos por su nombre de barril.
+// compartidos, el del tema) se toma del archivo que lo define: así la pantalla de entrada evalúa solo lo que usa. En
+// Jest no: las pruebas sustituyen módulos por su nombre de barril.
 const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
@@ -41,6 +41,7 @@ const barrilesDeFunciones = Object.fromEntries(
 );
 const BARRILES = {
   '@/core/widgets': path.join(__dirname, 'src/core/widgets/index.ts'),
+  '@/core/theme': path.join(__dirname, 'src/core/theme/index.ts'),
   ...barrilesDeFunciones,
   'react-native-paper': indiceDe('react-native-paper'),
   ...Object.fromEntries(

@@ -1,9 +1,8 @@
 // Punto de entrada: el contenedor único de la app, las devoluciones de llamada de push, la raíz de la app y
 // la raíz de sesión, que convierte el estado de la sesión en la pantalla que se ve.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { PaperProvider, Text } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/plataforma/estado';
@@ -12,23 +11,19 @@ import { precargarClienteHttp } from '@/core/api_client';
 import { NotificacionesPush } from '@/core/push/notificaciones_push';
 import { type AbrirRuta, AbrirRutaContext, type RutaSinParametros } from '@/core/rutas';
 import { authControllerProvider, epocaSesionProvider, type RolUsuario } from '@/core/sesion';
-import { buildAppTheme, colores, useFuentesApp } from '@/core/theme';
-import { ajustesPaper, AvisoGlobalHost, type Diferido, diferido, LogoMark } from '@/core/widgets';
+import { colores, estiloInter, useFuentesApp } from '@/core/theme';
+import { AvisoGlobalHost, type Diferido, diferido, LogoMark } from '@/core/widgets';
 
-import { AlertaSosHost } from '@/features/alertas';
 import { LoginScreen } from '@/features/auth';
 
 import { diferirComun } from './raiz/comun_diferido';
 import type * as ModuloRefrescosPush from './raiz/refrescos_push';
-import { SalidaFallidaHost } from './raiz/salida_fallida_host';
-
-const tema = buildAppTheme();
 
 type RefrescosPush = typeof ModuloRefrescosPush;
 
-// La pila raíz (React Navigation y el registro de las pantallas de todas las funciones) llega en su propio archivo:
-// sin sesión, la entrada se dibuja sin ella y la pila se monta la primera vez que hace falta.
-const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaRaiz));
+// La pila raíz (React Navigation, el registro de las pantallas de todas las funciones y Paper con el tema) llega en
+// su propio archivo: sin sesión, la entrada se dibuja sin ella y la pila se monta la primera vez que hace falta.
+const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaConPaper));
 
 /**
  * Con la entrada ya en pantalla, la pila y el código del cliente HTTP se piden por adelantado: entrar o
@@ -153,17 +148,12 @@ function metricasIniciales(): Metrics | undefined {
   };
 }
 
-/** La app: tema, márgenes del sistema y la raíz de sesión, dentro o fuera de la pila raíz. */
+/** La app: márgenes del sistema y la raíz de sesión, dentro o fuera de la pila raíz (que trae Paper y su tema). */
 export function OstrivoApp() {
   return (
     <SafeAreaProvider initialMetrics={metricasIniciales()}>
-      <PaperProvider theme={tema} settings={ajustesPaper}>
-        <AlertaSosHost>
-          <RaizApp />
-        </AlertaSosHost>
-        <AvisoGlobalHost />
-        <SalidaFallidaHost />
-      </PaperProvider>
+      <RaizApp />
+      <AvisoGlobalHost />
     </SafeAreaProvider>
   );
 }
@@ -227,5 +217,5 @@ const estilos = StyleSheet.create({
     gap: 16,
     backgroundColor: colores.crema,
   },
-  splashTexto: { color: colores.textoTenue },
+  splashTexto: estiloInter(14, { color: colores.textoTenue }),
 });

@@ -34,6 +34,7 @@ import { pantallasMultas } from '@/features/multas';
 import { pantallasResident } from '@/features/resident';
 import { pantallasConsultas, pantallasVisitas } from '@/features/visitas';
 
+import { MarcoPaper } from './raiz/marco_paper';
 import { RefrescoAlVolverHost } from './raiz/refresco_al_volver';
 
 declare global {
@@ -123,5 +124,14 @@ export function PilaRaiz({
         </NavigationContainer>
       </RefrescoAlVolverHost>
     </AbrirRutaContext.Provider>
+  );
+}
+
+/** La pila raíz de la app, dentro de Paper con su tema y lo que se dibuja encima de todo. */
+export function PilaConPaper(props: React.ComponentProps<typeof PilaRaiz>) {
+  return (
+    <MarcoPaper>
+      <PilaRaiz {...props} />
+    </MarcoPaper>
   );
 }

@@ -7,7 +7,8 @@ export {
   type OpcionesSerif,
   type PesoInter,
 } from './tipografia';
-export { buildAppTheme, componentesApp, medidas, useAppTheme, type AppTheme, type RolesExtra } from './tema';
+export { componentesApp, medidas } from './componentes';
+export { buildAppTheme, useAppTheme, type AppTheme, type RolesExtra } from './tema';
 export { useFuentesApp } from './fuentes';
 export { FUENTES_APP } from './fuentes_mapa';
 export { conEmoji } from './emoji';

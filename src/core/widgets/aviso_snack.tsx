@@ -1,11 +1,13 @@
-// El aviso breve de la app: una barra inferior oscura que se va sola a los 4 s.
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Text } from 'react-native';
+// El aviso breve de la app: una barra inferior oscura que se va sola a los 4 s. Hecha sobre React Native (se ve
+// como el snackbar de Paper) para que también la tengan las piezas que se dibujan antes de que llegue Paper.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { componentesApp } from '@/core/theme';
 
+import { Aparece } from './aparece';
 import { useEspacioFlotante } from './margenes_sistema';
 
 export const DURACION_AVISO_MS = 4000;
@@ -19,18 +21,36 @@ export interface AvisoSnackProps {
 }
 
 export function AvisoSnack({ texto, onDismiss, clave }: AvisoSnackProps) {
+  // Nada se dibuja mientras no haya un aviso.
+  if (texto === null) return null;
+  return <BarraAviso key={clave} texto={texto} onDismiss={onDismiss} />;
+}
+
+function BarraAviso({ texto, onDismiss }: { texto: string; onDismiss: () => void }) {
   const flotante = useEspacioFlotante();
+  const { bottom, left, right } = useSafeAreaInsets();
+  // El temporizador llama a la devolución vigente, no a la del primer dibujo.
+  const alIrse = useRef(onDismiss);
+  useEffect(() => {
+    alIrse.current = onDismiss;
+  });
+  useEffect(() => {
+    const t = setTimeout(() => alIrse.current(), DURACION_AVISO_MS);
+    return () => clearTimeout(t);
+  }, []);
   return (
-    <Snackbar
-      key={clave}
-      wrapperStyle={flotante > 0 ? { bottom: flotante } : undefined}
-      visible={texto !== null}
-      onDismiss={onDismiss}
-      duration={DURACION_AVISO_MS}
-      style={componentesApp.snackbar.style}
+    <View
+      pointerEvents="box-none"
+      style={[
+        estilos.envoltura,
+        { bottom: flotante, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
+      accessibilityLiveRegion="polite"
     >
-      <Text style={componentesApp.snackbar.texto}>{texto ?? ''}</Text>
-    </Snackbar>
+      <Aparece style={[estilos.barra, componentesApp.snackbar.style]}>
+        <Text style={[estilos.texto, componentesApp.snackbar.texto]}>{texto}</Text>
+      </Aparece>
+    </View>
   );
 }
 
@@ -53,3 +73,20 @@ export function useAvisoSnack() {
   );
   return { mostrar, ocultar, props };
 }
+
+const estilos = StyleSheet.create({
+  envoltura: { position: 'absolute', left: 0, right: 0, width: '100%' },
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    margin: 8,
+    borderRadius: 4,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  texto: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
+});

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
-
-import { HelperText, TextInput } from 'react-native-paper';
+import { type ReturnKeyTypeOptions, StyleSheet, Text, View } from 'react-native';
 
 import { LIMITES_TEXTO } from '@/core/limites_texto';
-import { colores, componentesApp } from '@/core/theme';
+import { colores, estiloInter } from '@/core/theme';
 
-import { glifos, Icono } from './icono';
+import { BotonIcono } from './boton_icono';
+import { CampoTexto } from './campo_texto';
+import { glifos } from './icono';
 
 export interface CampoContrasenaProps {
   valor: string;
@@ -15,28 +15,27 @@ export interface CampoContrasenaProps {
   error?: string | null;
   onSubmitEditing?: () => void;
   returnKeyType?: ReturnKeyTypeOptions;
-  etiqueta?: string;
   testID?: string;
 }
 
-/** Campo de contraseña oculta, con un botón para mostrarla u ocultarla. Empieza oculta. */
+/**
+ * Campo de contraseña oculta, con un botón para mostrarla u ocultarla. Empieza oculta. Sin Paper: también está en
+ * la pantalla de entrada.
+ */
 export function CampoContrasena({
   valor,
   onChangeText,
   error,
   onSubmitEditing,
   returnKeyType,
-  etiqueta,
   testID,
 }: CampoContrasenaProps) {
   const [visible, setVisible] = useState(false);
   const hayError = error !== undefined && error !== null && error !== '';
   return (
     <View>
-      <TextInput
-        {...CAMPO}
+      <CampoTexto
         testID={testID}
-        label={etiqueta}
         value={valor}
         maxLength={LIMITES_TEXTO.contrasena}
         onChangeText={onChangeText}
@@ -49,33 +48,32 @@ export function CampoContrasena({
         onSubmitEditing={onSubmitEditing}
         returnKeyType={returnKeyType}
         error={hayError}
-        outlineColor={hayError ? colores.rojo : CAMPO.outlineColor}
-        right={
-          <TextInput.Icon
-            icon={() => (
-              <Icono codigo={visible ? glifos.eyeOff : glifos.eye} size={20} color={colores.textoTenue} />
-            )}
+        derecha={
+          <BotonIcono
+            icono={visible ? glifos.eyeOff : glifos.eye}
+            tamano={20}
+            color={colores.textoTenue}
+            etiqueta={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
             onPress={() => setVisible((v) => !v)}
-            accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-            style={styles.boton}
+            style={({ pressed }) => [styles.boton, pressed ? styles.apretado : null]}
             testID={testID ? `${testID}.revelar` : undefined}
           />
         }
       />
-      {hayError ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
+      {hayError ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }
 
-const CAMPO = componentesApp.campoTexto;
-
 const styles = StyleSheet.create({
   boton: {
-    minWidth: 48,
-    minHeight: 48,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  apretado: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  // Como el texto de ayuda de error de Paper bajo un campo.
+  error: { ...estiloInter(12, { color: colores.rojo }), paddingHorizontal: 12, paddingVertical: 4 },
 });

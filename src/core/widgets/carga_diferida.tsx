@@ -2,11 +2,11 @@
 // se recuerda para las siguientes y, mientras llega o si no llegó, se ve la espera o el error con "Reintentar",
 // nunca una página en blanco.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Text } from 'react-native-paper';
+import { colores, estiloInter } from '@/core/theme';
 
-import { colores } from '@/core/theme';
+import { BotonLleno } from './boton_lleno';
 
 export const TXT_CARGA_FALLIDA = 'No se pudo abrir esta sección. Revisa tu conexión.';
 export const TXT_CARGANDO_SECCION = 'Cargando…';
@@ -72,15 +72,15 @@ export function diferido<P extends object>(
       return (
         <View style={modo === 'pantalla' ? estilos.raiz : estilos.enLinea} testID="carga.error">
           <Text style={estilos.texto}>{TXT_CARGA_FALLIDA}</Text>
-          <Button
-            mode="contained"
+          <BotonLleno
             onPress={() => {
               setFallo(false);
               setIntento((n) => n + 1);
             }}
+            style={estilos.boton}
           >
             Reintentar
-          </Button>
+          </BotonLleno>
         </View>
       );
     }
@@ -107,5 +107,7 @@ const estilos = StyleSheet.create({
     backgroundColor: colores.crema,
   },
   enLinea: { alignItems: 'center', padding: 12, gap: 8 },
-  texto: { color: colores.textoTenue, textAlign: 'center' },
+  texto: { ...estiloInter(14, { color: colores.textoTenue }), textAlign: 'center' },
+  // Sin Paper: la pila raíz, que trae Paper, también puede fallar en llegar.
+  boton: { alignSelf: 'center' },
 });

@@ -2,7 +2,9 @@ export { AppTabBar, textoInsignia, type AppTabBarProps, type AppTabItem } from '
 export { AvatarFoto, inicialesDe, UserAvatar, type AvatarFotoProps, type UserAvatarProps } from './avatares';
 export { AvisoIaLinea, AvisoIaTarjeta, TEXTO_AVISO_IA } from './aviso_ia';
 export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
+export { BotonLleno, type BotonLlenoProps } from './boton_lleno';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
+export { ALTO_CAMPO, CampoTexto, type CampoTextoProps } from './campo_texto';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
 export { Dialogo, type DialogoProps, ETIQUETA_FONDO } from './dialogo';
 export { coloresQr, QrDecorativo, type QrDecorativoProps, type TonoQrDecorativo } from './qr_decorativo';

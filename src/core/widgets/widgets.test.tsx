@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colores, conOpacidad } from '@/core/theme';
 
@@ -172,13 +172,6 @@ describe('Tarjeta', () => {
 });
 
 describe('CampoContrasena', () => {
-  // El campo de Paper muestra la pista con un temporizador propio.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
   it('empieza oculta y el botón la muestra y la vuelve a ocultar', () => {
     render(<CampoContrasena testID="clave" valor="secreta" onChangeText={() => {}} />);
     expect(screen.getByTestId('clave')).toHaveProp('secureTextEntry', true);

@@ -7,7 +7,7 @@ import { authControllerProvider } from '@/core/sesion';
 import { colores, conOpacidad } from '@/core/theme';
 import { useMontado } from '@/core/widgets';
 
-import { PantallaCuenta } from './auth_widgets';
+import { PantallaCuenta } from './pantalla_cuenta';
 
 /** El registro espera la decisión de la administración. */
 export function EnRevisionScreen() {

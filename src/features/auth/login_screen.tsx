@@ -1,15 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, TextInput } from 'react-native-paper';
-
 import { useContainer, useWatch } from '@/plataforma/estado';
 
 import { useAbrirRuta } from '@/core/rutas';
 import { authControllerProvider } from '@/core/sesion';
 import { LIMITES_TEXTO } from '@/core/limites_texto';
-import { colores, componentesApp, estiloInter, estiloSerif } from '@/core/theme';
-import { CampoContrasena, Logo, AvisoSnack, useAvisoSnack, useUnaAccion } from '@/core/widgets';
+import { colores, estiloInter, estiloSerif } from '@/core/theme';
+import {
+  AvisoSnack,
+  BotonLleno,
+  CampoContrasena,
+  CampoTexto,
+  Logo,
+  useAvisoSnack,
+  useUnaAccion,
+} from '@/core/widgets';
 
 import { CajaError, ColumnaEntrada, EtiquetaCampo, TextoOCarga } from './auth_widgets';
 import { correoEscritoProvider } from './correo_escrito';
@@ -64,8 +70,7 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
         {error !== null ? <CajaError texto={error} icono testID="login.error" /> : null}
 
         <EtiquetaCampo texto="Correo electrónico" />
-        <TextInput
-          {...CAMPO}
+        <CampoTexto
           testID="login.correo"
           accessibilityLabel="Correo electrónico"
           value={correo}
@@ -99,16 +104,15 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
           onSubmitEditing={() => void entrar()}
         />
 
-        <Button
-          {...BOTON}
-          style={[BOTON.style, styles.boton]}
+        <BotonLleno
+          style={styles.boton}
           onPress={() => void entrar()}
           disabled={cargando}
           accessibilityLabel="Entrar"
           testID="login.entrar"
         >
           <TextoOCarga texto="Entrar" cargando={cargando} />
-        </Button>
+        </BotonLleno>
 
         <View style={styles.filaRegistro}>
           <Text style={styles.textoRegistro}>¿Eres nuevo? </Text>
@@ -126,9 +130,6 @@ export function LoginScreen({ mensaje }: { mensaje: string | null }) {
     </View>
   );
 }
-
-const CAMPO = componentesApp.campoTexto;
-const BOTON = componentesApp.botonLleno;
 
 const styles = StyleSheet.create({
   raiz: {

@@ -3,7 +3,7 @@ import { useContainer } from '@/plataforma/estado';
 import { authControllerProvider } from '@/core/sesion';
 import { colores, conOpacidad } from '@/core/theme';
 
-import { PantallaCuenta } from './auth_widgets';
+import { PantallaCuenta } from './pantalla_cuenta';
 
 /** La administración rechazó el registro; `motivo` es la razón que dio, si la hay. */
 export function RegistroRechazadoScreen({ motivo }: { motivo: string | null }) {
