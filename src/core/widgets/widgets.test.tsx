@@ -9,6 +9,7 @@ import { comoCompleto } from '@test/fakes/parcial';
 
 import { AppTabBar, textoInsignia } from './app_tab_bar';
 import { inicialesDe, UserAvatar } from './avatares';
+import { BotonLleno } from './boton_lleno';
 import { CampoContrasena } from './campo_contrasena';
 import { MenuRow } from './menu_row';
 import { paddingListaConSistema } from './margenes_sistema';
@@ -186,6 +187,24 @@ describe('CampoContrasena', () => {
   it('muestra el error de la validación', () => {
     render(<CampoContrasena valor="" onChangeText={() => {}} error="Escribe tu contraseña" />);
     expect(screen.getByText('Escribe tu contraseña')).toBeTruthy();
+  });
+});
+
+describe('BotonLleno', () => {
+  it.each([
+    { estado: 'activo', disabled: false, veces: 1 },
+    { estado: 'apagado', disabled: true, veces: 0 },
+  ])('$estado: el toque llega $veces vez y el lector lo anuncia así', ({ disabled, veces }) => {
+    const onPress = jest.fn();
+    render(
+      <BotonLleno onPress={onPress} disabled={disabled} testID="boton">
+        Entrar
+      </BotonLleno>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(onPress).toHaveBeenCalledTimes(veces);
+    if (disabled) expect(screen.getByTestId('boton')).toBeDisabled();
+    else expect(screen.getByTestId('boton')).toBeEnabled();
   });
 });
 
