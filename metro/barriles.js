@@ -34,6 +34,17 @@ function nombresDeclarados(nodo) {
  * lista; un nombre que no se encuentra (una declaración del propio índice, un `export *` de otro paquete) se sigue
  * importando del barril.
  */
+/** El árbol de un archivo de la app (TypeScript con JSX), sin la configuración de Babel del proyecto. */
+function analizar(babel, archivo) {
+  return babel.parseSync(readFileSync(archivo, 'utf8'), {
+    filename: archivo,
+    configFile: false,
+    babelrc: false,
+    sourceType: 'module',
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  });
+}
+
 function leerBarriles(babel, lista) {
   const mapas = new Map();
 
@@ -43,13 +54,7 @@ function leerBarriles(babel, lista) {
     const nombres = new Map();
     if (visitados.has(archivo)) return nombres;
     visitados.add(archivo);
-    const ast = babel.parseSync(readFileSync(archivo, 'utf8'), {
-      filename: archivo,
-      configFile: false,
-      babelrc: false,
-      sourceType: 'module',
-      parserOpts: { plugins: ['typescript', 'jsx'] },
-    });
+    const ast = analizar(babel, archivo);
     const deEstrella = [];
     for (const nodo of ast.program.body) {
       if (
@@ -175,3 +180,4 @@ module.exports = function barriles(babel, { barriles: lista = {} }) {
 };
 
 module.exports.leerBarriles = leerBarriles;
+module.exports.analizar = analizar;

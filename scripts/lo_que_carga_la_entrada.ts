@@ -2,14 +2,14 @@
 // `import()`, que son otros archivos, ni las de tipos) como las resuelve Metro para la web (variantes .web primero y
 // los barriles repartidos por nombre, como hace babel.config.js). La pantalla de entrada no debe traer Paper, React
 // Navigation, axios ni react-native-svg: llegan con la pila, con la primera petición o con las pantallas que los usan.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import * as babel from '@babel/core';
 import type { Node } from '@babel/types';
 
 import { BARRILES } from '../babel.config';
-import { leerBarriles } from '../metro/barriles';
+import { analizar, leerBarriles } from '../metro/barriles';
 
 const PROHIBIDOS = ['react-native-paper', '@react-navigation/', 'axios', 'react-native-svg'];
 
@@ -47,13 +47,7 @@ function resolver(especificador: string, desde: string): Destino | null {
 
 /** Los especificadores que un archivo carga al evaluarse, con los nombres de un barril ya repartidos. */
 function importacionesDe(archivo: string): string[] {
-  const ast = babel.parseSync(readFileSync(archivo, 'utf8'), {
-    filename: archivo,
-    configFile: false,
-    babelrc: false,
-    sourceType: 'module',
-    parserOpts: { plugins: ['typescript', 'jsx'] },
-  });
+  const ast = analizar(babel, archivo) as babel.ParseResult | null;
   const salida: string[] = [];
   for (const nodo of (ast?.program.body ?? []) as Node[]) {
     if (nodo.type === 'ImportDeclaration') {

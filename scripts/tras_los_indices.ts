@@ -2,13 +2,13 @@
 // barriles) la toma del archivo que define cada nombre. Aquí se sigue cada nombre hasta ese archivo y se le
 // aplican las mismas reglas de .dependency-cruiser.cjs: un índice no esconde una pantalla que usa un repositorio ni
 // un controlador que dibuja.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import * as babel from '@babel/core';
 
 import { BARRILES } from '../babel.config';
-import { leerBarriles } from '../metro/barriles';
+import { analizar, leerBarriles } from '../metro/barriles';
 
 type Rutas = string | string[] | undefined;
 interface Regla {
@@ -61,12 +61,7 @@ const archivos = readdirSync(path.join(raiz, 'src'), { recursive: true, encoding
 let seguidas = 0;
 const fallos: string[] = [];
 for (const desde of archivos) {
-  const ast = babel.parseSync(readFileSync(path.join(raiz, desde), 'utf8'), {
-    filename: desde,
-    configFile: false,
-    babelrc: false,
-    parserOpts: { plugins: ['typescript', 'jsx'] },
-  });
+  const ast = analizar(babel, path.join(raiz, desde)) as babel.ParseResult | null;
   for (const nodo of ast?.program.body ?? []) {
     if (nodo.type !== 'ImportDeclaration' || nodo.importKind === 'type') continue;
     const mapa = mapas.get(nodo.source.value);
