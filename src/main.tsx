@@ -23,7 +23,7 @@ type RefrescosPush = typeof ModuloRefrescosPush;
 
 // La pila raíz (React Navigation, el registro de las pantallas de todas las funciones y Paper con el tema) llega en
 // su propio archivo: sin sesión, la entrada se dibuja sin ella y la pila se monta la primera vez que hace falta.
-const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaConPaper));
+const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaConPaper), 'pantalla', EsperaSesion);
 
 /**
  * Con la entrada ya en pantalla, la pila y el código del cliente HTTP se piden por adelantado: entrar o
@@ -32,14 +32,27 @@ const PilaRaiz = diferido(() => import('./navegacion').then((m) => m.PilaConPape
 const PRECARGA_PILA_MS = 1000;
 
 // El shell de cada rol llega en su propio archivo: la pantalla de entrada no descarga ni evalúa ninguno.
-const ResidentShell = diferido(() =>
-  import('@/features/resident/resident_shell').then((m) => m.ResidentShell),
+// Mientras llegan, sigue la pantalla de carga de la sesión.
+const ResidentShell = diferido(
+  () => import('@/features/resident/resident_shell').then((m) => m.ResidentShell),
+  'pantalla',
+  Splash,
 );
-const GuardShell = diferido(() => import('@/features/guard/guard_shell').then((m) => m.GuardShell));
-const EmployeeShell = diferido(() =>
-  import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
+const GuardShell = diferido(
+  () => import('@/features/guard/guard_shell').then((m) => m.GuardShell),
+  'pantalla',
+  Splash,
 );
-const AdminShell = diferido(() => import('@/features/admin/admin_shell').then((m) => m.AdminShell));
+const EmployeeShell = diferido(
+  () => import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
+  'pantalla',
+  Splash,
+);
+const AdminShell = diferido(
+  () => import('@/features/admin/admin_shell').then((m) => m.AdminShell),
+  'pantalla',
+  Splash,
+);
 // Lo que solo se ve con una sesión también llega aparte.
 const PushDeepLinkHost = diferido(() => import('./raiz/push_deep_link_host').then((m) => m.PushDeepLinkHost));
 const EnRevisionScreen = diferido(() =>
@@ -59,14 +72,20 @@ const SHELLS: Record<RolUsuario, Diferido<object>> = {
   admin: AdminShell,
 };
 
-function Splash() {
+function Splash({ conTexto = true }: { conTexto?: boolean }) {
   return (
     <View style={estilos.splash} testID="raiz.splash">
       <LogoMark ancho={64} />
       <ActivityIndicator size="small" color={colores.marca} />
-      <Text style={estilos.splashTexto}>Cargando tu sesión…</Text>
+      {conTexto ? <Text style={estilos.splashTexto}>Cargando tu sesión…</Text> : null}
     </View>
   );
+}
+
+/** Lo que se ve mientras llega la pila: con una sesión (o mientras se restaura), la misma pantalla de carga. */
+function EsperaSesion() {
+  const sesion = useWatch(authControllerProvider);
+  return <Splash conTexto={sesion.tipo === 'restaurando' || sesion.tipo === 'activa'} />;
 }
 
 function ShellDelRol({ rol }: { rol: RolUsuario }) {

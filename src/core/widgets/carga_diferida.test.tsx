@@ -31,16 +31,24 @@ describe('diferido', () => {
     expect(intentos).toHaveLength(1);
   });
 
+  const EsperaPropia = () => <Text>espera propia</Text>;
   it.each([
-    { nombre: 'a pantalla completa', modo: 'pantalla' as const, esperaVisible: true },
-    { nombre: 'en línea (un diálogo cerrado)', modo: 'en_linea' as const, esperaVisible: false },
+    { nombre: 'a pantalla completa', modo: 'pantalla' as const, espera: 'carga.espera' },
+    { nombre: 'en línea (un diálogo cerrado)', modo: 'en_linea' as const, espera: null },
+    {
+      nombre: 'con su propia espera',
+      modo: 'pantalla' as const,
+      Espera: EsperaPropia,
+      espera: 'espera propia',
+    },
   ])(
     '$nombre: un fallo muestra el error con "Reintentar", que vuelve a pedir',
-    async ({ modo, esperaVisible }) => {
+    async ({ modo, Espera, espera }) => {
       const { intentos, cargar } = cargaManual();
-      const Pantalla = diferido(cargar, modo);
+      const Pantalla = diferido(cargar, modo, Espera);
       render(<Pantalla nombre="Ana" />);
-      expect(screen.queryByTestId('carga.espera') !== null).toBe(esperaVisible);
+      expect(screen.queryByTestId('carga.espera') !== null).toBe(espera === 'carga.espera');
+      expect(screen.queryByText('espera propia') !== null).toBe(espera === 'espera propia');
       await act(async () => intentos[0].rechazar());
       expect(screen.getByText(TXT_CARGA_FALLIDA)).toBeOnTheScreen();
 

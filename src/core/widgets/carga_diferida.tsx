@@ -22,10 +22,14 @@ export interface Diferido<P> extends React.FC<P> {
   precargar: () => void;
 }
 
-/** El componente que da `cargar`, pedido la primera vez que se dibuja. */
+/**
+ * El componente que da `cargar`, pedido la primera vez que se dibuja. `Espera`, en el modo 'pantalla', es lo que se
+ * ve mientras llega en lugar del indicador de siempre (la pantalla de carga de la sesión, que así no parpadea).
+ */
 export function diferido<P extends object>(
   cargar: () => Promise<React.ComponentType<P>>,
   modo: ModoEspera = 'pantalla',
+  Espera?: React.ComponentType,
 ): Diferido<P> {
   let listo: React.ComponentType<P> | null = null;
   let enCurso: Promise<React.ComponentType<P>> | null = null;
@@ -85,6 +89,7 @@ export function diferido<P extends object>(
       );
     }
     if (modo === 'en_linea') return null;
+    if (Espera) return <Espera />;
     return (
       <View style={estilos.raiz} testID="carga.espera" accessibilityLabel={TXT_CARGANDO_SECCION}>
         <ActivityIndicator size="small" color={colores.marca} />
