@@ -16,9 +16,9 @@ test('la entrada no pide el código de ningún rol ni pantalla; uno que no llega
   await page.goto('/');
   await expect(page.getByText('Bienvenido de nuevo', { exact: true })).toBeVisible();
   const scripts = pedidos.filter((p) => p.endsWith('.js'));
-  expect(scripts.filter((p) => /(_shell|_screen|\/navegacion|\/__common)-[0-9a-f]+\.js$/.test(p))).toEqual(
-    [],
-  );
+  expect(
+    scripts.filter((p) => /(_shell|_screen|\/navegacion|\/__common|\/motor_axios)-[0-9a-f]+\.js$/.test(p)),
+  ).toEqual([]);
 
   await page.getByTestId('login.registrarse').click();
   await expect(page.getByText('No se pudo abrir esta sección. Revisa tu conexión.')).toBeVisible();

@@ -12,6 +12,20 @@ test.describe('entrada a la app', () => {
     await expect(page.getByTestId('login.pantalla')).toHaveCount(0);
   });
 
+  test('si el código del cliente HTTP no llega, entrar dice que no hubo conexión y el segundo intento entra', async ({
+    page,
+  }) => {
+    let cortar = true;
+    await page.route(/motor_axios-[0-9a-f]+\.js$/, (ruta) => (cortar ? ruta.abort() : ruta.continue()));
+    const entrada = new PaginaEntrada(page);
+    await entrada.abrir();
+    await entrada.entrar('residente@ostrivo.test', 'ostrivo123');
+    await expect(entrada.error()).toContainText('No se pudo conectar. Revisa tu conexión.');
+    cortar = false;
+    await page.getByTestId('login.entrar').click();
+    await expect(page.getByTestId('shell.resident')).toBeVisible();
+  });
+
   test('una contraseña equivocada dice "Correo o contraseña incorrectos."', async ({ page }) => {
     const entrada = new PaginaEntrada(page);
     await entrada.abrir();

@@ -297,3 +297,37 @@ describe('clasificarFallaAxios', () => {
     expect(clasificarFallaAxios(e)).toBe('respuesta');
   });
 });
+
+describe('el código del cliente llega con la primera petición', () => {
+  it('si no llega, la petición es una falla de conexión y la siguiente lo vuelve a pedir', async () => {
+    const doble = await Doble.iniciar({ escenario: 'demo' });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        let falla = true;
+        jest.doMock('./motor_axios', () => {
+          if (falla) throw new Error('el archivo no llegó');
+          return jest.requireActual('./motor_axios');
+        });
+        const { ClienteHttp: Cliente } = await import('./cliente_http');
+        const { ErrorHttp } = await import('@/core/net/errores');
+        const http = new Cliente({
+          base: doble.apiBase,
+          tokens: tokensFalsos(doble.tokenDe('residente@ostrivo.test')),
+          alExpirar: () => null,
+        });
+
+        const primera = await http.get('/auth/me').catch((e: unknown) => e);
+        expect(primera).toBeInstanceOf(ErrorHttp);
+        expect(primera).toMatchObject({ tipo: 'conexion', metodo: 'GET', ruta: '/auth/me' });
+
+        falla = false;
+        jest.resetModules();
+        expect((await http.get('/auth/me')).status).toBe(200);
+        expect(doble.recibidas('GET /auth/me')).toHaveLength(1);
+      });
+    } finally {
+      jest.dontMock('./motor_axios');
+      await doble.cerrar();
+    }
+  });
+});

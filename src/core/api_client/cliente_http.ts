@@ -287,7 +287,14 @@ export class ClienteHttp {
     const headers = op.idempotencia
       ? { ...op.headers, [ENCABEZADO_IDEMPOTENCIA]: op.idempotencia }
       : op.headers;
-    const { axios } = await this.preparado();
+    let axios: AxiosInstance;
+    try {
+      ({ axios } = await this.preparado());
+    } catch (e) {
+      // El código del cliente no llegó (en la web viene en su propio archivo): para quien pidió es una falla de
+      // conexión como cualquier otra, y la petición siguiente lo vuelve a pedir.
+      throw new ErrorHttp('conexion', (config.method ?? 'get').toUpperCase(), config.url ?? '', null, null, e);
+    }
     const r = await axios.request<T>({
       ...config,
       params: op.params,
