@@ -40,7 +40,6 @@ function BarraAviso({ texto, onDismiss }: { texto: string; onDismiss: () => void
   }, []);
   return (
     <View
-      pointerEvents="box-none"
       style={[
         estilos.envoltura,
         { bottom: flotante, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
@@ -75,7 +74,7 @@ export function useAvisoSnack() {
 }
 
 const estilos = StyleSheet.create({
-  envoltura: { position: 'absolute', left: 0, right: 0, width: '100%' },
+  envoltura: { position: 'absolute', left: 0, right: 0, width: '100%', pointerEvents: 'box-none' },
   barra: {
     flexDirection: 'row',
     alignItems: 'center',

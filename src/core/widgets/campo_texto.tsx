@@ -1,7 +1,7 @@
 // El campo de texto de la app hecho sobre el TextInput de React Native, con el aspecto de los campos con borde de
 // Paper (`componentesApp.campoTexto`): lo usan las piezas que se dibujan antes de que llegue Paper, como la entrada.
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { colores, componentesApp, familiaInter } from '@/core/theme';
 
@@ -40,6 +40,9 @@ export function CampoTexto({ error = false, derecha, onFocus, onBlur, ...props }
   );
 }
 
+// 'none' es un valor de CSS que los tipos de React Native no tienen.
+const SIN_CONTORNO_DEL_NAVEGADOR = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const estilos = StyleSheet.create({
   marco: {
     flexDirection: 'row',
@@ -59,8 +62,8 @@ const estilos = StyleSheet.create({
     paddingVertical: CAMPO.contentStyle.paddingVertical,
     borderRadius: CAMPO.outlineStyle.borderRadius,
     // En la web el navegador dibuja su propio contorno al enfocar: aquí lo marca el borde.
-    outlineStyle: 'none',
-  } as object,
+    ...SIN_CONTORNO_DEL_NAVEGADOR,
+  },
   conDerecha: { paddingRight: 0 },
   derecha: { marginRight: 4, justifyContent: 'center' },
 });
