@@ -293,7 +293,14 @@ export class ClienteHttp {
     } catch (e) {
       // El código del cliente no llegó (en la web viene en su propio archivo): para quien pidió es una falla de
       // conexión como cualquier otra, y la petición siguiente lo vuelve a pedir.
-      throw new ErrorHttp('conexion', (config.method ?? 'get').toUpperCase(), config.url ?? '', null, null, e);
+      throw new ErrorHttp(
+        'conexion',
+        (config.method ?? 'get').toUpperCase(),
+        config.url ?? '',
+        null,
+        null,
+        e,
+      );
     }
     const r = await axios.request<T>({
       ...config,
