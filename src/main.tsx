@@ -33,26 +33,15 @@ const PRECARGA_PILA_MS = 1000;
 
 // El shell de cada rol llega en su propio archivo: la pantalla de entrada no descarga ni evalúa ninguno.
 // Mientras llegan, sigue la pantalla de carga de la sesión.
-const ResidentShell = diferido(
-  () => import('@/features/resident/resident_shell').then((m) => m.ResidentShell),
-  'pantalla',
-  Splash,
+const shellDiferido = (cargar: () => Promise<React.ComponentType>) => diferido(cargar, 'pantalla', Splash);
+const ResidentShell = shellDiferido(() =>
+  import('@/features/resident/resident_shell').then((m) => m.ResidentShell),
 );
-const GuardShell = diferido(
-  () => import('@/features/guard/guard_shell').then((m) => m.GuardShell),
-  'pantalla',
-  Splash,
+const GuardShell = shellDiferido(() => import('@/features/guard/guard_shell').then((m) => m.GuardShell));
+const EmployeeShell = shellDiferido(() =>
+  import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
 );
-const EmployeeShell = diferido(
-  () => import('@/features/employee/employee_shell').then((m) => m.EmployeeShell),
-  'pantalla',
-  Splash,
-);
-const AdminShell = diferido(
-  () => import('@/features/admin/admin_shell').then((m) => m.AdminShell),
-  'pantalla',
-  Splash,
-);
+const AdminShell = shellDiferido(() => import('@/features/admin/admin_shell').then((m) => m.AdminShell));
 // Lo que solo se ve con una sesión también llega aparte.
 const PushDeepLinkHost = diferido(() => import('./raiz/push_deep_link_host').then((m) => m.PushDeepLinkHost));
 const EnRevisionScreen = diferido(() =>
