@@ -158,8 +158,11 @@ test.describe('la consola de la administración', () => {
 
     await consola.acceso('Difusión').click();
     await consola.cerrarHoja();
+    // Cada pestaña se ve antes de tocar la siguiente, como la tocaría alguien.
     await consola.irA('Alertas');
+    await expect(consola.alertas).toBeVisible();
     await consola.irA('Resumen');
+    await expect(consola.resumen).toBeVisible();
     await consola.abrirFila('salir');
     await new PaginaEntrada(page).entrar('admin@ostrivo.test', 'ostrivo123');
     await expect(consola.armazon).toBeVisible();
