@@ -188,37 +188,31 @@ function cuerpoDeBytes(datos: unknown): unknown {
 }
 
 export class ClienteHttp {
-  private instancia: Promise<{ axios: AxiosInstance; motor: Motor }> | null = null;
+  private listo: { axios: AxiosInstance; motor: Motor } | null = null;
 
   constructor(private readonly deps: DependenciasCliente) {}
 
-  /** La instancia de axios con los pasos de la app; se arma con la primera petición. */
-  private preparado(): Promise<{ axios: AxiosInstance; motor: Motor }> {
-    this.instancia ??= cargarMotor().then(
-      (m) => {
-        const instancia = m.crearInstancia({
-          baseURL: this.deps.base,
-          headers: { Accept: 'application/json' },
-          timeout: 0,
-          responseType: 'json',
-        });
-        const listo = { axios: instancia, motor: m };
-        instancia.interceptors.request.use((config) => this.pasoDePeticion(listo.axios, config));
-        instancia.interceptors.response.use(
-          (respuesta) => {
-            respuesta.config.extra?.intento?.terminar();
-            return respuesta;
-          },
-          (error: unknown) => this.pasoDeError(listo, error),
-        );
-        return listo;
+  /** La instancia de axios con los pasos de la app; se arma cuando llega su código, con la primera petición. */
+  private async preparado(): Promise<{ axios: AxiosInstance; motor: Motor }> {
+    const motor = await cargarMotor();
+    if (this.listo) return this.listo;
+    const instancia = motor.crearInstancia({
+      baseURL: this.deps.base,
+      headers: { Accept: 'application/json' },
+      timeout: 0,
+      responseType: 'json',
+    });
+    const listo = { axios: instancia, motor };
+    instancia.interceptors.request.use((config) => this.pasoDePeticion(instancia, config));
+    instancia.interceptors.response.use(
+      (respuesta) => {
+        respuesta.config.extra?.intento?.terminar();
+        return respuesta;
       },
-      (e: unknown) => {
-        this.instancia = null;
-        throw e;
-      },
+      (error: unknown) => this.pasoDeError(listo, error),
     );
-    return this.instancia;
+    this.listo = listo;
+    return listo;
   }
 
   get base(): string {

@@ -14,7 +14,7 @@ export interface CampoTextoProps extends Omit<TextInputProps, 'style' | 'placeho
 
 const CAMPO = componentesApp.campoTexto;
 /** Alto de un campo con borde de Paper sin rótulo flotante. */
-export const ALTO_CAMPO = 56;
+const ALTO_CAMPO = 56;
 
 export function CampoTexto({ error = false, derecha, onFocus, onBlur, ...props }: CampoTextoProps) {
   const [enfocado, setEnfocado] = useState(false);

@@ -4,7 +4,7 @@ export { AvisoIaLinea, AvisoIaTarjeta, TEXTO_AVISO_IA } from './aviso_ia';
 export { ContextoRedibujo, useAvisoRedibujo } from './aviso_redibujo';
 export { BotonLleno, type BotonLlenoProps } from './boton_lleno';
 export { CampoContrasena, type CampoContrasenaProps } from './campo_contrasena';
-export { ALTO_CAMPO, CampoTexto, type CampoTextoProps } from './campo_texto';
+export { CampoTexto, type CampoTextoProps } from './campo_texto';
 export { CirculoIcono, type CirculoIconoProps } from './circulo_icono';
 export { Dialogo, type DialogoProps, ETIQUETA_FONDO } from './dialogo';
 export { coloresQr, QrDecorativo, type QrDecorativoProps, type TonoQrDecorativo } from './qr_decorativo';
